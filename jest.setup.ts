@@ -1,0 +1,8 @@
+/* Shared mocks of native modules for unit and screen tests. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import './jest/setup-navigation';
+import './jest/setup-signin';
+import './jest/setup-root';
+import './jest/setup-screens';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -1,0 +1,61 @@
+import { addBackListener, exitApp, type BackSubscription } from '../platform/backHandler';
+import { showAlert } from '../platform/alerts';
+import { constants } from './constants';
+import { resetPrimaryStack } from './navigation';
+import type { PrimaryRouteName } from './routes';
+
+/** An alert titled with the app's name, one OK button; returns at once. */
+export function showNativeAlert(message: string): void {
+  showAlert(constants.APP_NAME, message, [{ text: 'OK' }]);
+}
+
+/**
+ * Replaces the whole main stack with one route and no parameters. The caller's navigator is
+ * taken for the call's shape; the reset always acts on the main stack, also from inside a tab.
+ */
+export function goToWhichScreen(route: PrimaryRouteName, _navigation?: unknown): void {
+  resetPrimaryStack(route);
+}
+
+const registered: BackSubscription[] = [];
+
+/** Registers a back handler that calls the callback and consumes the press. */
+export function handleAndroidBackButton(callback: () => void): void {
+  registered.push(
+    addBackListener(() => {
+      callback();
+      return true;
+    }),
+  );
+}
+
+/** Registers a back handler that goes back one screen and consumes the press. */
+export function handleAndroidBackButtonSimple(navigation: { goBack(): void }): void {
+  registered.push(
+    addBackListener(() => {
+      navigation.goBack();
+      return true;
+    }),
+  );
+}
+
+/** Removes the handlers that the two functions above registered. */
+export function removeAndroidBackButtonHandler(): void {
+  while (registered.length > 0) registered.pop()?.remove();
+}
+
+export const EXIT_TITLE = 'EXIT APP';
+export const EXIT_MESSAGE = 'Are you sure you want to exit the app?';
+
+/** Asks before leaving the app. */
+export function exitAlert(): void {
+  showAlert(
+    EXIT_TITLE,
+    EXIT_MESSAGE,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => exitApp() },
+    ],
+    { cancelable: false },
+  );
+}

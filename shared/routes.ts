@@ -1,0 +1,123 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route names and their parameters. Screens open each other by these names; callers that hand
+// back a result pass `onGoBack`.
+
+type AnyRecord = Record<string, unknown>;
+
+export type PrimaryParamList = {
+  Courses: undefined;
+  FreeVideos: { courseId: string };
+  Sessions: undefined;
+  Subjects: { item?: AnyRecord } | undefined;
+  GroupVideoCall: { url: string; meetingID?: string } | undefined;
+  CoursesUnpaid: undefined;
+  Topics: { item?: AnyRecord; selected_item?: AnyRecord } | undefined;
+  VideoStreaming: { youtubeUrl?: string } | undefined;
+  VideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
+  AudioPlayer: { youtubeUrl?: string; item?: AnyRecord; audioUrl?: string } | undefined;
+  DownloadedVideoPlayer:
+    { youtubeUrl?: string; Headertitle?: string; topicId?: string } | undefined;
+  DownloadedAudioPlayer:
+    { youtubeUrl?: string; Headertitle?: string; audioUrl?: string } | undefined;
+  VideoPlayerNew:
+    | {
+        youtubeUrl?: string;
+        item?: AnyRecord;
+        onGoBack?: (count: number, item: AnyRecord) => void;
+      }
+    | undefined;
+  Profile: undefined;
+  Message: undefined;
+  NotificationScreen: undefined;
+  NotificationDetail: { item?: AnyRecord } | undefined;
+  AddMessage: undefined;
+  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  FullPreview: { url?: string } | undefined;
+  PDFViewerScreen: { url?: string; title?: string; item?: AnyRecord } | undefined;
+  TestScreen: undefined;
+  TestYoutubePlayer: undefined;
+  LiveVideoStreaming:
+    | {
+        youtubeUrl?: string;
+        live_session_data?: {
+          start_date?: string;
+          end_date?: string;
+          subject_teacher_id?: string;
+          session_id?: string;
+        };
+      }
+    | undefined;
+  FreeSession: undefined;
+  FreeSubects: { item?: AnyRecord } | undefined;
+  FreeVideoList: { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+  FreeVideoList001:
+    { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+  FreeLiveSession: { youtubeUrl?: string } | undefined;
+  FreeChildVideoList:
+    { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+  FreeVideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
+  FreeNotification: undefined;
+  FreeNotificationDetail: { item?: AnyRecord } | undefined;
+  FreeeSession001: undefined;
+  PaidSessions: undefined;
+  PaidSubjects:
+    | {
+        fromPage?: string;
+        screen_name?: string;
+        onGoBack?: (subjectId: string, subjectName: string) => void;
+      }
+    | undefined;
+  PaidTopic: { selected_item?: AnyRecord; screen_name?: string } | undefined;
+  PaidEbookSubects: { screen_name?: string } | undefined;
+  PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
+  PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
+  PaidTopicMsgSelection:
+    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+  SupportChatList: undefined;
+  SupportAddMsg: undefined;
+  SupportMessage: { item?: AnyRecord } | undefined;
+  GroupchatMessage: undefined;
+  PaidTestWebView: { url?: string } | undefined;
+  Instructions:
+    { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
+  ScoreBoard: AnyRecord | undefined;
+  QuestionAnswer: AnyRecord | undefined;
+  ReviewTest: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
+  LandingScreen: undefined;
+  NavigationTab: NavigatorScreenParams<PaidTabParamList> | undefined;
+  NavigationTabWIthoutChat: NavigatorScreenParams<PaidTabWithoutChatParamList> | undefined;
+  TabNavigatorFree: NavigatorScreenParams<FreeTabParamList> | undefined;
+};
+
+export type PrimaryRouteName = keyof PrimaryParamList;
+
+export type PaidTabParamList = {
+  Home: undefined;
+  Chats: undefined;
+  Notifications: undefined;
+  SupportChatList: undefined;
+  More: undefined;
+};
+
+export type PaidTabWithoutChatParamList = Omit<PaidTabParamList, 'Chats'>;
+
+export type FreeTabParamList = {
+  Home: undefined;
+  Notifications: undefined;
+  More: undefined;
+};
+
+export type ExamParamList = Record<string, object | undefined>;
+
+export type RootParamList = {
+  PrimaryNav: NavigatorScreenParams<PrimaryParamList> | undefined;
+  ExamNavigator: NavigatorScreenParams<ExamParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends PrimaryParamList {}
+  }
+}

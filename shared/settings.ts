@@ -1,0 +1,41 @@
+// Build settings. Every address defaults to the demo institute server: the page's own origin in
+// the browser, the loopback port on a device or emulator. No secret has a default.
+
+function defaultOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  if (loc && typeof loc.origin === 'string' && /^https?:/.test(loc.origin)) return loc.origin;
+  return 'http://localhost:8080';
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
+}
+
+const origin = defaultOrigin();
+
+export const settings = {
+  apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, origin),
+  fileHost: pick(process.env.EXPO_PUBLIC_FILE_HOST, origin),
+  webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, origin),
+  conferenceHost: pick(process.env.EXPO_PUBLIC_CONFERENCE_HOST, origin + '/conference'),
+  adminEmail: pick(process.env.EXPO_PUBLIC_ADMIN_EMAIL, 'admin@orva.example'),
+  adminPhone: pick(process.env.EXPO_PUBLIC_ADMIN_PHONE, '919800000000'),
+  streamLookupUrl: pick(process.env.EXPO_PUBLIC_STREAM_LOOKUP_URL, origin + '/stream-lookup'),
+  secondVideoHost: pick(process.env.EXPO_PUBLIC_SECOND_VIDEO_HOST, origin + '/second-host'),
+  videoEmbedHost: pick(process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST, origin + '/embed'),
+  mathJaxUrl: pick(
+    process.env.EXPO_PUBLIC_MATHJAX_URL,
+    origin + '/mathjax/MathJax.js?config=TeX-MML-AM_CHTML',
+  ),
+  appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '3.5'),
+  playStoreUrl: pick(process.env.EXPO_PUBLIC_PLAY_STORE_URL, origin + '/store/android'),
+  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, origin + '/store/ios'),
+  // The video service's browser key: empty unless the build sets it.
+  videoServiceKey: process.env.EXPO_PUBLIC_VIDEO_SERVICE_KEY ?? '',
+  // The conference meeting's shared key: empty unless the build sets it.
+  conferenceSharedKey: process.env.EXPO_PUBLIC_CONFERENCE_SHARED_KEY ?? '',
+  // The push channel of the demo server (browser only).
+  pushChannelUrl: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, origin + '/push'),
+} as const;
+
+export type Settings = typeof settings;
