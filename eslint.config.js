@@ -4,16 +4,28 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/public/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '**/*.json'],
   },
   {
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'error',
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
     },
   },
   {
-    files: ['shared/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.js', 'scripts/**/*.ts'],
+    files: ['shared/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.js'],
     rules: { 'no-console': 'off' },
   },
 ]);

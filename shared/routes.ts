@@ -7,11 +7,11 @@ type AnyRecord = Record<string, unknown>;
 
 export type PrimaryParamList = {
   Courses: undefined;
-  FreeVideos: { courseId: string };
+  FreeVideos: { courseId: string; hideLogin?: boolean };
   Sessions: undefined;
   Subjects: { item?: AnyRecord } | undefined;
   GroupVideoCall: { url: string; meetingID?: string } | undefined;
-  CoursesUnpaid: undefined;
+  CoursesUnpaid: { showProfile?: () => void } | undefined;
   Topics: { item?: AnyRecord; selected_item?: AnyRecord } | undefined;
   VideoStreaming: { youtubeUrl?: string } | undefined;
   VideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
@@ -27,7 +27,7 @@ export type PrimaryParamList = {
         onGoBack?: (count: number, item: AnyRecord) => void;
       }
     | undefined;
-  Profile: undefined;
+  Profile: { logoutAPI?: () => void } | undefined;
   Message: undefined;
   NotificationScreen: undefined;
   NotificationDetail: { item?: AnyRecord } | undefined;

@@ -32,8 +32,6 @@ export const settings = {
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, origin + '/store/ios'),
   // The video service's browser key: empty unless the build sets it.
   videoServiceKey: process.env.EXPO_PUBLIC_VIDEO_SERVICE_KEY ?? '',
-  // The conference meeting's shared key: empty unless the build sets it.
-  conferenceSharedKey: process.env.EXPO_PUBLIC_CONFERENCE_SHARED_KEY ?? '',
   // The push channel of the demo server (browser only).
   pushChannelUrl: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, origin + '/push'),
 } as const;

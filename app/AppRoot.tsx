@@ -1,0 +1,92 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { store } from '../exam/store';
+import { orientation } from '../platform/orientation';
+import { OverlayHost } from '../platform/OverlayHost';
+import { push, type PushSubscription } from '../platform/push';
+import { SFViewHost } from '../platform/sfViewControl';
+import { splash, SplashOverlay } from '../platform/splash';
+import { AppStatusBar } from '../platform/statusBar';
+import { appState } from '../shared/appState';
+import { constants } from '../shared/constants';
+import { logger } from '../shared/logger';
+import { AppNavigator } from './navigation/AppNavigator';
+import {
+  onForegroundNotification,
+  onInitialNotification,
+  onOpenedNotification,
+} from './push/dispatcher';
+import { keepDeviceToken, registerForPush } from './push/registration';
+
+export const SPLASH_MS = 5000;
+const BACKGROUND = '#052048';
+
+function installPushListeners(): PushSubscription[] {
+  return [
+    push.onTokenRefresh(keepDeviceToken),
+    push.onDataMessage((message) => logger.log('push.data', message.notificationId)),
+    push.onNotificationDisplayed((message) => logger.log('push.displayed', message.notificationId)),
+    push.onForegroundNotification(onForegroundNotification),
+    push.onNotificationOpened(onOpenedNotification),
+  ];
+}
+
+export function AppRoot() {
+  const [timePassed, setTimePassed] = useState(false);
+
+  useEffect(() => {
+    constants.APP_HAS_LAUNCHED = true;
+    // The root stands outside the navigators: no handle until the first screen sets its own.
+    appState.navigation = undefined;
+    void orientation.lockPortrait();
+    const timer = setTimeout(() => setTimePassed(true), SPLASH_MS);
+    void registerForPush();
+    const subscriptions = installPushListeners();
+    push
+      .getInitialNotification()
+      .then(onInitialNotification, (e: unknown) => logger.warn('push initial', e));
+    return () => {
+      clearTimeout(timer);
+      for (const s of subscriptions) s.remove();
+    };
+  }, []);
+
+  // Hiding twice is harmless: every render of the running phase hides the splash screen.
+  useEffect(() => {
+    if (timePassed) splash.hide();
+  });
+
+  return (
+    <View style={styles.fill}>
+      {timePassed ? (
+        <SafeAreaProvider>
+          <View style={styles.container} testID="root.container">
+            <AppStatusBar backgroundColor={BACKGROUND} />
+            <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
+              <Provider store={store}>
+                <AppNavigator />
+              </Provider>
+            </SafeAreaView>
+          </View>
+        </SafeAreaProvider>
+      ) : (
+        <View style={styles.waiting}>
+          <ActivityIndicator testID="root.spinner" size="small" />
+        </View>
+      )}
+      <SFViewHost />
+      <SplashOverlay />
+      <OverlayHost />
+    </View>
+  );
+}
+
+export default AppRoot;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: BACKGROUND },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

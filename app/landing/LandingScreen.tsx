@@ -1,0 +1,246 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { courseImages } from '../../src/images/courses';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { metrics } from '../../shared/metrics';
+import type { CourseItem } from '../../shared/types';
+import { PleaseWait } from './PleaseWait';
+import {
+  expiryLine,
+  isExpiringSoon,
+  paidTabRoute,
+  readCatalogReply,
+  readUnreadReply,
+  type PaidTabRoute,
+} from './courseRules';
+import { useMounted } from './useMounted';
+
+export interface CourseOpenParams {
+  selected_item: CourseItem;
+  screen_name: 'LandingScreen_Paid' | 'LandingScreen_Free';
+}
+
+export interface LandingNavigation {
+  navigate(name: PaidTabRoute | 'TabNavigatorFree', params: CourseOpenParams): void;
+}
+
+/** The course picker: the account's paid and free courses; a tap opens the course's tabs. */
+export function LandingScreen({
+  navigation,
+}: {
+  navigation: LandingNavigation;
+}): React.JSX.Element {
+  const mounted = useMounted();
+  const token = useRef<string | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [paid, setPaid] = useState<CourseItem[]>([]);
+  const [free, setFree] = useState<CourseItem[]>([]);
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await getAccessToken();
+      if (stored === null) return;
+      token.current = stored;
+      const outcome = readCatalogReply(await postForm(constants.POST_FREE_COURSES_NEW, stored));
+      if (outcome.kind === 'expired') {
+        void signOutOnExpiry('B');
+        return;
+      }
+      if (!mounted.current) return;
+      setLoading(false);
+      if (outcome.kind === 'loaded') {
+        appState.landingPaidFreeCompleteObj = outcome.catalog;
+        setPaid(outcome.paid);
+        setFree(outcome.free);
+      } else {
+        setPaid([]);
+        setFree([]);
+      }
+    })();
+  }, [mounted]);
+
+  const getProfile = useCallback(
+    async (course: CourseItem) => {
+      if (token.current === null) return;
+      const outcome = readUnreadReply(
+        await postForm(constants.PROFILE, token.current, { course_id: course.id }),
+      );
+      if (outcome.kind === 'expired') {
+        void signOutOnExpiry('B');
+        return;
+      }
+      if (outcome.kind !== 'read' || !mounted.current) return;
+      const selected: CourseItem = { ...course, courses_name: 'paid' };
+      appState.landingScreenPaidItem = selected;
+      delete appState.landingScreenFreeItem;
+      appState.messageReadCount = outcome.unread;
+      navigation.navigate(paidTabRoute(selected), {
+        selected_item: selected,
+        screen_name: 'LandingScreen_Paid',
+      });
+    },
+    [mounted, navigation],
+  );
+
+  const openFree = useCallback(
+    (course: CourseItem) => {
+      const selected: CourseItem = { ...course, courses_name: 'free' };
+      appState.landingScreenFreeItem = selected;
+      delete appState.landingScreenPaidItem;
+      navigation.navigate('TabNavigatorFree', {
+        selected_item: selected,
+        screen_name: 'LandingScreen_Free',
+      });
+    },
+    [navigation],
+  );
+
+  if (isLoading) return <PleaseWait testID="landing.loading" />;
+
+  return (
+    <ScrollView style={styles.page} testID="landing.page">
+      <Text style={styles.heading}>PAID COURSES</Text>
+      <CourseGrid
+        courses={paid}
+        kind="paid"
+        onPress={(c) => void getProfile(c)}
+        testID="landing.paid"
+      />
+      <Text style={styles.heading}>FREE COURSES</Text>
+      <CourseGrid courses={free} kind="free" onPress={openFree} testID="landing.free" />
+    </ScrollView>
+  );
+}
+
+function CourseGrid({
+  courses,
+  kind,
+  onPress,
+  testID,
+}: {
+  courses: CourseItem[];
+  kind: 'paid' | 'free';
+  onPress: (course: CourseItem) => void;
+  testID: string;
+}): React.JSX.Element {
+  if (courses.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID + '.empty'}>
+        <Text style={styles.emptyText}>No Record Found</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.grid} testID={testID + '.list'}>
+      {courses.map((course, index) => (
+        <CourseTile
+          key={`${String(course.id)}-${index}`}
+          course={course}
+          kind={kind}
+          onPress={() => onPress(course)}
+          testID={`${testID}.${String(course.id)}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function CourseTile({
+  course,
+  kind,
+  onPress,
+  testID,
+}: {
+  course: CourseItem;
+  kind: 'paid' | 'free';
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const picture =
+    typeof course.image === 'string' && course.image !== ''
+      ? { uri: course.image }
+      : courseImages.logo;
+  const soon = kind === 'paid' && isExpiringSoon(course);
+  return (
+    <TouchableOpacity style={styles.tile} onPress={onPress} testID={testID}>
+      <Image
+        source={picture}
+        resizeMode="stretch"
+        style={styles.picture}
+        testID={testID + '.image'}
+      />
+      <View style={kind === 'free' ? styles.freeNameBox : styles.nameBox}>
+        <Text style={styles.name} numberOfLines={2}>
+          {course.name ?? ''}
+        </Text>
+      </View>
+      {kind === 'paid' ? (
+        <Text
+          style={[styles.expiry, { color: soon ? colors.red : colors.lightblack }]}
+          testID={testID + '.expiry'}
+        >
+          {expiryLine(course)}
+        </Text>
+      ) : null}
+      {soon ? (
+        <View style={styles.badge} testID={testID + '.badge'}>
+          <Text style={styles.badgeText}>Expire Soon</Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const r = metrics.sizeRatio;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  heading: {
+    fontFamily: constants.DEMI,
+    fontSize: 17 * r,
+    color: colors.theme,
+    marginLeft: 15,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: constants.REGULAR, fontSize: 15 * r, color: colors.theme },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: metrics.width / 2 - 22.5,
+    marginLeft: 15,
+    marginBottom: 10,
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: 125 * r },
+  nameBox: { paddingHorizontal: 8, paddingTop: 8 },
+  freeNameBox: { height: 50, paddingHorizontal: 8, justifyContent: 'center' },
+  name: { fontFamily: constants.DEMI, fontSize: 14 * r, color: colors.night },
+  expiry: {
+    fontFamily: constants.REGULAR,
+    fontSize: 12 * r,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    paddingBottom: 8,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: colors.red,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderBottomLeftRadius: 5,
+  },
+  badgeText: { fontFamily: constants.DEMI, fontSize: 10 * r, color: colors.white },
+});

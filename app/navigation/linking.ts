@@ -1,0 +1,159 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { isIOS } from '../../platform/os';
+import type { PrimaryParamList, RootParamList } from '../../shared/routes';
+import { primaryRouteNames } from './headerRules';
+
+// Web addresses of the navigators: `/<Route>` for every route of the main stack (`/` is
+// sign-in), tabs nested under their navigator (`/NavigationTab/Home`), parameters in the query
+// (`/FreeVideos?courseId=3`). Record parameters travel as JSON text; callbacks are left out.
+// `os` belongs to the page address (it picks the platform branch), never to a route.
+
+const OS_QUERY = 'os';
+
+const tabScreens = {
+  NavigationTab: {
+    path: 'NavigationTab',
+    screens: {
+      Home: 'Home',
+      Chats: 'Chats',
+      Notifications: 'Notifications',
+      SupportChatList: 'SupportChatList',
+      More: 'More',
+    },
+  },
+  NavigationTabWIthoutChat: {
+    path: 'NavigationTabWIthoutChat',
+    screens: {
+      Home: 'Home',
+      Notifications: 'Notifications',
+      SupportChatList: 'SupportChatList',
+      More: 'More',
+    },
+  },
+  TabNavigatorFree: {
+    path: 'TabNavigatorFree',
+    screens: { Home: 'Home', Notifications: 'Notifications', More: 'More' },
+  },
+} as const;
+
+function primaryScreensConfig(): PathConfigMap<PrimaryParamList> {
+  const screens: PathConfigMap<PrimaryParamList> = {};
+  const writable = screens as Record<string, unknown>;
+  for (const name of primaryRouteNames) writable[name] = name;
+  writable.Courses = { path: 'Courses', alias: [''] };
+  return { ...screens, ...tabScreens };
+}
+
+export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
+  initialRouteName: 'PrimaryNav',
+  screens: {
+    PrimaryNav: { path: '', initialRouteName: 'Courses', screens: primaryScreensConfig() },
+    ExamNavigator: 'ExamNavigator',
+  },
+};
+
+type StateOptions = Parameters<typeof defaultGetStateFromPath>[1];
+type PathOptions = Parameters<typeof defaultGetPathFromState>[1];
+type NavState = Parameters<typeof defaultGetPathFromState>[0];
+type ParsedState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+
+function withoutOsQuery(path: string): string {
+  const q = path.indexOf('?');
+  if (q === -1) return path;
+  const query = new URLSearchParams(path.slice(q + 1));
+  query.delete(OS_QUERY);
+  const rest = query.toString();
+  return path.slice(0, q) + (rest ? `?${rest}` : '');
+}
+
+function parseValue(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return value;
+  }
+}
+
+function serialValue(value: unknown): unknown {
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return value;
+}
+
+type Params = Record<string, unknown>;
+
+function mapParams(
+  params: object | undefined,
+  fn: (value: unknown) => unknown,
+): Params | undefined {
+  if (params === undefined) return undefined;
+  const out: Params = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'function') continue;
+    const mapped = fn(value);
+    if (mapped !== undefined) out[key] = mapped;
+  }
+  return out;
+}
+
+interface AnyRoute {
+  name: string;
+  params?: object;
+  state?: AnyState;
+  [key: string]: unknown;
+}
+interface AnyState {
+  routes: AnyRoute[];
+  [key: string]: unknown;
+}
+
+function mapState<S extends AnyState>(state: S, fn: (value: unknown) => unknown): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      // Nested-navigator parameters (`screen`, `params`) stay as they are.
+      if (route.state) return { ...route, state: mapState(route.state, fn) };
+      if (route.params === undefined) return route;
+      return { ...route, params: mapParams(route.params, fn) };
+    }),
+  };
+}
+
+export function getStateFromPath(path: string, options?: StateOptions): ParsedState | undefined {
+  const state = defaultGetStateFromPath(withoutOsQuery(path), options);
+  return state
+    ? (mapState(state as unknown as AnyState, parseValue) as unknown as ParsedState)
+    : state;
+}
+
+export function getPathFromState(state: NavState, options?: PathOptions): string {
+  const path = defaultGetPathFromState(
+    mapState(state as unknown as AnyState, serialValue) as unknown as NavState,
+    options,
+  );
+  if (!isIOS) return path;
+  return path + (path.includes('?') ? '&' : '?') + `${OS_QUERY}=ios`;
+}
+
+function pageOrigin(): string[] {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin ? [origin] : [];
+}
+
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: pageOrigin(),
+  config: linkingConfig,
+  getStateFromPath,
+  getPathFromState,
+};

@@ -1,0 +1,88 @@
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import SignInScreen from '../signin/SignInScreen';
+import { LandingScreen } from '../landing/LandingScreen';
+import { Profile } from '../profile/Profile';
+import { profileScreenOptions } from '../profile/profileOptions';
+import { CoursesUnpaid } from '../unpaid/CoursesUnpaid';
+import { coursesUnpaidScreenOptions } from '../unpaid/unpaidOptions';
+import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/FreeVideos';
+import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
+import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
+
+// The screen behind each route of the main stack. A finished screen replaces its placeholder
+// here, one line each.
+
+export type PrimaryScreenMap = {
+  [K in PrimaryRouteName]: ComponentType<NativeStackScreenProps<PrimaryParamList, K>>;
+};
+
+export const primaryScreens: PrimaryScreenMap = {
+  Courses: SignInScreen,
+  FreeVideos,
+  Sessions: PlaceholderScreen,
+  Subjects: PlaceholderScreen,
+  GroupVideoCall: PlaceholderScreen,
+  CoursesUnpaid,
+  Topics: PlaceholderScreen,
+  VideoStreaming: PlaceholderScreen,
+  VideoPlayer: PlaceholderScreen,
+  AudioPlayer: PlaceholderScreen,
+  DownloadedVideoPlayer: PlaceholderScreen,
+  DownloadedAudioPlayer: PlaceholderScreen,
+  VideoPlayerNew: PlaceholderScreen,
+  Profile,
+  Message: PlaceholderScreen,
+  NotificationScreen: PlaceholderScreen,
+  NotificationDetail: PlaceholderScreen,
+  AddMessage: PlaceholderScreen,
+  MessageChat: PlaceholderScreen,
+  FullPreview: PlaceholderScreen,
+  PDFViewerScreen: PlaceholderScreen,
+  TestScreen: PlaceholderScreen,
+  TestYoutubePlayer: PlaceholderScreen,
+  LiveVideoStreaming: PlaceholderScreen,
+  FreeSession: PlaceholderScreen,
+  FreeSubects: PlaceholderScreen,
+  FreeVideoList: PlaceholderScreen,
+  FreeVideoList001: PlaceholderScreen,
+  FreeLiveSession: PlaceholderScreen,
+  FreeChildVideoList: PlaceholderScreen,
+  FreeVideoPlayer: PlaceholderScreen,
+  FreeNotification: PlaceholderScreen,
+  FreeNotificationDetail: PlaceholderScreen,
+  FreeeSession001: PlaceholderScreen,
+  PaidSessions: PlaceholderScreen,
+  PaidSubjects: PlaceholderScreen,
+  PaidTopic: PlaceholderScreen,
+  PaidEbookSubects: PlaceholderScreen,
+  PaidEbookTopics: PlaceholderScreen,
+  PaidLiveSessionPlayer: PlaceholderScreen,
+  PaidTopicMsgSelection: PlaceholderScreen,
+  SupportChatList: PlaceholderScreen,
+  SupportAddMsg: PlaceholderScreen,
+  SupportMessage: PlaceholderScreen,
+  GroupchatMessage: PlaceholderScreen,
+  PaidTestWebView: PlaceholderScreen,
+  Instructions: PlaceholderScreen,
+  ScoreBoard: PlaceholderScreen,
+  QuestionAnswer: PlaceholderScreen,
+  ReviewTest: PlaceholderScreen,
+  LandingScreen,
+  NavigationTab,
+  NavigationTabWIthoutChat,
+  TabNavigatorFree,
+};
+
+type ScreenOptionsFor = (props: { route: { params?: object } }) => NativeStackNavigationOptions;
+
+// Header options that a screen sets itself, laid over the route's own header rule.
+export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, ScreenOptionsFor>> = {
+  Profile: profileScreenOptions,
+  CoursesUnpaid: coursesUnpaidScreenOptions,
+  FreeVideos: freeVideosScreenOptions,
+};

@@ -1,0 +1,29 @@
+import { createPlaceholder } from '../placeholders/PlaceholderScreen';
+import { Profile } from '../profile/Profile';
+import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
+
+// The screens behind the course tabs. A tab whose screen is not built yet shows a placeholder
+// that behaves as the stack route it stands for.
+
+const paid = {
+  Home: createPlaceholder('Sessions'),
+  Chats: createPlaceholder('Message'),
+  Notifications: createPlaceholder('NotificationScreen'),
+  SupportChatList: createPlaceholder('SupportChatList'),
+  More: Profile,
+};
+
+export const NavigationTab = makePaidTabs(paid);
+
+export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
+  Home: paid.Home,
+  Notifications: paid.Notifications,
+  SupportChatList: paid.SupportChatList,
+  More: paid.More,
+});
+
+export const TabNavigatorFree = makeFreeTabs({
+  Home: createPlaceholder('FreeeSession001'),
+  Notifications: createPlaceholder('FreeNotification'),
+  More: Profile,
+});

@@ -1,0 +1,168 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { showAlert } from '../../platform/alerts';
+import { orientation } from '../../platform/orientation';
+import { courseImages } from '../../src/images/courses';
+import { getAccessToken, postForm, signOut, signOutOnExpiry } from '../../shared/api';
+import { appState, type SharedNavigation } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { eventBus } from '../../shared/eventBus';
+import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
+import { metrics } from '../../shared/metrics';
+import { PleaseWait } from '../landing/PleaseWait';
+import { useMounted } from '../landing/useMounted';
+import { ProfileInfoRow, ProfileNameHeader } from './ProfileParts';
+import {
+  readLogoutReply,
+  readProfileReply,
+  type ProfileOutcome,
+  type ProfileView,
+} from './profileFormat';
+
+export const PROFILE_ERROR_TEXT = 'Failed to fetch profile information.';
+export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+
+export interface ProfileNavigation extends SharedNavigation {
+  // `undefined` too, so that a route declared without parameters still fits.
+  setParams(params: { logoutAPI: () => void } | undefined): void;
+}
+
+/** The student's record and the sign-out; a stack route and the `More` tab of every course. */
+export function Profile({ navigation }: { navigation: ProfileNavigation }): React.JSX.Element {
+  const mounted = useMounted();
+  const token = useRef<string | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [view, setView] = useState<ProfileView | null>(null);
+
+  const logoutUser = useCallback(async () => {
+    const held = token.current ?? (await getAccessToken()) ?? '';
+    const outcome = readLogoutReply(await postForm(constants.LOGOUT, held));
+    if (outcome === 'signed-out') {
+      await signOut('B', { message: false, clearTopScreen: true });
+    } else if (outcome === 'refused') {
+      showNativeAlert(constants.SWW_MESSAGE);
+    } else {
+      showNativeAlert('Network request failed');
+    }
+  }, []);
+
+  const logoutAPI = useCallback(() => {
+    showAlert(
+      constants.APP_NAME,
+      LOGOUT_QUESTION,
+      [
+        { text: 'Yes', onPress: () => void logoutUser() },
+        { text: 'No', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  }, [logoutUser]);
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    appState.navigation = navigation;
+    navigation.setParams({ logoutAPI });
+    const conference = eventBus.addListener('start_live_conf_on_notification', () =>
+      goToWhichScreen('Sessions', navigation),
+    );
+    void (async () => {
+      const stored = await getAccessToken();
+      if (stored === null) return;
+      token.current = stored;
+      const outcome: ProfileOutcome = readProfileReply(await postForm(constants.PROFILE, stored));
+      if (outcome.kind === 'expired') {
+        void signOutOnExpiry('B', { clearTopScreen: true });
+        return;
+      }
+      if (!mounted.current) return;
+      setLoading(false);
+      setView(outcome.kind === 'loaded' ? outcome.view : null);
+    })();
+    return () => conference.remove();
+  }, [navigation, logoutAPI, mounted]);
+
+  if (isLoading) return <PleaseWait testID="profile.loading" />;
+  if (view === null) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.error} testID="profile.error">
+          {PROFILE_ERROR_TEXT}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} testID="profile.page">
+      <ProfileNameHeader name={view.fullName} email={view.email} />
+      <View style={styles.card}>
+        <ProfileInfoRow
+          title="Username"
+          value={view.userName}
+          imagePath={courseImages.user}
+          testID="profile.username"
+        />
+        <ProfileInfoRow
+          title="Phone"
+          value={view.phone}
+          imagePath={courseImages.phone}
+          testID="profile.phone"
+        />
+        <ProfileInfoRow
+          title="Course"
+          value={view.courses}
+          imagePath={courseImages.address}
+          fixedHeight={false}
+          testID="profile.course"
+        />
+        <ProfileInfoRow
+          title="District"
+          value={view.district}
+          imagePath={courseImages.location}
+          testID="profile.district"
+        />
+        <TouchableOpacity style={styles.logoutRow} onPress={logoutAPI} testID="profile.logout">
+          <View style={styles.logoutPictureColumn}>
+            <Image source={courseImages.logout} style={styles.logoutPicture} resizeMode="contain" />
+          </View>
+          <Text style={styles.logoutText}>Logout</Text>
+        </TouchableOpacity>
+      </View>
+    </ScrollView>
+  );
+}
+
+const r = metrics.sizeRatio;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  error: {
+    fontFamily: constants.REGULAR,
+    fontSize: 15 * r,
+    color: colors.theme,
+    textAlign: 'center',
+  },
+  card: {
+    marginHorizontal: 15 * r,
+    marginBottom: 20 * r,
+    borderRadius: 10 * r,
+    backgroundColor: colors.sessions_bgtheme,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', height: 60 * r },
+  logoutPictureColumn: { width: '18%', alignItems: 'center' },
+  logoutPicture: { width: 16, height: 15, tintColor: colors.gray },
+  logoutText: { fontFamily: constants.DEMI, fontSize: 17 * r, color: colors.night },
+});

@@ -1,0 +1,38 @@
+import { push } from '../../platform/push';
+import { constants } from '../../shared/constants';
+import { logger } from '../../shared/logger';
+
+/** Keeps a non-empty device token in the configuration record. */
+export function keepDeviceToken(token: string): void {
+  if (typeof token === 'string' && token !== '') constants.DEVICE_TOKEN = token;
+}
+
+async function getToken(): Promise<void> {
+  try {
+    keepDeviceToken(await push.getToken());
+  } catch {
+    logger.warn('push', 'no device token');
+  }
+}
+
+async function requestPermission(): Promise<void> {
+  let granted = false;
+  try {
+    granted = await push.requestPermission();
+  } catch {
+    // a failed request is ignored
+  }
+  if (granted) await getToken();
+}
+
+/** With permission: the token; without: ask, then the token. A refusal leaves the token "". */
+export async function registerForPush(): Promise<void> {
+  let granted = false;
+  try {
+    granted = await push.hasPermission();
+  } catch (e) {
+    logger.warn('push permission', e);
+  }
+  if (granted) await getToken();
+  else await requestPermission();
+}

@@ -1,0 +1,148 @@
+import { Base64 } from 'js-base64';
+import { constants, resetRuntimeFields } from '../../shared/constants';
+import { userDeviceTokenKey } from '../../shared/storageKeys';
+import type { LoginReply } from '../../shared/types';
+import {
+  buildLoginBody,
+  credentialsProblem,
+  decodeDeviceToken,
+  encodeDeviceToken,
+  loginEntries,
+  loginUserRecord,
+  readLoginResult,
+} from './signInLogic';
+
+afterEach(resetRuntimeFields);
+
+describe('credentialsProblem', () => {
+  it.each([
+    ['', '', 'Username cannot be blank'],
+    ['', 'secret', 'Username cannot be blank'],
+    ['asha', '', 'Password cannot be blank'],
+    [' ', ' ', null],
+    ['asha', 'x', null],
+  ])('user %j, password %j → %j', (user, password, expected) => {
+    expect(credentialsProblem(user, password)).toBe(expected);
+  });
+});
+
+describe('device token encoding', () => {
+  it.each(['dev-1', 'ünïcødé-तोकन-🔑', ''])('round-trips %j', (token) => {
+    expect(decodeDeviceToken(encodeDeviceToken(token))).toBe(token);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['not base64', '%%%not base64%%%'],
+    ['bytes that are not UTF-8', Base64.fromUint8Array(new Uint8Array([0xff, 0xfe, 0xc3]))],
+  ])('gives "" for %s', (_case, stored) => {
+    expect(decodeDeviceToken(stored)).toBe('');
+  });
+});
+
+describe('buildLoginBody', () => {
+  it('sends the five members in order, with the push token and the branch device type', () => {
+    constants.DEVICE_TOKEN = 'push-1';
+    const android = buildLoginBody('asha', 'pw', 'dev', false);
+    expect(Object.entries(android)).toEqual([
+      ['username', 'asha'],
+      ['password', 'pw'],
+      ['device_token', 'push-1'],
+      ['device_type', 'android'],
+      ['user_device_token', 'dev'],
+    ]);
+    expect(buildLoginBody('asha', 'pw', '', true).device_type).toBe('ios');
+  });
+});
+
+describe('readLoginResult', () => {
+  const ok = (reply: LoginReply) => ({ ok: true as const, reply });
+
+  it.each([
+    ['a network failure', { ok: false as const, failure: 'network' as const }, { kind: 'network' }],
+    [
+      'a body that is not JSON',
+      { ok: false as const, failure: 'not-json' as const },
+      { kind: 'network' },
+    ],
+    ['code 213', ok({ code: 213, message: 'Blocked' }), { kind: 'contact', message: 'Blocked' }],
+    [
+      'code "213"',
+      ok({ code: '213', message: 'Blocked' }),
+      { kind: 'contact', message: 'Blocked' },
+    ],
+    ['213 without a message', ok({ code: 213 }), { kind: 'contact', message: '' }],
+    ['another code', ok({ code: 0, message: 'Invalid' }), { kind: 'refused', message: 'Invalid' }],
+    ['no message', ok({ code: 0 }), { kind: 'refused', message: '' }],
+    [
+      'a message that is no text',
+      ok({ code: 0, message: { x: 1 } as never }),
+      { kind: 'refused', message: '' },
+    ],
+    [
+      'data without a token',
+      ok({ code: 1, message: 'm', data: {} }),
+      { kind: 'refused', message: 'm' },
+    ],
+    [
+      'an empty token',
+      ok({ code: 1, data: { ACCESS_TOKEN: '' } }),
+      { kind: 'refused', message: '' },
+    ],
+    ['data as a list', ok({ code: 1, data: [] as never }), { kind: 'refused', message: '' }],
+  ])('%s', (_case, result, expected) => {
+    expect(readLoginResult(result)).toEqual(expected);
+  });
+
+  it('takes a reply with a token as a sign-in, whatever its code', () => {
+    const reply = { code: 213, data: { ACCESS_TOKEN: 'tok' } };
+    expect(readLoginResult(ok(reply))).toMatchObject({ kind: 'signed-in', reply });
+  });
+});
+
+describe('stored login', () => {
+  const reply: LoginReply = {
+    code: 1,
+    message: 'Login successful.',
+    data: {
+      ACCESS_TOKEN: 'tok-1',
+      USER_DEVICE_TOKEN: 'dev-1',
+      COURSE_PAYMENT_STATUS: 1,
+      FIRST_NAME: 'Asha',
+      LAST_NAME: 'Rao',
+      USER_NAME: 'asha',
+      EMAIL: 'asha@example.com',
+    },
+  };
+
+  it('keeps the whole reply but the two secrets', () => {
+    expect(loginUserRecord(reply)).toEqual({
+      code: 1,
+      message: 'Login successful.',
+      data: {
+        COURSE_PAYMENT_STATUS: 1,
+        FIRST_NAME: 'Asha',
+        LAST_NAME: 'Rao',
+        USER_NAME: 'asha',
+        EMAIL: 'asha@example.com',
+      },
+    });
+    expect(reply.data?.ACCESS_TOKEN).toBe('tok-1');
+  });
+
+  it('writes the token and status as JSON text and the device token under the user key', () => {
+    expect(loginEntries('asha', { ...reply.data, ACCESS_TOKEN: 'tok-1' })).toEqual([
+      ['ACCESS_TOKEN', '"tok-1"'],
+      ['COURSE_PAYMENT_STATUS', '1'],
+      [userDeviceTokenKey('asha'), Base64.encode('dev-1')],
+    ]);
+  });
+
+  it('writes every value as text when the reply lacks the status and the device token', () => {
+    const entries = loginEntries('asha', { ACCESS_TOKEN: 'tok-1' });
+    expect(entries).toEqual([
+      ['ACCESS_TOKEN', '"tok-1"'],
+      ['COURSE_PAYMENT_STATUS', 'null'],
+    ]);
+  });
+});

@@ -1,0 +1,149 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { appState, resetAppState } from '../../shared/appState';
+import { IconX } from './IconX';
+import {
+  NavigationTab,
+  NavigationTabWIthoutChat,
+  TabNavigatorFree,
+  makePaidTabs,
+} from './TabNavigators';
+
+// Each icon font draws its family, glyph, size and colour as text.
+jest.mock('@expo/vector-icons', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const family = (font: string) => {
+    function Glyph(props: { name: string; size: number; color: string; testID?: string }) {
+      const { name, size, color, testID } = props;
+      return (
+        <MockText
+          testID={testID ?? `glyph.${font}.${name}`}
+        >{`${font}:${name}:${size}:${color}`}</MockText>
+      );
+    }
+    return Glyph;
+  };
+  const fonts = [
+    'AntDesign',
+    'Entypo',
+    'EvilIcons',
+    'Feather',
+    'FontAwesome',
+    'FontAwesome5',
+    'Fontisto',
+    'Ionicons',
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+    'Octicons',
+    'SimpleLineIcons',
+  ];
+  return Object.fromEntries(fonts.map((f) => [f, family(f)]));
+});
+jest.mock('../profile/Profile', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { Profile: () => <MockText testID="profile.stub">profile</MockText> };
+});
+
+const ALL_TABS = ['Home', 'Chats', 'Notifications', 'SupportChatList', 'More'];
+const LABELS: Record<string, string> = {
+  Home: 'Home',
+  Chats: 'Chat',
+  Notifications: 'Notifications',
+  SupportChatList: 'Support',
+  More: 'More',
+};
+
+function inContainer(Navigator: React.ComponentType<object>) {
+  render(
+    <NavigationContainer>
+      <Navigator />
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => resetAppState());
+
+describe('course tab navigators', () => {
+  it.each([
+    ['NavigationTab', NavigationTab, ['Home', 'Chats', 'Notifications', 'SupportChatList', 'More']],
+    [
+      'NavigationTabWIthoutChat',
+      NavigationTabWIthoutChat,
+      ['Home', 'Notifications', 'SupportChatList', 'More'],
+    ],
+    ['TabNavigatorFree', TabNavigatorFree, ['Home', 'Notifications', 'More']],
+  ])('%s shows its tabs in order and opens on Home', (_, Navigator, tabs) => {
+    inContainer(Navigator);
+    const shown = ALL_TABS.filter((tab) => screen.queryByTestId(`tabs.${tab}`) !== null);
+    expect(shown).toEqual(tabs);
+    for (const tab of tabs) {
+      expect(within(screen.getByTestId(`tabs.${tab}`)).getByText(LABELS[tab])).toBeTruthy();
+    }
+    expect(screen.getByTestId('placeholder.tab.Home')).toBeTruthy();
+    // No header bar over the tab: "Home" is only the label and the placeholder's text.
+    expect(screen.getAllByText('Home')).toHaveLength(2);
+  });
+
+  it('takes the screens it is given and puts the profile behind More', () => {
+    const Home = () => <Text testID="my.home">home</Text>;
+    inContainer(makePaidTabs({ Home }));
+    expect(screen.getByTestId('my.home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tabs.More'));
+    expect(screen.getByTestId('profile.stub')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tabs.Notifications'));
+    expect(screen.getByTestId('placeholder.tab.Notifications')).toBeTruthy();
+  });
+
+  // The bar draws each icon twice, in the selected and in the other tint, and fades between them.
+  function tints(testID: string): (string | undefined)[] {
+    return screen
+      .getAllByTestId(testID)
+      .map((node) => StyleSheet.flatten(node.props.style)?.tintColor as string | undefined);
+  }
+
+  it('shows the read picture in the bar tints for a count of "0"', () => {
+    appState.messageReadCount = '0';
+    inContainer(NavigationTab);
+    expect(screen.queryByTestId('tabs.Chats.unread')).toBeNull();
+    expect(tints('tabs.Chats.read').sort()).toEqual(['#FFFFFF', '#c9daff']);
+  });
+
+  it.each([['3'], [undefined]])('shows the untinted unread picture for %p', (count) => {
+    if (count !== undefined) appState.messageReadCount = count;
+    inContainer(NavigationTab);
+    expect(screen.queryByTestId('tabs.Chats.read')).toBeNull();
+    fireEvent.press(screen.getByTestId('tabs.Chats'));
+    expect(tints('tabs.Chats.unread').every((t) => t === undefined)).toBe(true);
+  });
+
+  it('draws the tab glyphs of their fonts in the bar colours', () => {
+    inContainer(TabNavigatorFree);
+    const drawn = screen
+      .getAllByTestId(/^glyph\./)
+      .map((node) => String(node.props.children))
+      .sort();
+    expect(drawn).toEqual([
+      'FontAwesome:navicon:22:#FFFFFF',
+      'FontAwesome:navicon:22:#c9daff',
+      'MaterialCommunityIcons:home:22:#FFFFFF',
+      'MaterialCommunityIcons:home:22:#c9daff',
+      'MaterialIcons:notifications:22:#FFFFFF',
+      'MaterialIcons:notifications:22:#c9daff',
+    ]);
+  });
+});
+
+describe('IconX', () => {
+  it.each([
+    [{}, 'Ionicons:right:24:#aaaaaa'],
+    [{ origin: 'ionicons', name: 'home', size: 0, color: '' }, 'Ionicons:home:24:#aaaaaa'],
+    [{ origin: 'fontawesome5', name: 'book' }, 'Ionicons:book:24:#aaaaaa'],
+    [{ origin: 'fontawwesome5', name: 'book', size: 18, color: 'red' }, 'FontAwesome5:book:18:red'],
+    [{ origin: 'ant', name: 'right' }, 'AntDesign:right:24:#aaaaaa'],
+  ])('%j draws %s', (props, drawn) => {
+    render(<IconX {...props} testID="icon" />);
+    expect(screen.getByTestId('icon')).toHaveTextContent(drawn);
+  });
+});

@@ -1,0 +1,180 @@
+import React from 'react';
+import { Image } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { courseImages } from '../../src/images/courses';
+import { appState } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import type {
+  FreeTabParamList,
+  PaidTabParamList,
+  PaidTabWithoutChatParamList,
+} from '../../shared/routes';
+import { Profile } from '../profile/Profile';
+import { ICON_TYPE, IconX } from './IconX';
+import { placeholderTab } from './TabPlaceholder';
+import { isMessagesRead } from './chatIcon';
+
+/** A screen to put behind a tab; it receives the tab's `navigation` and `route`. */
+export type TabScreen = React.ComponentType<never>;
+
+export type PaidTabScreens = Record<keyof PaidTabParamList, TabScreen>;
+export type PaidTabWithoutChatScreens = Record<keyof PaidTabWithoutChatParamList, TabScreen>;
+export type FreeTabScreens = Record<keyof FreeTabParamList, TabScreen>;
+
+type TabName = keyof PaidTabParamList;
+
+const LABELS: Record<TabName, string> = {
+  Home: 'Home',
+  Chats: 'Chat',
+  Notifications: 'Notifications',
+  SupportChatList: 'Support',
+  More: 'More',
+};
+
+interface IconProps {
+  color: string;
+}
+
+function HomeIcon({ color }: IconProps): React.JSX.Element {
+  return <IconX origin={ICON_TYPE.MATERIAL_COMMUNITY} name="home" size={22} color={color} />;
+}
+
+// Read at every draw: the unread count of the last paid-course pick.
+function ChatIcon({ color }: IconProps): React.JSX.Element {
+  return isMessagesRead(appState.messageReadCount) ? (
+    <Image
+      source={courseImages.messageRead}
+      style={{ width: 19, height: 19, tintColor: color }}
+      testID="tabs.Chats.read"
+    />
+  ) : (
+    <Image
+      source={courseImages.messageUnread}
+      style={{ width: 19, height: 19 }}
+      testID="tabs.Chats.unread"
+    />
+  );
+}
+
+function NotificationsIcon({ color }: IconProps): React.JSX.Element {
+  return <IconX origin={ICON_TYPE.MATERIAL_ICONS} name="notifications" size={22} color={color} />;
+}
+
+function SupportIcon({ color }: IconProps): React.JSX.Element {
+  return (
+    <Image source={courseImages.support} style={{ width: 20, height: 20, tintColor: color }} />
+  );
+}
+
+function MoreIcon({ color }: IconProps): React.JSX.Element {
+  return <IconX origin={ICON_TYPE.FONT_AWESOME} name="navicon" size={22} color={color} />;
+}
+
+const ICONS: Record<TabName, (props: IconProps) => React.JSX.Element> = {
+  Home: HomeIcon,
+  Chats: ChatIcon,
+  Notifications: NotificationsIcon,
+  SupportChatList: SupportIcon,
+  More: MoreIcon,
+};
+
+function tabOptions(tab: TabName): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: LABELS[tab],
+    tabBarIcon: ICONS[tab],
+    tabBarButtonTestID: `tabs.${tab}`,
+  };
+}
+
+const barOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: true,
+  tabBarActiveTintColor: colors.white,
+  tabBarInactiveTintColor: colors.tab_active_theme,
+  tabBarStyle: { backgroundColor: colors.tab_theme },
+};
+
+// The screens are typed loosely on the way in; the navigator hands each its own props.
+function asScreen(screen: TabScreen): React.ComponentType<object> {
+  return screen as unknown as React.ComponentType<object>;
+}
+
+const PaidTab = createBottomTabNavigator<PaidTabParamList>();
+const PaidTabWithoutChat = createBottomTabNavigator<PaidTabWithoutChatParamList>();
+const FreeTab = createBottomTabNavigator<FreeTabParamList>();
+
+function withDefaults<K extends TabName>(
+  tabs: readonly K[],
+  screens: Partial<Record<K, TabScreen>>,
+): Record<K, React.ComponentType<object>> {
+  const out = {} as Record<K, React.ComponentType<object>>;
+  for (const tab of tabs) {
+    const given = screens[tab];
+    out[tab] = given ? asScreen(given) : tab === 'More' ? asScreen(Profile) : placeholderTab(tab);
+  }
+  return out;
+}
+
+const PAID_TABS = ['Home', 'Chats', 'Notifications', 'SupportChatList', 'More'] as const;
+const PAID_TABS_WITHOUT_CHAT = ['Home', 'Notifications', 'SupportChatList', 'More'] as const;
+const FREE_TABS = ['Home', 'Notifications', 'More'] as const;
+
+/** The tabs of a paid course with chat. Missing screens show a placeholder; `More` is `Profile`. */
+export function makePaidTabs(screens: Partial<PaidTabScreens> = {}): () => React.JSX.Element {
+  const s = withDefaults(PAID_TABS, screens);
+  function NavigationTab(): React.JSX.Element {
+    return (
+      <PaidTab.Navigator initialRouteName="Home" screenOptions={barOptions}>
+        {PAID_TABS.map((tab) => (
+          <PaidTab.Screen key={tab} name={tab} component={s[tab]} options={tabOptions(tab)} />
+        ))}
+      </PaidTab.Navigator>
+    );
+  }
+  return NavigationTab;
+}
+
+/** The tabs of a paid course whose chat is disabled. */
+export function makePaidTabsWithoutChat(
+  screens: Partial<PaidTabWithoutChatScreens> = {},
+): () => React.JSX.Element {
+  const s = withDefaults(PAID_TABS_WITHOUT_CHAT, screens);
+  function NavigationTabWIthoutChat(): React.JSX.Element {
+    return (
+      <PaidTabWithoutChat.Navigator initialRouteName="Home" screenOptions={barOptions}>
+        {PAID_TABS_WITHOUT_CHAT.map((tab) => (
+          <PaidTabWithoutChat.Screen
+            key={tab}
+            name={tab}
+            component={s[tab]}
+            options={tabOptions(tab)}
+          />
+        ))}
+      </PaidTabWithoutChat.Navigator>
+    );
+  }
+  return NavigationTabWIthoutChat;
+}
+
+/** The tabs of a free course. */
+export function makeFreeTabs(screens: Partial<FreeTabScreens> = {}): () => React.JSX.Element {
+  const s = withDefaults(FREE_TABS, screens);
+  function TabNavigatorFree(): React.JSX.Element {
+    return (
+      <FreeTab.Navigator initialRouteName="Home" screenOptions={barOptions}>
+        {FREE_TABS.map((tab) => (
+          <FreeTab.Screen key={tab} name={tab} component={s[tab]} options={tabOptions(tab)} />
+        ))}
+      </FreeTab.Navigator>
+    );
+  }
+  return TabNavigatorFree;
+}
+
+/** The navigators with placeholders for the tabs that other screens fill. */
+export const NavigationTab = makePaidTabs();
+export const NavigationTabWIthoutChat = makePaidTabsWithoutChat();
+export const TabNavigatorFree = makeFreeTabs();

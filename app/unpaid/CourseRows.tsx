@@ -1,0 +1,144 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { isIOS } from '../../platform/os';
+import { courseImages } from '../../src/images/courses';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { courseListStyles } from '../../shared/listStyles';
+import { metrics } from '../../shared/metrics';
+import type { GuestCourse } from '../../shared/types';
+import { PleaseWait } from '../landing/PleaseWait';
+
+export const COURSES_ERROR_TEXT = 'Failed to fetch courses list.';
+
+/** The spinner, the empty-list text or the course rows of the two course lists. */
+export function CourseRows({
+  isLoading,
+  courses,
+  onPress,
+  testID,
+}: {
+  isLoading: boolean;
+  courses: GuestCourse[];
+  onPress: (course: GuestCourse) => void;
+  testID: string;
+}): React.JSX.Element {
+  if (isLoading)
+    return <PleaseWait testID={testID + '.loading'} background={colors.sessions_bgtheme} />;
+  if (courses.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.error} testID={testID + '.error'}>
+          {COURSES_ERROR_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={courses}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      contentContainerStyle={styles.list}
+      testID={testID + '.list'}
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          style={styles.card}
+          onPress={() => onPress(item)}
+          testID={`${testID}.course.${String(item.id)}`}
+        >
+          <Image
+            source={
+              typeof item.image === 'string' && item.image !== ''
+                ? { uri: item.image }
+                : courseImages.logo
+            }
+            style={styles.picture}
+            resizeMode="contain"
+          />
+          <Text
+            style={[
+              isIOS ? courseListStyles.course_text_ios : courseListStyles.course_text_android,
+              styles.name,
+            ]}
+          >
+            {item.name ?? ''}
+          </Text>
+          <Image
+            source={courseImages.rightCaret}
+            style={courseListStyles.indicator_image}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+const r = metrics.sizeRatio;
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    fontFamily: constants.REGULAR,
+    fontSize: 15 * r,
+    color: colors.theme,
+    textAlign: 'center',
+  },
+  list: { paddingVertical: 10 * r },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10 * r,
+    marginHorizontal: 15 * r,
+    marginBottom: 10 * r,
+    paddingHorizontal: 15 * r,
+    paddingVertical: 15 * r,
+  },
+  picture: { width: 30, height: 30 },
+  name: { flex: 1, marginHorizontal: 12 * r },
+});
+
+/** The "Welcome Back!" band with its "SIGN IN" button. */
+export function SignInBar({
+  onSignIn,
+  testID,
+}: {
+  onSignIn: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={barStyles.bar} testID={testID}>
+      <View style={barStyles.texts}>
+        <Text style={barStyles.welcome}>Welcome Back!</Text>
+        <Text style={barStyles.sub}>There is a lot to learn</Text>
+      </View>
+      <TouchableOpacity style={barStyles.button} onPress={onSignIn} testID={testID + '.signin'}>
+        <Text
+          style={isIOS ? courseListStyles.signin_text_ios : courseListStyles.signin_text_android}
+        >
+          SIGN IN
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  bar: {
+    height: 100 * r,
+    backgroundColor: colors.theme,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20 * r,
+  },
+  texts: { flex: 1 },
+  welcome: { fontFamily: constants.DEMI, fontSize: 20 * r, color: colors.white },
+  sub: { fontFamily: constants.REGULAR, fontSize: 11 * r, color: colors.white, marginTop: 4 * r },
+  button: {
+    width: 145 * r,
+    height: 51 * r,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+  },
+});

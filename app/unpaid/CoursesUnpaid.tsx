@@ -1,0 +1,145 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { onForeground, type ForegroundSubscription } from '../../platform/appState';
+import { addBackListener, type BackSubscription } from '../../platform/backHandler';
+import { getAccessToken, getJson, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState, type SharedNavigation } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { exitAlert } from '../../shared/helpers';
+import { resetPrimaryStack } from '../../shared/navigation';
+import type { GuestCourse } from '../../shared/types';
+import { useMounted } from '../landing/useMounted';
+import { CourseRows } from './CourseRows';
+import { readCourseListReply, readPaymentReply } from './courseListReply';
+import { restoreLogin } from './restoreLogin';
+
+export interface CoursesUnpaidNavigation extends SharedNavigation {
+  // `undefined` too, so that a route declared without parameters still fits.
+  setParams(params: { showProfile: () => void } | undefined): void;
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
+}
+
+/** The parameters `FreeVideos` is opened with. */
+export interface FreeVideosParams {
+  courseId: string;
+  hideLogin: boolean;
+}
+
+/**
+ * The public course list of an account that has not paid. It checks the payment status at the
+ * first mount after start and on every return to the foreground, and moves to the course picker
+ * once the account is paid.
+ */
+export function CoursesUnpaid({
+  navigation,
+}: {
+  navigation: CoursesUnpaidNavigation;
+}): React.JSX.Element {
+  const mounted = useMounted();
+  const [isLoading, setLoading] = useState(true);
+  const [courses, setCourses] = useState<GuestCourse[]>([]);
+  const foreground = useRef<ForegroundSubscription | null>(null);
+  const back = useRef<BackSubscription | null>(null);
+
+  useEffect(() => {
+    const unsubscribeAllEvents = (): void => {
+      foreground.current?.remove();
+      foreground.current = null;
+    };
+
+    // The payment check: fetch the profile, store the login again and move on once paid.
+    const getProfile = async (): Promise<void> => {
+      const held = await getAccessToken();
+      if (held === null) return;
+      const outcome = readPaymentReply(await postForm(constants.PROFILE, held));
+      if (outcome.kind === 'expired') {
+        void signOutOnExpiry('A', { clearTopScreen: true, beforeLeave: unsubscribeAllEvents });
+        return;
+      }
+      if (outcome.kind === 'failed') {
+        if (mounted.current) setLoading(false);
+        return;
+      }
+      const current = await restoreLogin(held, outcome.status, () => mounted.current === true);
+      if (!current) return;
+      constants.IS_LOGGED_IN = true;
+      if (outcome.paid && mounted.current) {
+        unsubscribeAllEvents();
+        resetPrimaryStack('LandingScreen');
+      }
+    };
+
+    appState.navigation = navigation;
+    appState.isSessionFocus = true;
+    void (async () => {
+      await getAccessToken();
+      const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
+      if (!mounted.current) return;
+      setCourses(outcome.kind === 'loaded' ? outcome.courses : []);
+      setLoading(false);
+    })();
+    navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
+    foreground.current = onForeground(() => void getProfile());
+    if (constants.APP_HAS_LAUNCHED) {
+      constants.APP_HAS_LAUNCHED = false;
+      void getProfile();
+    }
+    return unsubscribeAllEvents;
+  }, [navigation, mounted]);
+
+  // The exit question on the hardware back button, while this screen has the focus.
+  useEffect(() => {
+    const register = (): void => {
+      if (back.current) return;
+      back.current = addBackListener(() => {
+        if (!appState.isSessionFocus) return false;
+        exitAlert();
+        return true;
+      });
+    };
+    const unregister = (): void => {
+      back.current?.remove();
+      back.current = null;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      appState.isSessionFocus = true;
+      register();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      appState.isSessionFocus = false;
+      unregister();
+    });
+    if (navigation.isFocused()) register();
+    return () => {
+      offFocus();
+      offBlur();
+      unregister();
+      appState.isSessionFocus = false;
+    };
+  }, [navigation]);
+
+  const methodGoToTopics = useCallback(
+    (course: GuestCourse) => {
+      const params: FreeVideosParams = { courseId: String(course.id), hideLogin: true };
+      navigation.navigate('FreeVideos', params);
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="coursesUnpaid.page">
+      <CourseRows
+        isLoading={isLoading}
+        courses={courses}
+        onPress={methodGoToTopics}
+        testID="coursesUnpaid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+});

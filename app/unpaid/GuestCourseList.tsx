@@ -1,0 +1,84 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { storage } from '../../platform/storage';
+import { getJson } from '../../shared/api';
+import { appState, type SharedNavigation } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { logger } from '../../shared/logger';
+import { resetPrimaryStack } from '../../shared/navigation';
+import { storageKeys } from '../../shared/storageKeys';
+import type { GuestCourse } from '../../shared/types';
+import { useMounted } from '../landing/useMounted';
+import { CourseRows, SignInBar } from './CourseRows';
+import type { FreeVideosParams } from './CoursesUnpaid';
+import { acceptAdminEmail, acceptAdminPhone, readCourseListReply } from './courseListReply';
+
+/** "Select Course" for a visitor who has not signed in, with a sign-in bar at its foot. */
+export function GuestCourseList({
+  navigation,
+}: {
+  navigation: SharedNavigation;
+}): React.JSX.Element {
+  const mounted = useMounted();
+  const [isLoading, setLoading] = useState(true);
+  const [courses, setCourses] = useState<GuestCourse[]>([]);
+
+  useEffect(() => {
+    appState.navigation = navigation;
+    const getCourses = async (): Promise<void> => {
+      const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
+      if (outcome.kind === 'loaded') {
+        constants.ADMIN_EMAIL = acceptAdminEmail(outcome.data.admin_email, constants.ADMIN_EMAIL);
+        constants.ADMIN_PHONE = acceptAdminPhone(outcome.data.admin_phone, constants.ADMIN_PHONE);
+      }
+      if (!mounted.current) return;
+      setCourses(outcome.kind === 'loaded' ? outcome.courses : []);
+      setLoading(false);
+    };
+    void (async () => {
+      let stored: Record<string, string | null> = {};
+      try {
+        stored = await storage.multiGet([
+          storageKeys.ACCESS_TOKEN,
+          storageKeys.COURSE_PAYMENT_STATUS,
+        ]);
+      } catch (e) {
+        logger.warn('loginStatus', e);
+      }
+      void getCourses();
+      const token = stored[storageKeys.ACCESS_TOKEN];
+      if (token !== null && token !== undefined) {
+        constants.IS_LOGGED_IN = true;
+        resetPrimaryStack('LandingScreen');
+      }
+    })();
+  }, [navigation, mounted]);
+
+  const methodGoToTopics = useCallback(
+    (course: GuestCourse) => {
+      const params: FreeVideosParams = { courseId: String(course.id), hideLogin: false };
+      navigation.navigate('FreeVideos', params);
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="guestCourses.page">
+      <View style={styles.list}>
+        <CourseRows
+          isLoading={isLoading}
+          courses={courses}
+          onPress={methodGoToTopics}
+          testID="guestCourses"
+        />
+      </View>
+      <SignInBar onSignIn={() => navigation.navigate('Courses')} testID="guestCourses.signinBar" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  list: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { hasCode, isExpired, type ApiResult } from '../../shared/api';
+import { looseEquals } from '../../shared/loose';
+import type { GuestCourse, UserProfile } from '../../shared/types';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type CourseListOutcome =
+  { kind: 'loaded'; courses: GuestCourse[]; data: Record<string, unknown> } | { kind: 'failed' };
+
+/** Code 1 with a list of courses; anything else leaves the list empty. */
+export function readCourseListReply(result: ApiResult<unknown>): CourseListOutcome {
+  if (!result.ok || !hasCode(result.reply, 1)) return { kind: 'failed' };
+  const data = result.reply.data;
+  if (!isRecord(data)) return { kind: 'failed' };
+  const list = Array.isArray(data.Courses) ? data.Courses : [];
+  const courses = list.filter(
+    (c): c is GuestCourse => isRecord(c) && (typeof c.id === 'string' || typeof c.id === 'number'),
+  );
+  return { kind: 'loaded', courses, data };
+}
+
+export type PaymentOutcome =
+  | { kind: 'expired' }
+  | { kind: 'failed' }
+  | { kind: 'status'; status: string | number; paid: boolean };
+
+/** The payment status of the account's profile. */
+export function readPaymentReply(result: ApiResult<unknown>): PaymentOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  const data = result.reply.data;
+  if (!isRecord(data) || !isRecord(data.User)) return { kind: 'failed' };
+  const status = (data.User as UserProfile).COURSE_PAYMENT_STATUS;
+  if (typeof status !== 'string' && typeof status !== 'number') return { kind: 'failed' };
+  return { kind: 'status', status, paid: looseEquals(status, 1) };
+}
+
+/** A phone number of digits with an optional leading +, else the current value. */
+export function acceptAdminPhone(value: unknown, current: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (typeof value !== 'string') return current;
+  const trimmed = value.trim();
+  return /^\+?\d+$/.test(trimmed) ? trimmed : current;
+}
+
+/** An e-mail address of the plain form name@domain.tld, else the current value. */
+export function acceptAdminEmail(value: unknown, current: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') return current;
+  const trimmed = value.trim();
+  return /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(trimmed) ? trimmed : current;
+}

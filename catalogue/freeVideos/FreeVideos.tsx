@@ -1,0 +1,215 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { isIOS } from '../../platform/os';
+import { postJson } from '../../shared/api';
+import { appState, type SharedNavigation } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { courseListStyles } from '../../shared/listStyles';
+import { logger } from '../../shared/logger';
+import { metrics } from '../../shared/metrics';
+import { readFreeVideosReply, videoLink, type FreeVideoItem } from './freeVideosReply';
+
+export const NO_FREE_VIDEOS_TEXT = 'No Free videos available for the selected course.';
+export const FREE_VIDEOS_ERROR_TEXT = 'Failed to fetch free videos for the selected course.';
+
+export interface FreeVideosRoute {
+  params?: { courseId?: string; hideLogin?: boolean };
+}
+
+/** The parameters the lecture player is opened with. */
+export interface FreeVideoPlayerParams {
+  youtubeUrl: string;
+  item: FreeVideoItem;
+}
+
+/** The free videos of one course; a tap plays the video in the lecture player. */
+export function FreeVideos({
+  navigation,
+  route,
+}: {
+  navigation: SharedNavigation;
+  route: FreeVideosRoute;
+}): React.JSX.Element {
+  const courseId = route.params?.courseId ?? '';
+  const showFooter = route.params?.hideLogin === false;
+  const alive = useRef(true);
+  const [isLoading, setLoading] = useState(true);
+  const [isError, setError] = useState(false);
+  const [dataSource, setDataSource] = useState<FreeVideoItem[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    appState.navigation = navigation;
+    void (async () => {
+      // No token: the free videos are public.
+      const outcome = readFreeVideosReply(
+        await postJson(constants.POST_FREE_VIDEOS, { course_id: courseId }),
+      );
+      if (!alive.current) return;
+      setLoading(false);
+      setError(outcome.isError);
+      setDataSource(outcome.isError ? [] : outcome.videos);
+    })();
+    return () => {
+      alive.current = false;
+      logger.log('FreeVideos', 'unmount');
+    };
+  }, [navigation, courseId]);
+
+  const methodStreamVideo = useCallback(
+    (link: string, video: FreeVideoItem) => {
+      const params: FreeVideoPlayerParams = { youtubeUrl: link, item: video };
+      navigation.navigate('VideoPlayerNew', params);
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="freeVideos.page">
+      <View style={styles.body}>
+        {isLoading ? (
+          <View style={styles.center} testID="freeVideos.loading">
+            <ActivityIndicator size="large" color={colors.theme} />
+            <Text style={styles.centerText}>Please wait...</Text>
+          </View>
+        ) : dataSource.length === 0 ? (
+          <View style={styles.center}>
+            <Text
+              style={styles.centerText}
+              testID={isError ? 'freeVideos.error' : 'freeVideos.empty'}
+            >
+              {isError ? FREE_VIDEOS_ERROR_TEXT : NO_FREE_VIDEOS_TEXT}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={dataSource}
+            style={styles.list}
+            keyExtractor={(_, index) => String(index)}
+            testID="freeVideos.list"
+            renderItem={({ item, index }) => (
+              <TouchableOpacity
+                style={styles.card}
+                onPress={() => methodStreamVideo(videoLink(item), item)}
+                testID={`freeVideos.item.${index}`}
+              >
+                <Image
+                  source={
+                    typeof item.image === 'string' && item.image !== ''
+                      ? { uri: item.image }
+                      : undefined
+                  }
+                  style={styles.picture}
+                  resizeMode="cover"
+                />
+                <Text style={styles.topic} numberOfLines={1}>
+                  {typeof item.topic_name === 'string' ? item.topic_name : ''}
+                </Text>
+                <Text style={styles.title} numberOfLines={1}>
+                  {typeof item.title === 'string' ? item.title : ''}
+                </Text>
+                <View style={styles.separator} />
+              </TouchableOpacity>
+            )}
+          />
+        )}
+      </View>
+      {showFooter ? (
+        <View style={styles.footer} testID="freeVideos.footer">
+          <View style={styles.footerTexts}>
+            <Text style={styles.welcome}>Welcome Back!</Text>
+            <Text style={styles.sub}>There is a lot to learn</Text>
+          </View>
+          <TouchableOpacity
+            style={styles.signin}
+            onPress={() => navigation.navigate('Courses')}
+            testID="freeVideos.signin"
+          >
+            <Text
+              style={
+                isIOS ? courseListStyles.signin_text_ios : courseListStyles.signin_text_android
+              }
+            >
+              SIGN IN
+            </Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Header of the `FreeVideos` route: a centred title and an empty right side. */
+export function freeVideosScreenOptions(): NativeStackNavigationOptions {
+  return {
+    title: 'Free Videos',
+    headerTitleAlign: 'center',
+    headerTintColor: colors.black,
+    headerTitleStyle: { color: colors.black },
+    headerStyle: { backgroundColor: colors.white },
+    headerBackButtonDisplayMode: 'minimal',
+    gestureEnabled: false,
+    headerRight: () => <View />,
+  };
+}
+
+const r = metrics.sizeRatio;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  centerText: {
+    marginTop: 10 * r,
+    fontFamily: constants.REGULAR,
+    fontSize: 15 * r,
+    color: colors.theme,
+    textAlign: 'center',
+  },
+  list: { backgroundColor: colors.white },
+  card: { height: 190 * r },
+  picture: { width: metrics.width, height: 125 * r, backgroundColor: colors.smoke },
+  topic: {
+    fontFamily: constants.DEMI,
+    fontSize: 15 * r,
+    color: colors.black,
+    paddingHorizontal: 12 * r,
+    paddingTop: 8 * r,
+  },
+  title: {
+    fontFamily: constants.REGULAR,
+    fontSize: 13 * r,
+    color: colors.gray,
+    paddingHorizontal: 12 * r,
+    paddingTop: 4 * r,
+  },
+  separator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 10 * r,
+    backgroundColor: colors.freeVideosSeparator,
+  },
+  footer: {
+    height: 100 * r,
+    backgroundColor: colors.theme,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20 * r,
+  },
+  footerTexts: { flex: 1 },
+  welcome: { fontFamily: constants.DEMI, fontSize: 20 * r, color: colors.white },
+  sub: { fontFamily: constants.REGULAR, fontSize: 11 * r, color: colors.white, marginTop: 4 * r },
+  signin: { width: 145 * r, height: 51 * r, backgroundColor: colors.white, borderRadius: 4 },
+});

@@ -1,0 +1,5 @@
+export interface DeviceInfo {
+  brand(): string;
+  systemVersion(): string;
+  appVersion(): string;
+}

@@ -1,0 +1,4 @@
+export interface MyNativeModule {
+  /** Opens the system's network settings. */
+  openNetworkSettings(): Promise<void>;
+}

@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// The whole test run: type checks, lint, unit and screen tests, the web build and the browser
+// tests. Ends with a line "N passed, N failed".
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: process.env.CI ?? '1',
+};
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, cmd, args) {
+  console.log(`\n▶ ${label}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
+  return r.status === 0;
+}
+
+function check(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+function jestRun(label, args) {
+  const out = path.join(os.tmpdir(), `orva-jest-${process.pid}-${label.replace(/\W+/g, '-')}.json`);
+  const ok = run(label, bin('jest'), [...args, '--json', `--outputFile=${out}`]);
+  let report = null;
+  try {
+    report = JSON.parse(fs.readFileSync(out, 'utf8'));
+  } catch {
+    report = null;
+  }
+  if (!report) {
+    failed += 1;
+    failures.push(label);
+    return;
+  }
+  // A suite that failed to run at all counts as one failure.
+  const broken = report.testResults.filter(
+    (t) => t.status === 'failed' && t.assertionResults.every((a) => a.status !== 'failed'),
+  ).length;
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + broken;
+  if (!ok && report.numFailedTests + broken === 0) failed += 1;
+  if (!ok || report.numFailedTests + broken > 0) failures.push(label);
+}
+
+check('type check (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+check('type check (browser)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+check('type check (demo server)', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']);
+check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('format', bin('prettier'), ['--check', '.']);
+jestRun('unit and screen tests', ['--ci']);
+const built = run('web build', 'npm', ['run', '-s', 'build:web']);
+if (built) {
+  passed += 1;
+  jestRun('browser tests', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand']);
+} else {
+  failed += 1;
+  failures.push('web build');
+}
+
+if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,44 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { apiRoutes } from './api';
+import { ConferenceLog, conferenceRoutes } from './conference';
+import { devRoutes } from './dev';
+import { embedRoutes } from './embed';
+import { createRegistry } from './endpoints';
+import { liveClassDevRoutes } from './endpoints/sessions';
+import { imageRoutes } from './images';
+import { pageRoutes } from './pages';
+import { PushHub, pushRoutes } from './push';
+import { State } from './state';
+import { installWeb } from './web';
+
+export interface ServerOptions {
+  dev: boolean;
+  // Folder of the app's web build, served at "/".
+  webRoot?: string;
+  now?: () => Date;
+  // A line per API call and push, with secrets masked.
+  log?: (line: string) => void;
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const now = opts.now ?? (() => new Date());
+  const app = Fastify({ logger: false, forceCloseConnections: 'idle' });
+  const state = new State(now());
+  const hub = new PushHub();
+  const conferences = new ConferenceLog();
+
+  app.register(apiRoutes, { state, registry: createRegistry(), now, log: opts.log });
+  app.register(imageRoutes, { state });
+  app.register(pushRoutes, { hub });
+  app.register(pageRoutes, { state });
+  app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
+  app.register(embedRoutes, { prefix: '/embed' });
+  if (opts.dev) {
+    app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
+    app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
+  }
+  installWeb(app, opts.webRoot);
+  return app;
+}

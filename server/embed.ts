@@ -1,0 +1,122 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { drawPicture } from './images';
+
+// The video service's embed page, as the browser app meets it: /embed/<video id> plays a small
+// generated lecture (a tone), posts its events to the page that holds it ({ source:
+// "orva-embed", event: "ready" | "state" | "ended" | "error" }) and takes commands ({ source:
+// "orva-embed-command", command: "play" | "pause" | "seek", seconds }).
+
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** A mono 8-bit PCM WAV: a soft tone that fades in and out, `seconds` long. */
+export function lectureWav(seconds = 12, rate = 8000): Buffer {
+  const samples = seconds * rate;
+  const out = Buffer.alloc(44 + samples);
+  out.write('RIFF', 0, 'ascii');
+  out.writeUInt32LE(36 + samples, 4);
+  out.write('WAVE', 8, 'ascii');
+  out.write('fmt ', 12, 'ascii');
+  out.writeUInt32LE(16, 16); // fmt chunk size
+  out.writeUInt16LE(1, 20); // PCM
+  out.writeUInt16LE(1, 22); // mono
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate, 28); // bytes per second
+  out.writeUInt16LE(1, 32); // block align
+  out.writeUInt16LE(8, 34); // bits per sample
+  out.write('data', 36, 'ascii');
+  out.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const fade = Math.min(1, t / 0.5, (seconds - t) / 0.5);
+    const tone = Math.sin(2 * Math.PI * 440 * t) * 0.6 + Math.sin(2 * Math.PI * 660 * t) * 0.4;
+    out[44 + i] = Math.round(128 + 40 * fade * tone);
+  }
+  return out;
+}
+
+function embedPage(videoId: string, autoplay: boolean, controls: boolean): string {
+  const id = JSON.stringify(videoId);
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Video ${videoId}</title>
+<style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:contain;background:#000}</style>
+</head><body>
+<video id="player" data-testid="embed.video" src="/embed/media/lecture.wav" poster="/embed/poster/${videoId}.png" playsinline preload="auto"${controls ? ' controls' : ''}></video>
+<script>
+(function () {
+  var video = document.getElementById('player');
+  var last = '';
+  function send(m) { m.source = 'orva-embed'; m.videoId = ${id}; window.parent.postMessage(m, '*'); }
+  function state(s) { if (s !== last) { last = s; send({ event: 'state', state: s }); } }
+  function play() {
+    var p = video.play();
+    if (p && p.catch) p.catch(function () { video.muted = true; video.play().catch(function () {}); });
+  }
+  video.addEventListener('loadedmetadata', function () { send({ event: 'ready' }); state('unstarted'); if (${autoplay}) play(); });
+  video.addEventListener('playing', function () { state('playing'); });
+  video.addEventListener('pause', function () { if (!video.ended) state('paused'); });
+  video.addEventListener('waiting', function () { state('buffering'); });
+  video.addEventListener('ended', function () { state('ended'); send({ event: 'ended' }); });
+  video.addEventListener('error', function () { send({ event: 'error', error: 'media' }); });
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent) return;
+    var c = e.data;
+    if (typeof c === 'string') { try { c = JSON.parse(c); } catch (x) { return; } }
+    if (!c || c.source !== 'orva-embed-command') return;
+    if (c.command === 'play') play();
+    else if (c.command === 'pause') video.pause();
+    else if (c.command === 'seek') { var s = Number(c.seconds); if (isFinite(s) && s >= 0) video.currentTime = s; }
+  });
+})();
+</script></body></html>`;
+}
+
+/** Sends a buffer, or the byte range that the request asks for. */
+function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600').type(type);
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(body);
+  const size = body.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+  start = Math.max(0, start);
+  end = Math.min(size - 1, end);
+  if (start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${size}`)
+    .send(body.subarray(start, end + 1));
+}
+
+export async function embedRoutes(app: FastifyInstance): Promise<void> {
+  const wav = lectureWav();
+  const posters = new Map<string, Buffer>();
+
+  app.get<{ Params: { videoId: string }; Querystring: { autoplay?: string; controls?: string } }>(
+    '/:videoId',
+    (request, reply) => {
+      const { videoId } = request.params;
+      if (!VIDEO_ID.test(videoId)) {
+        return reply.code(404).type('text/html; charset=utf-8').send('<h1>Video unavailable</h1>');
+      }
+      const autoplay = request.query.autoplay === '1';
+      const controls = request.query.controls !== '0';
+      return reply.type('text/html; charset=utf-8').send(embedPage(videoId, autoplay, controls));
+    },
+  );
+
+  app.get('/media/lecture.wav', (request, reply) => sendBytes(request, reply, wav, 'audio/wav'));
+
+  app.get<{ Params: { file: string } }>('/poster/:file', (request, reply) => {
+    const match = /^([A-Za-z0-9_-]{11})\.png$/.exec(request.params.file);
+    if (!match) return reply.code(404).type('text/plain').send('Not Found');
+    let png = posters.get(match[1]);
+    if (!png) {
+      png = drawPicture(`/embed/poster/${match[1]}.png`);
+      if (posters.size >= 200) posters.clear();
+      posters.set(match[1], png);
+    }
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+  });
+}

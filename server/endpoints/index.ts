@@ -1,0 +1,18 @@
+import { EndpointRegistry } from '../registry';
+import { getCourses, getCoursesNew, getFreeVideos } from './courses';
+import { getUserProfile } from './profile';
+import { login, logout } from './session';
+import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
+
+export function createRegistry(): EndpointRegistry {
+  return new EndpointRegistry().add(
+    login,
+    logout,
+    getCoursesNew,
+    getUserProfile,
+    getCourses,
+    getFreeVideos,
+    getLiveSessionsNew,
+    getLiveConferencesNew,
+  );
+}
