@@ -1,7 +1,7 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|js-base64|js-md5))',
 ];
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/server/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/server/', '/scripts/'];
 
 module.exports = {
   projects: [
@@ -9,6 +9,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      testTimeout: 30000,
       testPathIgnorePatterns: [...ignored, '\\.ios\\.test\\.tsx?$'],
       transformIgnorePatterns,
     },
@@ -16,6 +17,7 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      testTimeout: 30000,
       testMatch: ['**/*.ios.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,

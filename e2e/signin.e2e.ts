@@ -1,35 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   alertMessage,
   byId,
   demo,
   dev,
-  launchBrowser,
-  newContext,
   openApp,
   pressAlertButton,
   requestsTo,
   serverUrl,
   signIn,
+  setUpBrowserPage,
 } from './support';
 
-let browser: Browser;
-let context: BrowserContext;
+const currentPage = setUpBrowserPage();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await dev('reset', {});
-  context = await newContext(browser);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  page = currentPage();
 });
 
 const storedToken = () => page.evaluate(() => window.localStorage.getItem('ACCESS_TOKEN'));

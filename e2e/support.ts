@@ -105,3 +105,41 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** Waits until the check holds, or fails after the time given. */
+export async function eventually(
+  check: () => boolean,
+  ms = 10000,
+  what = 'condition',
+): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * One browser per test file, a fresh browser context and a freshly seeded demo server per
+ * test. Returns a getter of the current test's page.
+ */
+export function setUpBrowserPage(): () => Page {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await dev('reset', {});
+    context = await newContext(browser as Browser);
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return () => page as Page;
+}

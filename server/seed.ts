@@ -182,8 +182,9 @@ export function buildSeed(now: Date): Seed {
       PHONE: '9812345670',
       DISTRICT: 'Jaipur',
       COURSE_PAYMENT_STATUS: 0,
-      enrolments: [],
-      on_payment: [enrol(102, 90, '90', 0)],
+      // Enrolled in a course whose fee is not paid yet.
+      enrolments: [enrol(102, 90, '90', 0)],
+      on_payment: [],
     },
     {
       id: 5003,

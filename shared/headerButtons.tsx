@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, TouchableOpacity, View, type ImageSourcePropType, type Insets } from 'react-native';
+import { headerButtonInset } from '../platform/headerInset';
 import { courseImages } from '../src/images/courses';
 import { eventBus, type AppEventName } from './eventBus';
 import { metrics } from './metrics';
@@ -40,6 +41,7 @@ export function HeaderImageButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      style={headerButtonInset > 0 ? { marginHorizontal: headerButtonInset } : undefined}
     >
       <Image
         source={source}

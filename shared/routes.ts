@@ -8,9 +8,10 @@ type AnyRecord = Record<string, unknown>;
 export type PrimaryParamList = {
   Courses: undefined;
   FreeVideos: { courseId: string; hideLogin?: boolean };
-  Sessions: undefined;
+  Sessions: { title?: string; showProfile?: () => void } | undefined;
   Subjects: { item?: AnyRecord } | undefined;
-  GroupVideoCall: { url: string; meetingID?: string } | undefined;
+  // The signed join address travels wrapped so that it never reaches a page address.
+  GroupVideoCall: { meetingGenratedURL?: { readonly reveal: () => string } | string } | undefined;
   CoursesUnpaid: { showProfile?: () => void } | undefined;
   Topics: { item?: AnyRecord; selected_item?: AnyRecord } | undefined;
   VideoStreaming: { youtubeUrl?: string } | undefined;
@@ -53,10 +54,11 @@ export type PrimaryParamList = {
   FreeVideoList: { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
   FreeVideoList001:
     { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
-  FreeLiveSession: { youtubeUrl?: string } | undefined;
+  FreeLiveSession: { youtubeUrl?: string | { url?: string } } | undefined;
   FreeChildVideoList:
     { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
-  FreeVideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
+  FreeVideoPlayer:
+    { selected_item?: AnyRecord; screen_name?: string; methodGoBack?: () => void } | undefined;
   FreeNotification: undefined;
   FreeNotificationDetail: { item?: AnyRecord } | undefined;
   FreeeSession001: undefined;

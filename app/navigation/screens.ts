@@ -11,6 +11,9 @@ import { profileScreenOptions } from '../profile/profileOptions';
 import { CoursesUnpaid } from '../unpaid/CoursesUnpaid';
 import { coursesUnpaidScreenOptions } from '../unpaid/unpaidOptions';
 import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/FreeVideos';
+import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
+import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
+import { GroupVideoCall, Sessions } from '../../homes';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -24,9 +27,9 @@ export type PrimaryScreenMap = {
 export const primaryScreens: PrimaryScreenMap = {
   Courses: SignInScreen,
   FreeVideos,
-  Sessions: PlaceholderScreen,
+  Sessions,
   Subjects: PlaceholderScreen,
-  GroupVideoCall: PlaceholderScreen,
+  GroupVideoCall,
   CoursesUnpaid,
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
@@ -50,9 +53,9 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeSubects: PlaceholderScreen,
   FreeVideoList: PlaceholderScreen,
   FreeVideoList001: PlaceholderScreen,
-  FreeLiveSession: PlaceholderScreen,
+  FreeLiveSession,
   FreeChildVideoList: PlaceholderScreen,
-  FreeVideoPlayer: PlaceholderScreen,
+  FreeVideoPlayer,
   FreeNotification: PlaceholderScreen,
   FreeNotificationDetail: PlaceholderScreen,
   FreeeSession001: PlaceholderScreen,

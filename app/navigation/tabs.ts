@@ -1,3 +1,4 @@
+import { Sessions } from '../../homes';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -6,7 +7,7 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 // that behaves as the stack route it stands for.
 
 const paid = {
-  Home: createPlaceholder('Sessions'),
+  Home: Sessions,
   Chats: createPlaceholder('Message'),
   Notifications: createPlaceholder('NotificationScreen'),
   SupportChatList: createPlaceholder('SupportChatList'),

@@ -13,7 +13,7 @@ import { linkOf } from './freeVideoLink';
 
 export interface FreeVideoPlayerNavigation {
   goBack(): void;
-  setParams(params: object): void;
+  setParams(params: object | undefined): void;
   setOptions(options: object): void;
 }
 

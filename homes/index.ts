@@ -1,0 +1,15 @@
+// What the course homes offer the rest of the app: their screens, the video-id rule, the
+// conference join and the live-class records.
+export { Sessions } from './Sessions';
+export { GroupVideoCall } from './GroupVideoCall';
+export { youtube_parser } from './youtubeParser';
+export { buildJoinAddress, FREE_CONFERENCE_JOIN_BASE, namesOfStoredLogin } from './joinAddress';
+export { signedAddress } from './signedAddress';
+export type {
+  LiveConference,
+  LiveSessionRecord,
+  LiveSessionsData,
+  LiveYouTubeItem,
+  PromotionalBanner,
+  VersionSetting,
+} from './sessionReply';

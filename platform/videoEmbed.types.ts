@@ -1,0 +1,105 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// The embedded player of the video service. Both implementations speak one small message
+// protocol with the page that holds the player: the page sends events, the app sends commands.
+
+export type EmbedPlayerState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'ended' | 'cued';
+
+export type EmbedEvent =
+  | { event: 'ready' }
+  | { event: 'state'; state: EmbedPlayerState }
+  | { event: 'ended' }
+  | { event: 'error'; error: string };
+
+export type EmbedCommand =
+  { command: 'play' } | { command: 'pause' } | { command: 'seek'; seconds: number };
+
+export const EVENT_SOURCE = 'orva-embed';
+export const COMMAND_SOURCE = 'orva-embed-command';
+
+export interface VideoEmbedHandle {
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+}
+
+export interface VideoEmbedProps {
+  videoId: string;
+  /** The video service's browser key (a build setting). */
+  apiKey: string;
+  autoplay?: boolean;
+  controls?: boolean;
+  onReady?: () => void;
+  onStateChange?: (state: EmbedPlayerState) => void;
+  onEnded?: () => void;
+  onError?: (error: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<VideoEmbedHandle>;
+}
+
+/** A video id of the service: 11 characters of letters, digits, "-" and "_". */
+export function isVideoId(id: string): boolean {
+  return /^[A-Za-z0-9_-]{11}$/.test(id);
+}
+
+const STATES: readonly EmbedPlayerState[] = [
+  'unstarted',
+  'playing',
+  'paused',
+  'buffering',
+  'ended',
+  'cued',
+];
+
+/** An event of the player page, or null for anything else (other senders, other shapes). */
+export function parseEmbedEvent(data: unknown): EmbedEvent | null {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const m = value as { source?: unknown; event?: unknown; state?: unknown; error?: unknown };
+  if (m.source !== EVENT_SOURCE) return null;
+  switch (m.event) {
+    case 'ready':
+      return { event: 'ready' };
+    case 'ended':
+      return { event: 'ended' };
+    case 'state':
+      return STATES.includes(m.state as EmbedPlayerState)
+        ? { event: 'state', state: m.state as EmbedPlayerState }
+        : null;
+    case 'error':
+      return { event: 'error', error: typeof m.error === 'string' ? m.error : String(m.error) };
+    default:
+      return null;
+  }
+}
+
+export function commandMessage(command: EmbedCommand): { source: string } & EmbedCommand {
+  return { source: COMMAND_SOURCE, ...command };
+}
+
+/** Hands one event to the matching callback. */
+export function dispatchEmbedEvent(event: EmbedEvent, props: VideoEmbedProps): void {
+  switch (event.event) {
+    case 'ready':
+      props.onReady?.();
+      break;
+    case 'state':
+      props.onStateChange?.(event.state);
+      break;
+    case 'ended':
+      props.onEnded?.();
+      break;
+    case 'error':
+      props.onError?.(event.error);
+      break;
+  }
+}

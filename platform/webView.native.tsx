@@ -1,0 +1,91 @@
+import React from 'react';
+import { PermissionsAndroid, Platform, View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { logger } from '../shared/logger';
+import {
+  httpOrigin,
+  isAllowedAddress,
+  type MediaPermission,
+  type PermissionOutcome,
+  type PermissionRationale,
+  type WebViewProps,
+} from './webView.types';
+
+export type {
+  MediaPermission,
+  PermissionOutcome,
+  PermissionRationale,
+  WebNavigationState,
+  WebViewProps,
+} from './webView.types';
+export { httpOrigin, isAllowedAddress } from './webView.types';
+
+// The phone's web view. It stays on the allowed origins: a page that tries to move the view
+// elsewhere is stopped (not handed to the system browser).
+
+export function WebView({
+  source,
+  allowedOrigins,
+  onMessage,
+  onNavigation,
+  onLoadEnd,
+  javaScriptEnabled = true,
+  domStorageEnabled = false,
+  mediaPlaybackRequiresUserAction = true,
+  allowsFullscreenVideo = false,
+  allowMediaCapture = false,
+  style,
+  testID,
+}: WebViewProps): React.JSX.Element {
+  if (!isAllowedAddress(source, allowedOrigins)) return <View style={style} testID={testID} />;
+
+  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    // Frames inside the page load what the page asks for; the view itself stays put.
+    if (request.isTopFrame === false) return true;
+    const allowed = isAllowedAddress(request.url, allowedOrigins);
+    if (!allowed)
+      logger.warn('webView', `blocked a move to ${httpOrigin(request.url) ?? 'another scheme'}`);
+    return allowed;
+  };
+
+  return (
+    <NativeWebView
+      testID={testID}
+      style={style}
+      source={{ uri: source }}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={shouldStart}
+      javaScriptEnabled={javaScriptEnabled}
+      domStorageEnabled={domStorageEnabled}
+      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+      allowsFullscreenVideo={allowsFullscreenVideo}
+      allowsInlineMediaPlayback
+      mediaCapturePermissionGrantType={allowMediaCapture ? 'grantIfSameHostElsePrompt' : 'deny'}
+      setSupportMultipleWindows={false}
+      onMessage={(event) => {
+        const origin = httpOrigin(event.nativeEvent.url);
+        if (origin !== null && allowedOrigins.includes(origin)) onMessage?.(event.nativeEvent.data);
+      }}
+      onNavigationStateChange={(state) =>
+        onNavigation?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading })
+      }
+      onLoadEnd={() => onLoadEnd?.()}
+    />
+  );
+}
+
+const ANDROID_PERMISSION = {
+  microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
+} as const;
+
+/** Asks Android for a permission that a page in the view needs; iOS asks through the page. */
+export async function requestMediaPermission(
+  kind: MediaPermission,
+  rationale: PermissionRationale,
+): Promise<PermissionOutcome> {
+  if (Platform.OS !== 'android') return 'granted';
+  const result = await PermissionsAndroid.request(ANDROID_PERMISSION[kind], rationale);
+  return result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+}

@@ -1,0 +1,150 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import {
+  httpOrigin,
+  isAllowedAddress,
+  type MediaPermission,
+  type PermissionOutcome,
+  type PermissionRationale,
+  type WebViewProps,
+} from './webView.types';
+
+export type {
+  MediaPermission,
+  PermissionOutcome,
+  PermissionRationale,
+  WebNavigationState,
+  WebViewProps,
+} from './webView.types';
+export { httpOrigin, isAllowedAddress } from './webView.types';
+
+// The browser's web view: a sandboxed iframe. It may never move the app's page (no
+// allow-top-navigation). A page of the app's own origin runs without its origin, so that it
+// cannot reach the app's storage; a page of another origin keeps its own.
+
+function pageOrigin(): string | null {
+  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  return typeof href === 'string' ? httpOrigin(href) : null;
+}
+
+/** Runs with an opaque origin: it is the app's own origin, or it has no page storage. */
+export function runsOpaque(source: string, domStorageEnabled: boolean): boolean {
+  return httpOrigin(source) === pageOrigin() || !domStorageEnabled;
+}
+
+export function sandboxFor(source: string, javaScriptEnabled: boolean, domStorageEnabled: boolean) {
+  const tokens = ['allow-forms'];
+  if (javaScriptEnabled) tokens.push('allow-scripts');
+  if (!runsOpaque(source, domStorageEnabled)) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
+function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return typeof href === 'string' && href !== 'about:blank' ? href : fallback;
+  } catch {
+    // another origin: its address is not readable
+    return fallback;
+  }
+}
+
+export function WebView({
+  source,
+  allowedOrigins,
+  onMessage,
+  onNavigation,
+  onLoadEnd,
+  javaScriptEnabled = true,
+  domStorageEnabled = false,
+  mediaPlaybackRequiresUserAction = true,
+  allowsFullscreenVideo = false,
+  allowMediaCapture = false,
+  style,
+  testID,
+}: WebViewProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const loads = useRef(0);
+  const allowed = isAllowedAddress(source, allowedOrigins);
+  const opaque = runsOpaque(source, domStorageEnabled);
+
+  // Each new address starts a new history.
+  useEffect(() => {
+    loads.current = 0;
+  }, [source]);
+
+  useEffect(() => {
+    const win = (globalThis as { window?: Window }).window;
+    if (!allowed || !onMessage || !win) return;
+    const listener = (event: MessageEvent) => {
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const fromAllowed =
+        allowedOrigins.includes(event.origin) || (opaque && event.origin === 'null');
+      if (!fromAllowed) return;
+      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+    };
+    win.addEventListener('message', listener);
+    return () => win.removeEventListener('message', listener);
+  }, [allowed, allowedOrigins, onMessage, opaque]);
+
+  if (!allowed) return <View style={style} testID={testID} />;
+
+  const onLoad = () => {
+    loads.current += 1;
+    const current = frame.current;
+    onNavigation?.({
+      url: current ? frameAddress(current, source) : source,
+      canGoBack: loads.current > 1,
+      loading: false,
+    });
+    onLoadEnd?.();
+  };
+
+  const features = [mediaPlaybackRequiresUserAction ? '' : 'autoplay'];
+  if (allowsFullscreenVideo) features.push('fullscreen');
+  if (allowMediaCapture) features.push('camera', 'microphone');
+
+  return (
+    <View style={style} testID={testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        key: source,
+        src: source,
+        title: 'web view',
+        'data-testid': testID ? `${testID}.frame` : undefined,
+        sandbox: sandboxFor(source, javaScriptEnabled, domStorageEnabled),
+        allow: features.filter((f) => f !== '').join('; '),
+        referrerPolicy: 'no-referrer',
+        onLoad,
+        style: { flex: 1, border: 0, width: '100%', height: '100%' },
+      })}
+    </View>
+  );
+}
+
+const PERMISSION_NAME: Record<MediaPermission, string> = {
+  microphone: 'microphone',
+  camera: 'camera',
+};
+
+/**
+ * The browser asks by itself when the page wants the device; this only reports a refusal that
+ * the browser already holds.
+ */
+export async function requestMediaPermission(
+  kind: MediaPermission,
+  _rationale: PermissionRationale,
+): Promise<PermissionOutcome> {
+  const permissions = (
+    globalThis as {
+      navigator?: { permissions?: { query(d: { name: string }): Promise<{ state: string }> } };
+    }
+  ).navigator?.permissions;
+  if (!permissions) return 'granted';
+  try {
+    const status = await permissions.query({ name: PERMISSION_NAME[kind] });
+    return status.state === 'denied' ? 'denied' : 'granted';
+  } catch {
+    return 'granted';
+  }
+}
