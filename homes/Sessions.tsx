@@ -39,7 +39,7 @@ import {
 } from './sessionReply';
 import { conferenceStarted, sessionWindow } from './sessionRules';
 import { signedAddress } from './signedAddress';
-import { storeLoginAgain } from './storeLogin';
+import { storeLoginAgain } from '../shared/storedLogin';
 import { conferenceSubText, premierSubText } from './tiles';
 import { UpdatePromptModal } from './UpdatePromptModal';
 import { answerText, answeredAlready, decideUpdate, storePage } from './updatePrompt';

@@ -5,6 +5,7 @@ import { looseEquals } from './loose';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from './navigation';
 import { showNativeAlert } from './helpers';
 import { storageKeys } from './storageKeys';
+import { noteSignOut } from './storedLogin';
 import type { Loose } from './types';
 
 // Request conventions: POST to the base address plus an endpoint file, asking for JSON; no other
@@ -141,6 +142,7 @@ export async function signOut(
   variant: LandingVariant,
   options: SignOutOptions = {},
 ): Promise<void> {
+  noteSignOut();
   try {
     await storage.removeItem(storageKeys.ACCESS_TOKEN);
   } catch (e) {

@@ -12,7 +12,7 @@ import type { GuestCourse } from '../../shared/types';
 import { useMounted } from '../landing/useMounted';
 import { CourseRows } from './CourseRows';
 import { readCourseListReply, readPaymentReply } from './courseListReply';
-import { restoreLogin } from './restoreLogin';
+import { storeLoginAgain } from '../../shared/storedLogin';
 
 export interface CoursesUnpaidNavigation extends SharedNavigation {
   // `undefined` too, so that a route declared without parameters still fits.
@@ -62,7 +62,7 @@ export function CoursesUnpaid({
         if (mounted.current) setLoading(false);
         return;
       }
-      const current = await restoreLogin(held, outcome.status, () => mounted.current === true);
+      const current = await storeLoginAgain(held, outcome.status, () => mounted.current === true);
       if (!current) return;
       constants.IS_LOGGED_IN = true;
       if (outcome.paid && mounted.current) {
