@@ -4,12 +4,13 @@ const transformIgnorePatterns = [
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/server/', '/scripts/'];
 
 module.exports = {
+  // Screen tests render whole screens; a cold transform cache makes the first ones slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testTimeout: 30000,
       testPathIgnorePatterns: [...ignored, '\\.ios\\.test\\.tsx?$'],
       transformIgnorePatterns,
     },
@@ -17,7 +18,6 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testTimeout: 30000,
       testMatch: ['**/*.ios.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
