@@ -1,40 +1,21 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { settings } from '../shared/settings';
 import { isVideoId, parseEmbedEvent, type VideoEmbedHandle } from './videoEmbed.types';
 import { VideoEmbed, embedAddress } from './videoEmbed.web';
-
-type Listener = (event: Partial<MessageEvent>) => void;
+import { installFakePageWindow } from './testing/fakePageWindow';
 
 const posted: [unknown, string][] = [];
 const frameWindow = { postMessage: (data: unknown, target: string) => posted.push([data, target]) };
-const listeners = new Set<Listener>();
-const win = globalThis.window as unknown as {
-  addEventListener?: (name: string, fn: Listener) => void;
-  removeEventListener?: (name: string, fn: Listener) => void;
-};
-const loc = globalThis as { location?: { href: string } };
-
-beforeAll(() => {
-  win.addEventListener = (_name, fn) => listeners.add(fn);
-  win.removeEventListener = (_name, fn) => listeners.delete(fn);
-  // The embed host is the app's own origin here (the demo server).
-  loc.location = { href: 'http://localhost:8080/FreeVideoPlayer' };
-});
-afterAll(() => {
-  delete win.addEventListener;
-  delete win.removeEventListener;
-  delete loc.location;
-});
+// The embed host is the app's own origin here (the demo server).
+const page = installFakePageWindow('http://localhost:8080/FreeVideoPlayer');
+const listeners = page.listeners;
 beforeEach(() => {
-  listeners.clear();
   posted.length = 0;
 });
 
 function post(data: unknown, origin = 'null', source: object = frameWindow) {
-  act(() => {
-    for (const fn of Array.from(listeners)) fn({ data, origin, source: source as Window });
-  });
+  page.post(data, origin, source);
 }
 
 const ID = 'ORVAlive101';

@@ -2,33 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { httpOrigin, isAllowedAddress } from './webView.types';
 import { WebView, sandboxFor } from './webView.web';
-
-type Listener = (event: Partial<MessageEvent>) => void;
+import { installFakePageWindow } from './testing/fakePageWindow';
 
 const frameWindow = { name: 'frame' };
-const listeners = new Set<Listener>();
-const win = globalThis.window as unknown as {
-  addEventListener?: (name: string, fn: Listener) => void;
-  removeEventListener?: (name: string, fn: Listener) => void;
-};
-const loc = globalThis as { location?: { href: string } };
-
-beforeAll(() => {
-  win.addEventListener = (_name, fn) => listeners.add(fn);
-  win.removeEventListener = (_name, fn) => listeners.delete(fn);
-  loc.location = { href: 'http://localhost:8080/NavigationTab/Home' };
-});
-afterAll(() => {
-  delete win.addEventListener;
-  delete win.removeEventListener;
-  delete loc.location;
-});
-beforeEach(() => listeners.clear());
+const page = installFakePageWindow('http://localhost:8080/NavigationTab/Home');
+const listeners = page.listeners;
 
 function post(data: unknown, origin: string, source: object = frameWindow) {
-  act(() => {
-    for (const fn of Array.from(listeners)) fn({ data, origin, source: source as Window });
-  });
+  page.post(data, origin, source);
 }
 
 const OWN = 'http://localhost:8080';
