@@ -1,5 +1,4 @@
-import fs from 'node:fs';
-import { readServerState, stateFile } from './server';
+import { readServerState } from './server';
 
 export default async function globalTeardown(): Promise<void> {
   try {
@@ -8,5 +7,4 @@ export default async function globalTeardown(): Promise<void> {
   } catch {
     // already gone
   }
-  fs.rmSync(stateFile, { force: true });
 }

@@ -1,13 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 // Starts the demo server (development mode, the built web app) on a free loopback port.
 
 const root = path.resolve(__dirname, '..');
-export const stateFile = path.join(os.tmpdir(), 'orva-e2e-server.json');
+// The server's address and pid travel in the environment, so each run has its own.
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -48,10 +46,13 @@ export async function startServer(): Promise<{ url: string; pid: number }> {
   const url = `http://127.0.0.1:${port}`;
   await waitUntilUp(url, child, 30000);
   const state = { url, pid: child.pid ?? 0 };
-  fs.writeFileSync(stateFile, JSON.stringify(state));
+  process.env.ORVA_E2E_URL = state.url;
+  process.env.ORVA_E2E_PID = String(state.pid);
   return state;
 }
 
 export function readServerState(): { url: string; pid: number } {
-  return JSON.parse(fs.readFileSync(stateFile, 'utf8')) as { url: string; pid: number };
+  const url = process.env.ORVA_E2E_URL;
+  if (!url) throw new Error('the demo server was not started by the global setup');
+  return { url, pid: Number(process.env.ORVA_E2E_PID ?? 0) };
 }
