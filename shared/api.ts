@@ -3,7 +3,7 @@ import { constants } from './constants';
 import { logger } from './logger';
 import { looseEquals } from './loose';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from './navigation';
-import { showNativeAlert } from './helpers';
+import { showNativeAlert, showPlainAlert } from './helpers';
 import { storageKeys } from './storageKeys';
 import { noteSignOut } from './storedLogin';
 import type { Loose } from './types';
@@ -131,6 +131,8 @@ export type LandingVariant = 'A' | 'B';
 export interface SignOutOptions {
   /** Show the expiry message (every expiry does; the profile's own sign-out does not). */
   message?: boolean;
+  /** Show the expiry message in the plain alert instead of one titled with the app's name. */
+  plainAlert?: boolean;
   /** Also clear `TOP_SCREEN`. */
   clearTopScreen?: boolean;
   /** Runs after the token is gone, before the message and the move. */
@@ -150,7 +152,10 @@ export async function signOut(
     return;
   }
   options.beforeLeave?.();
-  if (options.message !== false) showNativeAlert(constants.LOGOUT_MESSAGE);
+  if (options.message !== false) {
+    if (options.plainAlert) showPlainAlert(constants.LOGOUT_MESSAGE);
+    else showNativeAlert(constants.LOGOUT_MESSAGE);
+  }
   constants.IS_LOGGED_IN = false;
   if (options.clearTopScreen) constants.TOP_SCREEN = '';
   // A stack of one route has no first route to return to: land on sign-in then.

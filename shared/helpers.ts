@@ -9,6 +9,13 @@ export function showNativeAlert(message: string): void {
   showAlert(constants.APP_NAME, message, [{ text: 'OK' }]);
 }
 
+/** The platform's own alert form, not titled with the application name. */
+export const PLAIN_ALERT_TITLE = 'Alert';
+
+export function showPlainAlert(message: string): void {
+  showAlert(PLAIN_ALERT_TITLE, message, [{ text: 'OK' }]);
+}
+
 /**
  * Replaces the whole main stack with one route and no parameters. The caller's navigator is
  * taken for the call's shape; the reset always acts on the main stack, also from inside a tab.
