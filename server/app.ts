@@ -9,6 +9,7 @@ import { createRegistry } from './endpoints';
 import { liveClassDevRoutes } from './endpoints/sessions';
 import { imageRoutes } from './images';
 import { pageRoutes } from './pages';
+import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { installWeb } from './web';
@@ -35,6 +36,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
   app.register(embedRoutes, { prefix: '/embed' });
+  app.register(playerRoutes);
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });

@@ -1,5 +1,6 @@
 import { EndpointRegistry } from '../registry';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
+import { createExtractionLog } from './extractionLog';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
@@ -14,5 +15,6 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
+    createExtractionLog,
   );
 }
