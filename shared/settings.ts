@@ -28,10 +28,7 @@ export const settings = {
   streamLookupUrl: pick(process.env.EXPO_PUBLIC_STREAM_LOOKUP_URL, origin + '/stream-lookup'),
   secondVideoHost: pick(process.env.EXPO_PUBLIC_SECOND_VIDEO_HOST, origin + '/second-host'),
   videoEmbedHost: pick(process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST, origin + '/embed'),
-  mathJaxUrl: pick(
-    process.env.EXPO_PUBLIC_MATHJAX_URL,
-    origin + '/mathjax/MathJax.js?config=TeX-MML-AM_CHTML',
-  ),
+  mathJaxUrl: pick(process.env.EXPO_PUBLIC_MATHJAX_URL, origin + '/mathjax/MathJax.js'),
   appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '3.5'),
   playStoreUrl: pick(process.env.EXPO_PUBLIC_PLAY_STORE_URL, origin + '/store/android'),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, origin + '/store/ios'),
