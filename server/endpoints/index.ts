@@ -1,8 +1,16 @@
 import { EndpointRegistry } from '../registry';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
+import { deleteMessages } from './deleteMessages';
+import { getGroupMessage, sendGroupMessage } from './groupChat';
+import { getUserNotificationListNew } from './notifications';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
+import {
+  getTechSupportMessageList,
+  getTechSupportThreadList,
+  sendTechSupportMessage,
+} from './support';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -14,5 +22,12 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
+    getUserNotificationListNew,
+    getTechSupportThreadList,
+    getTechSupportMessageList,
+    sendTechSupportMessage,
+    getGroupMessage,
+    sendGroupMessage,
+    deleteMessages,
   );
 }
