@@ -8,6 +8,7 @@ import { embedRoutes } from './embed';
 import { createRegistry } from './endpoints';
 import { liveClassDevRoutes } from './endpoints/sessions';
 import { imageRoutes } from './images';
+import { messagingDevRoutes, messagingFileRoutes } from './messagingRoutes';
 import { pageRoutes } from './pages';
 import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
@@ -32,6 +33,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(apiRoutes, { state, registry: createRegistry(), now, log: opts.log });
   app.register(imageRoutes, { state });
+  app.register(messagingFileRoutes, { state });
   app.register(pushRoutes, { hub });
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
@@ -40,6 +42,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
+    app.register(messagingDevRoutes, { prefix: '/dev', state, now });
   }
   installWeb(app, opts.webRoot);
   return app;

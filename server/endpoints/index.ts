@@ -1,9 +1,17 @@
 import { EndpointRegistry } from '../registry';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { createExtractionLog } from './extractionLog';
+import { deleteMessages } from './deleteMessages';
+import { getGroupMessage, sendGroupMessage } from './groupChat';
+import { getUserNotificationListNew } from './notifications';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
+import {
+  getTechSupportMessageList,
+  getTechSupportThreadList,
+  sendTechSupportMessage,
+} from './support';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -16,5 +24,12 @@ export function createRegistry(): EndpointRegistry {
     getLiveSessionsNew,
     getLiveConferencesNew,
     createExtractionLog,
+    getUserNotificationListNew,
+    getTechSupportThreadList,
+    getTechSupportMessageList,
+    sendTechSupportMessage,
+    getGroupMessage,
+    sendGroupMessage,
+    deleteMessages,
   );
 }
