@@ -1,4 +1,5 @@
 import { EndpointRegistry } from '../registry';
+import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
@@ -14,5 +15,9 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
+    getSubjectListNew,
+    getTopicsNew,
+    setVideoLogNew,
+    getInstruction,
   );
 }
