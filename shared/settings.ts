@@ -23,6 +23,9 @@ export const settings = {
   streamLookupUrl: pick(process.env.EXPO_PUBLIC_STREAM_LOOKUP_URL, origin + '/stream-lookup'),
   secondVideoHost: pick(process.env.EXPO_PUBLIC_SECOND_VIDEO_HOST, origin + '/second-host'),
   videoEmbedHost: pick(process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST, origin + '/embed'),
+  // The video service's web address prefix (scheme, web host and a slash): links that start
+  // with it are watch links, not files.
+  videoWebPrefix: pick(process.env.EXPO_PUBLIC_VIDEO_WEB_PREFIX, 'https://www.youtube.com') + '/',
   mathJaxUrl: pick(
     process.env.EXPO_PUBLIC_MATHJAX_URL,
     origin + '/mathjax/MathJax.js?config=TeX-MML-AM_CHTML',
