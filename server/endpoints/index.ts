@@ -1,4 +1,5 @@
 import { EndpointRegistry } from '../registry';
+import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { createExtractionLog } from './extractionLog';
 import { deleteMessages } from './deleteMessages';
@@ -31,5 +32,9 @@ export function createRegistry(): EndpointRegistry {
     getGroupMessage,
     sendGroupMessage,
     deleteMessages,
+    getSubjectListNew,
+    getTopicsNew,
+    setVideoLogNew,
+    getInstruction,
   );
 }
