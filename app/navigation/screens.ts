@@ -14,6 +14,7 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
+import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -44,7 +45,7 @@ export const primaryScreens: PrimaryScreenMap = {
   NotificationDetail: PlaceholderScreen,
   AddMessage: PlaceholderScreen,
   MessageChat: PlaceholderScreen,
-  FullPreview: PlaceholderScreen,
+  FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
