@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
+import { chatDevRoutes, chatFileRoutes } from './chatFiles';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -31,6 +32,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(apiRoutes, { state, registry: createRegistry(), now, log: opts.log });
   app.register(imageRoutes, { state });
+  app.register(chatFileRoutes, { state });
   app.register(pushRoutes, { hub });
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
@@ -38,6 +40,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
+    app.register(chatDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;
