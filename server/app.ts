@@ -11,6 +11,7 @@ import { imageRoutes } from './images';
 import { pageRoutes } from './pages';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
+import { testDevRoutes, testFileRoutes } from './testFiles';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -35,9 +36,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
   app.register(embedRoutes, { prefix: '/embed' });
+  app.register(testFileRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
+    app.register(testDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

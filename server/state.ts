@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { ExamStore } from './examStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -87,6 +88,7 @@ export class State {
   sessions = new Map<string, Session>();
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
+  exams = new ExamStore();
   private seq = 0;
 
   constructor(now: Date) {
@@ -106,6 +108,7 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
+    this.exams = new ExamStore();
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -3,6 +3,7 @@ import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
+import { testEndpoints } from './tests';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -14,5 +15,6 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
+    ...testEndpoints,
   );
 }
