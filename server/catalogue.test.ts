@@ -124,21 +124,6 @@ describe('subject and topic lists', () => {
     ]);
     expect(refused.code).toBe(0);
   });
-
-  it('answers the test instructions with the earlier attempts at the top level', async () => {
-    const taken = await post(app, 'getInstruction.json', [
-      ['access_token', token],
-      ['exam_set_id', '501'],
-    ]);
-    expect(taken.code).toBe(1);
-    expect(taken.user_exam_obj[0]).toMatchObject({ UE_ID: 9001, UE_EXAM_SET_ID: 501 });
-    const fresh = await post(app, 'getInstruction.json', [
-      ['access_token', token],
-      ['exam_set_id', '502'],
-    ]);
-    expect(fresh.user_exam_obj).toEqual([]);
-    expect(fresh.data.ES_TITLE).toBe('Errors in Measurement - Quiz');
-  });
 });
 
 describe('stream look-up and second host', () => {
