@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 import {
   alertMessage,
   byId,
-  demo,
   dev,
-  openApp,
+  openSignedIn,
   requestsTo,
   screenshot,
-  signIn,
   setUpBrowserPage,
   type LoggedRequest,
 } from './support';
@@ -25,8 +23,7 @@ const FILE = 'getUserNotificationListNew.json';
 const EXPIRY_ALERT = 'Your session has been expired. Please login again to continue.';
 
 async function toCourse(id: number): Promise<void> {
-  await openApp(page);
-  await signIn(page, demo.student.username, demo.student.password);
+  await openSignedIn(page);
   await page.waitForURL(/\/LandingScreen/);
   await byId(page, 'landing.loading').waitFor({ state: 'detached' });
   await byId(page, id > 300 ? `landing.free.${id}` : `landing.paid.${id}`).click();

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { MessagingStore } from './messagingStore';
+import { CatalogueState } from './catalogueState';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -89,6 +90,7 @@ export class State {
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
   messaging!: MessagingStore;
+  catalogue = new CatalogueState();
   private seq = 0;
 
   constructor(now: Date) {
@@ -109,6 +111,7 @@ export class State {
     this.requests = [];
     this.forces.clear();
     this.messaging = new MessagingStore(now);
+    this.catalogue = new CatalogueState();
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -20,6 +20,7 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
+import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -41,8 +42,8 @@ export const primaryScreens: PrimaryScreenMap = {
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
   AudioPlayer: PlaceholderScreen,
-  DownloadedVideoPlayer: PlaceholderScreen,
-  DownloadedAudioPlayer: PlaceholderScreen,
+  DownloadedVideoPlayer,
+  DownloadedAudioPlayer,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
   Message: PlaceholderScreen,

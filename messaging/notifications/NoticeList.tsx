@@ -6,7 +6,7 @@ import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
 import type { ScrollMetrics } from '../paging/pagedList';
 import { useEndWatch } from '../paging/endWatch';
-import { serverText } from '../serverText';
+import { shownText } from '../../shared/serverValues';
 
 const r = metrics.sizeRatio;
 
@@ -28,17 +28,17 @@ const NoticeRow = memo(function NoticeRow({
       testID={`${testID}.row.${index}`}
     >
       <Text style={styles.message} numberOfLines={2} testID={`${testID}.row.${index}.message`}>
-        {serverText(notice.UN_MESSAGE)}
+        {shownText(notice.UN_MESSAGE)}
       </Text>
       <Text style={styles.date} numberOfLines={1} testID={`${testID}.row.${index}.date`}>
-        {serverText(notice.UN_CREATED_AT)}
+        {shownText(notice.UN_CREATED_AT)}
       </Text>
     </TouchableOpacity>
   );
 });
 
 const keyOf = (notice: UserNotification, index: number): string => {
-  const id = serverText(notice.UN_ID);
+  const id = shownText(notice.UN_ID);
   return id === '' ? `i${index}` : `${id}-${index}`;
 };
 

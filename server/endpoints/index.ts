@@ -1,5 +1,7 @@
 import { EndpointRegistry } from '../registry';
+import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
+import { createExtractionLog } from './extractionLog';
 import { deleteMessages } from './deleteMessages';
 import { getGroupMessage, sendGroupMessage } from './groupChat';
 import { getUserNotificationListNew } from './notifications';
@@ -22,6 +24,7 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
+    createExtractionLog,
     getUserNotificationListNew,
     getTechSupportThreadList,
     getTechSupportMessageList,
@@ -29,5 +32,9 @@ export function createRegistry(): EndpointRegistry {
     getGroupMessage,
     sendGroupMessage,
     deleteMessages,
+    getSubjectListNew,
+    getTopicsNew,
+    setVideoLogNew,
+    getInstruction,
   );
 }
