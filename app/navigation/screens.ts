@@ -21,6 +21,7 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -51,7 +52,7 @@ export const primaryScreens: PrimaryScreenMap = {
   NotificationDetail,
   AddMessage: PlaceholderScreen,
   MessageChat: PlaceholderScreen,
-  FullPreview: PlaceholderScreen,
+  FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
