@@ -114,10 +114,11 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
-    this.messaging = new MessagingStore(now);
     this.catalogue = new CatalogueState();
     this.chat = new ChatStore(now);
     this.exams = new ExamStore();
+    // Group voice notes live on the chat file host beside the faculty chat's.
+    this.messaging = new MessagingStore(now, this.chat.files);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
 // back a result pass `onGoBack`.
@@ -31,7 +32,7 @@ export type PrimaryParamList = {
   Profile: { logoutAPI?: () => void } | undefined;
   Message: undefined;
   NotificationScreen: undefined;
-  NotificationDetail: { item?: AnyRecord } | undefined;
+  NotificationDetail: { prop?: UserNotification } | undefined;
   AddMessage: undefined;
   MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
   FullPreview: { url?: string } | undefined;
@@ -60,7 +61,7 @@ export type PrimaryParamList = {
   FreeVideoPlayer:
     { selected_item?: AnyRecord; screen_name?: string; methodGoBack?: () => void } | undefined;
   FreeNotification: undefined;
-  FreeNotificationDetail: { item?: AnyRecord } | undefined;
+  FreeNotificationDetail: { selected_item?: UserNotification } | undefined;
   FreeeSession001: undefined;
   PaidSessions: undefined;
   PaidSubjects:
@@ -78,7 +79,7 @@ export type PrimaryParamList = {
     { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
-  SupportMessage: { item?: AnyRecord } | undefined;
+  SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
   PaidTestWebView: { url?: string } | undefined;
   Instructions:
