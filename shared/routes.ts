@@ -111,7 +111,23 @@ export type FreeTabParamList = {
   More: undefined;
 };
 
-export type ExamParamList = Record<string, object | undefined>;
+// The exam module: a switch between its home stack and its test stack.
+export type ExamParamList = {
+  HomeDrawer: NavigatorScreenParams<ExamHomeParamList> | undefined;
+  Test: NavigatorScreenParams<TestStackParamList> | undefined;
+};
+
+export type ExamHomeParamList = {
+  Home: undefined;
+};
+
+export type TestStackParamList = {
+  // "yes" opens the sectioned bank, anything else the flat one.
+  TestGuide: { item?: string } | undefined;
+  OnlineTest: undefined;
+  TestSummary: undefined;
+  TestResult: undefined;
+};
 
 export type RootParamList = {
   PrimaryNav: NavigatorScreenParams<PrimaryParamList> | undefined;
