@@ -1,5 +1,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { MessagingStore } from './messagingStore';
+import { CatalogueState } from './catalogueState';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -87,6 +89,8 @@ export class State {
   sessions = new Map<string, Session>();
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
+  messaging!: MessagingStore;
+  catalogue = new CatalogueState();
   private seq = 0;
 
   constructor(now: Date) {
@@ -106,6 +110,8 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
+    this.messaging = new MessagingStore(now);
+    this.catalogue = new CatalogueState();
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -14,6 +14,7 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
+import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -35,8 +36,8 @@ export const primaryScreens: PrimaryScreenMap = {
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
   AudioPlayer: PlaceholderScreen,
-  DownloadedVideoPlayer: PlaceholderScreen,
-  DownloadedAudioPlayer: PlaceholderScreen,
+  DownloadedVideoPlayer,
+  DownloadedAudioPlayer,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
   Message: PlaceholderScreen,
