@@ -4,8 +4,14 @@ import path from 'node:path';
 // Loads what a phone build loads, under the phone's own module resolution, and fails a module
 // that throws while loading or reads the browser's `document` (a phone has none).
 
-// The web view's native half lives in the app binary, which a test run does not have.
+// Libraries whose native half lives in the app binary, which a test run does not have: stand-ins
+// here (the phone bundles built by the test command take their real JavaScript).
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({}),
+  createVideoPlayer: () => ({}),
+  VideoView: () => null,
+}));
 
 // Browser-only packages: a phone build that loads one has taken a browser file by mistake.
 jest.mock('react-dom', () => {
