@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from './api';
 import { catalogueDevRoutes } from './catalogueDev';
 import { catalogueRoutes } from './catalogueRoutes';
+import { chatDevRoutes, chatFileRoutes } from './chatFiles';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -36,6 +37,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(apiRoutes, { state, registry: createRegistry(), now, log: opts.log });
   app.register(imageRoutes, { state });
   app.register(messagingFileRoutes, { state });
+  app.register(chatFileRoutes, { state });
   app.register(pushRoutes, { hub });
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
@@ -47,6 +49,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
     app.register(messagingDevRoutes, { prefix: '/dev', state, now });
     app.register(catalogueDevRoutes, { prefix: '/dev', state });
+    app.register(chatDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

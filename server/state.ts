@@ -2,6 +2,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 
 import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
+import { ChatStore } from './chatStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -91,6 +92,7 @@ export class State {
   forces = new Map<string, ForcedReply>();
   messaging!: MessagingStore;
   catalogue = new CatalogueState();
+  chat!: ChatStore;
   private seq = 0;
 
   constructor(now: Date) {
@@ -112,6 +114,7 @@ export class State {
     this.forces.clear();
     this.messaging = new MessagingStore(now);
     this.catalogue = new CatalogueState();
+    this.chat = new ChatStore(now);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

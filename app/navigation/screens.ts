@@ -15,6 +15,7 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -45,7 +46,7 @@ export const primaryScreens: PrimaryScreenMap = {
   NotificationDetail: PlaceholderScreen,
   AddMessage: PlaceholderScreen,
   MessageChat: PlaceholderScreen,
-  FullPreview: PlaceholderScreen,
+  FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,

@@ -13,6 +13,7 @@ import {
   getTechSupportThreadList,
   sendTechSupportMessage,
 } from './support';
+import { threadEndpoints } from './threads';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -36,5 +37,6 @@ export function createRegistry(): EndpointRegistry {
     getTopicsNew,
     setVideoLogNew,
     getInstruction,
+    ...threadEndpoints,
   );
 }
