@@ -92,7 +92,7 @@ export function defaultServices(
       isYoutubeExtraction: appState.isYoutubeExtraction,
       isVimeoPlayerVisible: appState.isVimeoPlayerVisible,
     }),
-    videoWebPrefix: settings.videoWebPrefix,
+    videoWebPrefix: settings.videoServiceWebPrefix,
   };
 }
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { CatalogueState } from './catalogueState';
+import { MessagingStore } from './messagingStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -89,6 +90,7 @@ export class State {
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
   catalogue = new CatalogueState();
+  messaging!: MessagingStore;
   private seq = 0;
 
   constructor(now: Date) {
@@ -109,6 +111,7 @@ export class State {
     this.requests = [];
     this.forces.clear();
     this.catalogue = new CatalogueState();
+    this.messaging = new MessagingStore(now);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

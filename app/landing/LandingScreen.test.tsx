@@ -97,6 +97,28 @@ describe('course picker list', () => {
     );
   });
 
+  it.each([
+    ['an object', { text: 'x' }],
+    ['a list', ['x']],
+    ['null', null],
+  ])('draws the grids when a name and expiry date arrive as %s', async (_kind, bad) => {
+    installFetch({
+      'getCoursesNew.json': [
+        jsonResponse({
+          data: {
+            paid_courses: [{ ...paidCourse, id: 12, name: bad, expired_at: bad }, paidCourse],
+            free_courses: [{ ...freeCourse, id: 22, name: bad }, freeCourse],
+          },
+        }),
+      ],
+    });
+    await showPicker();
+    expect(screen.getByText('NEET 2025')).toBeTruthy();
+    expect(screen.getByText('Free Biology')).toBeTruthy();
+    expect(screen.getByTestId('landing.paid.12.expiry')).toHaveTextContent('Expired on: --');
+    expect(screen.getByTestId('landing.free.22')).toBeTruthy();
+  });
+
   it('shows "No Record Found" for an empty list', async () => {
     installFetch({
       'getCoursesNew.json': [jsonResponse({ data: { free_courses: [freeCourse] } })],

@@ -6,6 +6,7 @@ import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
+import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from './PleaseWait';
 import {
@@ -174,7 +175,7 @@ function CourseTile({
       />
       <View style={kind === 'free' ? styles.freeNameBox : styles.nameBox}>
         <Text style={styles.name} numberOfLines={2}>
-          {course.name ?? ''}
+          {shownText(course.name)}
         </Text>
       </View>
       {kind === 'paid' ? (

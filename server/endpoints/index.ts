@@ -1,9 +1,18 @@
 import { EndpointRegistry } from '../registry';
 import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
+import { createExtractionLog } from './extractionLog';
+import { deleteMessages } from './deleteMessages';
+import { getGroupMessage, sendGroupMessage } from './groupChat';
+import { getUserNotificationListNew } from './notifications';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
+import {
+  getTechSupportMessageList,
+  getTechSupportThreadList,
+  sendTechSupportMessage,
+} from './support';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -19,5 +28,13 @@ export function createRegistry(): EndpointRegistry {
     getTopicsNew,
     setVideoLogNew,
     getInstruction,
+    createExtractionLog,
+    getUserNotificationListNew,
+    getTechSupportThreadList,
+    getTechSupportMessageList,
+    sendTechSupportMessage,
+    getGroupMessage,
+    sendGroupMessage,
+    deleteMessages,
   );
 }
