@@ -36,7 +36,14 @@ export type PrimaryParamList = {
   AddMessage: undefined;
   MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
   FullPreview: { url?: string } | undefined;
-  PDFViewerScreen: { url?: string; title?: string; item?: AnyRecord } | undefined;
+  PDFViewerScreen:
+    | {
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        selected_ebook_type?: string;
+        showProfile?: () => void;
+      }
+    | undefined;
   TestScreen: undefined;
   TestYoutubePlayer: undefined;
   LiveVideoStreaming:
@@ -66,13 +73,21 @@ export type PrimaryParamList = {
   PaidSessions: undefined;
   PaidSubjects:
     | {
+        item?: AnyRecord;
         fromPage?: string;
         screen_name?: string;
         onGoBack?: (subjectId: string, subjectName: string) => void;
       }
     | undefined;
-  PaidTopic: { selected_item?: AnyRecord; screen_name?: string } | undefined;
-  PaidEbookSubects: { screen_name?: string } | undefined;
+  // The profile travels sealed: it holds the web test password.
+  PaidTopic:
+    | {
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        profile_data?: { readonly reveal: () => AnyRecord };
+      }
+    | undefined;
+  PaidEbookSubects: { item?: AnyRecord; screen_name?: string } | undefined;
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
@@ -81,7 +96,8 @@ export type PrimaryParamList = {
   SupportAddMsg: undefined;
   SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
-  PaidTestWebView: { url?: string } | undefined;
+  // The web test address carries the password: it travels sealed, never in a page address.
+  PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
   ScoreBoard: AnyRecord | undefined;
