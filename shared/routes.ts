@@ -33,7 +33,8 @@ export type PrimaryParamList = {
   NotificationScreen: undefined;
   NotificationDetail: { item?: AnyRecord } | undefined;
   AddMessage: undefined;
-  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  MessageChat:
+    { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
   FullPreview: { url?: string } | undefined;
   PDFViewerScreen: { url?: string; title?: string; item?: AnyRecord } | undefined;
   TestScreen: undefined;
@@ -75,7 +76,12 @@ export type PrimaryParamList = {
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
-    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+    | {
+        fromPage?: string;
+        onGoBack?: (topicId: string, topicName: string) => void;
+        selected_item?: { subject_id?: string | number };
+      }
+    | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
   SupportMessage: { item?: AnyRecord } | undefined;

@@ -14,7 +14,7 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
-import { FullPreview } from '../../messaging';
+import { FullPreview, Message, messageScreenOptions } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -40,7 +40,7 @@ export const primaryScreens: PrimaryScreenMap = {
   DownloadedAudioPlayer: PlaceholderScreen,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
-  Message: PlaceholderScreen,
+  Message,
   NotificationScreen: PlaceholderScreen,
   NotificationDetail: PlaceholderScreen,
   AddMessage: PlaceholderScreen,
@@ -89,4 +89,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
 };

@@ -1,4 +1,5 @@
 import { Sessions } from '../../homes';
+import { Message } from '../../messaging';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -8,7 +9,7 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 
 const paid = {
   Home: Sessions,
-  Chats: createPlaceholder('Message'),
+  Chats: Message,
   Notifications: createPlaceholder('NotificationScreen'),
   SupportChatList: createPlaceholder('SupportChatList'),
   More: Profile,
