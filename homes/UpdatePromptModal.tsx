@@ -5,6 +5,7 @@ import type { AppOS } from '../platform/os';
 import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
 import { metrics } from '../shared/metrics';
+import { shownText } from '../shared/serverValues';
 import type { VersionSetting } from './sessionReply';
 import { isOptionalForm } from './updatePrompt';
 
@@ -50,7 +51,7 @@ export function UpdatePromptModal({
             </Text>
             <Image source={courseImages.logo} style={styles.logo} resizeMode="contain" />
             <Text style={styles.message} testID="update.message">
-              {typeof message === 'string' ? message : ''}
+              {shownText(message)}
             </Text>
           </ScrollView>
           <View style={styles.lower}>

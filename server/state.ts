@@ -1,6 +1,8 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ChatStore } from './chatStore';
+import { MessagingStore } from './messagingStore';
+import { CatalogueState } from './catalogueState';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -89,6 +91,8 @@ export class State {
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
   chat!: ChatStore;
+  messaging!: MessagingStore;
+  catalogue = new CatalogueState();
   private seq = 0;
 
   constructor(now: Date) {
@@ -109,6 +113,8 @@ export class State {
     this.requests = [];
     this.forces.clear();
     this.chat = new ChatStore(now);
+    this.messaging = new MessagingStore(now);
+    this.catalogue = new CatalogueState();
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -208,3 +208,17 @@ export function signOutOnExpiry(
 ): Promise<void> {
   return signOut(variant, { ...options, message: true });
 }
+
+/**
+ * The expiry sign-out for a 201 that arrives after its screen has gone: the screen draws
+ * nothing more, but the token still goes, so long as it is the one the request carried (a
+ * sign-out or a new sign-in in between has already dealt with it).
+ */
+export async function signOutOnLateExpiry(
+  heldToken: string,
+  variant: LandingVariant,
+  options: Omit<SignOutOptions, 'message'> = {},
+): Promise<void> {
+  if ((await getAccessToken()) !== heldToken) return;
+  await signOutOnExpiry(variant, options);
+}

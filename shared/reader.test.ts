@@ -2,15 +2,15 @@ import { isPresentText, readList, readNumber, readText } from './reader';
 
 describe('the reader of server values', () => {
   it.each([
-    ['a text', 'abc', 'abc', undefined],
+    ['a text', 'abc', 'abc', Number.NaN],
     ['a number', 12, '12', 12],
     ['a numeric text', ' 7 ', ' 7 ', 7],
-    ['an object', { a: 1 }, '', undefined],
-    ['a list', ['x'], '', undefined],
-    ['null', null, '', undefined],
-    ['NaN', Number.NaN, '', undefined],
-    ['a boolean', true, '', undefined],
-    ['an empty text', '', '', undefined],
+    ['an object', { a: 1 }, '', Number.NaN],
+    ['a list', ['x'], '', Number.NaN],
+    ['null', null, '', Number.NaN],
+    ['NaN', Number.NaN, '', Number.NaN],
+    ['a boolean', true, '', Number.NaN],
+    ['an empty text', '', '', Number.NaN],
   ])('reads %s', (_name, value, text, num) => {
     expect(readText(value)).toBe(text);
     expect(readNumber(value)).toBe(num);

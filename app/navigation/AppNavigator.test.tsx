@@ -155,3 +155,48 @@ describe('default back', () => {
     expect(appState.navigation).toBeDefined();
   });
 });
+
+describe('a screen that fails to draw', () => {
+  function Broken(): React.JSX.Element {
+    throw new Error('bad reply');
+  }
+
+  it.each([
+    ['a stack route', 'Subjects' as const, null],
+    ['a tab of the course tabs', 'NavigationTab' as const, 'Sessions'],
+  ])('shows the failure text on %s and the way back still works', async (_name, route, tab) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const screens = jest.requireMock<{ primaryScreens: Record<string, unknown> }>('./screens');
+    const saved = screens.primaryScreens[route];
+    if (tab === null) screens.primaryScreens[route] = Broken;
+    else
+      screens.primaryScreens[route] = jest
+        .requireActual<typeof import('../tabs/TabNavigators')>('../tabs/TabNavigators')
+        .makePaidTabs({
+          Home: Broken,
+          More: jest
+            .requireActual('../placeholders/PlaceholderScreen')
+            .createPlaceholder('Profile'),
+        });
+    try {
+      await renderApp();
+      open(route);
+      expect(await screen.findByTestId('failure.text')).toHaveTextContent(
+        'Something went wrong. Please try again later.',
+      );
+      if (tab !== null) {
+        // The tab bar stays: the profile (and its sign-out) is one tap away.
+        expect(screen.getByTestId('tabs.More')).toBeTruthy();
+      }
+      expect(await screen.findByTestId('failure.back')).toBeTruthy();
+      act(() => {
+        navigatorBack();
+      });
+      expect(primaryStackRoutes()).toEqual(['Courses']);
+      expect(await screen.findByTestId('placeholder.Courses')).toBeTruthy();
+    } finally {
+      screens.primaryScreens[route] = saved;
+      jest.restoreAllMocks();
+    }
+  });
+});

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { ExamNavigator } from '../../exam/ExamNavigator';
 import { setDefaultBack } from '../../platform/backHandler';
+import { screenBoundaryLayout } from '../../shared/ErrorBoundary';
 import { navigationRef } from '../../shared/navigation';
 import type { RootParamList } from '../../shared/routes';
 import { navigatorBack } from './defaultBack';
@@ -29,7 +30,11 @@ export function AppNavigator() {
       linking={webLinking}
       documentTitle={{ formatter: () => 'ORVA' }}
     >
-      <Root.Navigator initialRouteName="PrimaryNav" screenOptions={{ headerShown: false }}>
+      <Root.Navigator
+        initialRouteName="PrimaryNav"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenBoundaryLayout}
+      >
         <Root.Screen name="PrimaryNav" component={PrimaryNav} />
         <Root.Screen name="ExamNavigator" component={ExamNavigator} />
       </Root.Navigator>

@@ -15,6 +15,7 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import { FullPreview, Message, messageScreenOptions } from '../../messaging';
+import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -36,8 +37,8 @@ export const primaryScreens: PrimaryScreenMap = {
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
   AudioPlayer: PlaceholderScreen,
-  DownloadedVideoPlayer: PlaceholderScreen,
-  DownloadedAudioPlayer: PlaceholderScreen,
+  DownloadedVideoPlayer,
+  DownloadedAudioPlayer,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
   Message,

@@ -92,7 +92,8 @@ export type SendOutcome =
 export function readSendReply(result: ApiResult): SendOutcome {
   if (!result.ok) return { kind: 'failed' };
   if (isExpired(result.reply)) return { kind: 'expired' };
-  if (hasCode(result.reply, 1)) return { kind: 'sent', message: readThreadMessage(result.reply.data) };
+  if (hasCode(result.reply, 1))
+    return { kind: 'sent', message: readThreadMessage(result.reply.data) };
   return { kind: 'refused' };
 }
 

@@ -57,7 +57,8 @@ export function readPageReply(result: ApiResult): PageOutcome {
     .map(readThreadRow)
     .filter((r): r is ThreadRow => r !== null);
   const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
-  return { kind: 'page', rows, pageCount: readNumber(pageObj.totalPageCount) ?? 0 };
+  const pageCount = readNumber(pageObj.totalPageCount);
+  return { kind: 'page', rows, pageCount: Number.isFinite(pageCount) ? pageCount : 0 };
 }
 
 export type FeedbackOutcome =
@@ -89,7 +90,10 @@ export function canLoadNext(offset: number, pageCount: number, loadingNext: bool
 }
 
 export const isResolved = (row: ThreadRow) => !looseEquals(row.MT_IS_RESOLVED, 0);
-export const hasUnread = (row: ThreadRow) => (readNumber(row.UNREAD_CNT) ?? 0) !== 0;
+export function hasUnread(row: ThreadRow): boolean {
+  const n = readNumber(row.UNREAD_CNT);
+  return Number.isFinite(n) && n !== 0;
+}
 export const startedByOther = (row: ThreadRow) => looseEquals(row.IS_SENDER, 0);
 export const unreadText = (row: ThreadRow) => readText(row.UNREAD_CNT).trim();
 

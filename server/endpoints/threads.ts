@@ -153,38 +153,18 @@ export const sendMessage: Endpoint = {
   },
 };
 
-export type DeleteHandler = (ctx: EndpointContext, user: UserRecord, id: string) => ApiReply;
-
-/** What each `type` of "deleteMessages.json" deletes; the other chats add theirs. */
-export const deleteHandlers = new Map<string, DeleteHandler>([
-  [
-    '1',
-    (ctx, user, id) => {
-      for (const thread of ctx.state.chat.threadsOf(user.id)) {
-        const at = thread.messages.findIndex((m) => String(m.M_ID) === id.trim());
-        if (at < 0) continue;
-        if (thread.messages[at].authorId !== user.id)
-          return fail('You can delete only your own messages.');
-        thread.messages.splice(at, 1);
-        return ok(null, 'Message deleted successfully.');
-      }
-      return fail('Invalid message.');
-    },
-  ],
-]);
-
-export const deleteMessages: Endpoint = {
-  file: 'deleteMessages.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const [type, id] = requireFields(ctx, ['type', 'id']);
-    const handler = deleteHandlers.get(type.trim());
-    if (!handler) return fail('Invalid message type.');
-    return handler(ctx, user, id);
-  },
-};
+/** Deletes one of the student's own faculty-thread messages (type 1 of "deleteMessages.json"). */
+export function removeThreadMessage(ctx: EndpointContext, user: UserRecord, id: number): ApiReply {
+  for (const thread of ctx.state.chat.threadsOf(user.id)) {
+    const at = thread.messages.findIndex((m) => m.M_ID === id);
+    if (at < 0) continue;
+    if (thread.messages[at].authorId !== user.id)
+      return fail('You can delete only your own messages.');
+    thread.messages.splice(at, 1);
+    return ok(null, 'Message deleted successfully.');
+  }
+  return fail('Invalid message.');
+}
 
 export const resolveMessageThread: Endpoint = {
   file: 'resolveMessageThread.json',
@@ -255,7 +235,6 @@ export const threadEndpoints: Endpoint[] = [
   setFeedback,
   getMessageList,
   sendMessage,
-  deleteMessages,
   resolveMessageThread,
   sendMessageNew,
   getSubjectList,
