@@ -34,7 +34,8 @@ export type PrimaryParamList = {
   NotificationScreen: undefined;
   NotificationDetail: { prop?: UserNotification } | undefined;
   AddMessage: undefined;
-  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  MessageChat:
+    { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
   FullPreview: { url?: string } | undefined;
   PDFViewerScreen:
     | {
@@ -91,7 +92,12 @@ export type PrimaryParamList = {
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
-    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+    | {
+        fromPage?: string;
+        onGoBack?: (topicId: string, topicName: string) => void;
+        selected_item?: { subject_id?: string | number };
+      }
+    | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
   SupportMessage: { selectedMessage?: string | number } | undefined;

@@ -20,8 +20,8 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
+import { FullPreview, Message, messageScreenOptions } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
-import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -47,7 +47,7 @@ export const primaryScreens: PrimaryScreenMap = {
   DownloadedAudioPlayer,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
-  Message: PlaceholderScreen,
+  Message,
   NotificationScreen,
   NotificationDetail,
   AddMessage: PlaceholderScreen,
@@ -96,4 +96,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
 };

@@ -1,5 +1,6 @@
 import { Sessions } from '../../homes';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
+import { Message } from '../../messaging';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -9,7 +10,7 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 
 const paid = {
   Home: Sessions,
-  Chats: createPlaceholder('Message'),
+  Chats: Message,
   Notifications: NotificationScreen,
   SupportChatList: createPlaceholder('SupportChatList'),
   More: Profile,
