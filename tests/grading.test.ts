@@ -152,9 +152,13 @@ describe('gradeAll', () => {
         [4, 0, false],
       ]),
     );
-    gradeAll(many);
-    const start = performance.now();
-    gradeAll(many);
-    expect(performance.now() - start).toBeLessThan(5 * 4); // headroom for a loaded machine
+    // the best of a few runs, so that a busy machine does not decide
+    let best = Infinity;
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      gradeAll(many);
+      best = Math.min(best, performance.now() - start);
+    }
+    expect(best).toBeLessThan(5);
   });
 });
