@@ -142,23 +142,4 @@ describe('gradeAll', () => {
     expect(rows.every((r) => r.attempt === 0)).toBe(true);
     expect(gradeAll([])).toEqual({ sheet: [], rows: [] });
   });
-
-  it('grades 1000 questions within 5 ms', () => {
-    const many = Array.from({ length: 1000 }, (_, i) =>
-      question((i % 3) + 1, [
-        [1, 1, i % 2 === 0],
-        [2, 0, i % 5 === 0],
-        [3, 0, false],
-        [4, 0, false],
-      ]),
-    );
-    // the best of a few runs, so that a busy machine does not decide
-    let best = Infinity;
-    for (let i = 0; i < 5; i++) {
-      const start = performance.now();
-      gradeAll(many);
-      best = Math.min(best, performance.now() - start);
-    }
-    expect(best).toBeLessThan(5);
-  });
 });

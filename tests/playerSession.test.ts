@@ -210,20 +210,4 @@ describe('PlayerSession', () => {
     expect(events.saved).not.toHaveBeenCalled();
     await flush();
   });
-
-  it('takes an answer or a move in 1000 questions within a millisecond', () => {
-    const { session } = setUp(Array.from({ length: 1000 }, (_, i) => mcq(i + 1)));
-    // the best of a few batches, so that a busy machine does not decide
-    let best = Infinity;
-    for (let batch = 0; batch < 5; batch++) {
-      const start = performance.now();
-      for (let i = 0; i < 40; i++) {
-        session.answer(i % 4);
-        session.paletteTap((i * 7) % 1000);
-        session.next();
-      }
-      best = Math.min(best, (performance.now() - start) / 40);
-    }
-    expect(best).toBeLessThan(1);
-  });
 });

@@ -1,9 +1,13 @@
-import { hasCode, isExpired, type ApiResult } from '../shared/api';
+import type { ApiReply, ApiResult } from '../shared/api';
 import { constants } from '../shared/constants';
+import { looseEquals } from '../shared/loose';
 import { isRecord, readNumber, readText } from '../shared/reader';
 import { firstSet, questionsOf, type ExamQuestion, type ExamSet, type UserExam } from './records';
 
-// What the test screens make of their replies.
+// What the test screens make of their replies (plain logic, no platform module).
+
+const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
+const isExpired = (reply: ApiReply) => hasCode(reply, 201);
 
 export type Expired = { kind: 'expired' };
 const expired: Expired = { kind: 'expired' };
