@@ -20,6 +20,7 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
+import { SupportChatList } from '../../messaging/support';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
@@ -74,7 +75,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookTopics: PlaceholderScreen,
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection: PlaceholderScreen,
-  SupportChatList: PlaceholderScreen,
+  SupportChatList,
   SupportAddMsg: PlaceholderScreen,
   SupportMessage: PlaceholderScreen,
   GroupchatMessage: PlaceholderScreen,

@@ -1,5 +1,6 @@
 import { Sessions } from '../../homes';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
+import { SupportChatList } from '../../messaging/support';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -11,7 +12,7 @@ const paid = {
   Home: Sessions,
   Chats: createPlaceholder('Message'),
   Notifications: NotificationScreen,
-  SupportChatList: createPlaceholder('SupportChatList'),
+  SupportChatList,
   More: Profile,
 };
 

@@ -1,0 +1,1 @@
+export { SupportChatList } from './SupportChatList';
