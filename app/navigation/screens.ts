@@ -20,7 +20,7 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
-import { SupportChatList } from '../../messaging/support';
+import { SupportAddMsg, SupportChatList } from '../../messaging/support';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
@@ -76,7 +76,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList,
-  SupportAddMsg: PlaceholderScreen,
+  SupportAddMsg,
   SupportMessage: PlaceholderScreen,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,

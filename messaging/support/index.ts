@@ -1,1 +1,2 @@
+export { SupportAddMsg } from './SupportAddMsg';
 export { SupportChatList } from './SupportChatList';
