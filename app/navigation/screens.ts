@@ -21,6 +21,7 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { FullPreview, Message, messageScreenOptions } from '../../messaging';
+import { SupportAddMsg, SupportChatList } from '../../messaging/support';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
@@ -75,8 +76,8 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookTopics: PlaceholderScreen,
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection: PlaceholderScreen,
-  SupportChatList: PlaceholderScreen,
-  SupportAddMsg: PlaceholderScreen,
+  SupportChatList,
+  SupportAddMsg,
   SupportMessage: PlaceholderScreen,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,

@@ -1,0 +1,2 @@
+export { SupportAddMsg } from './SupportAddMsg';
+export { SupportChatList } from './SupportChatList';
