@@ -273,6 +273,29 @@ describe('the player', () => {
     expect(await tid('exam.legend.answered.count').innerText()).toBe('1');
   });
 
+  it('shows an embedded picture with the picture host down, and an empty box for a failed one', async () => {
+    await page.route('**/images/exam/**', (route) => route.abort());
+    await open();
+    await tid('exam.entry.Online_Test').click();
+    await tid('exam.guide.proceed').click();
+    await openPalette();
+    await tid('exam.palette.cell.6').click();
+    await closedPalette();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="exam.question.image"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
+    expect(await tid('exam.question.image').locator('img').getAttribute('src')).toMatch(
+      /^data:image\/png;base64,/,
+    );
+    await openPalette();
+    await tid('exam.palette.cell.11').click();
+    await closedPalette();
+    await page.locator('[data-testid="exam.question.image"]').waitFor({ state: 'detached' });
+    await tid('exam.question.picture').waitFor();
+    expect(await tid('exam.question.text').innerText()).toContain('pie chart');
+  });
+
   it("shows a question's picture from the picture host in its box", async () => {
     await startSectioned();
     await tid('exam.section.2').click();
