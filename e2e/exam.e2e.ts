@@ -190,6 +190,8 @@ describe('the player', () => {
     expect(await background('exam.section.0')).toBe(RGB.lit);
 
     await tid('exam.section.0.info').click();
+    expect(await background('exam.section.tooltip.veil')).toBe('rgba(250, 250, 250, 0.4)');
+    expect(await background('exam.section.tooltip')).toBe(RGB.black);
     const tip = await tid('exam.section.tooltip').innerText();
     expect(tip).toContain('section_1');
     expect(tip).toContain(' Total Question: 6');
@@ -320,6 +322,11 @@ describe('summary and result', () => {
     await seconds(2);
     expect(await time()).not.toBe(before);
 
+    await tid('exam.summary.end').click();
+    await tid('exam.end').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="exam.end"]').waitFor({ state: 'detached' });
+    expect(page.url()).toContain('/TestSummary');
     await tid('exam.summary.end').click();
     expect(await tid('exam.end.totals').innerText()).toBe('Total Question: 16  Total Answered: 5');
     expect(await tid('exam.end.notAnswered').innerText()).toBe('Not Answered: 11');

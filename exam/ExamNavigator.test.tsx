@@ -139,6 +139,17 @@ describe('exam clock', () => {
   });
 });
 
+describe('palette', () => {
+  it('closes with " CLOSE " only while open: a second press does not reopen it', async () => {
+    await startPlayer();
+    press('exam.header.palette');
+    const close = screen.getByTestId('exam.palette.close');
+    fireEvent.press(close);
+    fireEvent.press(close);
+    expect(slice().questionLegendModalVisible).toBe(false);
+  });
+});
+
 describe('summary', () => {
   it('confirms once for two presses of OK', async () => {
     await startPlayer();
