@@ -159,6 +159,15 @@ describe('exam home and instructions', () => {
     expect(await page.locator('[data-testid^="exam."]:visible').count()).toBe(0);
   });
 
+  it('back on the exam home leaves the module', async () => {
+    await open();
+    await tid('exam.entry.Back').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(page.url()).not.toContain('ExamNavigator');
+    expect(await page.locator('[data-testid^="exam."]:visible').count()).toBe(0);
+  });
+
   it('an address into the player opens it without failing', async () => {
     await open('/ExamNavigator/OnlineTest');
     await tid('exam.player').waitFor();
