@@ -2,6 +2,8 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 
 import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
+import { ChatStore } from './chatStore';
+import { ExamStore } from './examStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -91,6 +93,8 @@ export class State {
   forces = new Map<string, ForcedReply>();
   messaging!: MessagingStore;
   catalogue = new CatalogueState();
+  chat!: ChatStore;
+  exams = new ExamStore();
   private seq = 0;
 
   constructor(now: Date) {
@@ -110,8 +114,11 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
-    this.messaging = new MessagingStore(now);
     this.catalogue = new CatalogueState();
+    this.chat = new ChatStore(now);
+    this.exams = new ExamStore();
+    // Group voice notes live on the chat file host beside the faculty chat's.
+    this.messaging = new MessagingStore(now, this.chat.files);
   }
 
   private makeUser(seed: UserSeed): UserRecord {
