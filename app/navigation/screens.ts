@@ -14,7 +14,7 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
-import { FullPreview, Message, messageScreenOptions } from '../../messaging';
+import { FullPreview, Message, MessageChat, messageScreenOptions } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
@@ -45,7 +45,7 @@ export const primaryScreens: PrimaryScreenMap = {
   NotificationScreen: PlaceholderScreen,
   NotificationDetail: PlaceholderScreen,
   AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
+  MessageChat,
   FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
