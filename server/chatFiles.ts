@@ -51,10 +51,8 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
     head: boolean,
     reply: FastifyReply,
   ) => {
-    // The faculty chats' files, then the group chat's voice notes kept in the same folder.
-    const file = NAME.test(name)
-      ? (state.chat.fileData(name) ?? state.messaging.file('chat_img', name))
-      : undefined;
+    // The faculty chats' files and the group chat's voice notes share this folder.
+    const file = NAME.test(name) ? state.chat.fileData(name) : undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
     const size = file.data.length;

@@ -14,8 +14,14 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
-import { FullPreview, Message, MessageChat, messageScreenOptions } from '../../messaging';
+import {
+  FreeNotification,
+  FreeNotificationDetail,
+  NotificationDetail,
+  NotificationScreen,
+} from '../../messaging/notifications';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import { FullPreview, Message, MessageChat, messageScreenOptions } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -42,8 +48,8 @@ export const primaryScreens: PrimaryScreenMap = {
   VideoPlayerNew: PlaceholderScreen,
   Profile,
   Message,
-  NotificationScreen: PlaceholderScreen,
-  NotificationDetail: PlaceholderScreen,
+  NotificationScreen,
+  NotificationDetail,
   AddMessage: PlaceholderScreen,
   MessageChat,
   FullPreview,
@@ -58,8 +64,8 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeLiveSession,
   FreeChildVideoList: PlaceholderScreen,
   FreeVideoPlayer,
-  FreeNotification: PlaceholderScreen,
-  FreeNotificationDetail: PlaceholderScreen,
+  FreeNotification,
+  FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
   PaidSubjects: PlaceholderScreen,

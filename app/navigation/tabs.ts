@@ -1,5 +1,6 @@
 import { Sessions } from '../../homes';
 import { Message } from '../../messaging';
+import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -10,7 +11,7 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 const paid = {
   Home: Sessions,
   Chats: Message,
-  Notifications: createPlaceholder('NotificationScreen'),
+  Notifications: NotificationScreen,
   SupportChatList: createPlaceholder('SupportChatList'),
   More: Profile,
 };
@@ -26,6 +27,6 @@ export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
 
 export const TabNavigatorFree = makeFreeTabs({
   Home: createPlaceholder('FreeeSession001'),
-  Notifications: createPlaceholder('FreeNotification'),
+  Notifications: FreeNotification,
   More: Profile,
 });

@@ -1,5 +1,5 @@
 import { EndpointRegistry } from '../registry';
-import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
+import { getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { createExtractionLog } from './extractionLog';
 import { deleteMessages } from './deleteMessages';
@@ -8,12 +8,13 @@ import { getUserNotificationListNew } from './notifications';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
-import { threadEndpoints } from './threads';
 import {
   getTechSupportMessageList,
   getTechSupportThreadList,
   sendTechSupportMessage,
 } from './support';
+import { threadEndpoints } from './threads';
+import { testEndpoints } from './tests';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -25,7 +26,6 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
-    ...threadEndpoints,
     createExtractionLog,
     getUserNotificationListNew,
     getTechSupportThreadList,
@@ -37,6 +37,7 @@ export function createRegistry(): EndpointRegistry {
     getSubjectListNew,
     getTopicsNew,
     setVideoLogNew,
-    getInstruction,
+    ...threadEndpoints,
+    ...testEndpoints,
   );
 }
