@@ -20,10 +20,10 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
-import { FullPreview, Message, messageScreenOptions } from '../../messaging';
 import { SupportAddMsg, SupportChatList } from '../../messaging/support';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { FullPreview, Message, MessageChat, messageScreenOptions } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -53,7 +53,7 @@ export const primaryScreens: PrimaryScreenMap = {
   NotificationScreen,
   NotificationDetail,
   AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
+  MessageChat,
   FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
