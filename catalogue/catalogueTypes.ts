@@ -1,32 +1,30 @@
-import type { Loose } from '../shared/types';
-
 // The catalogue's records as the server sends them; any field may be missing.
 
 export interface SubjectItem {
-  subject_id?: Loose;
-  subject_name?: Loose;
-  video_cnt?: Loose;
-  video_duration?: Loose;
-  topic_count?: Loose;
-  course_id?: Loose;
-  ebook?: Loose;
+  subject_id?: unknown;
+  subject_name?: unknown;
+  video_cnt?: unknown;
+  video_duration?: unknown;
+  topic_count?: unknown;
+  course_id?: unknown;
+  ebook?: unknown;
   [key: string]: unknown;
 }
 
 export interface TopicVideo {
-  ID?: Loose;
-  TITLE?: Loose;
-  DURATION?: Loose;
-  IMAGE?: Loose;
-  URL?: Loose;
-  URL2?: Loose;
-  VIMEO_URL?: Loose;
-  TMP_VIDEO_URL?: Loose;
-  TMP_AUDIO_URL?: Loose;
-  EBOOK_URL?: Loose;
-  EBOOK_URL1?: Loose;
-  EXAM_SET_ID?: Loose;
-  WATCH_TIME?: Loose;
+  ID?: unknown;
+  TITLE?: unknown;
+  DURATION?: unknown;
+  IMAGE?: unknown;
+  URL?: unknown;
+  URL2?: unknown;
+  VIMEO_URL?: unknown;
+  TMP_VIDEO_URL?: unknown;
+  TMP_AUDIO_URL?: unknown;
+  EBOOK_URL?: unknown;
+  EBOOK_URL1?: unknown;
+  EXAM_SET_ID?: unknown;
+  WATCH_TIME?: unknown;
   // Set by the app from the lecture folder.
   IS_DOWNLOAD_VIDEO?: boolean;
   DOWNLOADED_VIDEO_PATH?: string;
@@ -36,15 +34,15 @@ export interface TopicVideo {
 }
 
 export interface TopicItem {
-  ID?: Loose;
-  topic_name?: Loose;
-  video_cnt?: Loose;
-  video_duration?: Loose;
-  page_name?: Loose;
-  t_ebook_url?: Loose;
+  ID?: unknown;
+  topic_name?: unknown;
+  video_cnt?: unknown;
+  video_duration?: unknown;
+  page_name?: unknown;
+  t_ebook_url?: unknown;
   topic_videos?: TopicVideo[] | null;
-  NAME?: Loose;
-  name?: Loose;
+  NAME?: unknown;
+  name?: unknown;
   // Set by the app: this topic's card is open.
   is_selected?: boolean;
   [key: string]: unknown;
@@ -58,7 +56,7 @@ export interface WatchTimeLog {
 }
 
 export interface UserExam {
-  UE_ID?: Loose;
-  UE_EXAM_SET_ID?: Loose;
+  UE_ID?: unknown;
+  UE_EXAM_SET_ID?: unknown;
   [key: string]: unknown;
 }

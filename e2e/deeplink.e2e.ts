@@ -4,6 +4,7 @@ import {
   byId,
   demo,
   openApp,
+  openSignedIn,
   requestsTo,
   screenshot,
   serverUrl,
@@ -52,8 +53,8 @@ describe('a route opened by its address with a stored login', () => {
     expect(await byId(page, 'signin.username').count()).toBe(0);
     await screenshot(page, 'deeplink-profile');
 
-    await page.reload();
-    await byId(page, 'root.spinner').waitFor({ state: 'detached', timeout: 15000 });
+    // A reload: the same address again.
+    await openApp(page, pathOf());
     await byId(page, 'profile.username.value').waitFor();
     expect(pathOf()).toBe('/Profile');
 
@@ -64,21 +65,17 @@ describe('a route opened by its address with a stored login', () => {
   });
 
   it('keeps the exam module open', async () => {
-    await signInFirst();
-    await openApp(page, '/ExamNavigator');
-    await byId(page, 'exam.placeholder').waitFor();
-    // The stored-login skip has run by the time the picker's course list is asked for.
-    await untilRequested('getCoursesNew.json', 2);
+    await openSignedIn(page, demo.student, '/ExamNavigator');
+    // The stored-login skip has run by the time the picker beneath asks for its course list.
+    await untilRequested('getCoursesNew.json', 1);
     await page.waitForTimeout(300);
-    expect(await byId(page, 'exam.placeholder').isVisible()).toBe(true);
-    expect(pathOf()).toBe('/ExamNavigator');
-    await page.keyboard.press('Escape');
-    await byId(page, 'landing.page').waitFor();
+    expect(pathOf()).toMatch(/^\/ExamNavigator(\/|$)/);
+    expect(await byId(page, 'landing.page').isVisible()).toBe(false);
+    expect(await byId(page, 'signin.username').count()).toBe(0);
   });
 
   it('still starts at the picker from the root address', async () => {
-    await signInFirst();
-    await openApp(page, '/');
+    await openSignedIn(page, demo.student, '/');
     await page.waitForURL(/\/LandingScreen/);
     await byId(page, 'landing.page').waitFor();
     expect(await byId(page, 'signin.username').count()).toBe(0);

@@ -16,6 +16,7 @@ import { pageRoutes } from './pages';
 import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
+import { testDevRoutes, testFileRoutes } from './testFiles';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -44,12 +45,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
+  app.register(testFileRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
     app.register(messagingDevRoutes, { prefix: '/dev', state, now });
     app.register(catalogueDevRoutes, { prefix: '/dev', state });
     app.register(chatDevRoutes, { prefix: '/dev', state });
+    app.register(testDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

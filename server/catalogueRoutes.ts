@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { lectureWav } from './embed';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
+import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA } from './seedCatalogue';
 import type { State } from './state';
 
@@ -14,7 +15,8 @@ import type { State } from './state';
 // web test site's sign-in page.
 //
 // Media: /media/<name>, with byte ranges and Content-Length. A file of that name in
-// server/fixtures/media/ is served as it is; otherwise the generated stand-ins below.
+// server/fixtures/media/ is served as it is; else the players' media file it stands for; else
+// the generated stand-ins below.
 
 export const FIXTURES_MEDIA = join(__dirname, 'fixtures', 'media');
 
@@ -90,8 +92,18 @@ function generatedMedia(): Map<string, MediaSource> {
   return out;
 }
 
-async function fixtureSource(name: string): Promise<MediaSource | undefined> {
-  const path = join(FIXTURES_MEDIA, name);
+// Lecture names that play the players' own media files when those are present.
+const PLAYER_FILES: Record<string, string> = {
+  [FORMAT_MEDIA['18'].name]: 'lecture.mp4',
+  [FORMAT_MEDIA['22'].name]: 'lecture.mp4',
+  'lecture-tmp.mp4': 'lecture.mp4',
+  'lecture-direct.mp4': 'lecture.mp4',
+  'second-host-360.mp4': 'lecture.mp4',
+  [FORMAT_MEDIA['140'].name]: 'audio.m4a',
+  'lecture-tmp.mp3': 'audio.mp3',
+};
+
+async function fileSource(path: string, name: string): Promise<MediaSource | undefined> {
   try {
     const stat = await fsp.stat(path);
     if (!stat.isFile()) return undefined;
@@ -164,7 +176,12 @@ async function sendMedia(
   const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
   let source: MediaSource | undefined;
   if (MEDIA_NAME.test(name) && !name.includes('..')) {
-    source = (await fixtureSource(name)) ?? generated.get(name);
+    source =
+      (await fileSource(join(FIXTURES_MEDIA, name), name)) ??
+      (PLAYER_FILES[name]
+        ? await fileSource(join(PLAYER_MEDIA_DIR, PLAYER_FILES[name]), PLAYER_FILES[name])
+        : undefined) ??
+      generated.get(name);
     if (!source && name === 'large.bin') {
       const mb = Math.min(1024, Math.max(1, Number(request.query.mb) || 256));
       source = patternSource(mb * MB, 'application/octet-stream');

@@ -3,6 +3,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
 import { ChatStore } from './chatStore';
+import { ExamStore } from './examStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -93,6 +94,7 @@ export class State {
   messaging!: MessagingStore;
   catalogue = new CatalogueState();
   chat!: ChatStore;
+  exams = new ExamStore();
   private seq = 0;
 
   constructor(now: Date) {
@@ -114,6 +116,7 @@ export class State {
     this.forces.clear();
     this.catalogue = new CatalogueState();
     this.chat = new ChatStore(now);
+    this.exams = new ExamStore();
     // Group voice notes live on the chat file host beside the faculty chat's.
     this.messaging = new MessagingStore(now, this.chat.files);
   }

@@ -34,9 +34,17 @@ export type PrimaryParamList = {
   NotificationScreen: undefined;
   NotificationDetail: { prop?: UserNotification } | undefined;
   AddMessage: undefined;
-  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  MessageChat:
+    { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
   FullPreview: { url?: string } | undefined;
-  PDFViewerScreen: { url?: string; title?: string; item?: AnyRecord } | undefined;
+  PDFViewerScreen:
+    | {
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        selected_ebook_type?: string;
+        showProfile?: () => void;
+      }
+    | undefined;
   TestScreen: undefined;
   TestYoutubePlayer: undefined;
   LiveVideoStreaming:
@@ -66,22 +74,36 @@ export type PrimaryParamList = {
   PaidSessions: undefined;
   PaidSubjects:
     | {
+        item?: AnyRecord;
         fromPage?: string;
         screen_name?: string;
         onGoBack?: (subjectId: string, subjectName: string) => void;
       }
     | undefined;
-  PaidTopic: { selected_item?: AnyRecord; screen_name?: string } | undefined;
-  PaidEbookSubects: { screen_name?: string } | undefined;
+  // The profile travels sealed: it holds the web test password.
+  PaidTopic:
+    | {
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        profile_data?: { readonly reveal: () => AnyRecord };
+      }
+    | undefined;
+  PaidEbookSubects: { item?: AnyRecord; screen_name?: string } | undefined;
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
-    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+    | {
+        fromPage?: string;
+        onGoBack?: (topicId: string, topicName: string) => void;
+        selected_item?: { subject_id?: string | number };
+      }
+    | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
   SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
-  PaidTestWebView: { url?: string } | undefined;
+  // The web test address carries the password: it travels sealed, never in a page address.
+  PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
   ScoreBoard: AnyRecord | undefined;
@@ -111,7 +133,23 @@ export type FreeTabParamList = {
   More: undefined;
 };
 
-export type ExamParamList = Record<string, object | undefined>;
+// The exam module: a switch between its home stack and its test stack.
+export type ExamParamList = {
+  HomeDrawer: NavigatorScreenParams<ExamHomeParamList> | undefined;
+  Test: NavigatorScreenParams<TestStackParamList> | undefined;
+};
+
+export type ExamHomeParamList = {
+  Home: undefined;
+};
+
+export type TestStackParamList = {
+  // "yes" opens the sectioned bank, anything else the flat one.
+  TestGuide: { item?: string } | undefined;
+  OnlineTest: undefined;
+  TestSummary: undefined;
+  TestResult: undefined;
+};
 
 export type RootParamList = {
   PrimaryNav: NavigatorScreenParams<PrimaryParamList> | undefined;

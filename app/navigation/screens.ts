@@ -21,8 +21,8 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList } from '../../messaging/support';
+import { FullPreview, Message, messageScreenOptions } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
-import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -48,7 +48,7 @@ export const primaryScreens: PrimaryScreenMap = {
   DownloadedAudioPlayer,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
-  Message: PlaceholderScreen,
+  Message,
   NotificationScreen,
   NotificationDetail,
   AddMessage: PlaceholderScreen,
@@ -97,4 +97,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
 };

@@ -1,6 +1,7 @@
 import { Sessions } from '../../homes';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
 import { SupportChatList } from '../../messaging/support';
+import { Message } from '../../messaging';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -10,7 +11,7 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 
 const paid = {
   Home: Sessions,
-  Chats: createPlaceholder('Message'),
+  Chats: Message,
   Notifications: NotificationScreen,
   SupportChatList,
   More: Profile,

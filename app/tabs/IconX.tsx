@@ -1,19 +1,9 @@
-import React from 'react';
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-} from '@expo/vector-icons';
-import type { StyleProp, TextStyle } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { Suspense } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 import { iconFontFor, type IconFont } from './iconFont';
 
 export { ICON_TYPE, iconFontFor, type IconFont, type IconOrigin } from './iconFont';
@@ -27,19 +17,28 @@ type GlyphFont = React.ComponentType<{
   testID?: string;
 }>;
 
+const eager = (font: unknown): GlyphFont => font as GlyphFont;
+
+// The families that no screen draws at start load when first drawn: each is a glyph map and
+// a font file of its own.
+const lazy = (load: () => Promise<{ default: unknown }>): GlyphFont =>
+  React.lazy(async () => ({
+    default: (await load()).default as GlyphFont,
+  })) as unknown as GlyphFont;
+
 const FONTS: Record<IconFont, GlyphFont> = {
-  AntDesign: AntDesign as unknown as GlyphFont,
-  Entypo: Entypo as unknown as GlyphFont,
-  Fontisto: Fontisto as unknown as GlyphFont,
-  MaterialIcons: MaterialIcons as unknown as GlyphFont,
-  FontAwesome5: FontAwesome5 as unknown as GlyphFont,
-  Feather: Feather as unknown as GlyphFont,
-  EvilIcons: EvilIcons as unknown as GlyphFont,
-  FontAwesome: FontAwesome as unknown as GlyphFont,
-  Octicons: Octicons as unknown as GlyphFont,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as GlyphFont,
-  SimpleLineIcons: SimpleLineIcons as unknown as GlyphFont,
-  Ionicons: Ionicons as unknown as GlyphFont,
+  AntDesign: lazy(() => import('@expo/vector-icons/AntDesign')),
+  Entypo: lazy(() => import('@expo/vector-icons/Entypo')),
+  Fontisto: lazy(() => import('@expo/vector-icons/Fontisto')),
+  MaterialIcons: eager(MaterialIcons),
+  FontAwesome5: lazy(() => import('@expo/vector-icons/FontAwesome5')),
+  Feather: eager(Feather),
+  EvilIcons: lazy(() => import('@expo/vector-icons/EvilIcons')),
+  FontAwesome: eager(FontAwesome),
+  Octicons: lazy(() => import('@expo/vector-icons/Octicons')),
+  MaterialCommunityIcons: eager(MaterialCommunityIcons),
+  SimpleLineIcons: lazy(() => import('@expo/vector-icons/SimpleLineIcons')),
+  Ionicons: lazy(() => import('@expo/vector-icons/Ionicons')),
 };
 
 export interface IconXProps {
@@ -63,13 +62,17 @@ export function IconX({
   testID,
 }: IconXProps): React.JSX.Element {
   const Font = FONTS[iconFontFor(origin)];
+  const shown = size || 24;
   return (
-    <Font
-      name={name || 'right'}
-      size={size || 24}
-      color={color || '#aaaaaa'}
-      style={[paddingLeft ? { paddingLeft } : null, style]}
-      testID={testID}
-    />
+    // While a family loads, a blank of the glyph's size keeps the layout.
+    <Suspense fallback={<View style={{ width: shown, height: shown }} />}>
+      <Font
+        name={name || 'right'}
+        size={shown}
+        color={color || '#aaaaaa'}
+        style={[paddingLeft ? { paddingLeft } : null, style]}
+        testID={testID}
+      />
+    </Suspense>
   );
 }

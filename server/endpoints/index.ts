@@ -1,5 +1,5 @@
 import { EndpointRegistry } from '../registry';
-import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
+import { getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { createExtractionLog } from './extractionLog';
 import { deleteMessages } from './deleteMessages';
@@ -14,6 +14,7 @@ import {
   sendTechSupportMessage,
 } from './support';
 import { threadEndpoints } from './threads';
+import { testEndpoints } from './tests';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -36,7 +37,7 @@ export function createRegistry(): EndpointRegistry {
     getSubjectListNew,
     getTopicsNew,
     setVideoLogNew,
-    getInstruction,
     ...threadEndpoints,
+    ...testEndpoints,
   );
 }
