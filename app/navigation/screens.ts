@@ -20,7 +20,7 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
-import { SupportAddMsg, SupportChatList } from '../../messaging/support';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
 import { FullPreview, Message, messageScreenOptions } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
@@ -77,7 +77,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList,
   SupportAddMsg,
-  SupportMessage: PlaceholderScreen,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
   Instructions: PlaceholderScreen,
