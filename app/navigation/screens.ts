@@ -20,10 +20,10 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
-import { SupportAddMsg, SupportChatList } from '../../messaging/support';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
-import { FullPreview, Message, MessageChat, messageScreenOptions } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -78,7 +78,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList,
   SupportAddMsg,
-  SupportMessage: PlaceholderScreen,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
   Instructions,
