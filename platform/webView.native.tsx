@@ -6,6 +6,8 @@ import { logger } from '../shared/logger';
 import {
   httpOrigin,
   isAllowedAddress,
+  isInlinePageAddress,
+  type InlinePageProps,
   type MediaPermission,
   type PermissionOutcome,
   type PermissionRationale,
@@ -13,6 +15,7 @@ import {
 } from './webView.types';
 
 export type {
+  InlinePageProps,
   MediaPermission,
   PermissionOutcome,
   PermissionRationale,
@@ -71,6 +74,28 @@ export function WebView({
         onNavigation?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading })
       }
       onLoadEnd={() => onLoadEnd?.()}
+    />
+  );
+}
+
+const ignoreMessage = () => {};
+
+/** An inline page: scripts on, no scrolling, no storage, and it stays on its own page. */
+export function InlinePage({ html, style, testID }: InlinePageProps): React.JSX.Element {
+  return (
+    <NativeWebView
+      testID={testID}
+      style={style}
+      source={{ html }}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => isInlinePageAddress(request.url)}
+      javaScriptEnabled
+      domStorageEnabled={false}
+      scrollEnabled={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      mediaCapturePermissionGrantType="deny"
+      onMessage={ignoreMessage}
     />
   );
 }

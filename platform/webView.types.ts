@@ -65,3 +65,18 @@ export function isAllowedAddress(address: string, allowedOrigins: readonly strin
   const origin = httpOrigin(address);
   return origin !== null && allowedOrigins.includes(origin);
 }
+
+/** A page that the app builds itself, shown from memory with page scripts on. */
+export interface InlinePageProps {
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Addresses at which an inline page's view may stand: its own page. Any other move of the
+ * view (a link, a script setting the address) is refused.
+ */
+export function isInlinePageAddress(address: string): boolean {
+  return /^(about:(blank|srcdoc)|data:)/i.test(address);
+}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { httpOrigin, isAllowedAddress } from './webView.types';
-import { WebView, sandboxFor } from './webView.web';
+import { InlinePage, WebView, sandboxFor } from './webView.web';
 import { installFakePageWindow } from './testing/fakePageWindow';
 
 const frameWindow = { name: 'frame' };
@@ -103,5 +103,15 @@ describe('WebView (browser)', () => {
     expect(onMessage).toHaveBeenCalledWith('hello');
     view.unmount();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('InlinePage (browser)', () => {
+  it('runs the page from memory with scripts alone', () => {
+    render(<InlinePage html="<p>hi</p>" testID="inline" />);
+    const inline = screen.UNSAFE_getByProps({ title: 'inline page' });
+    expect(inline.props.srcDoc).toBe('<p>hi</p>');
+    expect(inline.props.sandbox).toBe('allow-scripts');
+    expect(inline.props.src).toBeUndefined();
   });
 });

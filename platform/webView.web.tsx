@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import {
   httpOrigin,
   isAllowedAddress,
+  type InlinePageProps,
   type MediaPermission,
   type PermissionOutcome,
   type PermissionRationale,
@@ -10,6 +11,7 @@ import {
 } from './webView.types';
 
 export type {
+  InlinePageProps,
   MediaPermission,
   PermissionOutcome,
   PermissionRationale,
@@ -117,6 +119,26 @@ export function WebView({
         referrerPolicy: 'no-referrer',
         onLoad,
         style: { flex: 1, border: 0, width: '100%', height: '100%' },
+      })}
+    </View>
+  );
+}
+
+// An inline page runs with scripts alone: no origin (so no storage of the app's), no move of
+// the app's page, no popups, no dialogs, no forms.
+export const INLINE_PAGE_SANDBOX = 'allow-scripts';
+
+export function InlinePage({ html, style, testID }: InlinePageProps): React.JSX.Element {
+  return (
+    <View style={style} testID={testID}>
+      {React.createElement('iframe', {
+        srcDoc: html,
+        title: 'inline page',
+        'data-testid': testID ? `${testID}.frame` : undefined,
+        sandbox: INLINE_PAGE_SANDBOX,
+        scrolling: 'no',
+        referrerPolicy: 'no-referrer',
+        style: { flex: 1, border: 0, width: '100%', height: '100%', overflow: 'hidden' },
       })}
     </View>
   );

@@ -1,5 +1,9 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { MessagingStore } from './messagingStore';
+import { CatalogueState } from './catalogueState';
+import { ChatStore } from './chatStore';
+import { ExamStore } from './examStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -87,6 +91,10 @@ export class State {
   sessions = new Map<string, Session>();
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
+  messaging!: MessagingStore;
+  catalogue = new CatalogueState();
+  chat!: ChatStore;
+  exams = new ExamStore();
   private seq = 0;
 
   constructor(now: Date) {
@@ -106,6 +114,11 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
+    this.catalogue = new CatalogueState();
+    this.chat = new ChatStore(now);
+    this.exams = new ExamStore();
+    // Group voice notes live on the chat file host beside the faculty chat's.
+    this.messaging = new MessagingStore(now, this.chat.files);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -13,6 +13,11 @@ function pick(value: string | undefined, fallback: string): string {
 
 const origin = defaultOrigin();
 
+/** An address prefix that ends in exactly one slash. */
+function withSlash(value: string | undefined, fallback: string): string {
+  return (value !== undefined && value !== '' ? value : fallback).replace(/\/*$/, '/');
+}
+
 export const settings = {
   apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, origin),
   fileHost: pick(process.env.EXPO_PUBLIC_FILE_HOST, origin),
@@ -23,15 +28,25 @@ export const settings = {
   streamLookupUrl: pick(process.env.EXPO_PUBLIC_STREAM_LOOKUP_URL, origin + '/stream-lookup'),
   secondVideoHost: pick(process.env.EXPO_PUBLIC_SECOND_VIDEO_HOST, origin + '/second-host'),
   videoEmbedHost: pick(process.env.EXPO_PUBLIC_VIDEO_EMBED_HOST, origin + '/embed'),
-  mathJaxUrl: pick(
-    process.env.EXPO_PUBLIC_MATHJAX_URL,
-    origin + '/mathjax/MathJax.js?config=TeX-MML-AM_CHTML',
-  ),
+  mathJaxUrl: pick(process.env.EXPO_PUBLIC_MATHJAX_URL, origin + '/mathjax/MathJax.js'),
   appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '3.5'),
   playStoreUrl: pick(process.env.EXPO_PUBLIC_PLAY_STORE_URL, origin + '/store/android'),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, origin + '/store/ios'),
   // The video service's browser key: empty unless the build sets it.
   videoServiceKey: process.env.EXPO_PUBLIC_VIDEO_SERVICE_KEY ?? '',
+  // The video service's web address prefix (scheme, host, slash) and its watch page.
+  videoServiceWebPrefix: withSlash(
+    process.env.EXPO_PUBLIC_VIDEO_SERVICE_WEB_PREFIX,
+    'https://www.youtube.com/',
+  ),
+  videoWatchPage: pick(process.env.EXPO_PUBLIC_VIDEO_WATCH_PAGE, 'https://www.youtube.com/watch'),
+  // The second video host's own player page, given the video id as `vid`.
+  secondHostPage: pick(process.env.EXPO_PUBLIC_SECOND_HOST_PAGE, origin + '/hosted-player'),
+  // The animated picture over the audio players.
+  audioPoster: pick(
+    process.env.EXPO_PUBLIC_AUDIO_POSTER,
+    origin + '/player-media/audio-poster.gif',
+  ),
   // The push channel of the demo server (browser only).
   pushChannelUrl: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, origin + '/push'),
 } as const;

@@ -14,6 +14,14 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
+import {
+  FreeNotification,
+  FreeNotificationDetail,
+  NotificationDetail,
+  NotificationScreen,
+} from '../../messaging/notifications';
+import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -35,16 +43,16 @@ export const primaryScreens: PrimaryScreenMap = {
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
   AudioPlayer: PlaceholderScreen,
-  DownloadedVideoPlayer: PlaceholderScreen,
-  DownloadedAudioPlayer: PlaceholderScreen,
+  DownloadedVideoPlayer,
+  DownloadedAudioPlayer,
   VideoPlayerNew: PlaceholderScreen,
   Profile,
   Message: PlaceholderScreen,
-  NotificationScreen: PlaceholderScreen,
-  NotificationDetail: PlaceholderScreen,
+  NotificationScreen,
+  NotificationDetail,
   AddMessage: PlaceholderScreen,
   MessageChat: PlaceholderScreen,
-  FullPreview: PlaceholderScreen,
+  FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
@@ -56,8 +64,8 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeLiveSession,
   FreeChildVideoList: PlaceholderScreen,
   FreeVideoPlayer,
-  FreeNotification: PlaceholderScreen,
-  FreeNotificationDetail: PlaceholderScreen,
+  FreeNotification,
+  FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
   PaidSubjects: PlaceholderScreen,

@@ -1,4 +1,5 @@
 import { Sessions } from '../../homes';
+import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -9,7 +10,7 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 const paid = {
   Home: Sessions,
   Chats: createPlaceholder('Message'),
-  Notifications: createPlaceholder('NotificationScreen'),
+  Notifications: NotificationScreen,
   SupportChatList: createPlaceholder('SupportChatList'),
   More: Profile,
 };
@@ -25,6 +26,6 @@ export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
 
 export const TabNavigatorFree = makeFreeTabs({
   Home: createPlaceholder('FreeeSession001'),
-  Notifications: createPlaceholder('FreeNotification'),
+  Notifications: FreeNotification,
   More: Profile,
 });

@@ -1,0 +1,2 @@
+// The screens of the messaging subsystem and the chat building blocks other chats reuse.
+export * from './shared';

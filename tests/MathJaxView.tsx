@@ -1,0 +1,48 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { InlinePage } from '../platform/webView';
+import { readText } from '../shared/reader';
+import { boxHeight } from './heights';
+import { mergeMathJaxOptions, wrapMathjax, type MathJaxOptions } from './mathjaxPage';
+
+// A box of fixed height that typesets one text with formulas. The height the page reports is
+// not used: a taller text is cut off at the box's lower edge.
+
+export interface MathJaxViewProps {
+  html?: unknown;
+  mathJaxOptions?: MathJaxOptions;
+  /** Height estimate in rows of 20 points; 0 or none gives 150 points. */
+  heightMath?: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** Passed by callers for the shape of the call; not read. */
+  navigation?: unknown;
+  testID?: string;
+}
+
+export function MathJaxView({
+  html,
+  mathJaxOptions,
+  heightMath,
+  style,
+  testID,
+}: MathJaxViewProps): React.JSX.Element {
+  const text = readText(html);
+  const page = useMemo(
+    () => wrapMathjax(text, mergeMathJaxOptions(mathJaxOptions)),
+    [text, mathJaxOptions],
+  );
+  return (
+    <InlinePage html={page} style={[{ height: boxHeight(heightMath) }, style]} testID={testID} />
+  );
+}
+
+/** The same box inside a vertical scroll container. */
+export function MathJaxScrollView(props: MathJaxViewProps): React.JSX.Element {
+  return (
+    <ScrollView style={styles.scroll} nestedScrollEnabled>
+      <MathJaxView {...props} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ scroll: { flexGrow: 0 } });

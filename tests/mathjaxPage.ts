@@ -1,0 +1,67 @@
+import { settings } from '../shared/settings';
+
+// The page of one formula box: it loads the renderer, typesets the text hidden and shows it
+// once typeset. The text goes in as it came; the page runs only in a sandboxed web view.
+
+export type MathJaxOptions = Record<string, unknown>;
+
+export const defaultMathJaxOptions: MathJaxOptions = {
+  messageStyle: 'none',
+  extensions: ['tex2jax.js'],
+  jax: ['input/TeX', 'output/HTML-CSS'],
+  tex2jax: {
+    inlineMath: [
+      ['$', '$'],
+      ['\\(', '\\)'],
+    ],
+    displayMath: [
+      ['$$', '$$'],
+      ['\\[', '\\]'],
+    ],
+    processEscapes: true,
+  },
+  TeX: { extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js'] },
+};
+
+/** The defaults with the given keys laid over them; a given key replaces its default whole. */
+export function mergeMathJaxOptions(options: MathJaxOptions | undefined): MathJaxOptions {
+  return { ...defaultMathJaxOptions, ...(options ?? {}) };
+}
+
+// JSON inside a script element: no "<" so that no text can close the element.
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, '');
+}
+
+function attribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+// Posts the page height to the app, then shows the typeset text.
+const AFTER_TYPESET =
+  'function(){' +
+  'var h=String(document.documentElement.scrollHeight);' +
+  'if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(h);}' +
+  "else if(window.parent!==window){window.parent.postMessage(h,'*');}" +
+  "document.getElementById('formula').style.display='block';}";
+
+export function wrapMathjax(
+  html: string,
+  options: MathJaxOptions = defaultMathJaxOptions,
+  rendererUrl: string = settings.mathJaxUrl,
+): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    '<script type="text/x-mathjax-config">' +
+    `MathJax.Hub.Config(${scriptJson(options)});` +
+    `MathJax.Hub.Queue(${AFTER_TYPESET});` +
+    '</script>' +
+    `<script type="text/javascript" src="${attribute(rendererUrl)}"></script>` +
+    '</head><body>' +
+    `<div id="formula" style="display:none">${html}</div>` +
+    '</body></html>'
+  );
+}
