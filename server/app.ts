@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
 import { catalogueDevRoutes } from './catalogueDev';
-import { catalogueRoutes } from './catalogueRoutes';
+import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -42,6 +42,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
+  app.register(pdfjsRoutes);
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });

@@ -3,6 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { LecturePlayerStandIn } from '../placeholders/LecturePlayerStandIn';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
@@ -14,6 +15,13 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
+import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -37,7 +45,7 @@ export const primaryScreens: PrimaryScreenMap = {
   AudioPlayer: PlaceholderScreen,
   DownloadedVideoPlayer: PlaceholderScreen,
   DownloadedAudioPlayer: PlaceholderScreen,
-  VideoPlayerNew: PlaceholderScreen,
+  VideoPlayerNew: LecturePlayerStandIn,
   Profile,
   Message: PlaceholderScreen,
   NotificationScreen: PlaceholderScreen,
@@ -45,7 +53,7 @@ export const primaryScreens: PrimaryScreenMap = {
   AddMessage: PlaceholderScreen,
   MessageChat: PlaceholderScreen,
   FullPreview: PlaceholderScreen,
-  PDFViewerScreen: PlaceholderScreen,
+  PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
@@ -60,10 +68,10 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeNotificationDetail: PlaceholderScreen,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
-  PaidSubjects: PlaceholderScreen,
-  PaidTopic: PlaceholderScreen,
-  PaidEbookSubects: PlaceholderScreen,
-  PaidEbookTopics: PlaceholderScreen,
+  PaidSubjects,
+  PaidTopic,
+  PaidEbookSubects,
+  PaidEbookTopics,
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList: PlaceholderScreen,
