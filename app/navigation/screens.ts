@@ -14,7 +14,7 @@ import { coursesUnpaidScreenOptions } from '../unpaid/unpaidOptions';
 import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/FreeVideos';
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
-import { GroupVideoCall, Sessions } from '../../homes';
+import { FreeeSession001, FreeSession, GroupVideoCall, Sessions } from '../../homes';
 import {
   FreeNotification,
   FreeNotificationDetail,
@@ -67,7 +67,7 @@ export const primaryScreens: PrimaryScreenMap = {
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
-  FreeSession: PlaceholderScreen,
+  FreeSession,
   FreeSubects: PlaceholderScreen,
   FreeVideoList: PlaceholderScreen,
   FreeVideoList001: PlaceholderScreen,
@@ -76,7 +76,7 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeVideoPlayer,
   FreeNotification,
   FreeNotificationDetail,
-  FreeeSession001: PlaceholderScreen,
+  FreeeSession001,
   PaidSessions: PlaceholderScreen,
   PaidSubjects,
   PaidTopic,
