@@ -20,3 +20,5 @@ export { PaidTopic } from './paid/PaidTopic';
 export { PaidEbookTopics } from './paid/PaidEbookTopics';
 export { PDFViewerScreen } from './pdf/PDFViewerScreen';
 export { sealProfile, openSealedProfile } from './paid/sealedProfile';
+export { FreeSubects } from './free/FreeSubects';
+export { FreeChildVideoList, FreeVideoList, FreeVideoList001 } from './free/FreeTopicLists';

@@ -26,6 +26,10 @@ import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../m
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import {
+  FreeChildVideoList,
+  FreeSubects,
+  FreeVideoList,
+  FreeVideoList001,
   PaidEbookSubects,
   PaidEbookTopics,
   PaidSubjects,
@@ -68,11 +72,11 @@ export const primaryScreens: PrimaryScreenMap = {
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
   FreeSession,
-  FreeSubects: PlaceholderScreen,
-  FreeVideoList: PlaceholderScreen,
-  FreeVideoList001: PlaceholderScreen,
+  FreeSubects,
+  FreeVideoList,
+  FreeVideoList001,
   FreeLiveSession,
-  FreeChildVideoList: PlaceholderScreen,
+  FreeChildVideoList,
   FreeVideoPlayer,
   FreeNotification,
   FreeNotificationDetail,
