@@ -169,3 +169,76 @@ describe('older free course home', () => {
     expect(after).toEqual(before.map((n) => n + 1));
   });
 });
+
+describe('free catalogue', () => {
+  it('lists the study material with its packages and opens a subject with its own course', async () => {
+    await toPicker();
+    await openFree(301);
+    await clearRequests();
+    await byId(page, 'free.tile.material').click();
+    await byId(page, 'freeSubjects.page').waitFor();
+    const [request] = (await requestsTo('getSubjectListNew.json')).requests;
+    expect(request.fields).toEqual([
+      { name: 'access_token', value: expect.any(String) },
+      { name: 'course_id', value: '301' },
+      { name: 'ebook_or_video', value: '1' },
+      { name: 'package_type', value: '3' },
+    ]);
+    expect(await text('freeSubjects.package.0')).toContain('Pay Now');
+    await byId(page, 'freeSubjects.item.0').click();
+    await byId(page, 'freeVideoList001.page').waitFor();
+    expect(await text('freeVideoList001.header.title')).toBe('Free Study Material');
+    const [topics] = (await requestsTo('getFreeUserTopicAndVideos.json')).requests;
+    expect(topics.fields.find((f) => f.name === 'course_id')?.value).toBe('311');
+    await byId(page, 'freeVideoList001.topic.0').click();
+    await byId(page, 'freeVideoList001.item.0.1.pdf').click();
+    await byId(page, 'toast').filter({ hasText: 'PDF not found!' }).waitFor();
+    await byId(page, 'freeVideoList001.item.0.0.pdf').click();
+    await byId(page, 'pdfViewer.page').waitFor();
+  });
+
+  it('shows the video packages, then a topic and its lecture cards, and plays one', async () => {
+    await toPicker();
+    await openFree(301);
+    await byId(page, 'free.tile.video').click();
+    await byId(page, 'freeSubjects.page').waitFor();
+    expect(await text('freeSubjects.package.0.date')).toBe('05-Mar-2021');
+    await screenshot(page, 'free-subjects-video');
+    // A package without a link opens nothing.
+    await byId(page, 'freeSubjects.package.1.pay').click();
+    expect(page.context().pages()).toHaveLength(1);
+    await byId(page, 'freeSubjects.item.0').click();
+    await byId(page, 'freeVideoList.page').waitFor();
+    expect(await text('freeVideoList.header.title')).toBe('Free Topic Videos');
+    expect(await text('freeVideoList.count.0')).toBe('3');
+    expect(await text('freeVideoList.count.2')).toBe('0');
+    await byId(page, 'freeVideoList.item.0').click();
+    await byId(page, 'freeChild.page').waitFor();
+    await screenshot(page, 'free-child-videos');
+    const durations = await Promise.all(
+      [0, 1, 2].map((i) => byId(page, `freeChild.item.${i}.duration`).textContent()),
+    );
+    expect(durations).toEqual(['1h 15m', ' 45m', '--']);
+    expect(await byId(page, 'freeChild.item.1.test').count()).toBe(1);
+    expect(await byId(page, 'freeChild.item.2.test').count()).toBe(0);
+    await byId(page, 'freeChild.item.0.test').click();
+    await page.waitForURL(/\/(ReviewTest|Instructions)/);
+    await page.goBack();
+    await byId(page, 'freeChild.item.0.duration').click();
+    await byId(page, 'freeVideoPlayer.page').waitFor();
+  });
+
+  it('starts a test series test with its instructions', async () => {
+    await toPicker();
+    await openFree(301);
+    await byId(page, 'free.tile.tests').click();
+    await byId(page, 'freeSubjects.item.0').click();
+    await byId(page, 'freeVideoList001.page').waitFor();
+    expect(await text('freeVideoList001.header.title')).toBe('Free Test Series');
+    await byId(page, 'freeVideoList001.topic.0').click();
+    expect(await byId(page, 'freeVideoList001.item.0.1.video').count()).toBe(0);
+    expect(await byId(page, 'freeVideoList001.item.0.2.test').count()).toBe(0);
+    await byId(page, 'freeVideoList001.item.0.1.test').click();
+    await page.waitForURL(/\/Instructions/);
+  });
+});

@@ -328,34 +328,36 @@ function LectureCard({
           />
         ) : null}
       </View>
-      <Text style={styles.itemTitle} numberOfLines={2}>
-        {readText(item.TITLE)}
-      </Text>
-      <Text style={styles.line} testID={id + '.duration'}>
-        {item.DURATION === null ? '--' : (durationText(item.DURATION) ?? '--')}
-      </Text>
-      <View style={styles.buttons}>
-        {pdf ? (
-          <>
+      <View style={styles.lectureBody}>
+        <Text style={styles.itemTitle} numberOfLines={2}>
+          {readText(item.TITLE)}
+        </Text>
+        <Text style={styles.line} testID={id + '.duration'}>
+          {item.DURATION === null ? '--' : (durationText(item.DURATION) ?? '--')}
+        </Text>
+        <View style={styles.buttons}>
+          {pdf ? (
+            <>
+              <ActionButton
+                label="View PDF"
+                icon="file-pdf-box"
+                kind="pdf"
+                onPress={onPdf}
+                testID={id + '.pdf'}
+              />
+              <View style={styles.gap} />
+            </>
+          ) : null}
+          {showsTest(item) ? (
             <ActionButton
-              label="View PDF"
-              icon="file-pdf-box"
-              kind="pdf"
-              onPress={onPdf}
-              testID={id + '.pdf'}
+              label="Test"
+              icon="clipboard-list"
+              kind="test"
+              onPress={onTest}
+              testID={id + '.test'}
             />
-            <View style={styles.gap} />
-          </>
-        ) : null}
-        {showsTest(item) ? (
-          <ActionButton
-            label="Test"
-            icon="clipboard-list"
-            kind="test"
-            onPress={onTest}
-            testID={id + '.test'}
-          />
-        ) : null}
+          ) : null}
+        </View>
       </View>
     </TouchableOpacity>
   );
@@ -429,6 +431,7 @@ const styles = StyleSheet.create({
   },
   buttonText: { marginLeft: 6, fontFamily: constants.DEMI, fontSize: 13 * r },
   lecture: { padding: 0, paddingBottom: 10, overflow: 'hidden' },
+  lectureBody: { paddingHorizontal: 10 },
   picture: { width: '100%', height: 180, backgroundColor: colors.white },
   fill: {
     position: 'absolute',
