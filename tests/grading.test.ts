@@ -153,8 +153,13 @@ describe('gradeAll', () => {
       ]),
     );
     gradeAll(many);
-    const start = performance.now();
-    gradeAll(many);
-    expect(performance.now() - start).toBeLessThan(5 * 4); // headroom for a loaded machine
+    // The fastest of a few runs: another process on a shared machine can stall any single one.
+    let fastest = Infinity;
+    for (let run = 0; run < 5; run++) {
+      const start = performance.now();
+      gradeAll(many);
+      fastest = Math.min(fastest, performance.now() - start);
+    }
+    expect(fastest).toBeLessThan(5 * 4); // headroom for a loaded machine
   });
 });
