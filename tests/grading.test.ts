@@ -143,23 +143,31 @@ describe('gradeAll', () => {
     expect(gradeAll([])).toEqual({ sheet: [], rows: [] });
   });
 
-  it('grades 1000 questions within 5 ms', () => {
-    const many = Array.from({ length: 1000 }, (_, i) =>
-      question((i % 3) + 1, [
-        [1, 1, i % 2 === 0],
-        [2, 0, i % 5 === 0],
-        [3, 0, false],
-        [4, 0, false],
-      ]),
-    );
-    gradeAll(many);
-    // The fastest of a few runs: another process on a shared machine can stall any single one.
-    let fastest = Infinity;
-    for (let run = 0; run < 5; run++) {
-      const start = performance.now();
-      gradeAll(many);
-      fastest = Math.min(fastest, performance.now() - start);
-    }
-    expect(fastest).toBeLessThan(5 * 4); // headroom for a loaded machine
+  it('grades in time that grows with the number of questions, not its square', () => {
+    const sheet = (n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        question((i % 3) + 1, [
+          [1, 1, i % 2 === 0],
+          [2, 0, i % 5 === 0],
+          [3, 0, false],
+          [4, 0, false],
+        ]),
+      );
+    // The fastest of a few runs, and a ratio rather than a fixed time: another process on a
+    // shared machine can stall any single run, and slows both sizes alike.
+    const fastest = (questions: ReturnType<typeof sheet>) => {
+      gradeAll(questions);
+      let best = Infinity;
+      for (let run = 0; run < 5; run++) {
+        const start = performance.now();
+        gradeAll(questions);
+        best = Math.min(best, performance.now() - start);
+      }
+      return best;
+    };
+    const small = Math.max(fastest(sheet(200)), 0.05);
+    const large = fastest(sheet(2000));
+    // Ten times the questions: about ten times the time when linear, a hundred when quadratic.
+    expect(large / small).toBeLessThan(40);
   });
 });
