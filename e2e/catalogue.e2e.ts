@@ -360,6 +360,7 @@ describe('players and tests opened from a lecture', () => {
   });
 
   it('opens the review of an earlier attempt or the instructions', async () => {
+    await dev('catalogue/attempt', { username: 'student' });
     await openFirstCard();
     await byId(page, `${lecture0}.test`).click();
     await page.waitForURL(/\/ReviewTest/);

@@ -6,11 +6,10 @@ import {
   demo,
   dev,
   serverUrl,
-  openApp,
+  openSignedIn,
   pressAlertButton,
   requestsTo,
   screenshot,
-  signIn,
   setUpBrowserPage,
 } from './support';
 
@@ -43,8 +42,7 @@ async function clearConferenceLog(): Promise<void> {
 }
 
 async function toPicker(os?: 'ios'): Promise<void> {
-  await openApp(page, '/', os);
-  await signIn(page, demo.student.username, demo.student.password);
+  await openSignedIn(page, demo.student, '/', os);
   await page.waitForURL(/\/LandingScreen/);
   await byId(page, 'landing.loading').waitFor({ state: 'detached' });
 }

@@ -33,7 +33,7 @@ export function PlatformVideo(props: PlatformVideoProps): React.JSX.Element {
   });
   const view = useRef<FullscreenView | null>(null);
 
-  const player = useVideoPlayer(source, (p) => {
+  const player = useVideoPlayer(source === '' ? null : source, (p) => {
     p.loop = false;
     p.volume = 1;
     p.muted = false;

@@ -22,7 +22,7 @@ export interface PlatformVideoHandle {
 }
 
 export interface PlatformVideoProps {
-  /** A stream address or the address of a local file. */
+  /** A stream address or the address of a local file; "" loads nothing. */
   source: string;
   controls: boolean;
   /** Playback rate; a change reaches the running player without reloading it. */

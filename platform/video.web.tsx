@@ -57,8 +57,11 @@ export function PlatformVideo(props: PlatformVideoProps): React.JSX.Element {
       ['stalled', () => loaded && latest.current.onStall?.()],
     ];
     for (const [name, fn] of handlers) video.addEventListener(name, fn);
-    video.src = source;
-    video.load();
+    // An empty source loads nothing (an empty src would fetch the page itself).
+    if (source !== '') {
+      video.src = source;
+      video.load();
+    }
     return () => {
       for (const [name, fn] of handlers) video.removeEventListener(name, fn);
       video.pause();

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoutes } from './api';
 import { catalogueDevRoutes } from './catalogueDev';
 import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
+import { chatDevRoutes, chatFileRoutes } from './chatFiles';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -15,6 +16,7 @@ import { pageRoutes } from './pages';
 import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
+import { testDevRoutes, testFileRoutes } from './testFiles';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -36,6 +38,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(apiRoutes, { state, registry: createRegistry(), now, log: opts.log });
   app.register(imageRoutes, { state });
   app.register(messagingFileRoutes, { state });
+  app.register(chatFileRoutes, { state });
   app.register(pushRoutes, { hub });
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
@@ -43,11 +46,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
   app.register(pdfjsRoutes);
+  app.register(testFileRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
     app.register(messagingDevRoutes, { prefix: '/dev', state, now });
     app.register(catalogueDevRoutes, { prefix: '/dev', state });
+    app.register(chatDevRoutes, { prefix: '/dev', state });
+    app.register(testDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

@@ -124,21 +124,21 @@ describe('subject and topic lists', () => {
     ]);
     expect(refused.code).toBe(0);
   });
+});
 
-  it('answers the test instructions with the earlier attempts at the top level', async () => {
-    const taken = await post(app, 'getInstruction.json', [
-      ['access_token', token],
-      ['exam_set_id', '501'],
-    ]);
-    expect(taken.code).toBe(1);
-    expect(taken.user_exam_obj[0]).toMatchObject({ UE_ID: 9001, UE_EXAM_SET_ID: 501 });
-    const fresh = await post(app, 'getInstruction.json', [
-      ['access_token', token],
-      ['exam_set_id', '502'],
-    ]);
-    expect(fresh.user_exam_obj).toEqual([]);
-    expect(fresh.data.ES_TITLE).toBe('Errors in Measurement - Quiz');
-  });
+it('gives a student an earlier attempt at the first lecture test on request', async () => {
+  await app.inject({ method: 'POST', url: '/dev/catalogue/attempt', payload: {} });
+  const attempts = async (set: string) =>
+    (
+      await post(app, 'getInstruction.json', [
+        ['access_token', token],
+        ['exam_set_id', set],
+      ])
+    ).user_exam_obj;
+  expect(await attempts('502')).toEqual([
+    expect.objectContaining({ UE_ID: 9001, UE_EXAM_SET_ID: 502 }),
+  ]);
+  expect(await attempts('501')).toEqual([]);
 });
 
 describe('stream look-up and second host', () => {

@@ -180,7 +180,10 @@ describe('group chat and deletes', () => {
       reply.data.map((m: { sender: { USER_ID: number } }) => m.sender.USER_ID),
     );
     expect(senders.size).toBe(4);
-    expect(reply.data.some((m: { GM_AUDIO: string }) => m.GM_AUDIO !== '')).toBe(true);
+    const voice = reply.data.find((m: { GM_AUDIO: string }) => m.GM_AUDIO !== '');
+    const file = await app.inject({ method: 'GET', url: `/chat_img/${voice.GM_AUDIO}` });
+    expect(file.statusCode).toBe(200);
+    expect(file.rawPayload.subarray(0, 4).toString()).toBe('RIFF');
     expect((await group('102')).code).toBe(220);
   });
 

@@ -10,7 +10,11 @@ import type { State } from './state';
 // The file host's folders of support and group pictures, and the development calls of the
 // notices, support threads and group chats.
 
-function serveFolder(app: FastifyInstance, state: State, folder: FileFolder): void {
+function serveFolder(
+  app: FastifyInstance,
+  state: State,
+  folder: Exclude<FileFolder, 'chat_img'>,
+): void {
   app.get(`/${folder}/:name`, (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
     const file = state.messaging.file(folder, request.params.name);
     if (!file) return reply.code(404).type('text/plain').send('Not Found');

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { lectureWav } from './embed';
 import { drawPicture } from './images';
 import { buildMessagingSeed } from './seedMessaging';
+import type { ChatFile } from './seedThreads';
 import type {
   GroupMemberRecord,
   GroupMessageRecord,
@@ -13,6 +14,7 @@ import type {
 // Notices, support threads, group chats and the files of their messages, in memory.
 
 export type FileFolder = 'tech_support_img' | 'group_chat_img' | 'chat_img';
+type OwnFolder = Exclude<FileFolder, 'chat_img'>;
 
 export interface StoredFile {
   data: Buffer;
@@ -27,16 +29,20 @@ export class MessagingStore {
   supportThreads: SupportThreadRecord[];
   groupMembers: GroupMemberRecord[];
   groupMessages: GroupMessageRecord[];
-  readonly files = new Map<FileFolder, Map<string, StoredFile>>();
+  readonly files = new Map<OwnFolder, Map<string, StoredFile>>();
   private lastId: number;
 
-  constructor(now: Date) {
+  // `chatFiles`: the chat file host's files (chat_img/), shared with the faculty chat.
+  constructor(
+    now: Date,
+    private readonly chatFiles: Map<string, ChatFile>,
+  ) {
     const seed = buildMessagingSeed(now);
     this.notices = seed.notices;
     this.supportThreads = seed.supportThreads;
     this.groupMembers = seed.groupMembers;
     this.groupMessages = seed.groupMessages;
-    for (const folder of ['tech_support_img', 'group_chat_img', 'chat_img'] as const)
+    for (const folder of ['tech_support_img', 'group_chat_img'] as const)
       this.files.set(folder, new Map());
     for (const name of seed.supportImages)
       this.putFile('tech_support_img', name, drawPicture('/tech_support_img/' + name), 'image/png');
@@ -53,10 +59,11 @@ export class MessagingStore {
   }
 
   putFile(folder: FileFolder, name: string, data: Buffer, type: string): void {
-    this.files.get(folder)?.set(name, { data, type });
+    if (folder === 'chat_img') this.chatFiles.set(name, { data, type });
+    else this.files.get(folder)?.set(name, { data, type });
   }
 
-  file(folder: FileFolder, name: string): StoredFile | undefined {
+  file(folder: OwnFolder, name: string): StoredFile | undefined {
     if (!FILE_NAME.test(name)) return undefined;
     return this.files.get(folder)?.get(name);
   }

@@ -1,7 +1,9 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { CatalogueState } from './catalogueState';
 import { MessagingStore } from './messagingStore';
+import { CatalogueState } from './catalogueState';
+import { ChatStore } from './chatStore';
+import { ExamStore } from './examStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -89,8 +91,10 @@ export class State {
   sessions = new Map<string, Session>();
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
-  catalogue = new CatalogueState();
   messaging!: MessagingStore;
+  catalogue = new CatalogueState();
+  chat!: ChatStore;
+  exams = new ExamStore();
   private seq = 0;
 
   constructor(now: Date) {
@@ -111,7 +115,10 @@ export class State {
     this.requests = [];
     this.forces.clear();
     this.catalogue = new CatalogueState();
-    this.messaging = new MessagingStore(now);
+    this.chat = new ChatStore(now);
+    this.exams = new ExamStore();
+    // Group voice notes live on the chat file host beside the faculty chat's.
+    this.messaging = new MessagingStore(now, this.chat.files);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

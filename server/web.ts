@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const RESERVED = /^\/(apis|dev|push|images)(\/|$)/;
 
-const TYPES: Record<string, string> = {
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -39,7 +39,7 @@ export function hasWebBuild(webRoot: string | undefined): webRoot is string {
 }
 
 // The file under root for a URL path, or undefined when the path leaves root.
-function fileFor(root: string, urlPath: string): string | undefined {
+export function fileFor(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { InMemory } from './inMemory';
+import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
 // back a result pass `onGoBack`.
@@ -31,9 +33,10 @@ export type PrimaryParamList = {
   Profile: { logoutAPI?: () => void } | undefined;
   Message: undefined;
   NotificationScreen: undefined;
-  NotificationDetail: { item?: AnyRecord } | undefined;
+  NotificationDetail: { prop?: UserNotification } | undefined;
   AddMessage: undefined;
-  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  MessageChat:
+    { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
   FullPreview: { url?: string } | undefined;
   PDFViewerScreen:
     | {
@@ -67,7 +70,7 @@ export type PrimaryParamList = {
   FreeVideoPlayer:
     { selected_item?: AnyRecord; screen_name?: string; methodGoBack?: () => void } | undefined;
   FreeNotification: undefined;
-  FreeNotificationDetail: { item?: AnyRecord } | undefined;
+  FreeNotificationDetail: { selected_item?: UserNotification } | undefined;
   FreeeSession001: undefined;
   PaidSessions: undefined;
   PaidSubjects:
@@ -90,17 +93,32 @@ export type PrimaryParamList = {
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
-    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+    | {
+        fromPage?: string;
+        onGoBack?: (topicId: string, topicName: string) => void;
+        selected_item?: { subject_id?: string | number };
+      }
+    | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
-  SupportMessage: { item?: AnyRecord } | undefined;
+  SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
   // The web test address carries the password: it travels sealed, never in a page address.
   PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
-  ScoreBoard: AnyRecord | undefined;
-  QuestionAnswer: AnyRecord | undefined;
+  // The sheet's rows, the save reply and the question set stay in memory: question texts and
+  // answers never reach a page address.
+  ScoreBoard:
+    | {
+        answer_array?: InMemory<readonly AnyRecord[]>;
+        response_array?: InMemory<unknown>;
+        total_time?: InMemory<AnyRecord | undefined>;
+        obtainTime?: number;
+        selected_item?: AnyRecord;
+      }
+    | undefined;
+  QuestionAnswer: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
   ReviewTest: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
   LandingScreen: undefined;
   NavigationTab: NavigatorScreenParams<PaidTabParamList> | undefined;
@@ -126,7 +144,23 @@ export type FreeTabParamList = {
   More: undefined;
 };
 
-export type ExamParamList = Record<string, object | undefined>;
+// The exam module: a switch between its home stack and its test stack.
+export type ExamParamList = {
+  HomeDrawer: NavigatorScreenParams<ExamHomeParamList> | undefined;
+  Test: NavigatorScreenParams<TestStackParamList> | undefined;
+};
+
+export type ExamHomeParamList = {
+  Home: undefined;
+};
+
+export type TestStackParamList = {
+  // "yes" opens the sectioned bank, anything else the flat one.
+  TestGuide: { item?: string } | undefined;
+  OnlineTest: undefined;
+  TestSummary: undefined;
+  TestResult: undefined;
+};
 
 export type RootParamList = {
   PrimaryNav: NavigatorScreenParams<PrimaryParamList> | undefined;

@@ -118,7 +118,7 @@ describe('outer stack', () => {
   it('holds the exam module beside the main stack', async () => {
     await renderApp();
     act(() => navigationRef.navigate('ExamNavigator'));
-    expect(await screen.findByTestId('exam.placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('exam.entry.Online_Test')).toBeTruthy();
   });
 });
 

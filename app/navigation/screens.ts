@@ -22,6 +22,16 @@ import {
   PaidTopic,
   PDFViewerScreen,
 } from '../../catalogue';
+import {
+  FreeNotification,
+  FreeNotificationDetail,
+  NotificationDetail,
+  NotificationScreen,
+} from '../../messaging/notifications';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
+import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -43,16 +53,16 @@ export const primaryScreens: PrimaryScreenMap = {
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
   AudioPlayer: PlaceholderScreen,
-  DownloadedVideoPlayer: PlaceholderScreen,
-  DownloadedAudioPlayer: PlaceholderScreen,
+  DownloadedVideoPlayer,
+  DownloadedAudioPlayer,
   VideoPlayerNew: LecturePlayerStandIn,
   Profile,
-  Message: PlaceholderScreen,
-  NotificationScreen: PlaceholderScreen,
-  NotificationDetail: PlaceholderScreen,
+  Message,
+  NotificationScreen,
+  NotificationDetail,
   AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
-  FullPreview: PlaceholderScreen,
+  MessageChat,
+  FullPreview,
   PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
@@ -64,8 +74,8 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeLiveSession,
   FreeChildVideoList: PlaceholderScreen,
   FreeVideoPlayer,
-  FreeNotification: PlaceholderScreen,
-  FreeNotificationDetail: PlaceholderScreen,
+  FreeNotification,
+  FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
   PaidSubjects,
@@ -74,14 +84,14 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookTopics,
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection: PlaceholderScreen,
-  SupportChatList: PlaceholderScreen,
-  SupportAddMsg: PlaceholderScreen,
-  SupportMessage: PlaceholderScreen,
+  SupportChatList,
+  SupportAddMsg,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
-  Instructions: PlaceholderScreen,
-  ScoreBoard: PlaceholderScreen,
-  QuestionAnswer: PlaceholderScreen,
+  Instructions,
+  ScoreBoard,
+  QuestionAnswer,
   ReviewTest: PlaceholderScreen,
   LandingScreen,
   NavigationTab,
@@ -96,4 +106,7 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
+  // A swipe back would drop a running test unasked.
+  QuestionAnswer: () => ({ gestureEnabled: false }),
 };

@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import {
@@ -17,6 +16,9 @@ import {
   type DownloaderView,
   type LectureDownloader,
 } from './LectureDownloader';
+import { iconFamilies } from '../../shared/iconFamilies';
+
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 /** The quality and delete dialogs and the two overlays of the download engine. */
 export function DownloadDialogs({

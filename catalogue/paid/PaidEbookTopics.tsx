@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
@@ -14,6 +13,9 @@ import type { PrimaryParamList } from '../../shared/routes';
 import type { TopicItem } from '../catalogueTypes';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { readEbookTopicReply } from './topicRows';
+import { iconFamilies } from '../../shared/iconFamilies';
+
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 const r = metrics.sizeRatio;
 

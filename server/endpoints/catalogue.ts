@@ -7,7 +7,6 @@ import type { UserRecord } from '../state';
 // The paid catalogue: subject lists, topic lists, watched minutes and test instructions.
 
 // Seeded attempts belong to this account.
-const ATTEMPTS_OWNER = 'student';
 
 function courseOf(ctx: EndpointContext, user: UserRecord, courseId: string): number | undefined {
   if (!/^\s*\d+\s*$/.test(courseId)) return undefined;
@@ -129,32 +128,5 @@ export const setVideoLogNew: Endpoint = {
       { WATCH_TIME: base + ctx.state.catalogue.watchedBy(user.id, lecture.ID) },
       'Video log saved.',
     );
-  },
-};
-
-export const getInstruction: Endpoint = {
-  file: 'getInstruction.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const [examSetId] = requireFields(ctx, ['exam_set_id']);
-    const exam = /^\s*\d+\s*$/.test(examSetId)
-      ? ctx.state.catalogue.seed.exams.find((e) => e.exam_set_id === Number(examSetId))
-      : undefined;
-    if (!exam) return fail('Invalid test.');
-    const attempts = user.username === ATTEMPTS_OWNER ? exam.attempts : [];
-    return {
-      ...ok({
-        ES_ID: exam.exam_set_id,
-        ES_TITLE: exam.title,
-        ES_DURATION: exam.minutes,
-        ES_TOTAL_QUESTION: exam.questions,
-        ES_INSTRUCTION:
-          `<p>This test has ${exam.questions} questions and lasts ${exam.minutes} minutes.</p>` +
-          '<p>Each right answer earns 4 marks; each wrong answer takes 1 mark away.</p>',
-      }),
-      user_exam_obj: attempts.map((a) => ({ ...a })),
-    };
   },
 };

@@ -3,6 +3,7 @@ import type { ApiReply } from '../lib/replies';
 import { requireFields, requireUser } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import type { UserRecord } from '../state';
+import { removeThreadMessage } from './threads';
 
 // Deletes one of the student's own messages. `type` names the kind of message (1 faculty
 // thread, 2 technical support, 3 course group); each kind has its own remover here.
@@ -33,6 +34,7 @@ function removeGroupMessage(ctx: EndpointContext, user: UserRecord, id: number):
 }
 
 export const messageRemovers = new Map<string, MessageRemover>([
+  ['1', removeThreadMessage],
   ['2', removeSupportMessage],
   ['3', removeGroupMessage],
 ]);

@@ -1,5 +1,5 @@
 import { EndpointRegistry } from '../registry';
-import { getInstruction, getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
+import { getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
 import { createExtractionLog } from './extractionLog';
 import { deleteMessages } from './deleteMessages';
@@ -13,6 +13,8 @@ import {
   getTechSupportThreadList,
   sendTechSupportMessage,
 } from './support';
+import { threadEndpoints } from './threads';
+import { testEndpoints } from './tests';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -24,10 +26,6 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
-    getSubjectListNew,
-    getTopicsNew,
-    setVideoLogNew,
-    getInstruction,
     createExtractionLog,
     getUserNotificationListNew,
     getTechSupportThreadList,
@@ -36,5 +34,10 @@ export function createRegistry(): EndpointRegistry {
     getGroupMessage,
     sendGroupMessage,
     deleteMessages,
+    getSubjectListNew,
+    getTopicsNew,
+    setVideoLogNew,
+    ...threadEndpoints,
+    ...testEndpoints,
   );
 }

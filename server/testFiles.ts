@@ -1,0 +1,69 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { dirname, extname } from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { drawPicture } from './images';
+import { OPTION_IMAGE_PATH, QUESTION_IMAGE_PATH, examImagePaths } from './seedTests';
+import type { State } from './state';
+import { TYPES, fileFor } from './web';
+
+// The tests' files: the formula renderer (MathJax 2.7 from npm) at /mathjax/, and the
+// question, solution and option pictures. The formula boxes run without an origin, so both
+// answer any origin (fonts are refused without it).
+
+const mathJaxRoot = dirname(require.resolve('mathjax/MathJax.js'));
+
+export async function testFileRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  app.get('/mathjax/*', async (request, reply) => {
+    const file = fileFor(mathJaxRoot, request.url.split('?')[0].slice('/mathjax'.length));
+    const size = file
+      ? await stat(file).then(
+          (s) => (s.isFile() ? s.size : -1),
+          () => -1,
+        )
+      : -1;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (!file || size < 0) return reply.code(404).type('text/plain').send('Not Found');
+    return reply
+      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .header('Content-Length', size)
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(createReadStream(file));
+  });
+
+  const cache = new Map<string, Buffer>();
+  const picture = (request: { url: string }, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    let known: boolean;
+    try {
+      known = examImagePaths([...opts.state.exams.sets.values()]).includes(decodeURI(path));
+    } catch {
+      known = false;
+    }
+    if (!known) return reply.code(404).type('text/plain').send('Not Found');
+    let png = cache.get(path);
+    if (!png) {
+      png = drawPicture(path);
+      cache.set(path, png);
+    }
+    return reply
+      .header('Cache-Control', 'public, max-age=3600')
+      .header('Access-Control-Allow-Origin', '*')
+      .type('image/png')
+      .send(png);
+  };
+  app.get(`${QUESTION_IMAGE_PATH}*`, picture);
+  app.get(`${OPTION_IMAGE_PATH}*`, picture);
+}
+
+/** GET /dev/tests/attempts: every attempt with its saved sheet. */
+export async function testDevRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  app.get('/tests/attempts', async () => ({
+    attempts: [...opts.state.exams.attempts.values()].map((a) => ({
+      ...a,
+      username: opts.state.users.get(a.UE_USER_ID)?.username ?? null,
+    })),
+  }));
+}
