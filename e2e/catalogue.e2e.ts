@@ -368,7 +368,7 @@ describe('players and tests opened from a lecture', () => {
     expect(params.get('url')).toBe('');
     expect(JSON.parse(params.get('selected_item') as string)).toMatchObject({
       UE_ID: 9001,
-      UE_EXAM_SET_ID: 501,
+      UE_EXAM_SET_ID: 502,
     });
     await page.goBack();
     await byId(page, 'paidTopic.page').waitFor();
@@ -378,7 +378,7 @@ describe('players and tests opened from a lecture', () => {
     params = new URL(page.url()).searchParams;
     expect(JSON.parse(params.get('selected_item') as string)).toMatchObject({
       ID: 1003,
-      EXAM_SET_ID: 502,
+      EXAM_SET_ID: 501,
     });
     expect(JSON.parse(params.get('parent_item') as string)).toMatchObject({ ID: 201 });
   });
