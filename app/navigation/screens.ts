@@ -16,6 +16,13 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
+import {
   FreeNotification,
   FreeNotificationDetail,
   NotificationDetail,
@@ -25,13 +32,6 @@ import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/
 import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
-import {
-  PaidEbookSubects,
-  PaidEbookTopics,
-  PaidSubjects,
-  PaidTopic,
-  PDFViewerScreen,
-} from '../../catalogue';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
