@@ -20,7 +20,14 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
-import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import {
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
 import { FullPreview } from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
@@ -42,10 +49,10 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
+  AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: PlaceholderScreen,
+  VideoPlayerNew,
   Profile,
   Message: PlaceholderScreen,
   NotificationScreen,
@@ -72,7 +79,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidTopic: PlaceholderScreen,
   PaidEbookSubects: PlaceholderScreen,
   PaidEbookTopics: PlaceholderScreen,
-  PaidLiveSessionPlayer: PlaceholderScreen,
+  PaidLiveSessionPlayer,
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList: PlaceholderScreen,
   SupportAddMsg: PlaceholderScreen,
@@ -96,4 +103,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };
