@@ -175,6 +175,7 @@ export function PaidLiveSessionPlayer({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   header: {
+    zIndex: 2,
     height: 44,
     backgroundColor: colors.theme,
     flexDirection: 'row',
