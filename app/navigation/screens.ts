@@ -20,6 +20,8 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
 import {
   AudioPlayer,
   DownloadedAudioPlayer,
@@ -28,7 +30,14 @@ import {
   paidLiveSessionPlayerOptions,
   VideoPlayerNew,
 } from '../../players';
-import { FullPreview } from '../../messaging';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -54,13 +63,13 @@ export const primaryScreens: PrimaryScreenMap = {
   DownloadedAudioPlayer,
   VideoPlayerNew,
   Profile,
-  Message: PlaceholderScreen,
+  Message,
   NotificationScreen,
   NotificationDetail,
   AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
+  MessageChat,
   FullPreview,
-  PDFViewerScreen: PlaceholderScreen,
+  PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
@@ -75,20 +84,20 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
-  PaidSubjects: PlaceholderScreen,
-  PaidTopic: PlaceholderScreen,
-  PaidEbookSubects: PlaceholderScreen,
-  PaidEbookTopics: PlaceholderScreen,
+  PaidSubjects,
+  PaidTopic,
+  PaidEbookSubects,
+  PaidEbookTopics,
   PaidLiveSessionPlayer,
   PaidTopicMsgSelection: PlaceholderScreen,
-  SupportChatList: PlaceholderScreen,
-  SupportAddMsg: PlaceholderScreen,
-  SupportMessage: PlaceholderScreen,
+  SupportChatList,
+  SupportAddMsg,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
-  Instructions: PlaceholderScreen,
-  ScoreBoard: PlaceholderScreen,
-  QuestionAnswer: PlaceholderScreen,
+  Instructions,
+  ScoreBoard,
+  QuestionAnswer,
   ReviewTest: PlaceholderScreen,
   LandingScreen,
   NavigationTab,
@@ -103,5 +112,8 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
+  // A swipe back would drop a running test unasked.
+  QuestionAnswer: () => ({ gestureEnabled: false }),
   PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };
