@@ -21,7 +21,14 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
-import { FullPreview, Message, MessageChat, messageScreenOptions } from '../../messaging';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  MessageChat,
+  PaidTopicMsgSelection,
+  messageScreenOptions,
+} from '../../messaging';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -50,7 +57,7 @@ export const primaryScreens: PrimaryScreenMap = {
   Message,
   NotificationScreen,
   NotificationDetail,
-  AddMessage: PlaceholderScreen,
+  AddMessage,
   MessageChat,
   FullPreview,
   PDFViewerScreen: PlaceholderScreen,
@@ -73,7 +80,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookSubects: PlaceholderScreen,
   PaidEbookTopics: PlaceholderScreen,
   PaidLiveSessionPlayer: PlaceholderScreen,
-  PaidTopicMsgSelection: PlaceholderScreen,
+  PaidTopicMsgSelection,
   SupportChatList: PlaceholderScreen,
   SupportAddMsg: PlaceholderScreen,
   SupportMessage: PlaceholderScreen,
