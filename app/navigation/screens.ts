@@ -20,6 +20,7 @@ import {
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import {
   AddMessage,
@@ -29,6 +30,7 @@ import {
   PaidTopicMsgSelection,
   messageScreenOptions,
 } from '../../messaging';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -81,14 +83,14 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookTopics: PlaceholderScreen,
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection,
-  SupportChatList: PlaceholderScreen,
-  SupportAddMsg: PlaceholderScreen,
-  SupportMessage: PlaceholderScreen,
+  SupportChatList,
+  SupportAddMsg,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
-  Instructions: PlaceholderScreen,
-  ScoreBoard: PlaceholderScreen,
-  QuestionAnswer: PlaceholderScreen,
+  Instructions,
+  ScoreBoard,
+  QuestionAnswer,
   ReviewTest: PlaceholderScreen,
   LandingScreen,
   NavigationTab,
@@ -104,4 +106,6 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
   Message: messageScreenOptions,
+  // A swipe back would drop a running test unasked.
+  QuestionAnswer: () => ({ gestureEnabled: false }),
 };

@@ -1,6 +1,7 @@
 import { Sessions } from '../../homes';
-import { Message } from '../../messaging';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
+import { Message } from '../../messaging';
+import { SupportChatList } from '../../messaging/support';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -12,7 +13,7 @@ const paid = {
   Home: Sessions,
   Chats: Message,
   Notifications: NotificationScreen,
-  SupportChatList: createPlaceholder('SupportChatList'),
+  SupportChatList,
   More: Profile,
 };
 

@@ -1,16 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { getAccessToken, hasCode, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { constants } from '../../shared/constants';
 import { isRecord, readList, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { countLine } from './newQuestionRules';
+
+const MaterialIcons = iconFamilies.MaterialIcons;
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'PaidTopicMsgSelection'>;
 

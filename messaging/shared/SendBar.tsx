@@ -1,9 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { textInputPlaceholders } from '../../shared/constants';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface SendBarProps {
   text: string;
@@ -15,6 +18,8 @@ export interface SendBarProps {
   imageUri?: string;
   /** Opens the recording modal; without it the bar has no record button. */
   onRecord?: () => void;
+  /** The keyboard's submit key hides the keyboard. */
+  submitHidesKeyboard?: boolean;
   testID?: string;
 }
 
@@ -26,6 +31,7 @@ export function SendBar({
   onPickImage,
   imageUri,
   onRecord,
+  submitHidesKeyboard = false,
   testID = 'chat.sendBar',
 }: SendBarProps): React.JSX.Element {
   return (
@@ -50,6 +56,9 @@ export function SendBar({
         placeholderTextColor={colors.gray}
         autoCapitalize="none"
         multiline
+        {...(submitHidesKeyboard
+          ? { submitBehavior: 'blurAndSubmit' as const, onSubmitEditing: () => Keyboard.dismiss() }
+          : {})}
         testID={testID + '.input'}
       />
       <TouchableOpacity style={styles.send} onPress={onSend} testID={testID + '.send'}>
