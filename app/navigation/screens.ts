@@ -31,6 +31,7 @@ import {
   messageScreenOptions,
 } from '../../messaging';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { PaidSubjects } from '../../catalogue/paid/PaidSubjects';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -77,7 +78,7 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
-  PaidSubjects: PlaceholderScreen,
+  PaidSubjects,
   PaidTopic: PlaceholderScreen,
   PaidEbookSubects: PlaceholderScreen,
   PaidEbookTopics: PlaceholderScreen,

@@ -116,9 +116,14 @@ async function displayAgain(message: PushMessage): Promise<void> {
   }
 }
 
+function logType(tag: string, payload: NotificationPayload | null): void {
+  if (payload) logger.log(tag, payload.relData.type);
+}
+
 /** A notification received while the app is on screen. */
 export function onForegroundNotification(message: PushMessage): void {
   const payload = parseNotificationPayload(message);
+  logType('push.foreground', payload);
   const decision = foregroundDecision(constants.IS_LOGGED_IN, payload, flags());
   if (decision === 'ignore' || !payload) return;
   if (decision === 'display') void displayAgain(message);
@@ -127,8 +132,9 @@ export function onForegroundNotification(message: PushMessage): void {
 
 /** A notification the user tapped while the app ran or waited in the background. */
 export function onOpenedNotification(message: PushMessage): void {
-  if (!constants.IS_LOGGED_IN) return;
   const payload = parseNotificationPayload(message);
+  logType('push.opened', payload);
+  if (!constants.IS_LOGGED_IN) return;
   if (payload) openAppstate(payload, message);
 }
 
@@ -136,6 +142,7 @@ export function onOpenedNotification(message: PushMessage): void {
 export async function onInitialNotification(message: PushMessage | null): Promise<void> {
   if (!message) return;
   const payload = parseNotificationPayload(message);
+  logType('push.initial', payload);
   const tid = payload?.relData.tid;
   if (payload?.relData.type !== 'newmsg' || (typeof tid !== 'string' && typeof tid !== 'number')) {
     return;
