@@ -4,7 +4,6 @@ import {
   byId,
   demo,
   dev,
-  eventually,
   openSignedIn,
   pressAlertButton,
   requestsTo,
@@ -53,10 +52,21 @@ async function toChatTab(os?: 'ios'): Promise<void> {
   await byId(page, 'threads.list').waitFor();
 }
 
-async function openThread(title: string): Promise<Thread> {
+/** Waits until the server has logged `count` requests to an endpoint; returns them. */
+async function logged(endpoint: string, count = 1): Promise<LoggedRequest[]> {
+  for (let i = 0; i < 100; i++) {
+    const { requests } = await requestsTo(endpoint);
+    if (requests.length >= count) return requests;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`fewer than ${count} requests to ${endpoint}`);
+}
+
+async function openThread(title: string, loads = 1): Promise<Thread> {
   const t = await threadTitled(title);
   await byId(page, `threads.row.${t.MT_ID}`).click();
   await byId(page, 'chat').waitFor();
+  await logged('getMessageList.json', loads);
   await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
   return t;
 }
@@ -166,7 +176,7 @@ describe('a thread chat', () => {
     await byId(page, 'chat.sendBar.input').fill('  see the diagram  ');
     await byId(page, 'chat.sendBar.send').click();
     await byId(page, 'chat.sendBar.placeholder').waitFor();
-    const sent = (await requestsTo('sendMessage.json')).requests[0];
+    const [sent] = await logged('sendMessage.json');
     expect(names(sent)).toEqual(['access_token', 'mt_id', 'subject_id', 'topic_id', 'img', 'msg']);
     expect(sent.fields.find((f) => f.name === 'img')).toMatchObject({
       filename: 'ChatImage.jpg',
@@ -185,12 +195,12 @@ describe('a thread chat', () => {
     await dev('force', { endpoint: 'sendMessage.json', drop: true, times: 1 });
     await byId(page, 'chat.sendBar.input').fill('Is it reversible?');
     await byId(page, 'chat.sendBar.send').click();
-    await eventually(() => true);
+    await logged('sendMessage.json');
     await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
     await expect(byId(page, 'chat.sendBar.input').inputValue()).resolves.toBe('Is it reversible?');
-    await page.goBack();
+    await byId(page, 'chat.back').click();
     await dev('force', { endpoint: 'getMessageList.json', code: 1, times: 1 });
-    await openThread('Heat engines');
+    await openThread('Heat engines', 2);
     expect(await page.locator('[data-testid^="chat.message."]').count()).toBe(0);
   });
 
@@ -232,20 +242,9 @@ describe('voice notes', () => {
     await page.waitForTimeout(2100);
     await byId(page, 'recordModal.stop').click();
     await byId(page, 'recordModal.send').click();
-    await eventually(() => true);
-    let sent: LoggedRequest | undefined;
-    for (let i = 0; i < 50 && !sent; i++) {
-      sent = (await requestsTo('sendMessage.json')).requests[0];
-      if (!sent) await page.waitForTimeout(100);
-    }
-    expect(names(sent as LoggedRequest)).toEqual([
-      'access_token',
-      'mt_id',
-      'subject_id',
-      'topic_id',
-      'audio',
-    ]);
-    expect((sent as LoggedRequest).fields[4]).toMatchObject({
+    const [sent] = await logged('sendMessage.json');
+    expect(names(sent)).toEqual(['access_token', 'mt_id', 'subject_id', 'topic_id', 'audio']);
+    expect(sent.fields[4]).toMatchObject({
       filename: 'audioFile.mp4',
       mimetype: 'audio/mp4',
     });
