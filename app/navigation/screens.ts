@@ -28,7 +28,14 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  messageScreenOptions,
+  MessageChat,
+  PaidTopicMsgSelection,
+} from '../../messaging';
 import {
   AudioPlayer,
   DownloadedAudioPlayer,
@@ -66,7 +73,7 @@ export const primaryScreens: PrimaryScreenMap = {
   Message,
   NotificationScreen,
   NotificationDetail,
-  AddMessage: PlaceholderScreen,
+  AddMessage,
   MessageChat,
   FullPreview,
   PDFViewerScreen,
@@ -89,7 +96,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookSubects,
   PaidEbookTopics,
   PaidLiveSessionPlayer,
-  PaidTopicMsgSelection: PlaceholderScreen,
+  PaidTopicMsgSelection,
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
