@@ -3,7 +3,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { LecturePlayerStandIn } from '../placeholders/LecturePlayerStandIn';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
@@ -16,16 +15,6 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { FreeeSession001, FreeSession, GroupVideoCall, Sessions } from '../../homes';
 import {
-  FreeNotification,
-  FreeNotificationDetail,
-  NotificationDetail,
-  NotificationScreen,
-} from '../../messaging/notifications';
-import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
-import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
-import {
   FreeChildVideoList,
   FreeSubects,
   FreeVideoList,
@@ -36,6 +25,30 @@ import {
   PaidTopic,
   PDFViewerScreen,
 } from '../../catalogue';
+import {
+  FreeNotification,
+  FreeNotificationDetail,
+  NotificationDetail,
+  NotificationScreen,
+} from '../../messaging/notifications';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  messageScreenOptions,
+  MessageChat,
+  PaidTopicMsgSelection,
+} from '../../messaging';
+import {
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -56,15 +69,15 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
+  AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: LecturePlayerStandIn,
+  VideoPlayerNew,
   Profile,
   Message,
   NotificationScreen,
   NotificationDetail,
-  AddMessage: PlaceholderScreen,
+  AddMessage,
   MessageChat,
   FullPreview,
   PDFViewerScreen,
@@ -86,8 +99,8 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidTopic,
   PaidEbookSubects,
   PaidEbookTopics,
-  PaidLiveSessionPlayer: PlaceholderScreen,
-  PaidTopicMsgSelection: PlaceholderScreen,
+  PaidLiveSessionPlayer,
+  PaidTopicMsgSelection,
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
@@ -113,4 +126,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Message: messageScreenOptions,
   // A swipe back would drop a running test unasked.
   QuestionAnswer: () => ({ gestureEnabled: false }),
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };
