@@ -12,6 +12,7 @@ import { pageRoutes } from './pages';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { testDevRoutes, testFileRoutes } from './testFiles';
+import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -37,6 +38,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(testFileRoutes, { state });
+  app.register(webTestRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });

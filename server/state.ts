@@ -108,7 +108,7 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
-    this.exams = new ExamStore();
+    this.exams = new ExamStore(this.users.values(), now);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { InMemory } from './inMemory';
+import type { SignedAddress } from './signedAddress';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
 // back a result pass `onGoBack`.
@@ -81,7 +82,8 @@ export type PrimaryParamList = {
   SupportAddMsg: undefined;
   SupportMessage: { item?: AnyRecord } | undefined;
   GroupchatMessage: undefined;
-  PaidTestWebView: { url?: string } | undefined;
+  // The web test address holds the student's login: it travels wrapped, never in a page address.
+  PaidTestWebView: { url?: SignedAddress | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
   // The sheet's rows, the save reply and the question set stay in memory: question texts and

@@ -14,7 +14,7 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { Instructions, PaidTestWebView, QuestionAnswer, ReviewTest, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -71,11 +71,11 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportAddMsg: PlaceholderScreen,
   SupportMessage: PlaceholderScreen,
   GroupchatMessage: PlaceholderScreen,
-  PaidTestWebView: PlaceholderScreen,
+  PaidTestWebView,
   Instructions,
   ScoreBoard,
   QuestionAnswer,
-  ReviewTest: PlaceholderScreen,
+  ReviewTest,
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,
