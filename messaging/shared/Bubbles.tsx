@@ -52,14 +52,16 @@ export const TextBubble = memo(function TextBubble({
 }: TextBubbleProps): React.JSX.Element {
   return (
     <Frame own={own} testID={testID}>
-      <Text
-        selectable
-        onLongPress={onLongPress}
-        style={[styles.text, { color: textColour(own) }]}
-        testID={testID ? testID + '.text' : undefined}
-      >
-        {text}
-      </Text>
+      {/* The browser's Text has no long press: the touchable around it carries it. */}
+      <TouchableOpacity onLongPress={onLongPress} disabled={!onLongPress} activeOpacity={1}>
+        <Text
+          selectable
+          style={[styles.text, { color: textColour(own) }]}
+          testID={testID ? testID + '.text' : undefined}
+        >
+          {text}
+        </Text>
+      </TouchableOpacity>
       <TimeLine own={own} time={time} />
     </Frame>
   );
