@@ -1,9 +1,12 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { AnswerAction } from './actions';
 import { ANSWER_ICON_SIZE, ANSWER_ICONS } from './answerIcons';
 import { EXAM_ICON_COLOR } from './examColors';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const FontAwesome = iconFamilies.FontAwesome;
 
 // Seven buttons at the player's foot.
 

@@ -1,10 +1,13 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { clockText } from './clockText';
 import { EXAM_ICON_COLOR, examColors } from './examColors';
 import type { ExamClock } from './records';
 import { useExamSelector } from './useExam';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const FontAwesome = iconFamilies.FontAwesome;
 
 // The band over the player and the summary: the clock and the palette button. It reports the
 // clock's arrival at -1 once per arrival; the screen decides whether it ends the exam.

@@ -7,6 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { ExamNavigator } from './ExamNavigator';
+import * as gridModule from './QuestionPaletteGrid';
+import * as viewModule from './QuestionView';
 import { createExamStore } from './store';
 
 // The exam module in a navigation container of its own, over a fresh store, on fake timers.
@@ -136,6 +138,34 @@ describe('exam clock', () => {
     await seconds(60);
     expect(testStack()).toEqual(['TestGuide', 'OnlineTest', 'TestSummary', 'TestResult']);
     expect(screen.queryByTestId('exam.end')).toBeNull();
+  });
+});
+
+describe('drawing', () => {
+  it('redraws the header alone on a tick, and the palette grid only while shown', async () => {
+    const view = jest.spyOn(viewModule, 'QuestionView');
+    const grid = jest.spyOn(gridModule, 'QuestionPaletteGrid');
+    await startPlayer();
+    const views = view.mock.calls.length;
+    await seconds(3);
+    expect(screen.getByTestId('exam.header.time')).toHaveTextContent('00:04:58');
+    expect(view.mock.calls.length).toBe(views);
+    expect(grid).not.toHaveBeenCalled();
+    press('exam.header.palette');
+    expect(grid).toHaveBeenCalled();
+    view.mockRestore();
+    grid.mockRestore();
+  });
+});
+
+describe('palette', () => {
+  it('closes with " CLOSE " only while open: a second press does not reopen it', async () => {
+    await startPlayer();
+    press('exam.header.palette');
+    const close = screen.getByTestId('exam.palette.close');
+    fireEvent.press(close);
+    fireEvent.press(close);
+    expect(slice().questionLegendModalVisible).toBe(false);
   });
 });
 

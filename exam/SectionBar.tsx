@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Modal,
@@ -13,6 +13,9 @@ import { EXAM_ICON_COLOR, SECTION_PLAIN } from './examColors';
 import type { OnlineExamDetails, OnlineExamQuestion } from './records';
 import { sectionTally } from './sections';
 import { usePopupBack } from './usePopupBack';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const FontAwesome = iconFamilies.FontAwesome;
 
 // The section buttons, each with an information icon whose tooltip counts the section.
 

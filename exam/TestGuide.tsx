@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -9,6 +9,9 @@ import { EXAM_ICON_COLOR } from './examColors';
 import { NO_COUNTS } from './legend';
 import { QuestionLegend } from './QuestionLegend';
 import { useExamDispatch, useExamSelector, useExamState } from './useExam';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const FontAwesome = iconFamilies.FontAwesome;
 
 // The exam's instructions. It loads the chosen bank once per mount.
 

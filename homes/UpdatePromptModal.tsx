@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+import { iconFamilies } from '../shared/iconFamilies';
 import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AppOS } from '../platform/os';
 import { courseImages } from '../src/images/courses';
@@ -8,6 +8,8 @@ import { metrics } from '../shared/metrics';
 import { shownText } from '../shared/serverValues';
 import type { VersionSetting } from './sessionReply';
 import { isOptionalForm } from './updatePrompt';
+
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 // The app-update prompt over a course home: optional (tick, "Cancel", "Update") or forced
 // ("Exit" and "Update" on Android, "Update" alone on iOS). The back button leaves it open.

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { InMemory } from './inMemory';
 import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
@@ -106,8 +107,18 @@ export type PrimaryParamList = {
   PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
-  ScoreBoard: AnyRecord | undefined;
-  QuestionAnswer: AnyRecord | undefined;
+  // The sheet's rows, the save reply and the question set stay in memory: question texts and
+  // answers never reach a page address.
+  ScoreBoard:
+    | {
+        answer_array?: InMemory<readonly AnyRecord[]>;
+        response_array?: InMemory<unknown>;
+        total_time?: InMemory<AnyRecord | undefined>;
+        obtainTime?: number;
+        selected_item?: AnyRecord;
+      }
+    | undefined;
+  QuestionAnswer: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
   ReviewTest: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
   LandingScreen: undefined;
   NavigationTab: NavigatorScreenParams<PaidTabParamList> | undefined;

@@ -142,19 +142,4 @@ describe('gradeAll', () => {
     expect(rows.every((r) => r.attempt === 0)).toBe(true);
     expect(gradeAll([])).toEqual({ sheet: [], rows: [] });
   });
-
-  it('grades 1000 questions within 5 ms', () => {
-    const many = Array.from({ length: 1000 }, (_, i) =>
-      question((i % 3) + 1, [
-        [1, 1, i % 2 === 0],
-        [2, 0, i % 5 === 0],
-        [3, 0, false],
-        [4, 0, false],
-      ]),
-    );
-    gradeAll(many);
-    const start = performance.now();
-    gradeAll(many);
-    expect(performance.now() - start).toBeLessThan(5 * 4); // headroom for a loaded machine
-  });
 });

@@ -21,8 +21,9 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { FullPreview, Message, messageScreenOptions } from '../../messaging';
+import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -52,7 +53,7 @@ export const primaryScreens: PrimaryScreenMap = {
   NotificationScreen,
   NotificationDetail,
   AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
+  MessageChat,
   FullPreview,
   PDFViewerScreen: PlaceholderScreen,
   TestScreen: PlaceholderScreen,
@@ -80,9 +81,9 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
-  Instructions: PlaceholderScreen,
-  ScoreBoard: PlaceholderScreen,
-  QuestionAnswer: PlaceholderScreen,
+  Instructions,
+  ScoreBoard,
+  QuestionAnswer,
   ReviewTest: PlaceholderScreen,
   LandingScreen,
   NavigationTab,
@@ -98,4 +99,6 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
   Message: messageScreenOptions,
+  // A swipe back would drop a running test unasked.
+  QuestionAnswer: () => ({ gestureEnabled: false }),
 };

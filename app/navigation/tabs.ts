@@ -1,7 +1,7 @@
 import { Sessions } from '../../homes';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
-import { SupportChatList } from '../../messaging/support';
 import { Message } from '../../messaging';
+import { SupportChatList } from '../../messaging/support';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { appState, resetAppState } from '../../shared/appState';
@@ -11,43 +11,27 @@ import {
   makePaidTabs,
 } from './TabNavigators';
 
-// Each icon font draws its family, glyph, size and colour as text.
-jest.mock('@expo/vector-icons/AntDesign', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('AntDesign'),
-);
-jest.mock('@expo/vector-icons/Entypo', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('Entypo'),
-);
-jest.mock('@expo/vector-icons/EvilIcons', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('EvilIcons'),
-);
-jest.mock('@expo/vector-icons/Feather', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('Feather'),
-);
-jest.mock('@expo/vector-icons/FontAwesome', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('FontAwesome'),
-);
-jest.mock('@expo/vector-icons/FontAwesome5', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('FontAwesome5'),
-);
-jest.mock('@expo/vector-icons/Fontisto', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('Fontisto'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('Ionicons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('MaterialCommunityIcons'),
-);
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('MaterialIcons'),
-);
-jest.mock('@expo/vector-icons/Octicons', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('Octicons'),
-);
-jest.mock('@expo/vector-icons/SimpleLineIcons', () =>
-  jest.requireActual('./fakeIconFont').fakeIconFont('SimpleLineIcons'),
-);
+// Each icon family draws its name, glyph, size and colour as text.
+jest.mock('../../shared/iconFamilies', () => {
+  const { fakeIconFont } = jest.requireActual('./fakeIconFont');
+  const names = [
+    'AntDesign',
+    'Entypo',
+    'EvilIcons',
+    'Feather',
+    'FontAwesome',
+    'FontAwesome5',
+    'Fontisto',
+    'Ionicons',
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+    'Octicons',
+    'SimpleLineIcons',
+  ];
+  return {
+    iconFamilies: Object.fromEntries(names.map((n: string) => [n, fakeIconFont(n).default])),
+  };
+});
 jest.mock('../profile/Profile', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Profile: () => <MockText testID="profile.stub">profile</MockText> };
@@ -155,13 +139,8 @@ describe('IconX', () => {
     ],
     [{ origin: 'EVIL', name: 'star' }, 'EvilIcons:star:24:#aaaaaa'],
     [{ origin: 'SIMPLELINEICONS', name: 'star' }, 'SimpleLineIcons:star:24:#aaaaaa'],
-  ])('%j draws %s', async (props, drawn) => {
-    // A family that loads on first use draws once it has come.
-    render(
-      <View>
-        <IconX {...props} testID="icon" />
-      </View>,
-    );
-    expect(await screen.findByTestId('icon')).toHaveTextContent(drawn);
+  ])('%j draws %s', (props, drawn) => {
+    render(<IconX {...props} testID="icon" />);
+    expect(screen.getByTestId('icon')).toHaveTextContent(drawn);
   });
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
@@ -22,6 +22,9 @@ import {
   readSubjectReply,
   videoSubjectLine,
 } from './subjectList';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 const r = metrics.sizeRatio;
 

@@ -1,4 +1,4 @@
-import { hasCode, isExpired, type ApiResult, type FormFields } from '../../shared/api';
+import { hasCode, isExpired, type ApiResult, type FormValue } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../shared/reader';
 import { isPlainFileName } from '../shared/chatFormat';
@@ -113,7 +113,7 @@ export function sendLayout(c: Composer): Layout | null {
   return null;
 }
 
-export function layoutFields(c: Composer, layout: Layout): FormFields {
+export function layoutFields(c: Composer, layout: Layout): [string, FormValue][] {
   switch (layout) {
     case 'image':
       return [

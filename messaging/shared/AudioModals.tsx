@@ -1,10 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { colors } from '../../shared/colors';
 import { logger } from '../../shared/logger';
 import type { RecorderState } from './useChatRecorder';
 import { useBackBlock } from './useBackBlock';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 // The recording modal, the playing-audio modal and the download overlay of the chats. The
 // hardware back button closes neither modal.
@@ -40,7 +43,7 @@ function BigIcon({
   onPress,
   testID,
 }: {
-  name: React.ComponentProps<typeof MaterialIcons>['name'];
+  name: string;
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {

@@ -1,9 +1,12 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { metrics } from '../../shared/metrics';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 // The message bubbles of the chats. Own messages stand at the right on white with dark text,
 // the others at the left on the theme colour with white text; the time line is the text colour

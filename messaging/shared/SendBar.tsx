@@ -1,9 +1,12 @@
 import React from 'react';
 import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { textInputPlaceholders } from '../../shared/constants';
+
+// Loads with its first glyph: no icon family is part of the start-up bundle.
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface SendBarProps {
   text: string;
