@@ -21,6 +21,7 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { GroupchatMessage } from '../../messaging/group';
 import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
@@ -79,7 +80,7 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
-  GroupchatMessage: PlaceholderScreen,
+  GroupchatMessage,
   PaidTestWebView: PlaceholderScreen,
   Instructions,
   ScoreBoard,
