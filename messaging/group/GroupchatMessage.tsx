@@ -34,6 +34,7 @@ import {
 
 export interface GroupChatNavigation extends SharedNavigation {
   goBack(): void;
+  isFocused(): boolean;
   addListener(type: 'focus', callback: () => void): () => void;
 }
 
@@ -186,7 +187,9 @@ export function GroupchatMessage({
     alive.current = true;
     const shows = showTimers.current;
     void orientation.lockPortrait();
+    // Only while this screen is in front; a screen opened over it has its own back.
     const back = addBackListener(() => {
+      if (!navigation.isFocused()) return false;
       navigation.goBack();
       return true;
     });
