@@ -15,3 +15,8 @@ export type {
   StreamKind,
   StreamResolution,
 } from './lectureStreamResolver';
+export { PaidEbookSubects, PaidSubjects } from './paid/PaidSubjects';
+export { PaidTopic } from './paid/PaidTopic';
+export { PaidEbookTopics } from './paid/PaidEbookTopics';
+export { PDFViewerScreen } from './pdf/PDFViewerScreen';
+export { sealProfile, openSealedProfile } from './paid/sealedProfile';

@@ -184,6 +184,23 @@ describe('summary', () => {
     expect(slice().timerDetail.totalSeconds).toBe(at);
   });
 
+  it('stands still when back from the result, which opens anew at the next end', async () => {
+    await startPlayer();
+    press('exam.bar.summary');
+    await screen.findByTestId('exam.summary');
+    press('exam.summary.end');
+    press('exam.end.ok');
+    await screen.findByTestId('exam.result');
+    const at = slice().timerDetail.totalSeconds;
+    back();
+    await seconds(3);
+    expect(slice().timerDetail.totalSeconds).toBe(at);
+    expect(testStack()).toEqual(['TestGuide', 'OnlineTest', 'TestSummary']);
+    press('exam.summary.end');
+    press('exam.end.ok');
+    expect(testStack()).toEqual(['TestGuide', 'OnlineTest', 'TestSummary', 'TestResult']);
+  });
+
   it('closes its pop-up only while it is open', async () => {
     await startPlayer();
     press('exam.bar.summary');

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
 import { catalogueDevRoutes } from './catalogueDev';
-import { catalogueRoutes } from './catalogueRoutes';
 import { chatDevRoutes, chatFileRoutes } from './chatFiles';
+import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -46,6 +46,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
   app.register(testFileRoutes, { state });
+  app.register(pdfjsRoutes);
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });

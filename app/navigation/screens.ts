@@ -3,6 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { LecturePlayerStandIn } from '../placeholders/LecturePlayerStandIn';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
@@ -25,6 +26,13 @@ import { GroupchatMessage } from '../../messaging/group';
 import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -48,7 +56,7 @@ export const primaryScreens: PrimaryScreenMap = {
   AudioPlayer: PlaceholderScreen,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: PlaceholderScreen,
+  VideoPlayerNew: LecturePlayerStandIn,
   Profile,
   Message,
   NotificationScreen,
@@ -56,7 +64,7 @@ export const primaryScreens: PrimaryScreenMap = {
   AddMessage: PlaceholderScreen,
   MessageChat,
   FullPreview,
-  PDFViewerScreen: PlaceholderScreen,
+  PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
@@ -71,10 +79,10 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
-  PaidSubjects: PlaceholderScreen,
-  PaidTopic: PlaceholderScreen,
-  PaidEbookSubects: PlaceholderScreen,
-  PaidEbookTopics: PlaceholderScreen,
+  PaidSubjects,
+  PaidTopic,
+  PaidEbookSubects,
+  PaidEbookTopics,
   PaidLiveSessionPlayer: PlaceholderScreen,
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList,

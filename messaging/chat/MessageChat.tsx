@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showAlert, showToast } from '../../platform/alerts';
 import { addBackListener } from '../../platform/backHandler';
@@ -42,6 +42,8 @@ import {
   type ThreadMessage,
 } from './chatRules';
 import { closeChatSession, markChatOpen, openChatSession } from './chatSession';
+
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'MessageChat'>;
 

@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { showActionSheet } from '../../platform/alerts';
 import { addBackListener } from '../../platform/backHandler';
 import { orientation } from '../../platform/orientation';
@@ -32,6 +32,8 @@ import {
   readSendReply,
   supportCategories,
 } from './newThreadRules';
+
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface SupportAddNavigation extends SharedNavigation {
   goBack(): void;

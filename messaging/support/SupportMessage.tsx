@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { showAlert } from '../../platform/alerts';
 import { addBackListener } from '../../platform/backHandler';
 import { orientation } from '../../platform/orientation';
@@ -28,6 +28,8 @@ import {
   type SupportMessage as Message,
   type SupportThread,
 } from './supportChatRules';
+
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface SupportChatNavigation extends SharedNavigation {
   goBack(): void;
