@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { showAlert } from '../../platform/alerts';
 import { addBackListener } from '../../platform/backHandler';
 import { joinPath } from '../../platform/filePaths';
@@ -10,6 +9,7 @@ import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
+import { iconFamilies } from '../../shared/iconFamilies';
 import { DownloadOverlay, PlayingAudioModal, RecordingModal } from '../shared/AudioModals';
 import { TAKE_FILE_NAME } from '../shared/audioFiles';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
@@ -31,6 +31,8 @@ import {
   readGroupSend,
   type GroupMessage,
 } from './groupRules';
+
+const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface GroupChatNavigation extends SharedNavigation {
   goBack(): void;
