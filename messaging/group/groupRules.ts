@@ -1,8 +1,13 @@
-import { hasCode, isExpired, type ApiResult, type FormValue } from '../../shared/api';
+import type { ApiResult, ApiReply, FormValue } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../shared/reader';
 import { isPlainFileName } from '../shared/chatFormat';
+
 import type { PickedImage } from '../shared/imageAttach';
+
+// Codes read loosely, without the request layer (the figures script runs this in Node).
+const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
+const isExpired = (reply: ApiReply) => hasCode(reply, 201);
 
 // How the group chat reads its replies and lays out what it sends.
 
