@@ -4,6 +4,7 @@ import {
   alertMessage,
   byId,
   dev,
+  FAKE_MICROPHONE,
   openSignedIn,
   pressAlertButton,
   requestsTo,
@@ -14,7 +15,7 @@ import {
 
 // The course group chat, reached by its address, against the demo server.
 
-const currentPage = setUpBrowserPage();
+const currentPage = setUpBrowserPage({ browserArgs: FAKE_MICROPHONE });
 let page: Page;
 beforeEach(() => {
   page = currentPage();
@@ -151,5 +152,27 @@ describe('group chat', () => {
     const del = (await requestsTo('deleteMessages.json')).requests[0];
     expect(fieldsOf(del)[1]).toEqual(['type', '3']);
     expect(await loads()).toBe(before);
+  });
+
+  it.each([
+    ['Android', undefined],
+    ['iOS', 'ios' as const],
+  ])('sends a 2 s take from the microphone as audio then an empty msg (%s)', async (_n, os) => {
+    await toGroupChat(os);
+    await untilLoads(1);
+    await byId(page, 'group.sendBar.record').click();
+    await byId(page, 'recordModal.start').click();
+    await byId(page, 'recordModal.stop').waitFor();
+    await page.waitForTimeout(2000);
+    await byId(page, 'recordModal.stop').click();
+    await byId(page, 'recordModal.send').click();
+    const until = Date.now() + 10000;
+    while ((await requestsTo(SEND)).requests.length === 0 && Date.now() < until)
+      await page.waitForTimeout(100);
+    const sent = (await requestsTo(SEND)).requests[0];
+    expect(sent.fields.map((f) => f.name)).toEqual(['access_token', 'course_id', 'audio', 'msg']);
+    expect(sent.fields[2]).toMatchObject({ filename: 'audioFile.mp4', mimetype: 'audio/mp4' });
+    expect((sent.fields[2] as { size?: number }).size).toBeGreaterThan(1000);
+    expect(fieldsOf(sent)[3]).toEqual(['msg', '']);
   });
 });
