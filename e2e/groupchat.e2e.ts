@@ -15,7 +15,7 @@ import {
 
 // The course group chat, reached by its address, against the demo server.
 
-const currentPage = setUpBrowserPage({ browserArgs: FAKE_MICROPHONE });
+const currentPage = setUpBrowserPage(FAKE_MICROPHONE);
 let page: Page;
 beforeEach(() => {
   page = currentPage();

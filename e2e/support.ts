@@ -28,12 +28,12 @@ function chromiumPath(): string {
   throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** The browser of a test file; `extraArgs` adds switches (a fake microphone, say). */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -231,12 +231,12 @@ export async function eventually(
  * One browser per test file, a fresh browser context and a freshly seeded demo server per
  * test. Returns a getter of the current test's page.
  */
-export function setUpBrowserPage(options: { browserArgs?: string[] } = {}): () => Page {
+export function setUpBrowserPage(browserArgs: string[] = []): () => Page {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser(options.browserArgs);
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

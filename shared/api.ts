@@ -175,33 +175,20 @@ export interface SignOutOptions {
   beforeLeave?: () => void;
 }
 
-// Sign-outs run one after another: two screens answered 201 for one revoked login (an opened
-// route and the picker beneath it) tell the student once.
-let signOutChain: Promise<void> = Promise.resolve();
-// Whether the expiry message was shown since a stored token was last found.
-let expiryTold = false;
-
 /** Removes the access token, then signs out and lands by the variant. */
-export function signOut(variant: LandingVariant, options: SignOutOptions = {}): Promise<void> {
+export async function signOut(
+  variant: LandingVariant,
+  options: SignOutOptions = {},
+): Promise<void> {
   noteSignOut();
-  const run = signOutChain.then(() => signOutNow(variant, options));
-  signOutChain = run.catch(() => undefined);
-  return run;
-}
-
-async function signOutNow(variant: LandingVariant, options: SignOutOptions): Promise<void> {
-  let hadToken: boolean;
   try {
-    hadToken = (await storage.getItem(storageKeys.ACCESS_TOKEN)) !== null;
     await storage.removeItem(storageKeys.ACCESS_TOKEN);
   } catch (e) {
     logger.warn('removeItemValue', e);
     return;
   }
   options.beforeLeave?.();
-  if (options.message === false) expiryTold = false;
-  else if (hadToken || !expiryTold) {
-    expiryTold = true;
+  if (options.message !== false) {
     if (options.plainAlert) showPlainAlert(constants.LOGOUT_MESSAGE);
     else showNativeAlert(constants.LOGOUT_MESSAGE);
   }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { signOut, signOutOnExpiry } from './api';
+import { signOutOnExpiry } from './api';
 import { constants } from './constants';
 import { storageKeys } from './storageKeys';
 
@@ -23,27 +23,5 @@ describe('the expiry sign-out', () => {
       expect.anything(),
     );
     expect(constants.IS_LOGGED_IN).toBe(false);
-  });
-});
-
-describe('two expiry sign-outs for one revoked login', () => {
-  it('tell the student once, and a later expiry without a login still tells', async () => {
-    await AsyncStorage.setItem(storageKeys.ACCESS_TOKEN, '"tok"');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    alert.mockClear();
-    await Promise.all([signOutOnExpiry('B'), signOutOnExpiry('A')]);
-    expect(alert).toHaveBeenCalledTimes(1);
-    // A new login that expires tells again.
-    await AsyncStorage.setItem(storageKeys.ACCESS_TOKEN, '"tok-2"');
-    await signOutOnExpiry('B');
-    expect(alert).toHaveBeenCalledTimes(2);
-  });
-
-  it('tells a student who never had a stored login', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    alert.mockClear();
-    await signOut('B', { message: false });
-    await signOutOnExpiry('B');
-    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { LecturePlayerStandIn } from '../placeholders/LecturePlayerStandIn';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
@@ -16,6 +15,13 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
+import {
   FreeNotification,
   FreeNotificationDetail,
   NotificationDetail,
@@ -24,15 +30,15 @@ import {
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
 import { GroupchatMessage } from '../../messaging/group';
 import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
-import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import {
-  PaidEbookSubects,
-  PaidEbookTopics,
-  PaidSubjects,
-  PaidTopic,
-  PDFViewerScreen,
-} from '../../catalogue';
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -53,10 +59,10 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
+  AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: LecturePlayerStandIn,
+  VideoPlayerNew,
   Profile,
   Message,
   NotificationScreen,
@@ -83,7 +89,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidTopic,
   PaidEbookSubects,
   PaidEbookTopics,
-  PaidLiveSessionPlayer: PlaceholderScreen,
+  PaidLiveSessionPlayer,
   PaidTopicMsgSelection: PlaceholderScreen,
   SupportChatList,
   SupportAddMsg,
@@ -110,4 +116,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Message: messageScreenOptions,
   // A swipe back would drop a running test unasked.
   QuestionAnswer: () => ({ gestureEnabled: false }),
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };
