@@ -175,4 +175,15 @@ describe('group chat', () => {
     expect((sent.fields[2] as { size?: number }).size).toBeGreaterThan(1000);
     expect(fieldsOf(sent)[3]).toEqual(['msg', '']);
   });
+
+  it('downloads a classmate voice note from the chat file host once, then offers to play it', async () => {
+    await toGroupChat();
+    const layer = byId(page, 'group.message.6007.download');
+    await layer.waitFor();
+    await layer.click();
+    await page.getByText('Your file has been downloaded successfully.').waitFor();
+    await layer.waitFor({ state: 'detached' });
+    await byId(page, 'group.message.6007.play').click();
+    await byId(page, 'playModal').waitFor();
+  });
 });
