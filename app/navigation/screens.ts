@@ -29,7 +29,14 @@ import {
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
 import { GroupchatMessage } from '../../messaging/group';
-import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  messageScreenOptions,
+  MessageChat,
+  PaidTopicMsgSelection,
+} from '../../messaging';
 import {
   AudioPlayer,
   DownloadedAudioPlayer,
@@ -38,7 +45,7 @@ import {
   paidLiveSessionPlayerOptions,
   VideoPlayerNew,
 } from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -67,7 +74,7 @@ export const primaryScreens: PrimaryScreenMap = {
   Message,
   NotificationScreen,
   NotificationDetail,
-  AddMessage: PlaceholderScreen,
+  AddMessage,
   MessageChat,
   FullPreview,
   PDFViewerScreen,
@@ -90,16 +97,16 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidEbookSubects,
   PaidEbookTopics,
   PaidLiveSessionPlayer,
-  PaidTopicMsgSelection: PlaceholderScreen,
+  PaidTopicMsgSelection,
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
   GroupchatMessage,
-  PaidTestWebView: PlaceholderScreen,
+  PaidTestWebView,
   Instructions,
   ScoreBoard,
   QuestionAnswer,
-  ReviewTest: PlaceholderScreen,
+  ReviewTest,
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,
