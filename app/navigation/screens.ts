@@ -28,6 +28,7 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { GroupchatMessage } from '../../messaging/group';
 import {
   AddMessage,
   FullPreview,
@@ -100,7 +101,7 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
-  GroupchatMessage: PlaceholderScreen,
+  GroupchatMessage,
   PaidTestWebView,
   Instructions,
   ScoreBoard,
