@@ -159,6 +159,15 @@ describe('exam home and instructions', () => {
     expect(await page.locator('[data-testid^="exam."]:visible').count()).toBe(0);
   });
 
+  it('back on the exam home leaves the module', async () => {
+    await open();
+    await tid('exam.entry.Back').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(page.url()).not.toContain('ExamNavigator');
+    expect(await page.locator('[data-testid^="exam."]:visible').count()).toBe(0);
+  });
+
   it('an address into the player opens it without failing', async () => {
     await open('/ExamNavigator/OnlineTest');
     await tid('exam.player').waitFor();
@@ -190,6 +199,8 @@ describe('the player', () => {
     expect(await background('exam.section.0')).toBe(RGB.lit);
 
     await tid('exam.section.0.info').click();
+    expect(await background('exam.section.tooltip.veil')).toBe('rgba(250, 250, 250, 0.4)');
+    expect(await background('exam.section.tooltip')).toBe(RGB.black);
     const tip = await tid('exam.section.tooltip').innerText();
     expect(tip).toContain('section_1');
     expect(tip).toContain(' Total Question: 6');
@@ -273,6 +284,29 @@ describe('the player', () => {
     expect(await tid('exam.legend.answered.count').innerText()).toBe('1');
   });
 
+  it('shows an embedded picture with the picture host down, and an empty box for a failed one', async () => {
+    await page.route('**/images/exam/**', (route) => route.abort());
+    await open();
+    await tid('exam.entry.Online_Test').click();
+    await tid('exam.guide.proceed').click();
+    await openPalette();
+    await tid('exam.palette.cell.6').click();
+    await closedPalette();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="exam.question.image"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    });
+    expect(await tid('exam.question.image').locator('img').getAttribute('src')).toMatch(
+      /^data:image\/png;base64,/,
+    );
+    await openPalette();
+    await tid('exam.palette.cell.11').click();
+    await closedPalette();
+    await page.locator('[data-testid="exam.question.image"]').waitFor({ state: 'detached' });
+    await tid('exam.question.picture').waitFor();
+    expect(await tid('exam.question.text').innerText()).toContain('pie chart');
+  });
+
   it("shows a question's picture from the picture host in its box", async () => {
     await startSectioned();
     await tid('exam.section.2').click();
@@ -297,6 +331,11 @@ describe('summary and result', () => {
     await seconds(2);
     expect(await time()).not.toBe(before);
 
+    await tid('exam.summary.end').click();
+    await tid('exam.end').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="exam.end"]').waitFor({ state: 'detached' });
+    expect(page.url()).toContain('/TestSummary');
     await tid('exam.summary.end').click();
     expect(await tid('exam.end.totals').innerText()).toBe('Total Question: 16  Total Answered: 5');
     expect(await tid('exam.end.notAnswered').innerText()).toBe('Not Answered: 11');

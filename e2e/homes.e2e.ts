@@ -268,13 +268,8 @@ describe('paid course home', () => {
     // The premier tile inside its window opens the live-session player.
     await byId(page, 'sessions.tile.premier').click();
     await page.waitForURL(/\/PaidLiveSessionPlayer/);
-    const params = JSON.parse(
-      (await byId(page, 'placeholder.PaidLiveSessionPlayer')
-        .locator('[data-testid="placeholder.params"]')
-        .textContent()) ?? '{}',
-    ) as { youtubeUrl?: string; s3URL?: string };
-    expect(params.youtubeUrl).toBe(ids.premier);
-    expect(params.s3URL).toMatch(/\/embed\/media\/lecture\.wav$/);
+    await byId(page, 'liveSession.page').waitFor();
+    await byId(page, 'liveSession.video.media').waitFor({ state: 'attached' });
     await screenshot(page, 'homes-premier-player');
   });
 });

@@ -7,6 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { ExamNavigator } from './ExamNavigator';
+import * as gridModule from './QuestionPaletteGrid';
+import * as viewModule from './QuestionView';
 import { createExamStore } from './store';
 
 // The exam module in a navigation container of its own, over a fresh store, on fake timers.
@@ -139,6 +141,34 @@ describe('exam clock', () => {
   });
 });
 
+describe('drawing', () => {
+  it('redraws the header alone on a tick, and the palette grid only while shown', async () => {
+    const view = jest.spyOn(viewModule, 'QuestionView');
+    const grid = jest.spyOn(gridModule, 'QuestionPaletteGrid');
+    await startPlayer();
+    const views = view.mock.calls.length;
+    await seconds(3);
+    expect(screen.getByTestId('exam.header.time')).toHaveTextContent('00:04:58');
+    expect(view.mock.calls.length).toBe(views);
+    expect(grid).not.toHaveBeenCalled();
+    press('exam.header.palette');
+    expect(grid).toHaveBeenCalled();
+    view.mockRestore();
+    grid.mockRestore();
+  });
+});
+
+describe('palette', () => {
+  it('closes with " CLOSE " only while open: a second press does not reopen it', async () => {
+    await startPlayer();
+    press('exam.header.palette');
+    const close = screen.getByTestId('exam.palette.close');
+    fireEvent.press(close);
+    fireEvent.press(close);
+    expect(slice().questionLegendModalVisible).toBe(false);
+  });
+});
+
 describe('summary', () => {
   it('confirms once for two presses of OK', async () => {
     await startPlayer();
@@ -152,6 +182,23 @@ describe('summary', () => {
     const at = slice().timerDetail.totalSeconds;
     await seconds(2);
     expect(slice().timerDetail.totalSeconds).toBe(at);
+  });
+
+  it('stands still when back from the result, which opens anew at the next end', async () => {
+    await startPlayer();
+    press('exam.bar.summary');
+    await screen.findByTestId('exam.summary');
+    press('exam.summary.end');
+    press('exam.end.ok');
+    await screen.findByTestId('exam.result');
+    const at = slice().timerDetail.totalSeconds;
+    back();
+    await seconds(3);
+    expect(slice().timerDetail.totalSeconds).toBe(at);
+    expect(testStack()).toEqual(['TestGuide', 'OnlineTest', 'TestSummary']);
+    press('exam.summary.end');
+    press('exam.end.ok');
+    expect(testStack()).toEqual(['TestGuide', 'OnlineTest', 'TestSummary', 'TestResult']);
   });
 
   it('closes its pop-up only while it is open', async () => {

@@ -1,4 +1,5 @@
 import { AudioModule, RecordingPresets, createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import * as FileSystem from 'expo-file-system/legacy';
 import { logger } from '../shared/logger';
 import type {
   AudioPlayerHandle,
@@ -6,6 +7,7 @@ import type {
   AudioService,
   RecorderSettings,
 } from './audio.types';
+import { playableUri } from './audio.types';
 
 export type {
   AudioPlayerHandle,
@@ -46,8 +48,10 @@ function createRecorder(settings?: RecorderSettings): AudioRecorderHandle {
     if (timer) clearInterval(timer);
     timer = null;
   };
+  let target = '';
   return {
-    async start(_path, onProgress) {
+    async start(path, onProgress) {
+      target = path;
       recorder = new Recorder(recorderOptions(settings));
       await recorder.prepareToRecordAsync();
       recorder.record();
@@ -60,7 +64,17 @@ function createRecorder(settings?: RecorderSettings): AudioRecorderHandle {
       clear();
       if (!recorder) return null;
       await recorder.stop();
-      return recorder.uri;
+      const made = recorder.uri;
+      if (!made || made === target) return made;
+      // The take always lives at its one path, overwriting the last.
+      try {
+        await FileSystem.deleteAsync(target, { idempotent: true });
+        await FileSystem.copyAsync({ from: made, to: target });
+        return target;
+      } catch (e) {
+        logger.warn('take copy', e);
+        return made;
+      }
     },
     isRecording: () => recorder?.isRecording === true,
     release() {
@@ -85,7 +99,7 @@ function createPlayer(): AudioPlayerHandle {
   return {
     async play(uri, volume, onEnd) {
       free();
-      player = createAudioPlayer(uri);
+      player = createAudioPlayer(playableUri(uri));
       player.volume = volume;
       player.addListener('playbackStatusUpdate', (status) => {
         if (status.didJustFinish) {

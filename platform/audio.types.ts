@@ -41,3 +41,9 @@ export function formatRecordTime(ms: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(minutes)}:${two(seconds)}:${two(hundredths)}`;
 }
+
+/** A phone file address for the player: one "file://" scheme, never two. */
+export function playableUri(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return 'file://' + (path.startsWith('/') ? path : '/' + path);
+}

@@ -5,6 +5,7 @@ import type {
   AudioService,
   RecorderSettings,
 } from './audio.types';
+import { files } from './files';
 import { readLocalBlob, rememberBlob } from './formFile';
 
 export type {
@@ -30,12 +31,10 @@ export function takeMimeType(): string {
   return '';
 }
 
-type TakeStore = (path: string, blob: Blob) => Promise<void>;
-let takeStore: TakeStore | null = null;
-
-/** The file layer writes finished takes through this. */
-export function setTakeStore(store: TakeStore | null): void {
-  takeStore = store;
+// A finished take is written to the file layer at its path, overwriting the last one.
+async function storeTake(path: string, blob: Blob): Promise<void> {
+  if (!path.startsWith(files.documentDirectory + '/')) return;
+  await files.write(path, new Uint8Array(await blob.arrayBuffer()));
 }
 
 function createRecorder(_settings?: RecorderSettings): AudioRecorderHandle {
@@ -77,7 +76,7 @@ function createRecorder(_settings?: RecorderSettings): AudioRecorderHandle {
           stopTracks();
           const blob = new Blob(chunks, { type: current.mimeType || 'audio/mp4' });
           rememberBlob(target, blob);
-          const stored = takeStore ? takeStore(target, blob) : Promise.resolve();
+          const stored = storeTake(target, blob);
           stored.then(
             () => resolve(target),
             (e: unknown) => {

@@ -51,6 +51,7 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
     head: boolean,
     reply: FastifyReply,
   ) => {
+    // The faculty chats' files and the group chat's voice notes share this folder.
     const file = NAME.test(name) ? state.chat.fileData(name) : undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     if (!file) return reply.code(404).type('text/plain').send('Not Found');

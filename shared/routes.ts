@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { InMemory } from './inMemory';
 import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
@@ -34,7 +35,8 @@ export type PrimaryParamList = {
   NotificationScreen: undefined;
   NotificationDetail: { prop?: UserNotification } | undefined;
   AddMessage: undefined;
-  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  MessageChat:
+    { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
   FullPreview: { url?: string } | undefined;
   PDFViewerScreen:
     | {
@@ -91,7 +93,12 @@ export type PrimaryParamList = {
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
-    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+    | {
+        fromPage?: string;
+        onGoBack?: (topicId: string, topicName: string) => void;
+        selected_item?: { subject_id?: string | number };
+      }
+    | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
   SupportMessage: { selectedMessage?: string | number } | undefined;
@@ -100,8 +107,18 @@ export type PrimaryParamList = {
   PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
-  ScoreBoard: AnyRecord | undefined;
-  QuestionAnswer: AnyRecord | undefined;
+  // The sheet's rows, the save reply and the question set stay in memory: question texts and
+  // answers never reach a page address.
+  ScoreBoard:
+    | {
+        answer_array?: InMemory<readonly AnyRecord[]>;
+        response_array?: InMemory<unknown>;
+        total_time?: InMemory<AnyRecord | undefined>;
+        obtainTime?: number;
+        selected_item?: AnyRecord;
+      }
+    | undefined;
+  QuestionAnswer: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
   ReviewTest: { url?: string; data?: AnyRecord; selected_item?: AnyRecord } | undefined;
   LandingScreen: undefined;
   NavigationTab: NavigatorScreenParams<PaidTabParamList> | undefined;

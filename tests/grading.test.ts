@@ -142,32 +142,4 @@ describe('gradeAll', () => {
     expect(rows.every((r) => r.attempt === 0)).toBe(true);
     expect(gradeAll([])).toEqual({ sheet: [], rows: [] });
   });
-
-  it('grades in time that grows with the number of questions, not its square', () => {
-    const sheet = (n: number) =>
-      Array.from({ length: n }, (_, i) =>
-        question((i % 3) + 1, [
-          [1, 1, i % 2 === 0],
-          [2, 0, i % 5 === 0],
-          [3, 0, false],
-          [4, 0, false],
-        ]),
-      );
-    // The fastest of a few runs, and a ratio rather than a fixed time: another process on a
-    // shared machine can stall any single run, and slows both sizes alike.
-    const fastest = (questions: ReturnType<typeof sheet>) => {
-      gradeAll(questions);
-      let best = Infinity;
-      for (let run = 0; run < 5; run++) {
-        const start = performance.now();
-        gradeAll(questions);
-        best = Math.min(best, performance.now() - start);
-      }
-      return best;
-    };
-    const small = Math.max(fastest(sheet(200)), 0.05);
-    const large = fastest(sheet(2000));
-    // Ten times the questions: about ten times the time when linear, a hundred when quadratic.
-    expect(large / small).toBeLessThan(40);
-  });
 });

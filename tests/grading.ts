@@ -6,7 +6,7 @@ import { asReceived, optionsOf, QUESTION_TYPE, type ExamQuestion } from './recor
 
 type Sent = string | number | null;
 
-export interface SubmittedAnswer {
+export type SubmittedAnswer = {
   q_no: Sent;
   ans_no1: Sent;
   ans_no2: Sent;
@@ -15,9 +15,9 @@ export interface SubmittedAnswer {
   ans_custom: string;
   is_correct: 0 | 1;
   ans_status: 1 | 4;
-}
+};
 
-export interface ScoreRow {
+export type ScoreRow = {
   q_no: Sent;
   ans_no1: Sent;
   ans_no2: Sent;
@@ -27,7 +27,7 @@ export interface ScoreRow {
   is_correct: 0 | 1;
   attempt: 0 | 1;
   wrong: 0 | 1;
-}
+};
 
 interface Graded {
   answers: [Sent, Sent, Sent, Sent];

@@ -65,8 +65,8 @@ describe('main stack', () => {
     await renderApp();
     open('Message');
     expect(await screen.findByText('Messages')).toBeTruthy();
-    open('VideoPlayerNew');
-    await screen.findByTestId('placeholder.VideoPlayerNew');
+    open('VideoPlayer');
+    await screen.findByTestId('placeholder.VideoPlayer');
     expect(screen.queryByText('Video Player')).toBeNull();
   });
 });

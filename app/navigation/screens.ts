@@ -15,13 +15,29 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
+import {
   FreeNotification,
   FreeNotificationDetail,
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
-import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
-import { FullPreview } from '../../messaging';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
+import {
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -42,18 +58,18 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
+  AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: PlaceholderScreen,
+  VideoPlayerNew,
   Profile,
-  Message: PlaceholderScreen,
+  Message,
   NotificationScreen,
   NotificationDetail,
   AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
+  MessageChat,
   FullPreview,
-  PDFViewerScreen: PlaceholderScreen,
+  PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
@@ -68,20 +84,20 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
-  PaidSubjects: PlaceholderScreen,
-  PaidTopic: PlaceholderScreen,
-  PaidEbookSubects: PlaceholderScreen,
-  PaidEbookTopics: PlaceholderScreen,
-  PaidLiveSessionPlayer: PlaceholderScreen,
+  PaidSubjects,
+  PaidTopic,
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidLiveSessionPlayer,
   PaidTopicMsgSelection: PlaceholderScreen,
-  SupportChatList: PlaceholderScreen,
-  SupportAddMsg: PlaceholderScreen,
-  SupportMessage: PlaceholderScreen,
+  SupportChatList,
+  SupportAddMsg,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView: PlaceholderScreen,
-  Instructions: PlaceholderScreen,
-  ScoreBoard: PlaceholderScreen,
-  QuestionAnswer: PlaceholderScreen,
+  Instructions,
+  ScoreBoard,
+  QuestionAnswer,
   ReviewTest: PlaceholderScreen,
   LandingScreen,
   NavigationTab,
@@ -96,4 +112,8 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
+  // A swipe back would drop a running test unasked.
+  QuestionAnswer: () => ({ gestureEnabled: false }),
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };

@@ -1,5 +1,7 @@
 import { Sessions } from '../../homes';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
+import { Message } from '../../messaging';
+import { SupportChatList } from '../../messaging/support';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -9,9 +11,9 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 
 const paid = {
   Home: Sessions,
-  Chats: createPlaceholder('Message'),
+  Chats: Message,
   Notifications: NotificationScreen,
-  SupportChatList: createPlaceholder('SupportChatList'),
+  SupportChatList,
   More: Profile,
 };
 

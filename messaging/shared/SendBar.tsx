@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
@@ -18,6 +18,8 @@ export interface SendBarProps {
   imageUri?: string;
   /** Opens the recording modal; without it the bar has no record button. */
   onRecord?: () => void;
+  /** The keyboard's submit key hides the keyboard. */
+  submitHidesKeyboard?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function SendBar({
   onPickImage,
   imageUri,
   onRecord,
+  submitHidesKeyboard = false,
   testID = 'chat.sendBar',
 }: SendBarProps): React.JSX.Element {
   return (
@@ -53,6 +56,9 @@ export function SendBar({
         placeholderTextColor={colors.gray}
         autoCapitalize="none"
         multiline
+        {...(submitHidesKeyboard
+          ? { submitBehavior: 'blurAndSubmit' as const, onSubmitEditing: () => Keyboard.dismiss() }
+          : {})}
         testID={testID + '.input'}
       />
       <TouchableOpacity style={styles.send} onPress={onSend} testID={testID + '.send'}>

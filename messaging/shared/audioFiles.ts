@@ -25,11 +25,7 @@ export function needsStoragePermission(apiLevel: number): boolean {
   return apiLevel > 0 && apiLevel < 33;
 }
 
-/** The file address for the player: one "file://" scheme, never two. */
-export function playableUri(path: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return 'file://' + (path.startsWith('/') ? path : '/' + path);
-}
+export { playableUri } from '../../platform/audio.types';
 
 /** The shared download percent of a fraction: the whole percent, except that 99 is unset. */
 export function sharedPercent(fraction: number): number | undefined {

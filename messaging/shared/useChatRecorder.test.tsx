@@ -103,7 +103,7 @@ describe('recording a take', () => {
       take: '/doc/RecordedAudioFiles/audio_file_.mp4',
     });
     act(() => result.current.playTake());
-    expect(player.play).toHaveBeenCalledWith('file:///doc/RecordedAudioFiles/audio_file_.mp4', 1);
+    expect(player.play).toHaveBeenCalledWith('/doc/RecordedAudioFiles/audio_file_.mp4', 1);
     act(() => result.current.send());
     expect(player.stop).toHaveBeenCalled();
     expect(onSend).toHaveBeenCalledWith('/doc/RecordedAudioFiles/audio_file_.mp4');

@@ -11,7 +11,6 @@ import {
   MAX_TAKE_MS,
   RECORD_RATIONALE,
   needsStoragePermission,
-  playableUri,
 } from './audioFiles';
 
 export const NO_NETWORK_MESSAGE = 'Network is not available';
@@ -201,7 +200,7 @@ export function useChatRecorder(
       if (!take) return;
       setState((s) => ({ ...s, takePlaying: true }));
       getPlayer()
-        .play(playableUri(take), 1)
+        .play(take, 1)
         .catch((e: unknown) => logger.warn('take player', e));
     },
     stopTake: () => {

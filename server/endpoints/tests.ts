@@ -72,7 +72,7 @@ function questionRecord(set: ExamSetSeed, q: QuestionSeed, order: number) {
     question_options: q.options.map((o, i) => ({
       QO_ID: q.id * 10 + i + 1,
       QO_QUESTION_ID: q.id,
-      QO_OPTIONS_NUMBER: q.id * 10 + i + 1,
+      QO_OPTIONS_NUMBER: i + 1,
       QO_OPTIONS_DESC: o.desc,
       QO_OPTIONS_IMAGE: o.image ?? '',
       QO_IS_CORRECT: o.correct ? 1 : 0,

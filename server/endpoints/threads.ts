@@ -153,10 +153,10 @@ export const sendMessage: Endpoint = {
   },
 };
 
-/** Deletes one of the student's own faculty-thread messages ("deleteMessages.json" type 1). */
+/** Deletes one of the student's own faculty-thread messages (type 1 of "deleteMessages.json"). */
 export function removeThreadMessage(ctx: EndpointContext, user: UserRecord, id: number): ApiReply {
   for (const thread of ctx.state.chat.threadsOf(user.id)) {
-    const at = thread.messages.findIndex((m) => Number(m.M_ID) === id);
+    const at = thread.messages.findIndex((m) => m.M_ID === id);
     if (at < 0) continue;
     if (thread.messages[at].authorId !== user.id)
       return fail('You can delete only your own messages.');

@@ -1,0 +1,202 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { iconFamilies } from '../shared/iconFamilies';
+import { orientation } from '../platform/orientation';
+import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { appState } from '../shared/appState';
+import { colors } from '../shared/colors';
+import { constants } from '../shared/constants';
+import { showPlainAlert } from '../shared/helpers';
+import { metrics } from '../shared/metrics';
+import { isRecord, readText } from '../shared/reader';
+import { homeImages } from '../src/images/homes';
+import { testImages } from '../src/images/tests';
+import { enrolOutcome, instructionRows } from './replies';
+
+const Ionicons = iconFamilies.Ionicons;
+
+export const NO_RECORD_TEXT = 'No record found!';
+
+type AnyRecord = Record<string, unknown>;
+
+export interface InstructionsNavigation {
+  push(
+    name: 'QuestionAnswer',
+    params: { url: string; data: AnyRecord; selected_item: AnyRecord },
+  ): void;
+  goBack(): void;
+}
+
+export interface InstructionsRoute {
+  params?: { selected_item?: AnyRecord; data?: AnyRecord; parent_item?: AnyRecord };
+}
+
+/** A test's instructions; "START" enrols the student and opens the question player. */
+export function Instructions({
+  navigation,
+  route,
+}: {
+  navigation: InstructionsNavigation;
+  route: InstructionsRoute;
+}): React.JSX.Element {
+  const [selected] = useState<AnyRecord>(() =>
+    isRecord(route.params?.selected_item) ? route.params.selected_item : {},
+  );
+  const [rows, setRows] = useState<string[]>([]);
+  const token = useRef('');
+  const alive = useRef(true);
+  const enrolling = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    void orientation.lockPortrait();
+    void (async () => {
+      const stored = await getAccessToken();
+      if (!alive.current || stored === null) return;
+      token.current = stored;
+      const outcome = instructionRows(
+        await postForm(constants.POST_TEST_INSTRUCTION, stored, [
+          ['exam_set_id', readText(selected.EXAM_SET_ID)],
+        ]),
+      );
+      if (!alive.current) return;
+      if (outcome.kind === 'expired') void signOutOnExpiry('B');
+      else setRows(outcome.rows);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [selected]);
+
+  // One enrolment at a time: a second press while one is on its way sends nothing.
+  const start = async () => {
+    if (enrolling.current) return;
+    enrolling.current = true;
+    const outcome = enrolOutcome(
+      await postForm(constants.POST_TEST_ENROLLUSER, token.current, [
+        ['exam_set_id', readText(selected.EXAM_SET_ID)],
+      ]),
+    );
+    enrolling.current = false;
+    if (!alive.current) return;
+    if (outcome.kind === 'expired') void signOutOnExpiry('B');
+    else if (outcome.kind === 'refused') showPlainAlert(outcome.message);
+    else if (outcome.kind === 'open') {
+      navigation.push('QuestionAnswer', {
+        url: '',
+        data: outcome.attempt,
+        selected_item: selected,
+      });
+    }
+  };
+
+  const back = () => {
+    appState.isChatLiveSessionVisible = true;
+    navigation.goBack();
+  };
+
+  const r = metrics.sizeRatio;
+  return (
+    <View style={styles.screen} testID="instructions">
+      <ImageBackground source={testImages.intro1} resizeMode="stretch" style={styles.band}>
+        <TouchableOpacity
+          onPress={back}
+          style={styles.back}
+          testID="instructions.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <Ionicons name="arrow-back" size={26} color={colors.white} />
+        </TouchableOpacity>
+        <Image source={homeImages.logo2} style={styles.logo} />
+        <Text style={styles.title} numberOfLines={1} testID="instructions.title">
+          {readText(selected.TITLE)}
+        </Text>
+      </ImageBackground>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>Instructions</Text>
+      </View>
+      <ImageBackground source={testImages.intro2} style={styles.body}>
+        <ScrollView contentContainerStyle={styles.scroll} testID="instructions.list">
+          {rows.length === 0 ? (
+            <Text style={styles.empty} numberOfLines={1} testID="instructions.empty">
+              {NO_RECORD_TEXT}
+            </Text>
+          ) : (
+            rows.map((row, i) => (
+              <Text key={i} style={styles.row} testID={`instructions.row.${i}`}>
+                {row}
+              </Text>
+            ))
+          )}
+          <TouchableOpacity
+            onPress={() => void start()}
+            style={styles.start}
+            hitSlop={{ top: 20 * r, bottom: 20 * r, left: 100 * r, right: 100 * r }}
+            testID="instructions.start"
+            accessibilityRole="button"
+          >
+            <Text style={styles.startText}>START</Text>
+          </TouchableOpacity>
+          <Image source={testImages.intro} style={styles.footer} resizeMode="contain" />
+          <View style={styles.bar} />
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  band: { height: 180, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 12, left: 12, padding: 6 },
+  logo: { width: 80, height: 80, borderRadius: 40 },
+  title: {
+    color: colors.white,
+    fontSize: 18 * metrics.sizeRatio,
+    fontFamily: constants.DEMI,
+    marginTop: 10,
+    paddingHorizontal: 20,
+  },
+  pill: {
+    alignSelf: 'center',
+    marginTop: -18,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.theme,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+    zIndex: 2,
+  },
+  pillText: { color: colors.theme, fontFamily: constants.DEMI, fontSize: 16 },
+  body: { flex: 1, width: '100%' },
+  scroll: { padding: 20, alignItems: 'stretch' },
+  row: { color: colors.night, fontSize: 15 * metrics.sizeRatio, marginBottom: 12, lineHeight: 21 },
+  empty: { color: colors.night, fontSize: 15, textAlign: 'center', marginVertical: 20 },
+  start: {
+    alignSelf: 'center',
+    backgroundColor: colors.theme,
+    borderRadius: 24,
+    paddingHorizontal: 48,
+    paddingVertical: 12,
+    marginTop: 20,
+  },
+  startText: { color: colors.white, fontFamily: constants.DEMI, fontSize: 16, letterSpacing: 1 },
+  footer: { alignSelf: 'center', width: 200, height: 120, marginTop: 24 },
+  bar: {
+    alignSelf: 'center',
+    width: 60,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.theme,
+  },
+});
