@@ -34,6 +34,7 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { GroupchatMessage } from '../../messaging/group';
 import {
   AddMessage,
   FullPreview,
@@ -50,7 +51,7 @@ import {
   paidLiveSessionPlayerOptions,
   VideoPlayerNew,
 } from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -106,12 +107,12 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
-  GroupchatMessage: PlaceholderScreen,
-  PaidTestWebView: PlaceholderScreen,
+  GroupchatMessage,
+  PaidTestWebView,
   Instructions,
   ScoreBoard,
   QuestionAnswer,
-  ReviewTest: PlaceholderScreen,
+  ReviewTest,
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,
