@@ -154,6 +154,8 @@ describe('older topic list', () => {
     await openTopics('ios');
     await byId(page, 'topics.section.0').click();
     await byId(page, 'topics.lecture.0.0.play').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'older-topics-ios');
     expect(await byId(page, 'topics.lecture.0.0.audio').count()).toBe(0);
     expect(await byId(page, 'topics.lecture.0.0.downloadAudio').count()).toBe(0);
   });

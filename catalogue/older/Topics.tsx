@@ -134,7 +134,7 @@ const LectureRow = memo(function LectureRow({
             testID={id + '.ebook'}
             label="E-book"
           >
-            <MaterialCommunityIcons name="file-pdf-box" size={20} color="#35add6" />
+            <MaterialCommunityIcons name="file-pdf-box" size={20} color="#bbe3f1" />
           </RoundButton>
         ) : null}
         {link && !hasVideo ? (
