@@ -2,6 +2,7 @@
 // lecture stream resolution.
 export type { SubjectItem, TopicItem, TopicVideo, UserExam, WatchTimeLog } from './catalogueTypes';
 export { durationText, minutesOf } from './durationText';
+export { LECTURE_FOLDER } from './downloads/lectureFiles';
 export {
   LectureStreamResolver,
   NO_AUDIO_TEXT,

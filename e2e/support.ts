@@ -28,11 +28,12 @@ function chromiumPath(): string {
   throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -223,12 +224,12 @@ export async function eventually(
  * One browser per test file, a fresh browser context and a freshly seeded demo server per
  * test. Returns a getter of the current test's page.
  */
-export function setUpBrowserPage(): () => Page {
+export function setUpBrowserPage(browserArgs: string[] = []): () => Page {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

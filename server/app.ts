@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
 import { catalogueDevRoutes } from './catalogueDev';
-import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
 import { chatDevRoutes, chatFileRoutes } from './chatFiles';
+import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -45,6 +45,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
+  app.register(testFileRoutes, { state });
+  app.register(pdfjsRoutes);
   app.register(pdfjsRoutes);
   app.register(testFileRoutes, { state });
   if (opts.dev) {

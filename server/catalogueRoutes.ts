@@ -5,10 +5,11 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { lectureWav } from './embed';
+import { applyHostForce } from './hostForces';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
 import { PLAYER_MEDIA_DIR } from './players';
-import { FORMAT_MEDIA } from './seedCatalogue';
+import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';
 
 // Lecture media, the stream look-up service, the second video host, the course PDFs and the
@@ -101,6 +102,7 @@ const PLAYER_FILES: Record<string, string> = {
   'second-host-360.mp4': 'lecture.mp4',
   [FORMAT_MEDIA['140'].name]: 'audio.m4a',
   'lecture-tmp.mp3': 'audio.mp3',
+  [LIVE_STREAM_MEDIA]: 'live.mp4',
 };
 
 async function fileSource(path: string, name: string): Promise<MediaSource | undefined> {
@@ -292,6 +294,10 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const link = typeof request.query.url === 'string' ? request.query.url : '';
     const control = state.catalogue.hostControl('lookup');
+    if (control && (await applyHostForce(control, request, reply))) {
+      logHost(state.catalogue.lookupLog, link, control.mode);
+      return reply;
+    }
     if (control?.mode === 'hang') {
       logHost(state.catalogue.lookupLog, link, 'hang');
       await new Promise<void>((resolve) => {
@@ -324,7 +330,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
         const m = FORMAT_MEDIA[f];
         return {
           itag: Number(f),
-          url: `${origin(request)}/media/${m.name}`,
+          url: `${origin(request)}/media/${known.media?.[f] ?? m.name}`,
           mimeType: m.mimeType,
           qualityLabel: m.qualityLabel,
           bitrate: m.bitrate,
@@ -343,6 +349,10 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const { id } = request.params;
     const control = state.catalogue.hostControl('secondHost');
+    if (control && (await applyHostForce(control, request, reply))) {
+      logHost(state.catalogue.secondHostLog, id, control.mode);
+      return reply;
+    }
     if (control?.mode === 'hang') {
       logHost(state.catalogue.secondHostLog, id, 'hang');
       await new Promise<void>((resolve) => {

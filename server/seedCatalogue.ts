@@ -4,6 +4,8 @@ import type { ExamStore } from './examStore';
 // video service's and the second host's answers for the seeded links, tests and attempts.
 // Addresses beginning with "/" are on this server and are made absolute per request.
 
+import { liveVideoIds } from './seedSessions';
+
 export interface LectureSeed {
   ID: number;
   TITLE: string;
@@ -46,6 +48,8 @@ export interface SubjectSeed {
 export interface LookupSeed {
   // Format numbers the look-up answers for this video id (each with a media file).
   formats: ('18' | '22' | '140')[];
+  // Media names under /media/ that replace a format's usual file (a live session's stream).
+  media?: Partial<Record<'18' | '22' | '140', string>>;
 }
 
 export interface CatalogueSeed {
@@ -65,6 +69,8 @@ const pdf = (name: string): string => `/pdfs/${name}`;
 export const EARLIER_ATTEMPT_SET = 502;
 
 // Video ids of the seeded links.
+export const LIVE_STREAM_MEDIA = 'live-stream.mp4';
+
 export const VIDEO_IDS = {
   full: 'dQw4w9WgXcQ',
   lacks18: 'Lk3kNo18aaA',
@@ -291,6 +297,13 @@ export function buildCatalogueSeed(): CatalogueSeed {
       [VIDEO_IDS.lacks18]: { formats: ['22', '140'] },
       [VIDEO_IDS.has18]: { formats: ['18', '140'] },
       [VIDEO_IDS.audioOnly]: { formats: ['140'] },
+      // The premier live sessions of the running courses play the long live stream.
+      ...Object.fromEntries(
+        [101, 105, 301].map((id) => [
+          liveVideoIds(id).premier,
+          { formats: ['18', '140'], media: { '18': LIVE_STREAM_MEDIA } },
+        ]),
+      ),
     },
     secondHost: { '76979871': 'second-host-360.mp4', '76979872': 'second-host-360.mp4' },
   };

@@ -3,7 +3,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { LecturePlayerStandIn } from '../placeholders/LecturePlayerStandIn';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
@@ -29,8 +28,22 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
-import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  messageScreenOptions,
+  MessageChat,
+  PaidTopicMsgSelection,
+} from '../../messaging';
+import {
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
@@ -52,15 +65,15 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
+  AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: LecturePlayerStandIn,
+  VideoPlayerNew,
   Profile,
   Message,
   NotificationScreen,
   NotificationDetail,
-  AddMessage: PlaceholderScreen,
+  AddMessage,
   MessageChat,
   FullPreview,
   PDFViewerScreen,
@@ -82,8 +95,8 @@ export const primaryScreens: PrimaryScreenMap = {
   PaidTopic,
   PaidEbookSubects,
   PaidEbookTopics,
-  PaidLiveSessionPlayer: PlaceholderScreen,
-  PaidTopicMsgSelection: PlaceholderScreen,
+  PaidLiveSessionPlayer,
+  PaidTopicMsgSelection,
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
@@ -109,4 +122,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Message: messageScreenOptions,
   // A swipe back would drop a running test unasked.
   QuestionAnswer: () => ({ gestureEnabled: false }),
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };
