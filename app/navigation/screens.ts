@@ -44,7 +44,7 @@ import {
   paidLiveSessionPlayerOptions,
   VideoPlayerNew,
 } from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -101,11 +101,11 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportAddMsg,
   SupportMessage,
   GroupchatMessage: PlaceholderScreen,
-  PaidTestWebView: PlaceholderScreen,
+  PaidTestWebView,
   Instructions,
   ScoreBoard,
   QuestionAnswer,
-  ReviewTest: PlaceholderScreen,
+  ReviewTest,
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,
