@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { HostControl, HostMode, MediaControl } from './catalogueState';
+import type { HostControl, MediaControl, HostMode } from './catalogueState';
+import { seedEarlierAttempt } from './seedCatalogue';
 import type { State } from './state';
 
 // Development controls of the catalogue's hosts: the stream look-up, the second video host and
@@ -90,6 +91,15 @@ export async function catalogueDevRoutes(
   app.post('/catalogue/clear', async () => {
     cat().hosts.clear();
     cat().media.clear();
+    return { ok: true };
+  });
+  app.post('/catalogue/attempt', async (request) => {
+    const b = isRecord(request.body) ? request.body : {};
+    const user = state.findUser(typeof b.username === 'string' ? b.username : 'student');
+    if (!user) bad('unknown user');
+    const set = b.exam_set_id === undefined ? undefined : Number(b.exam_set_id);
+    if (set !== undefined && !state.exams.sets.has(set)) bad('unknown test set');
+    seedEarlierAttempt(state.exams, user.id, new Date(), set);
     return { ok: true };
   });
   app.get('/catalogue/log', async () => ({

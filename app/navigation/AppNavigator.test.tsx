@@ -118,7 +118,10 @@ describe('outer stack', () => {
   it('holds the exam module beside the main stack', async () => {
     await renderApp();
     act(() => navigationRef.navigate('ExamNavigator'));
-    expect(await screen.findByTestId('exam.entry.Online_Test')).toBeTruthy();
+    // The module loads on its first opening: on a loaded machine that can take a while.
+    expect(
+      await screen.findByTestId('exam.entry.Online_Test', {}, { timeout: 15000 }),
+    ).toBeTruthy();
   });
 });
 

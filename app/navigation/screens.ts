@@ -15,6 +15,13 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
+import {
   FreeNotification,
   FreeNotificationDetail,
   NotificationDetail,
@@ -31,13 +38,6 @@ import {
   VideoPlayerNew,
 } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
-import {
-  PaidEbookSubects,
-  PaidEbookTopics,
-  PaidSubjects,
-  PaidTopic,
-  PDFViewerScreen,
-} from '../../catalogue';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 

@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import {
@@ -17,6 +16,7 @@ import {
   type DownloaderView,
   type LectureDownloader,
 } from './LectureDownloader';
+import { iconFamilies } from '../../shared/iconFamilies';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 

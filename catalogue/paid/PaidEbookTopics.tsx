@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
@@ -14,6 +13,7 @@ import type { PrimaryParamList } from '../../shared/routes';
 import type { TopicItem } from '../catalogueTypes';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { readEbookTopicReply } from './topicRows';
+import { iconFamilies } from '../../shared/iconFamilies';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -8,6 +7,7 @@ import { readText } from '../../shared/reader';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { styles as listStyles } from './ListParts';
 import { hasWebTest, lectureRow, topicSummary } from './topicRows';
+import { iconFamilies } from '../../shared/iconFamilies';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 

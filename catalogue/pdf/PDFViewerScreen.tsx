@@ -9,7 +9,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
@@ -34,6 +33,7 @@ import {
   lastPageSteps,
   submitPage,
 } from './pdfViewerRules';
+import { iconFamilies } from '../../shared/iconFamilies';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
