@@ -129,7 +129,7 @@ describe('opening a thread', () => {
     expect(navigation.setParams).toHaveBeenCalledWith({ title: 'Ray Optics' });
     expect(screen.queryByTestId('chat.message.2')).toBeNull();
     await flush(6);
-    expect(screen.getByTestId('chat.message.2.text')).toHaveTextContent('text 2');
+    expect(screen.getByTestId('chat.message.2.text')).toHaveTextContent(/^text 2/);
     expect(screen.getAllByText('05-Mar-2026 06:07 PM')).toHaveLength(2);
     expect(screen.getByTestId('chat.threadTitle')).toHaveTextContent('Doubt in optics');
     // Opened from a push: read-only.
@@ -164,7 +164,7 @@ describe('opening a thread', () => {
     );
     expect(screen.getByTestId('chat.message.3.download')).toBeTruthy();
     expect(screen.getByTestId('chat.message.4.image')).toBeTruthy();
-    expect(screen.getByTestId('chat.message.5.text')).toHaveTextContent('');
+    expect(screen.getByTestId('chat.message.5.text')).toHaveTextContent('05-Mar-2026 06:07 PM');
   });
 
   it('a thread without messages (220) keeps the title empty but sends with its ids', async () => {

@@ -55,15 +55,16 @@ export const TextBubble = memo(function TextBubble({
 }: TextBubbleProps): React.JSX.Element {
   return (
     <Frame own={own} testID={testID}>
-      <Text
-        selectable
+      <TouchableOpacity
         onLongPress={onLongPress}
-        style={[styles.text, { color: textColour(own) }]}
+        activeOpacity={1}
         testID={testID ? testID + '.text' : undefined}
       >
-        {text}
-      </Text>
-      <TimeLine own={own} time={time} />
+        <Text selectable style={[styles.text, { color: textColour(own) }]}>
+          {text}
+        </Text>
+        <TimeLine own={own} time={time} />
+      </TouchableOpacity>
     </Frame>
   );
 });
