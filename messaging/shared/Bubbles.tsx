@@ -58,9 +58,13 @@ export const TextBubble = memo(function TextBubble({
       <TouchableOpacity
         onLongPress={onLongPress}
         activeOpacity={1}
-        testID={testID ? testID + '.text' : undefined}
+        testID={testID ? testID + '.press' : undefined}
       >
-        <Text selectable style={[styles.text, { color: textColour(own) }]}>
+        <Text
+          selectable
+          style={[styles.text, { color: textColour(own) }]}
+          testID={testID ? testID + '.text' : undefined}
+        >
           {text}
         </Text>
         <TimeLine own={own} time={time} />
