@@ -23,9 +23,6 @@ jest.mock('./navigation/AppNavigator', () => {
   };
   return { __esModule: true, AppNavigator, default: AppNavigator };
 });
-jest.mock('../exam/store', () => ({
-  store: jest.requireActual('redux').legacy_createStore(() => ({})),
-}));
 jest.mock('./push/dispatcher');
 jest.mock('../platform/push', () => ({
   push: {

@@ -1,8 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { store } from '../exam/store';
 import { orientation } from '../platform/orientation';
 import { overlay } from '../platform/overlay';
 import { OverlayHost } from '../platform/OverlayHost';
@@ -83,9 +81,7 @@ function RunningApp() {
                 where="root"
                 fallback={() => <FailureView afterSignOut={() => setGeneration((g) => g + 1)} />}
               >
-                <Provider store={store}>
-                  <AppNavigator />
-                </Provider>
+                <AppNavigator />
               </ErrorBoundary>
             </SafeAreaView>
           </View>

@@ -2,6 +2,7 @@
 // lecture stream resolution.
 export type { SubjectItem, TopicItem, TopicVideo, UserExam, WatchTimeLog } from './catalogueTypes';
 export { durationText, minutesOf } from './durationText';
+export { LECTURE_FOLDER } from './downloads/lectureFiles';
 export {
   LectureStreamResolver,
   NO_AUDIO_TEXT,
@@ -15,3 +16,8 @@ export type {
   StreamKind,
   StreamResolution,
 } from './lectureStreamResolver';
+export { PaidEbookSubects, PaidSubjects } from './paid/PaidSubjects';
+export { PaidTopic } from './paid/PaidTopic';
+export { PaidEbookTopics } from './paid/PaidEbookTopics';
+export { PDFViewerScreen } from './pdf/PDFViewerScreen';
+export { sealProfile, openSealedProfile } from './paid/sealedProfile';

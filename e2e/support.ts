@@ -33,13 +33,13 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      ...extraArgs,
     ],
   });
 }
@@ -224,12 +224,12 @@ export async function eventually(
  * One browser per test file, a fresh browser context and a freshly seeded demo server per
  * test. Returns a getter of the current test's page.
  */
-export function setUpBrowserPage(extraArgs: string[] = []): () => Page {
+export function setUpBrowserPage(browserArgs: string[] = []): () => Page {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser(extraArgs);
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -37,11 +37,9 @@ export function PlatformVideo(props: PlatformVideoProps): React.JSX.Element {
         () => {
           loaded = true;
           video.playbackRate = latest.current.rate;
+          // Full-screen presentation is the view filling its screen: the page's own full
+          // screen would cover the screen's controls and take the Escape key.
           latest.current.onLoad?.();
-          if (latest.current.fullscreen) {
-            // Full screen needs a user gesture in most browsers; the view fills the page anyway.
-            void video.requestFullscreen?.().catch(() => undefined);
-          }
         },
       ],
       ['canplay', () => video.paused && !video.ended && play()],

@@ -6,6 +6,7 @@ import { isLectureFile } from './downloadedFile';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer';
 import { videoProps } from './testing/fakeVideo';
 
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/video', () => ({
   PlatformVideo: jest.requireActual('./testing/fakeVideo').FakePlatformVideo,
 }));

@@ -1,8 +1,7 @@
+import { LECTURE_FOLDER } from '../catalogue';
 import { joinPath, segmentsUnder } from '../platform/filePaths';
 
 // Which stored files the downloaded players may play: files inside the lecture folder only.
-
-export const LECTURE_FOLDER = 'ORVAVideoLecture';
 
 /** Whether `path` names a file inside the lecture folder of the document directory. */
 export function isLectureFile(documentDirectory: string, path: unknown): path is string {

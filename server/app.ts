@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
 import { catalogueDevRoutes } from './catalogueDev';
-import { catalogueRoutes } from './catalogueRoutes';
 import { chatDevRoutes, chatFileRoutes } from './chatFiles';
+import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
@@ -17,6 +17,7 @@ import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { testDevRoutes, testFileRoutes } from './testFiles';
+import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -46,6 +47,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
   app.register(testFileRoutes, { state });
+  app.register(pdfjsRoutes);
+  app.register(pdfjsRoutes);
+  app.register(testFileRoutes, { state });
+  app.register(webTestRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });

@@ -126,6 +126,21 @@ describe('subject and topic lists', () => {
   });
 });
 
+it('gives a student an earlier attempt at the first lecture test on request', async () => {
+  await app.inject({ method: 'POST', url: '/dev/catalogue/attempt', payload: {} });
+  const attempts = async (set: string) =>
+    (
+      await post(app, 'getInstruction.json', [
+        ['access_token', token],
+        ['exam_set_id', set],
+      ])
+    ).user_exam_obj;
+  expect(await attempts('502')).toEqual([
+    expect.objectContaining({ UE_ID: 9001, UE_EXAM_SET_ID: 502 }),
+  ]);
+  expect(await attempts('501')).toEqual([]);
+});
+
 describe('stream look-up and second host', () => {
   const lookUp = (link: string) =>
     app.inject({ method: 'GET', url: '/stream-lookup/info?url=' + encodeURIComponent(link) });

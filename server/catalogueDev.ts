@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { HostControl, MediaControl } from './catalogueState';
+import type { HostControl, MediaControl, HostMode } from './catalogueState';
+import { seedEarlierAttempt } from './seedCatalogue';
 import type { State } from './state';
 
 // Development controls of the catalogue's hosts: the stream look-up, the second video host and
@@ -21,11 +22,20 @@ function times(v: unknown): number | undefined {
   return v as number;
 }
 
+const HOST_MODES: readonly HostMode[] = ['fail', 'hang', 'lack', 'html', 'drop', 'delay'];
+
 function hostControl(raw: unknown): HostControl {
   if (!isRecord(raw)) bad('expected a JSON object');
   const mode = raw.mode;
-  if (mode !== 'fail' && mode !== 'hang' && mode !== 'lack') bad('mode must be fail, hang or lack');
-  const out: HostControl = { mode, times: times(raw.times) };
+  if (!HOST_MODES.includes(mode as HostMode))
+    bad('mode must be fail, hang, lack, html, drop or delay');
+  const out: HostControl = { mode: mode as HostMode, times: times(raw.times) };
+  if (raw.delayMs !== undefined) {
+    const ms = raw.delayMs;
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > 60000)
+      bad('delayMs must be 0 to 60000');
+    out.delayMs = ms as number;
+  }
   if (raw.itag !== undefined) {
     if (typeof raw.itag !== 'string' && typeof raw.itag !== 'number') bad('itag must be a number');
     out.itag = String(raw.itag);
@@ -81,6 +91,15 @@ export async function catalogueDevRoutes(
   app.post('/catalogue/clear', async () => {
     cat().hosts.clear();
     cat().media.clear();
+    return { ok: true };
+  });
+  app.post('/catalogue/attempt', async (request) => {
+    const b = isRecord(request.body) ? request.body : {};
+    const user = state.findUser(typeof b.username === 'string' ? b.username : 'student');
+    if (!user) bad('unknown user');
+    const set = b.exam_set_id === undefined ? undefined : Number(b.exam_set_id);
+    if (set !== undefined && !state.exams.sets.has(set)) bad('unknown test set');
+    seedEarlierAttempt(state.exams, user.id, new Date(), set);
     return { ok: true };
   });
   app.get('/catalogue/log', async () => ({

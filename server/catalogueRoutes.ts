@@ -5,10 +5,11 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { lectureWav } from './embed';
+import { applyHostForce } from './hostForces';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
 import { PLAYER_MEDIA_DIR } from './players';
-import { FORMAT_MEDIA } from './seedCatalogue';
+import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';
 
 // Lecture media, the stream look-up service, the second video host, the course PDFs and the
@@ -101,6 +102,7 @@ const PLAYER_FILES: Record<string, string> = {
   'second-host-360.mp4': 'lecture.mp4',
   [FORMAT_MEDIA['140'].name]: 'audio.m4a',
   'lecture-tmp.mp3': 'audio.mp3',
+  [LIVE_STREAM_MEDIA]: 'live.mp4',
 };
 
 async function fileSource(path: string, name: string): Promise<MediaSource | undefined> {
@@ -292,6 +294,10 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const link = typeof request.query.url === 'string' ? request.query.url : '';
     const control = state.catalogue.hostControl('lookup');
+    if (control && (await applyHostForce(control, request, reply))) {
+      logHost(state.catalogue.lookupLog, link, control.mode);
+      return reply;
+    }
     if (control?.mode === 'hang') {
       logHost(state.catalogue.lookupLog, link, 'hang');
       await new Promise<void>((resolve) => {
@@ -324,7 +330,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
         const m = FORMAT_MEDIA[f];
         return {
           itag: Number(f),
-          url: `${origin(request)}/media/${m.name}`,
+          url: `${origin(request)}/media/${known.media?.[f] ?? m.name}`,
           mimeType: m.mimeType,
           qualityLabel: m.qualityLabel,
           bitrate: m.bitrate,
@@ -343,6 +349,10 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const { id } = request.params;
     const control = state.catalogue.hostControl('secondHost');
+    if (control && (await applyHostForce(control, request, reply))) {
+      logHost(state.catalogue.secondHostLog, id, control.mode);
+      return reply;
+    }
     if (control?.mode === 'hang') {
       logHost(state.catalogue.secondHostLog, id, 'hang');
       await new Promise<void>((resolve) => {
@@ -409,4 +419,72 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
       );
     },
   );
+}
+
+const PDFJS_BUILD = join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'build');
+const PDFJS_FILES = new Set(['pdf.min.mjs', 'pdf.worker.min.mjs']);
+
+// The phone's PDF viewer page: pdf.js draws the document whose address arrives as a message.
+const VIEWER_PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
+<title>PDF</title>
+<style>html,body{margin:0;height:100%;background:#fff}#pages{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;height:100%}
+.p{flex:0 0 100%;scroll-snap-align:start;overflow-y:auto}canvas{width:100%}</style></head>
+<body><div id="pages"></div><script type="module">
+import * as pdfjs from '/pdfjs/pdf.min.mjs';
+pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+const box = document.getElementById('pages');
+let doc = null, shown = 1;
+const post = (m) => window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(m));
+async function draw(n) {
+  const slot = box.children[n - 1];
+  if (!slot || slot.firstChild) return;
+  const page = await doc.getPage(n);
+  const vp = page.getViewport({ scale: (box.clientWidth / page.getViewport({ scale: 1 }).width) * (devicePixelRatio || 1) });
+  const c = document.createElement('canvas'); c.width = vp.width; c.height = vp.height; slot.appendChild(c);
+  await page.render({ canvasContext: c.getContext('2d'), viewport: vp }).promise;
+}
+function near(n) { for (let i = 0; i < box.children.length; i++) { const s = box.children[i]; if (Math.abs(i + 1 - n) > 1 && s.firstChild) s.textContent = ''; } [n - 1, n, n + 1].forEach((k) => k >= 1 && k <= doc.numPages && draw(k)); }
+box.addEventListener('scroll', () => { if (!doc) return; const n = Math.round(box.scrollLeft / box.clientWidth) + 1; if (n !== shown) { shown = n; near(n); post({ kind: 'page', page: n, pages: doc.numPages }); } });
+async function open(url) {
+  if (!/^https?:\\/\\//.test(url)) return post({ kind: 'error', error: 'bad address' });
+  try {
+    const data = await (await fetch(url)).arrayBuffer();
+    doc = await pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false }).promise;
+    box.textContent = '';
+    for (let i = 0; i < doc.numPages; i++) { const s = document.createElement('div'); s.className = 'p'; box.appendChild(s); }
+    post({ kind: 'loaded', pages: doc.numPages }); near(1); post({ kind: 'page', page: 1, pages: doc.numPages });
+  } catch (e) { post({ kind: 'error', error: String(e && e.message || e) }); }
+}
+function onMessage(e) { let m; try { m = JSON.parse(e.data); } catch (x) { return; }
+  if (m.kind === 'open' && typeof m.url === 'string') open(m.url);
+  if (m.kind === 'page' && doc && m.page >= 1 && m.page <= doc.numPages) box.scrollTo({ left: (m.page - 1) * box.clientWidth });
+}
+window.addEventListener('message', onMessage); document.addEventListener('message', onMessage);
+post({ kind: 'ready' });
+</script></body></html>`;
+
+export async function pdfjsRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { file: string } }>('/pdfjs/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (file === 'viewer.html') {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header(
+          'Content-Security-Policy',
+          "default-src 'self'; img-src 'self' data: blob:; connect-src *; script-src 'self' 'unsafe-inline'",
+        )
+        .send(VIEWER_PAGE);
+    }
+    if (!PDFJS_FILES.has(file)) return reply.code(404).type('text/plain').send('Not Found');
+    try {
+      const body = await fsp.readFile(join(PDFJS_BUILD, file));
+      return reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(body);
+    } catch {
+      return reply.code(404).type('text/plain').send('Not Found');
+    }
+  });
 }

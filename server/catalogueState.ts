@@ -14,10 +14,12 @@ export interface MediaControl {
   times?: number;
 }
 
-export type HostMode = 'fail' | 'hang' | 'lack';
+export type HostMode = 'fail' | 'hang' | 'lack' | 'html' | 'drop' | 'delay';
 
 export interface HostControl {
   mode: HostMode;
+  // delay: milliseconds before the usual answer.
+  delayMs?: number;
   // lack: the format left out of every answer (look-up); the path left out (second host).
   itag?: string;
   times?: number;

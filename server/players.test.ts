@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { PLAYER_MEDIA_DIR, byteRange, playerMedia } from './players';
+import { liveVideoIds } from './seedSessions';
 import { post, signIn, testServer } from './testing';
 
 let app: FastifyInstance;
@@ -88,5 +89,62 @@ describe('hosted player page', () => {
     expect(page.body).toContain('&#60;b&#62;76979871');
     expect(page.body).not.toContain('<b>');
     expect(page.body).toContain(`src="${playerMedia.lecture}"`);
+  });
+});
+
+describe('the live stream and the forced look-up answers', () => {
+  const premier = 'https://www.youtube.com/watch?v=' + liveVideoIds(101).premier;
+  const lookUp = (link: string) =>
+    app.inject(`/stream-lookup/info?url=${encodeURIComponent(link)}`);
+
+  it('answers the premier session with the two-hour stream, in ranges', async () => {
+    const info = (await lookUp(premier)).json();
+    const f18 = info.formats.find((f: { itag: number }) => f.itag === 18);
+    expect(f18.url).toMatch(/\/media\/live-stream\.mp4$/);
+    const part = await app.inject({
+      url: '/media/live-stream.mp4',
+      headers: { range: 'bytes=0-99' },
+    });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+  });
+
+  it.each([
+    ['/dev/stream-lookup', () => lookUp(premier)],
+    ['/dev/second-host', () => app.inject('/second-host/video/76979871/config')],
+  ])('%s can answer with an HTML page, once', async (control, call) => {
+    await app.inject({ method: 'POST', url: control, payload: { mode: 'html', times: 1 } });
+    const forced = await call();
+    expect(forced.headers['content-type']).toMatch(/text\/html/);
+    expect(() => JSON.parse(forced.body)).toThrow();
+    expect((await call()).json()).toBeTruthy();
+  });
+
+  it('can drop the connection or answer late', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/dev/stream-lookup',
+      payload: { mode: 'drop', times: 1 },
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    const address = `http://127.0.0.1:${port}/stream-lookup/info?url=${encodeURIComponent(premier)}`;
+    await expect(fetch(address)).rejects.toThrow();
+    expect((await fetch(address)).status).toBe(200);
+    await app.inject({
+      method: 'POST',
+      url: '/dev/second-host',
+      payload: { mode: 'delay', delayMs: 300, times: 1 },
+    });
+    const started = Date.now();
+    const late = await app.inject('/second-host/video/76979871/config');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(late.json().request.files.progressive[0].url).toMatch(/\/media\//);
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/dev/stream-lookup',
+      payload: { mode: 'delay', delayMs: 99999 },
+    });
+    expect(refused.statusCode).toBe(400);
   });
 });

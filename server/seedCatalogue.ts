@@ -1,6 +1,10 @@
+import type { ExamStore } from './examStore';
+
 // The paid courses' catalogue: subjects, topics and lectures with every kind of link, the
 // video service's and the second host's answers for the seeded links, tests and attempts.
 // Addresses beginning with "/" are on this server and are made absolute per request.
+
+import { liveVideoIds } from './seedSessions';
 
 export interface LectureSeed {
   ID: number;
@@ -41,24 +45,16 @@ export interface SubjectSeed {
   topics: TopicSeed[];
 }
 
-export interface ExamSeed {
-  exam_set_id: number;
-  title: string;
-  minutes: number;
-  questions: number;
-  // The student's earlier attempts, newest first.
-  attempts: { UE_ID: number; UE_EXAM_SET_ID: number; UE_SCORE: number; UE_DATE: string }[];
-}
-
 export interface LookupSeed {
   // Format numbers the look-up answers for this video id (each with a media file).
   formats: ('18' | '22' | '140')[];
+  // Media names under /media/ that replace a format's usual file (a live session's stream).
+  media?: Partial<Record<'18' | '22' | '140', string>>;
 }
 
 export interface CatalogueSeed {
   // By paid course id.
   subjects: Record<number, SubjectSeed[]>;
-  exams: ExamSeed[];
   // By video id of the video service.
   lookups: Record<string, LookupSeed>;
   // By video id of the second host: the media name of its first progressive file.
@@ -69,7 +65,12 @@ export const watchLink = (id: string): string => `https://www.youtube.com/watch?
 const media = (name: string): string => `/media/${name}`;
 const pdf = (name: string): string => `/pdfs/${name}`;
 
+// The test set of the first lecture; `/dev/catalogue/attempt` gives a student an earlier attempt.
+export const EARLIER_ATTEMPT_SET = 502;
+
 // Video ids of the seeded links.
+export const LIVE_STREAM_MEDIA = 'live-stream.mp4';
+
 export const VIDEO_IDS = {
   full: 'dQw4w9WgXcQ',
   lacks18: 'Lk3kNo18aaA',
@@ -99,7 +100,7 @@ function physics(): SubjectSeed {
         TMP_AUDIO_URL: media('lecture-tmp.mp3'),
         EBOOK_URL: pdf('dimensional-analysis-notes.pdf'),
         EBOOK_URL1: pdf('dimensional-analysis-test.pdf'),
-        EXAM_SET_ID: 501,
+        EXAM_SET_ID: EARLIER_ATTEMPT_SET,
         WATCH_TIME: 60,
       },
       {
@@ -120,7 +121,7 @@ function physics(): SubjectSeed {
         DURATION: 20,
         URL: null,
         EBOOK_URL: pdf('units-and-measurements.pdf'),
-        EXAM_SET_ID: 502,
+        EXAM_SET_ID: 501,
         WATCH_TIME: 0,
       },
     ],
@@ -291,30 +292,18 @@ export function buildCatalogueSeed(): CatalogueSeed {
       105: subjects,
       106: [],
     },
-    exams: [
-      {
-        exam_set_id: 501,
-        title: 'Dimensional Analysis - Practice Test',
-        minutes: 30,
-        questions: 10,
-        attempts: [
-          { UE_ID: 9001, UE_EXAM_SET_ID: 501, UE_SCORE: 18, UE_DATE: '2026-11-02 18:30:00' },
-          { UE_ID: 8990, UE_EXAM_SET_ID: 501, UE_SCORE: 12, UE_DATE: '2026-10-28 19:05:00' },
-        ],
-      },
-      {
-        exam_set_id: 502,
-        title: 'Errors in Measurement - Quiz',
-        minutes: 15,
-        questions: 5,
-        attempts: [],
-      },
-    ],
     lookups: {
       [VIDEO_IDS.full]: { formats: ['18', '22', '140'] },
       [VIDEO_IDS.lacks18]: { formats: ['22', '140'] },
       [VIDEO_IDS.has18]: { formats: ['18', '140'] },
       [VIDEO_IDS.audioOnly]: { formats: ['140'] },
+      // The premier live sessions of the running courses play the long live stream.
+      ...Object.fromEntries(
+        [101, 105, 301].map((id) => [
+          liveVideoIds(id).premier,
+          { formats: ['18', '140'], media: { '18': LIVE_STREAM_MEDIA } },
+        ]),
+      ),
     },
     secondHost: { '76979871': 'second-host-360.mp4', '76979872': 'second-host-360.mp4' },
   };
@@ -363,3 +352,29 @@ export const FORMAT_MEDIA: Record<
     container: 'm4a',
   },
 };
+
+/** An earlier, saved attempt at a test, three days ago. */
+export function seedEarlierAttempt(
+  exams: ExamStore,
+  userId: number | undefined,
+  now: Date,
+  setId: number = EARLIER_ATTEMPT_SET,
+): void {
+  const set = exams.sets.get(setId);
+  if (!set || userId === undefined) return;
+  const attempt = exams.enrol(userId, set.id, new Date(now.getTime() - 3 * 86400000));
+  attempt.sheet = set.questions.slice(0, 1).map((q) => ({
+    UEA_ID: exams.newAnswerId(),
+    UEA_USER_EXAM_ID: attempt.UE_ID,
+    UEA_QUESTION_ID: q.id,
+    UEA_ANSWER1: 1,
+    UEA_ANSWER2: null,
+    UEA_ANSWER3: null,
+    UEA_ANSWER4: null,
+    UEA_ANSWER_CUSTIOM: '',
+    UEA_IS_CORRECT: '1',
+    UEA_STATUS: '1',
+  }));
+  attempt.savedAt = attempt.UE_CREATED_AT;
+  attempt.saves = 1;
+}

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { InMemory } from './inMemory';
+import type { SignedAddress } from './signedAddress';
 import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
@@ -103,8 +104,8 @@ export type PrimaryParamList = {
   SupportAddMsg: undefined;
   SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
-  // The web test address carries the password: it travels sealed, never in a page address.
-  PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
+  // The web test address holds the student's login: it travels wrapped, never in a page address.
+  PaidTestWebView: { url?: SignedAddress | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
   // The sheet's rows, the save reply and the question set stay in memory: question texts and

@@ -47,6 +47,10 @@ export const settings = {
     process.env.EXPO_PUBLIC_AUDIO_POSTER,
     origin + '/player-media/audio-poster.gif',
   ),
+  // pdf.js's worker script, served by the app's own host (browser only).
+  pdfWorkerUrl: pick(process.env.EXPO_PUBLIC_PDF_WORKER_URL, origin + '/pdfjs/pdf.worker.min.mjs'),
+  // The PDF viewer page the phone's web view loads (pdf.js on the app's own host).
+  pdfViewerPage: pick(process.env.EXPO_PUBLIC_PDF_VIEWER_PAGE, origin + '/pdfjs/viewer.html'),
   // The push channel of the demo server (browser only).
   pushChannelUrl: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, origin + '/push'),
 } as const;

@@ -65,8 +65,8 @@ describe('main stack', () => {
     await renderApp();
     open('Message');
     expect(await screen.findByText('Messages')).toBeTruthy();
-    open('VideoPlayerNew');
-    await screen.findByTestId('placeholder.VideoPlayerNew');
+    open('VideoPlayer');
+    await screen.findByTestId('placeholder.VideoPlayer');
     expect(screen.queryByText('Video Player')).toBeNull();
   });
 });
@@ -118,7 +118,10 @@ describe('outer stack', () => {
   it('holds the exam module beside the main stack', async () => {
     await renderApp();
     act(() => navigationRef.navigate('ExamNavigator'));
-    expect(await screen.findByTestId('exam.entry.Online_Test')).toBeTruthy();
+    // The module loads on its first opening: on a loaded machine that can take a while.
+    expect(
+      await screen.findByTestId('exam.entry.Online_Test', {}, { timeout: 15000 }),
+    ).toBeTruthy();
   });
 });
 

@@ -15,23 +15,36 @@ import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
 import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
+import {
   FreeNotification,
   FreeNotificationDetail,
   NotificationDetail,
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { DownloadedAudioPlayer, DownloadedVideoPlayer } from '../../players';
 import {
   AddMessage,
   FullPreview,
   Message,
+  messageScreenOptions,
   MessageChat,
   PaidTopicMsgSelection,
-  messageScreenOptions,
 } from '../../messaging';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
-import { PaidSubjects } from '../../catalogue/paid/PaidSubjects';
+import {
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -52,10 +65,10 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
+  AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
-  VideoPlayerNew: PlaceholderScreen,
+  VideoPlayerNew,
   Profile,
   Message,
   NotificationScreen,
@@ -63,7 +76,7 @@ export const primaryScreens: PrimaryScreenMap = {
   AddMessage,
   MessageChat,
   FullPreview,
-  PDFViewerScreen: PlaceholderScreen,
+  PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
@@ -79,20 +92,20 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
   PaidSubjects,
-  PaidTopic: PlaceholderScreen,
-  PaidEbookSubects: PlaceholderScreen,
-  PaidEbookTopics: PlaceholderScreen,
-  PaidLiveSessionPlayer: PlaceholderScreen,
+  PaidTopic,
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidLiveSessionPlayer,
   PaidTopicMsgSelection,
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
   GroupchatMessage: PlaceholderScreen,
-  PaidTestWebView: PlaceholderScreen,
+  PaidTestWebView,
   Instructions,
   ScoreBoard,
   QuestionAnswer,
-  ReviewTest: PlaceholderScreen,
+  ReviewTest,
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,
@@ -109,4 +122,5 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Message: messageScreenOptions,
   // A swipe back would drop a running test unasked.
   QuestionAnswer: () => ({ gestureEnabled: false }),
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };

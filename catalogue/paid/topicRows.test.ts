@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../shared/api';
-import type { TopicVideo } from '../catalogueTypes';
+import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import {
   lectureRow,
   namesATest,
@@ -25,10 +25,20 @@ describe('a topic card', () => {
   });
 
   it('opens one card at a time and keeps the open one open', () => {
-    const topics = [{ ID: 1 }, { ID: '2' }, { ID: 3 }];
-    expect(selectTopic(topics, 2).map((t) => t.is_selected)).toEqual([false, true, false]);
-    expect(selectTopic(topics, '2').map((t) => t.is_selected)).toEqual([false, true, false]);
-    expect(selectTopic(topics, 3).map((t) => t.is_selected)).toEqual([false, false, true]);
+    const lectures = [{ ID: 9 }];
+    let topics: TopicItem[] = [
+      { ID: 1, is_selected: false },
+      { ID: '2', topic_videos: lectures, is_selected: false },
+      { ID: 3, is_selected: false },
+    ];
+    topics = selectTopic(topics, 2);
+    expect(topics.map((t) => t.is_selected)).toEqual([false, true, false]);
+    const again = selectTopic(topics, '2');
+    expect(again[1]).toBe(topics[1]);
+    expect(again.map((t) => t.is_selected)).toEqual([false, true, false]);
+    const other = selectTopic(again, 3);
+    expect(other.map((t) => t.is_selected)).toEqual([false, false, true]);
+    expect(other[1].topic_videos).toBe(lectures);
   });
 });
 

@@ -63,12 +63,15 @@ export function lectureRow(lecture: TopicVideo, ios: boolean): LectureRow {
   };
 }
 
-/** Opens the topic with this id (compared loosely) and closes every other. */
+/**
+ * Opens the topic with this id (compared loosely) and closes every other. A topic whose state
+ * changes is a new record; its lectures stay the same records.
+ */
 export function selectTopic(topics: TopicItem[], id: unknown): TopicItem[] {
   const key = readText(id);
   return topics.map((t) => {
-    t.is_selected = key !== '' && looseEquals(t.ID, key);
-    return t;
+    const open = key !== '' && looseEquals(t.ID, key);
+    return open === (t.is_selected === true) ? t : { ...t, is_selected: open };
   });
 }
 
