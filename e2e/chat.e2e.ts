@@ -187,6 +187,10 @@ describe('a thread chat', () => {
     await byId(page, `chat.message.${newest.M_ID}.image`).waitFor();
     expect((await requestsTo('getMessageList.json')).requests).toHaveLength(1);
     await screenshot(page, 'chat-picture');
+    await byId(page, `chat.message.${newest.M_ID}.image`).click();
+    await byId(page, 'fullPreview.viewer').waitFor();
+    await page.keyboard.press('Escape');
+    await byId(page, 'chat.sendBar').waitFor();
   });
 
   it('gives the text back after a dropped send; a reply without data is an empty chat', async () => {
@@ -380,6 +384,16 @@ describe('push messages', () => {
     await page.waitForURL(/\/Sessions/);
     await dev('push', { kind: 'opened', notification: notification('conf_end') });
     await expect(toastText()).resolves.toContain('A conf_end message');
+  });
+
+  it('a launching new-message notification opens its chat when the home gains focus', async () => {
+    const t = await threadTitled('Heat engines');
+    await dev('push', { kind: 'initial', notification: notification('newmsg', t.MT_ID) });
+    await openSignedIn(page);
+    await byId(page, 'landing.paid.101').click();
+    await byId(page, 'chat').waitFor();
+    await byId(page, `chat.message.${t.messages[0].M_ID}`).waitFor();
+    expect(await byId(page, 'chat.sendBar').count()).toBe(0);
   });
 
   it('?os=ios: a message for another thread shows nothing', async () => {

@@ -48,8 +48,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(catalogueRoutes, { state });
   app.register(testFileRoutes, { state });
   app.register(pdfjsRoutes);
-  app.register(pdfjsRoutes);
-  app.register(testFileRoutes, { state });
   app.register(webTestRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });

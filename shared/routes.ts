@@ -62,12 +62,21 @@ export type PrimaryParamList = {
     | undefined;
   FreeSession: undefined;
   FreeSubects: { item?: AnyRecord } | undefined;
-  FreeVideoList: { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+  FreeVideoList:
+    | { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string; type?: string | number }
+    | undefined;
   FreeVideoList001:
-    { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+    | { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string; type?: string | number }
+    | undefined;
   FreeLiveSession: { youtubeUrl?: string | { url?: string } } | undefined;
   FreeChildVideoList:
-    { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+    | {
+        item?: AnyRecord;
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        topicChildView?: AnyRecord;
+      }
+    | undefined;
   FreeVideoPlayer:
     { selected_item?: AnyRecord; screen_name?: string; methodGoBack?: () => void } | undefined;
   FreeNotification: undefined;

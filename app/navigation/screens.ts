@@ -13,9 +13,14 @@ import { coursesUnpaidScreenOptions } from '../unpaid/unpaidOptions';
 import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/FreeVideos';
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
-import { GroupVideoCall, Sessions } from '../../homes';
+import { FreeeSession001, FreeSession, GroupVideoCall, Sessions } from '../../homes';
 import {
+  FreeChildVideoList,
+  FreeSubects,
+  FreeVideoList,
+  FreeVideoList001,
   PaidEbookSubects,
+  PaidSessions,
   PaidEbookTopics,
   PaidSubjects,
   PaidTopic,
@@ -28,6 +33,7 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import { GroupchatMessage } from '../../messaging/group';
 import {
   AddMessage,
   FullPreview,
@@ -80,17 +86,17 @@ export const primaryScreens: PrimaryScreenMap = {
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
-  FreeSession: PlaceholderScreen,
-  FreeSubects: PlaceholderScreen,
-  FreeVideoList: PlaceholderScreen,
-  FreeVideoList001: PlaceholderScreen,
+  FreeSession,
+  FreeSubects,
+  FreeVideoList,
+  FreeVideoList001,
   FreeLiveSession,
-  FreeChildVideoList: PlaceholderScreen,
+  FreeChildVideoList,
   FreeVideoPlayer,
   FreeNotification,
   FreeNotificationDetail,
-  FreeeSession001: PlaceholderScreen,
-  PaidSessions: PlaceholderScreen,
+  FreeeSession001,
+  PaidSessions,
   PaidSubjects,
   PaidTopic,
   PaidEbookSubects,
@@ -100,7 +106,7 @@ export const primaryScreens: PrimaryScreenMap = {
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
-  GroupchatMessage: PlaceholderScreen,
+  GroupchatMessage,
   PaidTestWebView,
   Instructions,
   ScoreBoard,
