@@ -11,7 +11,21 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Take icon families from shared/iconFamilies: the barrel loads every glyph map.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js'],

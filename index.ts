@@ -3,12 +3,14 @@ import { AppRegistry } from 'react-native';
 import { appName } from './app/appName';
 import { AppRoot } from './app/AppRoot';
 import { registerBackgroundPushTask } from './app/backgroundTask';
+import { installFocusRing } from './platform/focusRing';
 import { loadAppFonts } from './platform/fonts';
 import { splash } from './platform/splash';
 
 // The splash screen stays up until the root hides it.
 splash.preventAutoHide();
 loadAppFonts();
+installFocusRing();
 
 // Before any screen: the push service may start the process for a data message alone.
 registerBackgroundPushTask();

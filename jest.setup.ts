@@ -4,5 +4,6 @@ import './jest/setup-navigation';
 import './jest/setup-signin';
 import './jest/setup-root';
 import './jest/setup-screens';
+import './jest/setup-messaging';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -14,14 +14,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+let mockNavigatorThrows = false;
 jest.mock('./navigation/AppNavigator', () => {
   const { Text } = jest.requireActual('react-native');
-  const AppNavigator = () => <Text testID="navigator">navigator</Text>;
+  const AppNavigator = () => {
+    if (mockNavigatorThrows) throw new Error('navigator failed');
+    return <Text testID="navigator">navigator</Text>;
+  };
   return { __esModule: true, AppNavigator, default: AppNavigator };
 });
-jest.mock('../exam/store', () => ({
-  store: jest.requireActual('redux').legacy_createStore(() => ({})),
-}));
 jest.mock('./push/dispatcher');
 jest.mock('../platform/push', () => ({
   push: {
@@ -92,6 +93,37 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  mockNavigatorThrows = false;
+});
+
+describe('leaving the app and failing to draw', () => {
+  it('draws the closed-app screen in place of everything once the app is left', async () => {
+    render(<AppRoot />);
+    await flush();
+    act(() => jest.advanceTimersByTime(SPLASH_MS));
+    act(() => overlay.showAlert('EXIT APP', 'sure?', [{ text: 'OK' }], {}));
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+    act(() => overlay.closeApp());
+    expect(screen.getByTestId('closed.page')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    // The running app's listeners end with it.
+    for (const s of subscriptions) expect(s.remove).toHaveBeenCalled();
+  });
+
+  it('keeps the alert host when the navigators fail to draw', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockNavigatorThrows = true;
+    render(<AppRoot />);
+    await flush();
+    act(() => jest.advanceTimersByTime(SPLASH_MS));
+    expect(screen.getByTestId('failure.text')).toHaveTextContent(
+      'Something went wrong. Please try again later.',
+    );
+    act(() => overlay.showAlert('ORVA', 'still shown', [{ text: 'Ok' }], {}));
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('still shown');
+    quiet.mockRestore();
+  });
 });
 
 describe('start-up', () => {

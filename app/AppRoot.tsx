@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { store } from '../exam/store';
 import { orientation } from '../platform/orientation';
+import { overlay } from '../platform/overlay';
 import { OverlayHost } from '../platform/OverlayHost';
 import { push, type PushSubscription } from '../platform/push';
 import { SFViewHost } from '../platform/sfViewControl';
@@ -11,7 +10,9 @@ import { splash, SplashOverlay } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { appState } from '../shared/appState';
 import { constants } from '../shared/constants';
+import { ErrorBoundary, FailureView } from '../shared/ErrorBoundary';
 import { logger } from '../shared/logger';
+import { ClosedApp } from './ClosedApp';
 import { AppNavigator } from './navigation/AppNavigator';
 import {
   onForegroundNotification,
@@ -33,7 +34,17 @@ function installPushListeners(): PushSubscription[] {
   ];
 }
 
+const isClosed = () => overlay.getState().closed;
+
+/** The app, or once it has been left (browser only), the closed-app screen in its place. */
 export function AppRoot() {
+  const closed = useSyncExternalStore(overlay.subscribe, isClosed, isClosed);
+  return closed ? <ClosedApp /> : <RunningApp />;
+}
+
+function RunningApp() {
+  // A new key draws the navigators afresh after a sign-out from the failure view.
+  const [generation, setGeneration] = useState(0);
   const [timePassed, setTimePassed] = useState(false);
 
   useEffect(() => {
@@ -65,9 +76,13 @@ export function AppRoot() {
           <View style={styles.container} testID="root.container">
             <AppStatusBar backgroundColor={BACKGROUND} />
             <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
-              <Provider store={store}>
+              <ErrorBoundary
+                key={generation}
+                where="root"
+                fallback={() => <FailureView afterSignOut={() => setGeneration((g) => g + 1)} />}
+              >
                 <AppNavigator />
-              </Provider>
+              </ErrorBoundary>
             </SafeAreaView>
           </View>
         </SafeAreaProvider>

@@ -5,6 +5,7 @@ import {
   demo,
   dev,
   openApp,
+  openSignedIn,
   pressAlertButton,
   requestsTo,
   screenshot,
@@ -29,8 +30,13 @@ const LIGHT_BLACK = 'rgb(153, 153, 153)';
 type Account = { username: string; password: string };
 
 async function toPicker(account: Account): Promise<void> {
-  await openApp(page);
-  await signIn(page, account.username, account.password);
+  // A stored login of an unpaid account starts elsewhere: that one signs in through the form.
+  if (account === demo.student) {
+    await openSignedIn(page, account);
+  } else {
+    await openApp(page);
+    await signIn(page, account.username, account.password);
+  }
   await page.waitForURL(/\/LandingScreen/);
   await byId(page, 'landing.loading').waitFor({ state: 'detached' });
 }

@@ -6,11 +6,10 @@ import {
   demo,
   dev,
   serverUrl,
-  openApp,
+  openSignedIn,
   pressAlertButton,
   requestsTo,
   screenshot,
-  signIn,
   setUpBrowserPage,
 } from './support';
 
@@ -43,8 +42,7 @@ async function clearConferenceLog(): Promise<void> {
 }
 
 async function toPicker(os?: 'ios'): Promise<void> {
-  await openApp(page, '/', os);
-  await signIn(page, demo.student.username, demo.student.password);
+  await openSignedIn(page, demo.student, '/', os);
   await page.waitForURL(/\/LandingScreen/);
   await byId(page, 'landing.loading').waitFor({ state: 'detached' });
 }
@@ -105,6 +103,8 @@ const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 describe('paid course home', () => {
   it('shows the tiles for each kind of session, reloads on focus and asks before leaving the app', async () => {
     await toPicker();
+    // The loading view ends with the conference reply: held back, it stays long enough to read.
+    await dev('force', { endpoint: 'getLiveConferencesNew.json', delayMs: 1500, times: 1 });
     await byId(page, 'landing.paid.101').click();
     await byId(page, 'sessions.loading').waitFor();
     expect(await text('sessions.loading')).toContain('Loading session...');
@@ -268,13 +268,8 @@ describe('paid course home', () => {
     // The premier tile inside its window opens the live-session player.
     await byId(page, 'sessions.tile.premier').click();
     await page.waitForURL(/\/PaidLiveSessionPlayer/);
-    const params = JSON.parse(
-      (await byId(page, 'placeholder.PaidLiveSessionPlayer')
-        .locator('[data-testid="placeholder.params"]')
-        .textContent()) ?? '{}',
-    ) as { youtubeUrl?: string; s3URL?: string };
-    expect(params.youtubeUrl).toBe(ids.premier);
-    expect(params.s3URL).toMatch(/\/embed\/media\/lecture\.wav$/);
+    await byId(page, 'liveSession.page').waitFor();
+    await byId(page, 'liveSession.video.media').waitFor({ state: 'attached' });
     await screenshot(page, 'homes-premier-player');
   });
 });

@@ -7,8 +7,8 @@ import {
   dev,
   eventually,
   openApp,
+  openSignedIn,
   requestsTo,
-  signIn,
   setUpBrowserPage,
 } from './support';
 
@@ -64,8 +64,7 @@ describe('route table', () => {
 
 describe('session expiry on the placeholder screens', () => {
   it('variant A: a 201 on the Chat tab returns to the course picker with the expiry alert', async () => {
-    await openApp(page);
-    await signIn(page, demo.student.username, demo.student.password);
+    await openSignedIn(page, demo.student);
     await page.waitForURL(/\/LandingScreen/);
     await byId(page, 'landing.paid.101').click();
     await page.waitForURL(/\/NavigationTab/);
@@ -78,8 +77,7 @@ describe('session expiry on the placeholder screens', () => {
   });
 
   it('variant B: a 201 on the free Notifications tab returns to the sign-in form', async () => {
-    await openApp(page);
-    await signIn(page, demo.student.username, demo.student.password);
+    await openSignedIn(page, demo.student);
     await page.waitForURL(/\/LandingScreen/);
     await byId(page, 'landing.free.301').click();
     await page.waitForURL(/\/TabNavigatorFree/);

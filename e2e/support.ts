@@ -28,11 +28,12 @@ function chromiumPath(): string {
   throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -78,11 +79,111 @@ export function byId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
-/** Opens the app at an address and waits out the start-up spinner. */
-export async function openApp(page: Page, pathname = '/', os?: 'ios'): Promise<void> {
+function appAddress(pathname: string, os?: 'ios'): string {
   const sep = pathname.includes('?') ? '&' : '?';
-  await page.goto(serverUrl() + pathname + (os ? `${sep}os=ios` : ''));
+  return serverUrl() + pathname + (os ? `${sep}os=ios` : '');
+}
+
+/** Opens the app and waits out the start-up spinner in real time (the splash tests). */
+export async function openAppRealTime(page: Page, pathname = '/', os?: 'ios'): Promise<void> {
+  await page.goto(appAddress(pathname, os));
   await byId(page, 'root.spinner').waitFor({ state: 'detached', timeout: SPLASH_MS + 10000 });
+}
+
+const clocked = new WeakSet<BrowserContext>();
+
+/**
+ * Puts the page's clock under the test's control, started at the real time and running on
+ * from there; the same clock serves the whole browser context. Safe to call again.
+ */
+export async function installClock(page: Page): Promise<void> {
+  const context = page.context();
+  if (clocked.has(context)) return;
+  await context.clock.install({ time: Date.now() });
+  clocked.add(context);
+}
+
+/**
+ * Opens the app at an address with the page's clock driven past the start-up splash, so that
+ * no test waits it out in real time. Time runs on normally afterwards.
+ */
+export async function openAppPastSplash(page: Page, pathname = '/', os?: 'ios'): Promise<void> {
+  await installClock(page);
+  await page.goto(appAddress(pathname, os));
+  const spinner = byId(page, 'root.spinner');
+  // The jump must come after the app has set its splash timer: repeat until the spinner goes.
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await page.clock.fastForward(SPLASH_MS);
+    try {
+      await spinner.waitFor({ state: 'detached', timeout: 250 });
+      return;
+    } catch {
+      // the app was not up yet
+    }
+  }
+  await spinner.waitFor({ state: 'detached', timeout: SPLASH_MS + 10000 });
+}
+
+/**
+ * Opens the app at an address past the splash. Kept under its first name for every browser
+ * test; the splash tests use `openAppRealTime`.
+ */
+export const openApp = openAppPastSplash;
+
+export interface DemoAccount {
+  username: string;
+  password: string;
+}
+
+/** Signs in against the demo server, outside the page; returns the stored-login entries. */
+export async function loginEntriesFor(
+  account: DemoAccount,
+  os?: 'ios',
+): Promise<Record<string, string>> {
+  const r = await fetch(serverUrl() + '/apis/login.json', {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: account.username,
+      password: account.password,
+      device_token: '',
+      device_type: os === 'ios' ? 'ios' : 'android',
+      user_device_token: '',
+    }),
+  });
+  const reply = (await r.json()) as { data?: Record<string, unknown> };
+  const data = reply.data ?? {};
+  if (typeof data.ACCESS_TOKEN !== 'string') throw new Error(`no login for ${account.username}`);
+  const { ACCESS_TOKEN: token, USER_DEVICE_TOKEN: _device, ...rest } = data;
+  return {
+    ACCESS_TOKEN: JSON.stringify(token),
+    COURSE_PAYMENT_STATUS: JSON.stringify(data.COURSE_PAYMENT_STATUS ?? null),
+    LOGIN_USER_NAME: JSON.stringify({ ...reply, data: rest }),
+    store_quality: JSON.stringify({ name: 'Video Quality: ', value: 360, is_selected: false }),
+  };
+}
+
+/**
+ * Starts the app with a stored login, as after an earlier sign-in, past the splash: the app
+ * opens where a stored login lands (the course picker for a paid account). For tests about
+ * the screens after sign-in.
+ */
+export async function openSignedIn(
+  page: Page,
+  account: DemoAccount = demo.student,
+  pathname = '/',
+  os?: 'ios',
+): Promise<void> {
+  const entries = await loginEntriesFor(account, os);
+  await installClock(page);
+  // Any page of the app's origin gives the storage; a small reply of the control API will do.
+  await page.goto(serverUrl() + '/dev/forces');
+  // Plain loops only: the test's compiler rewrites destructuring into helpers the page lacks.
+  await page.evaluate((values) => {
+    const keys = Object.keys(values);
+    for (let i = 0; i < keys.length; i++) window.localStorage.setItem(keys[i], values[keys[i]]);
+  }, entries);
+  await openAppPastSplash(page, pathname, os);
 }
 
 export async function alertMessage(page: Page): Promise<string> {
@@ -123,12 +224,12 @@ export async function eventually(
  * One browser per test file, a fresh browser context and a freshly seeded demo server per
  * test. Returns a getter of the current test's page.
  */
-export function setUpBrowserPage(): () => Page {
+export function setUpBrowserPage(browserArgs: string[] = []): () => Page {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -12,13 +12,12 @@ import { homeImages } from '../src/images/homes';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { metrics } from '../shared/metrics';
+import { shownText as text } from '../shared/serverValues';
 import type { LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
 
 // The Live Now card, the strip of today's upcoming lectures and the banner pager of a course
 // home. Sizes are plain design units.
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function pictureOf(item: LiveYouTubeItem) {
   const uri = text(item.LY_THUMBNAIL);

@@ -405,6 +405,33 @@ describe('sign-out on code 201', () => {
   });
 });
 
+describe('a 201 after the home has gone', () => {
+  it.each([['getLiveSessionsNew.json'], ['getUserProfile.json']])(
+    'still signs out on a late 201 to %s',
+    async (file) => {
+      const late = deferred();
+      const { unmount } = await showHome({ ...replies(), [file]: [late.promise] });
+      unmount();
+      late.resolve(expiredReply());
+      await settle();
+      expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
+      expect(constants.IS_LOGGED_IN).toBe(false);
+      expect(alertTexts(alerts)).toEqual([['ORVA', constants.LOGOUT_MESSAGE]]);
+    },
+  );
+
+  it('leaves a newer login alone', async () => {
+    const late = deferred();
+    const { unmount } = await showHome({ ...replies(), 'getUserProfile.json': [late.promise] });
+    unmount();
+    await storeToken('tok-new');
+    late.resolve(expiredReply());
+    await settle();
+    expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBe('"tok-new"');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+});
+
 describe('the profile', () => {
   it('stores the login again, marks the app signed in and publishes the unread count', async () => {
     const { nav } = await showHome();

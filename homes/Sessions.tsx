@@ -9,7 +9,7 @@ import { orientation } from '../platform/orientation';
 import { appOS, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { storage } from '../platform/storage';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
 import { appState } from '../shared/appState';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
@@ -145,11 +145,12 @@ export function Sessions({
       const outcome = readLiveSessionsReply(
         await postForm(constants.POST_LIVE_SESSIONS, token, { course_id: courseId() }),
       );
-      if (!mounted.current) return;
       if (outcome.kind === 'expired') {
-        void signOutOnExpiry('A');
+        // A home that has gone draws nothing more, but the dead token still goes.
+        void (mounted.current ? signOutOnExpiry('A') : signOutOnLateExpiry(token, 'A'));
         return;
       }
+      if (!mounted.current) return;
       if (outcome.kind === 'failed') {
         setLoading(false);
         showNativeAlert(NETWORK_FAILED);
@@ -183,11 +184,11 @@ export function Sessions({
       const outcome = readProfileReply(
         await postForm(constants.PROFILE, token, { course_id: courseId() }),
       );
-      if (!mounted.current) return;
       if (outcome.kind === 'expired') {
-        void signOutOnExpiry('A');
+        void (mounted.current ? signOutOnExpiry('A') : signOutOnLateExpiry(token, 'A'));
         return;
       }
+      if (!mounted.current) return;
       if (outcome.kind === 'failed') return;
       if (outcome.unread !== undefined) navigation.setParams({ title: outcome.unread });
       // storeItem: only while this login is still the stored one.

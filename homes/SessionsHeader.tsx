@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
+import { iconFamilies } from '../shared/iconFamilies';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { courseImages } from '../src/images/courses';
 import { homeImages } from '../src/images/homes';
@@ -7,6 +7,8 @@ import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { EVEN_HIT_SLOP, HeaderImageButton } from '../shared/headerButtons';
 import type { CourseItem } from '../shared/types';
+
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 // The headers of the paid home: the white bar inside the body (course picture, chevron,
 // "Sessions") and, when the home is a stack route, the stack header's buttons.

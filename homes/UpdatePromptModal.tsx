@@ -1,12 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
+import { iconFamilies } from '../shared/iconFamilies';
 import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AppOS } from '../platform/os';
 import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
 import { metrics } from '../shared/metrics';
+import { shownText } from '../shared/serverValues';
 import type { VersionSetting } from './sessionReply';
 import { isOptionalForm } from './updatePrompt';
+
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 // The app-update prompt over a course home: optional (tick, "Cancel", "Update") or forced
 // ("Exit" and "Update" on Android, "Update" alone on iOS). The back button leaves it open.
@@ -50,7 +53,7 @@ export function UpdatePromptModal({
             </Text>
             <Image source={courseImages.logo} style={styles.logo} resizeMode="contain" />
             <Text style={styles.message} testID="update.message">
-              {typeof message === 'string' ? message : ''}
+              {shownText(message)}
             </Text>
           </ScrollView>
           <View style={styles.lower}>

@@ -3,6 +3,7 @@
 export { Sessions } from './Sessions';
 export { GroupVideoCall } from './GroupVideoCall';
 export { youtube_parser } from './youtubeParser';
+export { parseServerDateTime, sessionWindow } from './sessionRules';
 export { buildJoinAddress, FREE_CONFERENCE_JOIN_BASE, namesOfStoredLogin } from './joinAddress';
 export { signedAddress } from './signedAddress';
 export type {

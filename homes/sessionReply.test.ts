@@ -8,6 +8,8 @@ import {
   sessionTimerOf,
   vimeoSwitch,
 } from './sessionReply';
+import { sessionWindow } from './sessionRules';
+import { premierSubText } from './tiles';
 
 const reply = (body: Record<string, unknown>): ApiResult => ({ ok: true, reply: body });
 const loaded = (data: Record<string, unknown>) => {
@@ -113,6 +115,43 @@ describe('readLiveSessionsReply', () => {
       },
     });
     expect(view.videoType).toBe(1);
+  });
+
+  // Inside the window at 18:30 when both ends read; the premier tile follows the window.
+  it.each([
+    ['absent', undefined, undefined, 'undecided', { kind: 'none' }],
+    ['empty', '', '', 'outside', { kind: 'start', text: '2021-06-01 18:00:00' }],
+    ['unreadable', 'soon', 'soon', 'outside', { kind: 'start', text: '2021-06-01 18:00:00' }],
+    ['a record', { at: 'x' }, undefined, 'undecided', { kind: 'none' }],
+    [
+      'readable',
+      '2021-06-01 19:00:00',
+      '2021-06-01 19:00:00',
+      'inside',
+      { kind: 'join', text: 'CLICK TO JOIN' },
+    ],
+  ])('keeps an %s video_end_at apart', (_name, end, kept, window, subText) => {
+    const session: Record<string, unknown> = {
+      url: 'https://www.youtube.com/watch?v=abcdefghijk',
+      video_start_at: '2021-06-01 18:00:00',
+    };
+    if (end !== undefined) session.video_end_at = end;
+    const view = loaded({ LiveSession: [session] }).session;
+    if (!view) throw new Error('no session');
+    expect(view.fields.SESSION_END_DATE).toBe(kept);
+    const now = new Date(2021, 5, 1, 18, 30);
+    const result = sessionWindow(view.fields.SESSION_START_DATE, view.fields.SESSION_END_DATE, now);
+    expect(result).toBe(window);
+    expect(premierSubText(view.liveUrl, view.dateTime, result)).toEqual(subText);
+  });
+
+  it('leaves the window undecided without video_start_at', () => {
+    const view = loaded({ LiveSession: [{ url: 'u', video_end_at: '2021-06-01 19:00:00' }] });
+    expect(view.session?.fields.SESSION_START_DATE).toBeUndefined();
+    expect(view.session?.dateTime).toBe('');
+    expect(
+      sessionWindow(view.session?.fields.SESSION_START_DATE, '2021-06-01 19:00:00', new Date()),
+    ).toBe('undecided');
   });
 
   it('has no session for an empty or missing list', () => {

@@ -1,5 +1,6 @@
 import { isExpired, type ApiResult } from '../shared/api';
 import { looseEquals } from '../shared/loose';
+import { serverText as text } from '../shared/serverValues';
 
 // The records of the live-session and conference replies, and how the paid home reads them.
 // Every reply is read defensively: a field of the wrong kind counts as missing.
@@ -72,9 +73,6 @@ function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRow) as T[]) : [];
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
 /** 1: the players may use a lecture's copy on the second video host. Only the number 1. */
 export function vimeoSwitch(value: unknown): boolean {
   return value === 1;
@@ -97,8 +95,9 @@ export function sessionTimerOf(timerRequired: unknown, timer: unknown): number {
 /** What the configuration record keeps of the premier session. */
 export interface SessionFields {
   SESSION_ID_ID: string;
-  SESSION_START_DATE: string;
-  SESSION_END_DATE: string;
+  /** Undefined when the reply lacks the field, so that the window stays undecided. */
+  SESSION_START_DATE: string | undefined;
+  SESSION_END_DATE: string | undefined;
   SESSION_TEACHER_ID: string | undefined;
   SESSION_TIMER: number;
 }
@@ -153,8 +152,8 @@ export function readLiveSessionsReply(result: ApiResult): LiveSessionsOutcome {
       dateTime: text(first.video_start_at) ?? '',
       fields: {
         SESSION_ID_ID: text(first.id) ?? '',
-        SESSION_START_DATE: text(first.video_start_at) ?? '',
-        SESSION_END_DATE: text(first.video_end_at) ?? '',
+        SESSION_START_DATE: text(first.video_start_at),
+        SESSION_END_DATE: text(first.video_end_at),
         SESSION_TEACHER_ID: text(first.subject_teacher_id),
         SESSION_TIMER: sessionTimerOf(data.timer_required, data.timer),
       },

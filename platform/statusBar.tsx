@@ -14,3 +14,8 @@ export function AppStatusBar({ backgroundColor }: { backgroundColor: string }) {
     </>
   );
 }
+
+/** Hides the status bar while rendered (a full-screen player). */
+export function HiddenStatusBar({ hidden }: { hidden: boolean }) {
+  return <StatusBar hidden={hidden} />;
+}

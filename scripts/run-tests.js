@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The whole test run: type checks, lint, unit and screen tests, the web build and the browser
-// tests. Ends with a line "N passed, N failed".
+// tests, the phone bundles. Ends with a line "N passed, N failed".
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -71,6 +71,49 @@ if (built) {
   failed += 1;
   failures.push('web build');
 }
+
+/** The Hermes bytecode bundles of one platform in an export folder. */
+function hermesBundles(dir, platform) {
+  const js = path.join(dir, '_expo', 'static', 'js', platform);
+  if (!fs.existsSync(js)) return [];
+  return fs
+    .readdirSync(js)
+    .filter((name) => name.endsWith('.hbc'))
+    .map((name) => `${name} (${Math.round(fs.statSync(path.join(js, name)).size / 1024)} KB)`);
+}
+
+// A phone's JavaScript bundle as a release build makes it (Hermes bytecode), into a temporary
+// folder that goes afterwards. The bundler's output shows only when the export fails.
+function phoneBundle(platform) {
+  const label = `${platform} bundle`;
+  console.log(`\n▶ ${label}`);
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), `orva-${platform}-`));
+  try {
+    const r = spawnSync(bin('expo'), ['export', '--platform', platform, '--output-dir', out], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+      maxBuffer: 256 * 1024 * 1024,
+    });
+    const bundles = r.status === 0 ? hermesBundles(out, platform) : [];
+    if (bundles.length > 0) {
+      passed += 1;
+      console.log(`${platform}: ${bundles.join(', ')}`);
+      return;
+    }
+    process.stdout.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    if (r.error) console.log(String(r.error));
+    if (r.status === 0) console.log(`${platform}: the export holds no Hermes bytecode bundle`);
+    failed += 1;
+    failures.push(label);
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+phoneBundle('android');
+phoneBundle('ios');
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

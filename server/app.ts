@@ -2,13 +2,18 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
+import { catalogueDevRoutes } from './catalogueDev';
+import { chatDevRoutes, chatFileRoutes } from './chatFiles';
+import { catalogueRoutes, pdfjsRoutes } from './catalogueRoutes';
 import { ConferenceLog, conferenceRoutes } from './conference';
 import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
 import { createRegistry } from './endpoints';
 import { liveClassDevRoutes } from './endpoints/sessions';
 import { imageRoutes } from './images';
+import { messagingDevRoutes, messagingFileRoutes } from './messagingRoutes';
 import { pageRoutes } from './pages';
+import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { testDevRoutes, testFileRoutes } from './testFiles';
@@ -33,15 +38,25 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(apiRoutes, { state, registry: createRegistry(), now, log: opts.log });
   app.register(imageRoutes, { state });
+  app.register(messagingFileRoutes, { state });
+  app.register(chatFileRoutes, { state });
   app.register(pushRoutes, { hub });
   app.register(pageRoutes, { state });
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
   app.register(embedRoutes, { prefix: '/embed' });
+  app.register(playerRoutes);
+  app.register(catalogueRoutes, { state });
+  app.register(testFileRoutes, { state });
+  app.register(pdfjsRoutes);
+  app.register(pdfjsRoutes);
   app.register(testFileRoutes, { state });
   app.register(webTestRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });
+    app.register(messagingDevRoutes, { prefix: '/dev', state, now });
+    app.register(catalogueDevRoutes, { prefix: '/dev', state });
+    app.register(chatDevRoutes, { prefix: '/dev', state });
     app.register(testDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);

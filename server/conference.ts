@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { appendBounded } from './lib/bounded';
 import { formatDateTime } from './lib/dates';
 import { escapeHtml } from './pages';
 import type { MeetingRecord } from './seedSessions';
@@ -65,6 +66,8 @@ export interface ConferenceEntry {
   fullName?: string;
 }
 
+export const CONFERENCE_LOG_LIMIT = 500;
+
 export class ConferenceLog {
   joins: ConferenceEntry[] = [];
   refused: (ConferenceEntry & { reason: string })[] = [];
@@ -72,6 +75,14 @@ export class ConferenceLog {
 
   snapshot() {
     return { joins: this.joins, refused: this.refused, signOuts: this.signOuts };
+  }
+
+  /** Any caller can knock at the conference: only the newest entries of each list are kept. */
+  record<K extends 'joins' | 'refused' | 'signOuts'>(
+    list: K,
+    entry: ConferenceLog[K][number],
+  ): void {
+    appendBounded(this[list] as ConferenceLog[K][number][], entry, CONFERENCE_LOG_LIMIT);
   }
 
   clear(): void {
@@ -131,7 +142,7 @@ export async function conferenceRoutes(
     const check = checkJoin(rawQuery, meetingOf);
     const stamp = formatDateTime(now());
     if (!check.ok) {
-      conferences.refused.push({ at: stamp, reason: check.reason });
+      conferences.record('refused', { at: stamp, reason: check.reason });
       return html(
         reply,
         check.status,
@@ -145,7 +156,7 @@ export async function conferenceRoutes(
     const { meeting, fullName } = check;
     const start = startOf(meeting);
     if (start === null || start.getTime() > now().getTime()) {
-      conferences.refused.push({ at: stamp, meetingID: meeting.id, reason: 'notRunning' });
+      conferences.record('refused', { at: stamp, meetingID: meeting.id, reason: 'notRunning' });
       return html(
         reply,
         404,
@@ -156,7 +167,7 @@ export async function conferenceRoutes(
         ),
       );
     }
-    conferences.joins.push({ at: stamp, meetingID: meeting.id, fullName });
+    conferences.record('joins', { at: stamp, meetingID: meeting.id, fullName });
     const shown = escapeHtml(fullName.replace(/_/g, ' ').trim() || 'Student');
     return html(
       reply,
@@ -176,7 +187,7 @@ export async function conferenceRoutes(
   );
 
   app.get('/bigbluebutton/api/signOut', (_request, reply) => {
-    conferences.signOuts.push({ at: formatDateTime(now()) });
+    conferences.record('signOuts', { at: formatDateTime(now()) });
     return reply
       .header('Access-Control-Allow-Origin', '*')
       .type('text/xml; charset=utf-8')

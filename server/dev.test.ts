@@ -2,6 +2,8 @@ import { request as httpRequest } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { CONFERENCE_LOG_LIMIT } from './conference';
+import { PUSH_CLIENT_LIMIT } from './push';
 import { loginBody, multipart, post, signIn, testServer } from './testing';
 
 let app: FastifyInstance;
@@ -354,6 +356,23 @@ describe('push channel', () => {
         })
       ).statusCode,
     ).toBe(400);
+  });
+
+  it('keeps the device tokens of only the newest client ids, and the newest refused joins', async () => {
+    const token = async (client: string) =>
+      (await app.inject({ method: 'GET', url: `/push/token?client=${client}` })).json().token;
+    const first = await token('c-0');
+    for (let i = 1; i <= PUSH_CLIENT_LIMIT; i++) await token(`c-${i}`);
+    const newest = await token(`c-${PUSH_CLIENT_LIMIT}`);
+    expect(await token(`c-${PUSH_CLIENT_LIMIT}`)).toBe(newest);
+    // The oldest id has been forgotten: it gets a new token.
+    expect(await token('c-0')).not.toBe(first);
+
+    for (let i = 0; i < CONFERENCE_LOG_LIMIT + 20; i++) {
+      await app.inject({ method: 'GET', url: `/conference/bigbluebutton/api/join?n=${i}` });
+    }
+    const log = (await app.inject({ method: 'GET', url: '/dev/conference' })).json();
+    expect(log.refused).toHaveLength(CONFERENCE_LOG_LIMIT);
   });
 
   it('gives a browser a device token that stays the same for its client id', async () => {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { encodePng } from './lib/png';
 import type { Rgb } from './lib/png';
+import { drawExamPicture } from './seedExam';
 import type { State } from './state';
 
 // Pictures of the seed, drawn on first request and kept: a colour field per path with a band
@@ -26,6 +27,8 @@ export function drawPicture(path: string): Buffer {
       return theme;
     });
   }
+  const exam = drawExamPicture(path);
+  if (exam) return exam;
   const hash = createHash('sha1').update(path).digest();
   const hue = (hash[0] / 255) * 360;
   const base = hslToRgb(hue, 0.55, 0.45);

@@ -155,7 +155,7 @@ describe('the live-class endpoints', () => {
     expect(localTime(session.video_start_at)).toBeLessThanOrEqual(clock.getTime());
     expect(localTime(session.video_end_at)).toBeGreaterThanOrEqual(clock.getTime());
     expect(session.url).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_-]{11}$/);
-    expect(session.url_s3).toMatch(/^http:\/\/localhost(:\d+)?\/embed\/media\/lecture\.wav$/);
+    expect(session.url_s3).toMatch(/^http:\/\/localhost(:\d+)?\/player-media\/live\.mp4$/);
     expect(reply.data.LiveYouTubeNow).toHaveLength(3);
     expect(reply.data.LiveYouTubeUpcoming[1]).not.toHaveProperty('LY_THUMBNAIL');
     expect(reply.data.PromotionalBanner).toHaveLength(4);

@@ -4,6 +4,8 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { BoundedMap } from './lib/bounded';
+
 // The browser app's push channel: server-sent events carry foreground and opened
 // notifications; the notification that "launched" the app waits at /push/initial.
 
@@ -25,6 +27,7 @@ interface Client {
 }
 
 const HEARTBEAT_MS = 20000;
+export const PUSH_CLIENT_LIMIT = 1000;
 
 export class PushHub {
   private readonly clients = new Set<Client>();
@@ -97,7 +100,8 @@ export class PushHub {
 export async function pushRoutes(app: FastifyInstance, opts: { hub: PushHub }): Promise<void> {
   const { hub } = opts;
   const tokens = new WeakMap<Socket, string>();
-  const clientTokens = new Map<string, string>();
+  // Any page may ask for a token under a client id of its choosing: keep only the newest ids.
+  const clientTokens = new BoundedMap<string, string>(PUSH_CLIENT_LIMIT);
 
   app.addHook('preClose', (done) => {
     hub.closeAll();

@@ -1,6 +1,7 @@
 import { addDays, atTime, formatDateTime } from './lib/dates';
 import { buildLiveClasses, liveImagePaths } from './seedSessions';
 import type { LiveClassPlan } from './seedSessions';
+import { examImagePaths } from './seedExam';
 
 // The demo institute's content. Built afresh at every start and at /dev/reset; dates are
 // relative to the given moment.
@@ -265,6 +266,7 @@ export function seedImagePaths(seed: Seed): string[] {
   const paths = new Set<string>(['/images/logo.png']);
   for (const c of seed.courses) if (c.image !== '') paths.add(c.image);
   for (const c of seed.courses) if (c.live) for (const p of liveImagePaths(c.id)) paths.add(p);
+  for (const p of examImagePaths) paths.add(p);
   for (const list of Object.values(seed.free_videos))
     for (const v of list) if (v.image !== '') paths.add(v.image);
   return [...paths];

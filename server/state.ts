@@ -1,5 +1,8 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { MessagingStore } from './messagingStore';
+import { CatalogueState } from './catalogueState';
+import { ChatStore } from './chatStore';
 import { ExamStore } from './examStore';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
@@ -88,6 +91,9 @@ export class State {
   sessions = new Map<string, Session>();
   requests: LoggedRequest[] = [];
   forces = new Map<string, ForcedReply>();
+  messaging!: MessagingStore;
+  catalogue = new CatalogueState();
+  chat!: ChatStore;
   exams = new ExamStore();
   private seq = 0;
 
@@ -108,6 +114,10 @@ export class State {
     this.sessions.clear();
     this.requests = [];
     this.forces.clear();
+    this.catalogue = new CatalogueState();
+    this.chat = new ChatStore(now);
+    // Group voice notes live on the chat file host beside the faculty chat's.
+    this.messaging = new MessagingStore(now, this.chat.files);
     this.exams = new ExamStore(this.users.values(), now);
   }
 

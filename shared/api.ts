@@ -1,3 +1,4 @@
+import { appendFilePart, isFilePart, type FilePart } from '../platform/formFile';
 import { storage } from '../platform/storage';
 import { constants } from './constants';
 import { logger } from './logger';
@@ -24,7 +25,8 @@ export type ApiFailure = 'network' | 'not-json';
 export type ApiResult<T = unknown> =
   { ok: true; reply: ApiReply<T> } | { ok: false; failure: ApiFailure };
 
-export type FormValue = string | number | boolean | null | undefined;
+export type { FilePart } from '../platform/formFile';
+export type FormValue = string | number | boolean | null | undefined | FilePart;
 export type FormFields = Record<string, FormValue> | [string, FormValue][];
 
 /** The stored access token without the quotes around it, or null when none is stored. */
@@ -71,26 +73,60 @@ function entries(fields: FormFields): [string, FormValue][] {
   return Array.isArray(fields) ? fields : Object.entries(fields);
 }
 
-/** A multipart form whose first field is `access_token` (unless `token` is null). */
+function textOf(value: Exclude<FormValue, FilePart>): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A multipart form whose first field is `access_token` (unless `token` is null); text only. */
 export function buildForm(token: string | null, fields: FormFields): FormData {
   const form = new FormData();
   if (token !== null) form.append('access_token', token);
   for (const [name, value] of entries(fields)) {
-    form.append(name, value === null || value === undefined ? '' : String(value));
+    if (isFilePart(value)) throw new TypeError('buildForm: use buildFormWithFiles for ' + name);
+    form.append(name, textOf(value));
   }
   return form;
 }
 
-export function postForm<T = unknown>(
+/**
+ * The same form with file parts in their places: on the phone a record of address, name and
+ * type, in the browser a named Blob.
+ */
+export async function buildFormWithFiles(
+  token: string | null,
+  fields: FormFields,
+): Promise<FormData> {
+  const form = new FormData();
+  if (token !== null) form.append('access_token', token);
+  for (const [name, value] of entries(fields)) {
+    if (isFilePart(value)) await appendFilePart(form, name, value);
+    else form.append(name, textOf(value));
+  }
+  return form;
+}
+
+function hasFiles(fields: FormFields): boolean {
+  return entries(fields).some(([, value]) => isFilePart(value));
+}
+
+export async function postForm<T = unknown>(
   endpoint: string,
   token: string | null,
   fields: FormFields = {},
   base: string = constants.BASE,
 ): Promise<ApiResult<T>> {
+  let body: FormData;
+  try {
+    body = hasFiles(fields) ? await buildFormWithFiles(token, fields) : buildForm(token, fields);
+  } catch (e) {
+    // A file that can't be read fails like a dropped request.
+    logger.warn('postForm file', e);
+    return { ok: false, failure: 'network' };
+  }
   return send<T>(base + endpoint, {
     method: 'POST',
     headers: { Accept: 'application/json' },
-    body: buildForm(token, fields),
+    body,
   });
 }
 
@@ -158,8 +194,10 @@ export async function signOut(
   }
   constants.IS_LOGGED_IN = false;
   if (options.clearTopScreen) constants.TOP_SCREEN = '';
-  // A stack of one route has no first route to return to: land on sign-in then.
-  if (variant === 'A' && primaryStackRoutes().length > 1) popPrimaryToTop();
+  // A stack of one route has no first route to return to, and a paid home that stands alone
+  // at the bottom would be a home without a login: land on sign-in then.
+  const routes = primaryStackRoutes();
+  if (variant === 'A' && routes.length > 1 && routes[0] !== 'Sessions') popPrimaryToTop();
   else resetPrimaryStack('Courses');
 }
 
@@ -169,4 +207,18 @@ export function signOutOnExpiry(
   options: Omit<SignOutOptions, 'message'> = {},
 ): Promise<void> {
   return signOut(variant, { ...options, message: true });
+}
+
+/**
+ * The expiry sign-out for a 201 that arrives after its screen has gone: the screen draws
+ * nothing more, but the token still goes, so long as it is the one the request carried (a
+ * sign-out or a new sign-in in between has already dealt with it).
+ */
+export async function signOutOnLateExpiry(
+  heldToken: string,
+  variant: LandingVariant,
+  options: Omit<SignOutOptions, 'message'> = {},
+): Promise<void> {
+  if ((await getAccessToken()) !== heldToken) return;
+  await signOutOnExpiry(variant, options);
 }

@@ -84,8 +84,9 @@ export interface RuntimeFields {
   DEVICE_TOKEN: string;
   IS_LOGGED_IN: boolean;
   SESSION_ID_ID: string;
-  SESSION_START_DATE: string;
-  SESSION_END_DATE: string;
+  // Absent when the last session reply lacked the field: the session window is then undecided.
+  SESSION_START_DATE: string | undefined;
+  SESSION_END_DATE: string | undefined;
   SESSION_TEACHER_ID: string | undefined;
   SESSION_TIMER: number;
   VIDEO_TYPE: number | string;

@@ -25,3 +25,8 @@ export function readNumber(value: unknown): number {
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return parseFloat(value);
   return NaN;
 }
+
+/** The value when it is a list, else an empty list. */
+export function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { InMemory } from './inMemory';
 import type { SignedAddress } from './signedAddress';
+import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
 // back a result pass `onGoBack`.
@@ -33,11 +34,19 @@ export type PrimaryParamList = {
   Profile: { logoutAPI?: () => void } | undefined;
   Message: undefined;
   NotificationScreen: undefined;
-  NotificationDetail: { item?: AnyRecord } | undefined;
+  NotificationDetail: { prop?: UserNotification } | undefined;
   AddMessage: undefined;
-  MessageChat: { selectedMessage?: string | number; item?: AnyRecord } | undefined;
+  MessageChat:
+    { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
   FullPreview: { url?: string } | undefined;
-  PDFViewerScreen: { url?: string; title?: string; item?: AnyRecord } | undefined;
+  PDFViewerScreen:
+    | {
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        selected_ebook_type?: string;
+        showProfile?: () => void;
+      }
+    | undefined;
   TestScreen: undefined;
   TestYoutubePlayer: undefined;
   LiveVideoStreaming:
@@ -62,25 +71,38 @@ export type PrimaryParamList = {
   FreeVideoPlayer:
     { selected_item?: AnyRecord; screen_name?: string; methodGoBack?: () => void } | undefined;
   FreeNotification: undefined;
-  FreeNotificationDetail: { item?: AnyRecord } | undefined;
+  FreeNotificationDetail: { selected_item?: UserNotification } | undefined;
   FreeeSession001: undefined;
   PaidSessions: undefined;
   PaidSubjects:
     | {
+        item?: AnyRecord;
         fromPage?: string;
         screen_name?: string;
         onGoBack?: (subjectId: string, subjectName: string) => void;
       }
     | undefined;
-  PaidTopic: { selected_item?: AnyRecord; screen_name?: string } | undefined;
-  PaidEbookSubects: { screen_name?: string } | undefined;
+  // The profile travels sealed: it holds the web test password.
+  PaidTopic:
+    | {
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        profile_data?: { readonly reveal: () => AnyRecord };
+      }
+    | undefined;
+  PaidEbookSubects: { item?: AnyRecord; screen_name?: string } | undefined;
   PaidEbookTopics: { selected_item?: AnyRecord; screen_name?: string } | undefined;
   PaidLiveSessionPlayer: { youtubeUrl?: string; s3URL?: string } | undefined;
   PaidTopicMsgSelection:
-    { onGoBack?: (topicId: string, topicName: string) => void; subject_id?: string } | undefined;
+    | {
+        fromPage?: string;
+        onGoBack?: (topicId: string, topicName: string) => void;
+        selected_item?: { subject_id?: string | number };
+      }
+    | undefined;
   SupportChatList: undefined;
   SupportAddMsg: undefined;
-  SupportMessage: { item?: AnyRecord } | undefined;
+  SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
   // The web test address holds the student's login: it travels wrapped, never in a page address.
   PaidTestWebView: { url?: SignedAddress | string } | undefined;
@@ -123,7 +145,23 @@ export type FreeTabParamList = {
   More: undefined;
 };
 
-export type ExamParamList = Record<string, object | undefined>;
+// The exam module: a switch between its home stack and its test stack.
+export type ExamParamList = {
+  HomeDrawer: NavigatorScreenParams<ExamHomeParamList> | undefined;
+  Test: NavigatorScreenParams<TestStackParamList> | undefined;
+};
+
+export type ExamHomeParamList = {
+  Home: undefined;
+};
+
+export type TestStackParamList = {
+  // "yes" opens the sectioned bank, anything else the flat one.
+  TestGuide: { item?: string } | undefined;
+  OnlineTest: undefined;
+  TestSummary: undefined;
+  TestResult: undefined;
+};
 
 export type RootParamList = {
   PrimaryNav: NavigatorScreenParams<PrimaryParamList> | undefined;

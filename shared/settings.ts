@@ -13,6 +13,11 @@ function pick(value: string | undefined, fallback: string): string {
 
 const origin = defaultOrigin();
 
+/** An address prefix that ends in exactly one slash. */
+function withSlash(value: string | undefined, fallback: string): string {
+  return (value !== undefined && value !== '' ? value : fallback).replace(/\/*$/, '/');
+}
+
 export const settings = {
   apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, origin),
   fileHost: pick(process.env.EXPO_PUBLIC_FILE_HOST, origin),
@@ -29,6 +34,23 @@ export const settings = {
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, origin + '/store/ios'),
   // The video service's browser key: empty unless the build sets it.
   videoServiceKey: process.env.EXPO_PUBLIC_VIDEO_SERVICE_KEY ?? '',
+  // The video service's web address prefix (scheme, host, slash) and its watch page.
+  videoServiceWebPrefix: withSlash(
+    process.env.EXPO_PUBLIC_VIDEO_SERVICE_WEB_PREFIX,
+    'https://www.youtube.com/',
+  ),
+  videoWatchPage: pick(process.env.EXPO_PUBLIC_VIDEO_WATCH_PAGE, 'https://www.youtube.com/watch'),
+  // The second video host's own player page, given the video id as `vid`.
+  secondHostPage: pick(process.env.EXPO_PUBLIC_SECOND_HOST_PAGE, origin + '/hosted-player'),
+  // The animated picture over the audio players.
+  audioPoster: pick(
+    process.env.EXPO_PUBLIC_AUDIO_POSTER,
+    origin + '/player-media/audio-poster.gif',
+  ),
+  // pdf.js's worker script, served by the app's own host (browser only).
+  pdfWorkerUrl: pick(process.env.EXPO_PUBLIC_PDF_WORKER_URL, origin + '/pdfjs/pdf.worker.min.mjs'),
+  // The PDF viewer page the phone's web view loads (pdf.js on the app's own host).
+  pdfViewerPage: pick(process.env.EXPO_PUBLIC_PDF_VIEWER_PAGE, origin + '/pdfjs/viewer.html'),
   // The push channel of the demo server (browser only).
   pushChannelUrl: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, origin + '/push'),
 } as const;

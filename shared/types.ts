@@ -60,3 +60,10 @@ export interface GuestCourse {
   image?: string;
   [key: string]: unknown;
 }
+
+/** One notice of a course's notification list, as the server sends it. */
+export interface UserNotification {
+  UN_MESSAGE?: unknown;
+  UN_CREATED_AT?: unknown;
+  [key: string]: unknown;
+}

@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import { orientation } from '../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
 import { appState } from '../shared/appState';
@@ -20,6 +20,8 @@ import { isRecord, readText } from '../shared/reader';
 import { homeImages } from '../src/images/homes';
 import { testImages } from '../src/images/tests';
 import { enrolOutcome, instructionRows } from './replies';
+
+const Ionicons = iconFamilies.Ionicons;
 
 export const NO_RECORD_TEXT = 'No record found!';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import { orientation } from '../platform/orientation';
 import { WebView, httpOrigin } from '../platform/webView';
 import { appState } from '../shared/appState';
@@ -8,6 +8,8 @@ import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { settings } from '../shared/settings';
 import { readSignedAddress } from '../shared/signedAddress';
+
+const Ionicons = iconFamilies.Ionicons;
 
 // The web view may show the institute's web site and nothing else.
 const WEB_ORIGINS = [httpOrigin(settings.webHost)].filter((o): o is string => o !== null);

@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import { showAlert } from '../platform/alerts';
 import { addBackListener } from '../platform/backHandler';
 import { orientation } from '../platform/orientation';
@@ -34,6 +34,9 @@ import { questionsOutcome } from './replies';
 import type { PaletteStore, ValueStore } from './stores';
 import { timeFormatter } from './timeText';
 import { NO_RECORD_TEXT } from './Instructions';
+
+const Ionicons = iconFamilies.Ionicons;
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 export const SUBMIT_TITLE = 'Submit Answer';
 export const SUBMIT_MESSAGE = 'Are you sure you want to submit the answer?';

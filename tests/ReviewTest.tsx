@@ -9,7 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { iconFamilies } from '../shared/iconFamilies';
 import { orientation } from '../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
 import { appState } from '../shared/appState';
@@ -29,6 +29,8 @@ import {
   typedAnswerText,
   type ReviewTab,
 } from './review';
+
+const Ionicons = iconFamilies.Ionicons;
 
 export const FILL_DELAY_MS = 1000;
 

@@ -6,6 +6,7 @@ import { LandingScreen } from './LandingScreen';
 import {
   alertTexts,
   callsTo,
+  deferred,
   fakeNavigation,
   formFields,
   installFetch,
@@ -95,6 +96,28 @@ describe('course picker list', () => {
     expect(screen.getByTestId('landing.paid.11.image').props.source).not.toEqual(
       expect.objectContaining({ uri: expect.anything() }),
     );
+  });
+
+  it.each([
+    ['an object', { text: 'x' }],
+    ['a list', ['x']],
+    ['null', null],
+  ])('draws the grids when a name and expiry date arrive as %s', async (_kind, bad) => {
+    installFetch({
+      'getCoursesNew.json': [
+        jsonResponse({
+          data: {
+            paid_courses: [{ ...paidCourse, id: 12, name: bad, expired_at: bad }, paidCourse],
+            free_courses: [{ ...freeCourse, id: 22, name: bad }, freeCourse],
+          },
+        }),
+      ],
+    });
+    await showPicker();
+    expect(screen.getByText('NEET 2025')).toBeTruthy();
+    expect(screen.getByText('Free Biology')).toBeTruthy();
+    expect(screen.getByTestId('landing.paid.12.expiry')).toHaveTextContent('Expired on: --');
+    expect(screen.getByTestId('landing.free.22')).toBeTruthy();
   });
 
   it('shows "No Record Found" for an empty list', async () => {
@@ -203,6 +226,36 @@ describe('course taps', () => {
     await settle();
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
+  });
+
+  it.each([
+    ['a free course', 'landing.free.21', 'TabNavigatorFree'],
+    ['another paid course', 'landing.paid.12', 'NavigationTab'],
+  ])('the latest tap wins: %s tapped while the first profile waits', async (_n, second, route) => {
+    const slow = deferred();
+    installFetch({
+      'getCoursesNew.json': [
+        jsonResponse({
+          data: { ...catalog, paid_courses: [paidCourse, { ...paidCourse, id: 12 }] },
+        }),
+      ],
+      'getUserProfile.json': [
+        slow.promise,
+        jsonResponse({ code: 1, data: { User: { UNREAD_MSG: 1 } } }),
+      ],
+    });
+    const nav = await showPicker();
+    fireEvent.press(screen.getByTestId('landing.paid.11'));
+    await settle();
+    fireEvent.press(screen.getByTestId(second));
+    await settle();
+    slow.resolve(jsonResponse({ code: 1, data: { User: { UNREAD_MSG: 9 } } }));
+    await settle();
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledWith(route, expect.anything());
+    expect(appState.messageReadCount).not.toBe('9');
+    if (route === 'TabNavigatorFree') expect(appState.landingScreenFreeItem?.id).toBe(21);
+    else expect(appState.landingScreenPaidItem?.id).toBe(12);
   });
 
   it('a free course sends nothing, clears the paid course and keeps the unread count', async () => {

@@ -6,6 +6,7 @@ import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
+import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from './PleaseWait';
 import {
@@ -38,6 +39,8 @@ export function LandingScreen({
   const [isLoading, setLoading] = useState(true);
   const [paid, setPaid] = useState<CourseItem[]>([]);
   const [free, setFree] = useState<CourseItem[]>([]);
+  // Each course tap takes the next number; a reply to an earlier tap opens nothing.
+  const lastTap = useRef(0);
 
   useEffect(() => {
     void (async () => {
@@ -65,6 +68,7 @@ export function LandingScreen({
   const getProfile = useCallback(
     async (course: CourseItem) => {
       if (token.current === null) return;
+      const tap = ++lastTap.current;
       const outcome = readUnreadReply(
         await postForm(constants.PROFILE, token.current, { course_id: course.id }),
       );
@@ -72,7 +76,7 @@ export function LandingScreen({
         void signOutOnExpiry('B');
         return;
       }
-      if (outcome.kind !== 'read' || !mounted.current) return;
+      if (outcome.kind !== 'read' || !mounted.current || tap !== lastTap.current) return;
       const selected: CourseItem = { ...course, courses_name: 'paid' };
       appState.landingScreenPaidItem = selected;
       delete appState.landingScreenFreeItem;
@@ -87,6 +91,7 @@ export function LandingScreen({
 
   const openFree = useCallback(
     (course: CourseItem) => {
+      lastTap.current += 1;
       const selected: CourseItem = { ...course, courses_name: 'free' };
       appState.landingScreenFreeItem = selected;
       delete appState.landingScreenPaidItem;
@@ -174,7 +179,7 @@ function CourseTile({
       />
       <View style={kind === 'free' ? styles.freeNameBox : styles.nameBox}>
         <Text style={styles.name} numberOfLines={2}>
-          {course.name ?? ''}
+          {shownText(course.name)}
         </Text>
       </View>
       {kind === 'paid' ? (

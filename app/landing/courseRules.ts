@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../shared/api';
 import { isExpired } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
+import { shownText } from '../../shared/serverValues';
 import type { CourseCatalog, CourseItem, UserProfile } from '../../shared/types';
 
 /** Days left that still count as "expires soon". */
@@ -24,9 +25,8 @@ export function isExpiringSoon(course: Pick<CourseItem, 'expired_in_days'>): boo
 
 /** The expiry line of a paid tile. */
 export function expiryLine(course: Pick<CourseItem, 'expired_at'>): string {
-  const at = course.expired_at;
-  const shown = at === undefined || at === null || at === '' ? '--' : String(at);
-  return 'Expired on: ' + shown;
+  const at = shownText(course.expired_at);
+  return 'Expired on: ' + (at === '' ? '--' : at);
 }
 
 /** "1" (loosely, so the number 1 too) hides the chat tab. */

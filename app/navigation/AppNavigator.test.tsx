@@ -65,8 +65,8 @@ describe('main stack', () => {
     await renderApp();
     open('Message');
     expect(await screen.findByText('Messages')).toBeTruthy();
-    open('VideoPlayerNew');
-    await screen.findByTestId('placeholder.VideoPlayerNew');
+    open('VideoPlayer');
+    await screen.findByTestId('placeholder.VideoPlayer');
     expect(screen.queryByText('Video Player')).toBeNull();
   });
 });
@@ -118,7 +118,10 @@ describe('outer stack', () => {
   it('holds the exam module beside the main stack', async () => {
     await renderApp();
     act(() => navigationRef.navigate('ExamNavigator'));
-    expect(await screen.findByTestId('exam.placeholder')).toBeTruthy();
+    // The module loads on its first opening: on a loaded machine that can take a while.
+    expect(
+      await screen.findByTestId('exam.entry.Online_Test', {}, { timeout: 15000 }),
+    ).toBeTruthy();
   });
 });
 
@@ -153,5 +156,50 @@ describe('default back', () => {
     await screen.findByTestId('placeholder.LandingScreen');
     expect(navigatorBack()).toBe(false);
     expect(appState.navigation).toBeDefined();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  function Broken(): React.JSX.Element {
+    throw new Error('bad reply');
+  }
+
+  it.each([
+    ['a stack route', 'Subjects' as const, null],
+    ['a tab of the course tabs', 'NavigationTab' as const, 'Sessions'],
+  ])('shows the failure text on %s and the way back still works', async (_name, route, tab) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const screens = jest.requireMock<{ primaryScreens: Record<string, unknown> }>('./screens');
+    const saved = screens.primaryScreens[route];
+    if (tab === null) screens.primaryScreens[route] = Broken;
+    else
+      screens.primaryScreens[route] = jest
+        .requireActual<typeof import('../tabs/TabNavigators')>('../tabs/TabNavigators')
+        .makePaidTabs({
+          Home: Broken,
+          More: jest
+            .requireActual('../placeholders/PlaceholderScreen')
+            .createPlaceholder('Profile'),
+        });
+    try {
+      await renderApp();
+      open(route);
+      expect(await screen.findByTestId('failure.text')).toHaveTextContent(
+        'Something went wrong. Please try again later.',
+      );
+      if (tab !== null) {
+        // The tab bar stays: the profile (and its sign-out) is one tap away.
+        expect(screen.getByTestId('tabs.More')).toBeTruthy();
+      }
+      expect(await screen.findByTestId('failure.back')).toBeTruthy();
+      act(() => {
+        navigatorBack();
+      });
+      expect(primaryStackRoutes()).toEqual(['Courses']);
+      expect(await screen.findByTestId('placeholder.Courses')).toBeTruthy();
+    } finally {
+      screens.primaryScreens[route] = saved;
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { screenBoundaryLayout } from '../../shared/ErrorBoundary';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 import { primaryRouteNames } from './headerRules';
 import { primaryScreenOptionOverrides, primaryScreens } from './screens';
@@ -27,7 +28,7 @@ function routeScreen<K extends PrimaryRouteName>(name: K) {
 
 export function PrimaryNav() {
   return (
-    <Stack.Navigator initialRouteName="Courses">
+    <Stack.Navigator initialRouteName="Courses" screenLayout={screenBoundaryLayout}>
       {primaryRouteNames.map(routeScreen)}
     </Stack.Navigator>
   );

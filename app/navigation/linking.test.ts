@@ -80,7 +80,7 @@ describe('addresses into the app', () => {
       ['PrimaryNav', 'NavigationTabWIthoutChat', 'SupportChatList'],
     ],
     ['/TabNavigatorFree/More', ['PrimaryNav', 'TabNavigatorFree', 'More']],
-    ['/ExamNavigator', ['ExamNavigator']],
+    ['/ExamNavigator', ['ExamNavigator', 'HomeDrawer', 'Home']],
   ])('%s', (path, expected) => {
     expect(focused(getStateFromPath(path, options)).path).toEqual(expected);
   });

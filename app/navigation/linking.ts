@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { examLinkingConfig } from '../../exam/linking';
 import { isIOS } from '../../platform/os';
 import type { PrimaryParamList, RootParamList } from '../../shared/routes';
 import { primaryRouteNames } from './headerRules';
@@ -53,7 +54,7 @@ export const linkingConfig: LinkingOptions<RootParamList>['config'] = {
   initialRouteName: 'PrimaryNav',
   screens: {
     PrimaryNav: { path: '', initialRouteName: 'Courses', screens: primaryScreensConfig() },
-    ExamNavigator: 'ExamNavigator',
+    ExamNavigator: examLinkingConfig,
   },
 };
 

@@ -14,7 +14,37 @@ import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
 import { GroupVideoCall, Sessions } from '../../homes';
-import { Instructions, PaidTestWebView, QuestionAnswer, ReviewTest, ScoreBoard } from '../../tests';
+import {
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidSubjects,
+  PaidTopic,
+  PDFViewerScreen,
+} from '../../catalogue';
+import {
+  FreeNotification,
+  FreeNotificationDetail,
+  NotificationDetail,
+  NotificationScreen,
+} from '../../messaging/notifications';
+import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  messageScreenOptions,
+  MessageChat,
+  PaidTopicMsgSelection,
+} from '../../messaging';
+import {
+  AudioPlayer,
+  DownloadedAudioPlayer,
+  DownloadedVideoPlayer,
+  PaidLiveSessionPlayer,
+  paidLiveSessionPlayerOptions,
+  VideoPlayerNew,
+} from '../../players';
+import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -35,18 +65,18 @@ export const primaryScreens: PrimaryScreenMap = {
   Topics: PlaceholderScreen,
   VideoStreaming: PlaceholderScreen,
   VideoPlayer: PlaceholderScreen,
-  AudioPlayer: PlaceholderScreen,
-  DownloadedVideoPlayer: PlaceholderScreen,
-  DownloadedAudioPlayer: PlaceholderScreen,
-  VideoPlayerNew: PlaceholderScreen,
+  AudioPlayer,
+  DownloadedVideoPlayer,
+  DownloadedAudioPlayer,
+  VideoPlayerNew,
   Profile,
-  Message: PlaceholderScreen,
-  NotificationScreen: PlaceholderScreen,
-  NotificationDetail: PlaceholderScreen,
-  AddMessage: PlaceholderScreen,
-  MessageChat: PlaceholderScreen,
-  FullPreview: PlaceholderScreen,
-  PDFViewerScreen: PlaceholderScreen,
+  Message,
+  NotificationScreen,
+  NotificationDetail,
+  AddMessage,
+  MessageChat,
+  FullPreview,
+  PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
@@ -57,19 +87,19 @@ export const primaryScreens: PrimaryScreenMap = {
   FreeLiveSession,
   FreeChildVideoList: PlaceholderScreen,
   FreeVideoPlayer,
-  FreeNotification: PlaceholderScreen,
-  FreeNotificationDetail: PlaceholderScreen,
+  FreeNotification,
+  FreeNotificationDetail,
   FreeeSession001: PlaceholderScreen,
   PaidSessions: PlaceholderScreen,
-  PaidSubjects: PlaceholderScreen,
-  PaidTopic: PlaceholderScreen,
-  PaidEbookSubects: PlaceholderScreen,
-  PaidEbookTopics: PlaceholderScreen,
-  PaidLiveSessionPlayer: PlaceholderScreen,
-  PaidTopicMsgSelection: PlaceholderScreen,
-  SupportChatList: PlaceholderScreen,
-  SupportAddMsg: PlaceholderScreen,
-  SupportMessage: PlaceholderScreen,
+  PaidSubjects,
+  PaidTopic,
+  PaidEbookSubects,
+  PaidEbookTopics,
+  PaidLiveSessionPlayer,
+  PaidTopicMsgSelection,
+  SupportChatList,
+  SupportAddMsg,
+  SupportMessage,
   GroupchatMessage: PlaceholderScreen,
   PaidTestWebView,
   Instructions,
@@ -89,6 +119,8 @@ export const primaryScreenOptionOverrides: Partial<Record<PrimaryRouteName, Scre
   Profile: profileScreenOptions,
   CoursesUnpaid: coursesUnpaidScreenOptions,
   FreeVideos: freeVideosScreenOptions,
+  Message: messageScreenOptions,
   // A swipe back would drop a running test unasked.
   QuestionAnswer: () => ({ gestureEnabled: false }),
+  PaidLiveSessionPlayer: paidLiveSessionPlayerOptions,
 };

@@ -1,4 +1,7 @@
 import { Sessions } from '../../homes';
+import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
+import { Message } from '../../messaging';
+import { SupportChatList } from '../../messaging/support';
 import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
@@ -8,9 +11,9 @@ import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/Tab
 
 const paid = {
   Home: Sessions,
-  Chats: createPlaceholder('Message'),
-  Notifications: createPlaceholder('NotificationScreen'),
-  SupportChatList: createPlaceholder('SupportChatList'),
+  Chats: Message,
+  Notifications: NotificationScreen,
+  SupportChatList,
   More: Profile,
 };
 
@@ -25,6 +28,6 @@ export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
 
 export const TabNavigatorFree = makeFreeTabs({
   Home: createPlaceholder('FreeeSession001'),
-  Notifications: createPlaceholder('FreeNotification'),
+  Notifications: FreeNotification,
   More: Profile,
 });

@@ -1,4 +1,5 @@
 import { hasCode, isExpired, type ApiResult } from '../../shared/api';
+import { isServerRecord as isRecord, shownText as text } from '../../shared/serverValues';
 import type { UserProfile } from '../../shared/types';
 
 /** What the profile page shows; the account's password is never part of it. */
@@ -9,16 +10,6 @@ export interface ProfileView {
   phone: string;
   courses: string;
   district: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /** First, middle and last name with one blank between each (two when there is no middle name). */

@@ -1,5 +1,5 @@
-import { Feather } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { iconFamilies } from '../../shared/iconFamilies';
 import {
   ActivityIndicator,
   Image,
@@ -24,6 +24,8 @@ import {
   signInTexts,
   validateLoginCredentials,
 } from './signInLogic';
+
+const Feather = iconFamilies.Feather;
 
 const background: ImageSourcePropType = require('../../src/images/signin/background.png');
 const logo: ImageSourcePropType = require('../../src/images/signin/logo.png');

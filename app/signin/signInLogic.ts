@@ -12,6 +12,7 @@ import { resetPrimaryStack } from '../../shared/navigation';
 import { settings } from '../../shared/settings';
 import { storageKeys, userDeviceTokenKey } from '../../shared/storageKeys';
 import type { LoginData, LoginReply } from '../../shared/types';
+import { keepOpenedRoute } from './signedInStack';
 
 export const signInTexts = {
   usernameBlank: 'Username cannot be blank',
@@ -228,7 +229,8 @@ export async function loginStatus(isActive: () => boolean = () => true): Promise
   const token = values[storageKeys.ACCESS_TOKEN];
   if (token === null || token === undefined || !isActive()) return false;
   constants.IS_LOGGED_IN = true;
-  resetPrimaryStack('LandingScreen');
+  // A route opened by its address stays on top; otherwise the app starts at the picker.
+  if (!keepOpenedRoute()) resetPrimaryStack('LandingScreen');
   return true;
 }
 

@@ -11,21 +11,10 @@ import {
   makePaidTabs,
 } from './TabNavigators';
 
-// Each icon font draws its family, glyph, size and colour as text.
-jest.mock('@expo/vector-icons', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  const family = (font: string) => {
-    function Glyph(props: { name: string; size: number; color: string; testID?: string }) {
-      const { name, size, color, testID } = props;
-      return (
-        <MockText
-          testID={testID ?? `glyph.${font}.${name}`}
-        >{`${font}:${name}:${size}:${color}`}</MockText>
-      );
-    }
-    return Glyph;
-  };
-  const fonts = [
+// Each icon family draws its name, glyph, size and colour as text.
+jest.mock('../../shared/iconFamilies', () => {
+  const { fakeIconFont } = jest.requireActual('./fakeIconFont');
+  const names = [
     'AntDesign',
     'Entypo',
     'EvilIcons',
@@ -39,7 +28,9 @@ jest.mock('@expo/vector-icons', () => {
     'Octicons',
     'SimpleLineIcons',
   ];
-  return Object.fromEntries(fonts.map((f) => [f, family(f)]));
+  return {
+    iconFamilies: Object.fromEntries(names.map((n: string) => [n, fakeIconFont(n).default])),
+  };
 });
 jest.mock('../profile/Profile', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -142,6 +133,12 @@ describe('IconX', () => {
     [{ origin: 'fontawesome5', name: 'book' }, 'Ionicons:book:24:#aaaaaa'],
     [{ origin: 'fontawwesome5', name: 'book', size: 18, color: 'red' }, 'FontAwesome5:book:18:red'],
     [{ origin: 'ant', name: 'right' }, 'AntDesign:right:24:#aaaaaa'],
+    [
+      { origin: 'MATERIALCOMMUNITY', name: 'home', size: 22 },
+      'MaterialCommunityIcons:home:22:#aaaaaa',
+    ],
+    [{ origin: 'EVIL', name: 'star' }, 'EvilIcons:star:24:#aaaaaa'],
+    [{ origin: 'SIMPLELINEICONS', name: 'star' }, 'SimpleLineIcons:star:24:#aaaaaa'],
   ])('%j draws %s', (props, drawn) => {
     render(<IconX {...props} testID="icon" />);
     expect(screen.getByTestId('icon')).toHaveTextContent(drawn);

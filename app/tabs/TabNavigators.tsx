@@ -7,6 +7,7 @@ import {
 import { courseImages } from '../../src/images/courses';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
+import { screenBoundaryLayout } from '../../shared/ErrorBoundary';
 import type {
   FreeTabParamList,
   PaidTabParamList,
@@ -127,7 +128,11 @@ export function makePaidTabs(screens: Partial<PaidTabScreens> = {}): () => React
   const s = withDefaults(PAID_TABS, screens);
   function NavigationTab(): React.JSX.Element {
     return (
-      <PaidTab.Navigator initialRouteName="Home" screenOptions={barOptions}>
+      <PaidTab.Navigator
+        initialRouteName="Home"
+        screenOptions={barOptions}
+        screenLayout={screenBoundaryLayout}
+      >
         {PAID_TABS.map((tab) => (
           <PaidTab.Screen key={tab} name={tab} component={s[tab]} options={tabOptions(tab)} />
         ))}
@@ -144,7 +149,11 @@ export function makePaidTabsWithoutChat(
   const s = withDefaults(PAID_TABS_WITHOUT_CHAT, screens);
   function NavigationTabWIthoutChat(): React.JSX.Element {
     return (
-      <PaidTabWithoutChat.Navigator initialRouteName="Home" screenOptions={barOptions}>
+      <PaidTabWithoutChat.Navigator
+        initialRouteName="Home"
+        screenOptions={barOptions}
+        screenLayout={screenBoundaryLayout}
+      >
         {PAID_TABS_WITHOUT_CHAT.map((tab) => (
           <PaidTabWithoutChat.Screen
             key={tab}
@@ -164,7 +173,11 @@ export function makeFreeTabs(screens: Partial<FreeTabScreens> = {}): () => React
   const s = withDefaults(FREE_TABS, screens);
   function TabNavigatorFree(): React.JSX.Element {
     return (
-      <FreeTab.Navigator initialRouteName="Home" screenOptions={barOptions}>
+      <FreeTab.Navigator
+        initialRouteName="Home"
+        screenOptions={barOptions}
+        screenLayout={screenBoundaryLayout}
+      >
         {FREE_TABS.map((tab) => (
           <FreeTab.Screen key={tab} name={tab} component={s[tab]} options={tabOptions(tab)} />
         ))}

@@ -6,6 +6,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { courseListStyles } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
+import { shownText } from '../../shared/serverValues';
 import type { GuestCourse } from '../../shared/types';
 import { PleaseWait } from '../landing/PleaseWait';
 
@@ -61,7 +62,7 @@ export function CourseRows({
               styles.name,
             ]}
           >
-            {item.name ?? ''}
+            {shownText(item.name)}
           </Text>
           <Image
             source={courseImages.rightCaret}

@@ -53,6 +53,17 @@ describe('guest course list', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Courses');
   });
 
+  it('draws the other courses when a name is no text', async () => {
+    installFetch({
+      'getCourses.json': [
+        jsonResponse({ code: 1, data: { Courses: [{ id: 5, name: { text: 'x' } }, ...courses] } }),
+      ],
+    });
+    await showGuest();
+    expect(screen.getByText('Class 10 Maths')).toBeTruthy();
+    expect(screen.getByTestId('guestCourses.course.5')).toBeTruthy();
+  });
+
   it('keeps the sign-in bar under the spinner', async () => {
     installFetch({ 'getCourses.json': () => new Promise(() => {}) as never });
     await showGuest();

@@ -122,6 +122,27 @@ describe('FreeLiveSession', () => {
     expect(screen.queryByTestId('freeLiveSession.loading')).toBeNull();
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['a relative address', '/LandingScreen'],
+  ])('frames nothing for %s', (_name, url) => {
+    render(<FreeLiveSession route={{ params: { youtubeUrl: { url } } }} />);
+    expect(screen.queryByTestId('freeLiveSession.webview')).toBeNull();
+  });
+
+  it("keeps the page's navigation on its own origin", () => {
+    render(
+      <FreeLiveSession route={{ params: { youtubeUrl: { url: 'https://live.example/s/1' } } }} />,
+    );
+    const shouldStart = screen.getByTestId('freeLiveSession.webview').props
+      .onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(shouldStart({ url: 'https://live.example/s/2', isTopFrame: true })).toBe(true);
+    expect(shouldStart({ url: 'https://evil.example/', isTopFrame: true })).toBe(false);
+    expect(shouldStart({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
+  });
+
   it('keeps the overlay and shows no page without an address', () => {
     render(<FreeLiveSession route={{ params: {} }} />);
     expect(screen.queryByTestId('freeLiveSession.webview')).toBeNull();

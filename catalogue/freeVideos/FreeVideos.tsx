@@ -17,6 +17,7 @@ import { constants } from '../../shared/constants';
 import { courseListStyles } from '../../shared/listStyles';
 import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
+import { shownText } from '../../shared/serverValues';
 import { readFreeVideosReply, videoLink, type FreeVideoItem } from './freeVideosReply';
 
 export const NO_FREE_VIDEOS_TEXT = 'No Free videos available for the selected course.';
@@ -116,7 +117,7 @@ export function FreeVideos({
                   {typeof item.topic_name === 'string' ? item.topic_name : ''}
                 </Text>
                 <Text style={styles.title} numberOfLines={1}>
-                  {typeof item.title === 'string' ? item.title : ''}
+                  {shownText(item.title)}
                 </Text>
                 <View style={styles.separator} />
               </TouchableOpacity>

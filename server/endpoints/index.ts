@@ -1,8 +1,19 @@
 import { EndpointRegistry } from '../registry';
+import { getSubjectListNew, getTopicsNew, setVideoLogNew } from './catalogue';
 import { getCourses, getCoursesNew, getFreeVideos } from './courses';
+import { createExtractionLog } from './extractionLog';
+import { deleteMessages } from './deleteMessages';
+import { getGroupMessage, sendGroupMessage } from './groupChat';
+import { getUserNotificationListNew } from './notifications';
 import { getUserProfile } from './profile';
 import { login, logout } from './session';
 import { getLiveConferencesNew, getLiveSessionsNew } from './sessions';
+import {
+  getTechSupportMessageList,
+  getTechSupportThreadList,
+  sendTechSupportMessage,
+} from './support';
+import { threadEndpoints } from './threads';
 import { testEndpoints } from './tests';
 
 export function createRegistry(): EndpointRegistry {
@@ -15,6 +26,18 @@ export function createRegistry(): EndpointRegistry {
     getFreeVideos,
     getLiveSessionsNew,
     getLiveConferencesNew,
+    createExtractionLog,
+    getUserNotificationListNew,
+    getTechSupportThreadList,
+    getTechSupportMessageList,
+    sendTechSupportMessage,
+    getGroupMessage,
+    sendGroupMessage,
+    deleteMessages,
+    getSubjectListNew,
+    getTopicsNew,
+    setVideoLogNew,
+    ...threadEndpoints,
     ...testEndpoints,
   );
 }

@@ -57,7 +57,7 @@ export function liveSessionsData(ctx: EndpointContext, course: CourseRecord, liv
           {
             id: course.id * 100 + 1,
             url: watch(ids.premier),
-            url_s3: absolute(ctx, '/embed/media/lecture.wav'),
+            url_s3: absolute(ctx, '/player-media/live.mp4'),
             video_start_at: formatDateTime(window.start),
             video_end_at: formatDateTime(window.end),
             subject_teacher_id: course.id * 10 + 1,

@@ -1,0 +1,3 @@
+import { describePhoneLoad } from './phoneModules.testing';
+
+describePhoneLoad('ios');

@@ -1,0 +1,289 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { showAlert } from '../../platform/alerts';
+import { addBackListener } from '../../platform/backHandler';
+import { pendingToasts } from '../../platform/delayedToast';
+import { downloader } from '../../platform/downloader';
+import { isIOS } from '../../platform/os';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { constants } from '../../shared/constants';
+import { logger } from '../../shared/logger';
+import { readText } from '../../shared/reader';
+import type { PrimaryParamList } from '../../shared/routes';
+import { settings } from '../../shared/settings';
+import { signedAddress } from '../../homes';
+import type { TopicItem, TopicVideo } from '../catalogueTypes';
+import { DownloadDialogs } from '../downloads/DownloadDialogs';
+import {
+  cleanUpInterruptedDownload,
+  stopRunningLectureDownload,
+} from '../downloads/LectureDownloader';
+import { listLectureFolder, markDownloads } from '../downloads/lectureFiles';
+import { useLectureDownloader } from '../downloads/useLectureDownloader';
+import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
+import { openSealedProfile } from './sealedProfile';
+import { TopicCard, type LectureAction } from './TopicCard';
+import {
+  hasMainLink,
+  readInstructionReply,
+  readTopicReply,
+  readWatchLogReply,
+  selectTopic,
+  webTestAddress,
+} from './topicRows';
+
+export const AUDIO_NOT_FOUND = 'Audio file not found!';
+export const VIDEO_NOT_FOUND = 'Video file not found!';
+export const AUDIO_QUESTION = 'Are you sure you want to download this audio?';
+
+type Props = NativeStackScreenProps<PrimaryParamList, 'PaidTopic'>;
+
+/** The topics of one subject of the paid course, with their lectures and downloads. */
+export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
+  const subjectId = readText(route.params?.selected_item?.subject_id);
+  const profile = openSealedProfile(route.params?.profile_data);
+  const [isLoading, setLoading] = useState(true);
+  const [topics, setTopics] = useState<TopicItem[]>([]);
+  const [revision, setRevision] = useState(0);
+  const topicsRef = useRef<TopicItem[]>([]);
+  const alive = useRef(true);
+  const token = useRef<string | null>(null);
+  const testBusy = useRef(false);
+  const [toasts] = useState(() => pendingToasts());
+
+  const show = useCallback((list: TopicItem[]) => {
+    topicsRef.current = list;
+    setTopics(list);
+  }, []);
+  const redraw = useCallback(() => {
+    if (!alive.current) return;
+    setTopics([...topicsRef.current]);
+    setRevision((n) => n + 1);
+  }, []);
+  const { engine, view } = useLectureDownloader(
+    () => navigation.goBack(),
+    () => topicsRef.current,
+    redraw,
+  );
+
+  const loadTopics = useCallback(async () => {
+    const t = token.current;
+    const course = appState.landingScreenPaidItem;
+    if (t === null || !course) return;
+    const outcome = readTopicReply(
+      await postForm(constants.POST_PAID_VIDEO_TOPIC_LIST_NEW, t, [
+        ['course_id', readText(course.id)],
+        ['subject_id', subjectId],
+        ['ebook_or_video', 1],
+      ]),
+    );
+    if (!alive.current) return;
+    if (outcome.kind === 'expired') {
+      await signOutOnExpiry('B');
+      return;
+    }
+    if (outcome.kind === 'wait') return;
+    show(outcome.topics);
+    setLoading(false);
+    const names = await listLectureFolder();
+    if (!alive.current) return;
+    markDownloads(outcome.topics, names);
+    redraw();
+  }, [subjectId, show, redraw]);
+
+  useEffect(() => {
+    alive.current = true;
+    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    appState.isChatLiveSessionVisible = true;
+    appState.isTopicPlayerVisible = true;
+    const back = addBackListener(engine.handleBackButtonClick);
+    const stopping =
+      appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS !== undefined
+        ? stopRunningLectureDownload(downloader).catch((e: unknown) => logger.warn('stop', e))
+        : Promise.resolve();
+    void (async () => {
+      await cleanUpInterruptedDownload(stopping);
+      token.current = await getAccessToken();
+      if (alive.current) await loadTopics();
+    })().catch((e: unknown) => logger.warn('PaidTopic', e));
+    return () => {
+      alive.current = false;
+      back.remove();
+      toasts.cancelAll();
+    };
+  }, [engine, loadTopics, toasts]);
+
+  const refreshTopicTimer = useCallback(
+    (minutes: number, lecture: Record<string, unknown>) => {
+      void (async () => {
+        const t = token.current ?? (await getAccessToken());
+        if (t === null) return;
+        const outcome = readWatchLogReply(
+          await postForm(
+            constants.POST_PAID_VIDEO_LOG_NEW,
+            t,
+            [
+              ['topic_video_id', readText(lecture.ID)],
+              ['duration', Math.floor(minutes)],
+            ],
+            constants.BASE_CHAT,
+          ),
+        );
+        if (outcome === 'expired') await signOutOnExpiry('B');
+        else if (outcome === 'reload' && alive.current) await loadTopics();
+        else logger.warn('watch time log', outcome);
+      })();
+    },
+    [loadTopics],
+  );
+
+  const getInstructionApi = useCallback(
+    async (lecture: TopicVideo, topic: TopicItem) => {
+      if (testBusy.current) return;
+      const t = token.current;
+      if (t === null) return;
+      testBusy.current = true;
+      try {
+        const outcome = readInstructionReply(
+          await postForm(constants.POST_TEST_INSTRUCTION, t, [
+            ['exam_set_id', readText(lecture.EXAM_SET_ID)],
+          ]),
+        );
+        if (outcome.kind === 'expired') await signOutOnExpiry('B');
+        else if (outcome.kind === 'review') {
+          navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });
+        } else if (outcome.kind === 'instructions') {
+          navigation.navigate('Instructions', {
+            data: {},
+            selected_item: lecture,
+            parent_item: topic,
+          });
+        }
+      } finally {
+        testBusy.current = false;
+      }
+    },
+    [navigation],
+  );
+
+  const onAction = useCallback(
+    (action: LectureAction, lecture: TopicVideo, topic: TopicItem) => {
+      const url = lecture.URL;
+      const link = typeof url === 'string' ? url : undefined;
+      switch (action) {
+        case 'view':
+          navigation.navigate('VideoPlayerNew', {
+            youtubeUrl: link,
+            item: lecture,
+            onGoBack: refreshTopicTimer,
+          });
+          return;
+        case 'audio':
+          navigation.navigate('AudioPlayer', {
+            youtubeUrl: link,
+            item: lecture,
+            audioUrl: readText(lecture.TMP_AUDIO_URL),
+          });
+          return;
+        case 'downloadVideo':
+          if (url !== '' && lecture.IS_DOWNLOAD_VIDEO === true) {
+            navigation.navigate('DownloadedVideoPlayer', {
+              youtubeUrl: lecture.DOWNLOADED_VIDEO_PATH,
+              Headertitle: readText(lecture.TITLE),
+              topicId: readText(lecture.ID),
+            });
+          } else if (url !== undefined && hasMainLink(lecture)) engine.openQuality(lecture);
+          else toasts.show(VIDEO_NOT_FOUND, 200);
+          return;
+        case 'downloadAudio':
+          if (url !== '' && lecture.IS_DOWNLOAD_AUDIO === true) {
+            navigation.navigate('DownloadedAudioPlayer', {
+              youtubeUrl: lecture.DOWNLOADED_AUDIO_PATH,
+              Headertitle: readText(lecture.TITLE),
+              audioUrl: readText(lecture.TMP_AUDIO_URL),
+            });
+          } else if (url !== undefined && hasMainLink(lecture)) {
+            showAlert(
+              'ORVA',
+              AUDIO_QUESTION,
+              [
+                { text: 'Yes', onPress: () => engine.startAudio(lecture) },
+                { text: 'No', style: 'cancel' },
+              ],
+              { cancelable: false },
+            );
+          } else toasts.show(AUDIO_NOT_FOUND, 200);
+          return;
+        case 'test':
+          void getInstructionApi(lecture, topic);
+          return;
+        case 'testPdf':
+        case 'viewPdf':
+          navigation.navigate('PDFViewerScreen', {
+            selected_item: lecture,
+            screen_name: 'topic',
+            selected_ebook_type: action === 'testPdf' ? 'test' : 'view',
+          });
+          return;
+        case 'delete':
+          engine.openDelete(lecture);
+          return;
+      }
+    },
+    [navigation, engine, refreshTopicTimer, getInstructionApi, toasts],
+  );
+
+  const onOpen = useCallback(
+    (topic: TopicItem) => show(selectTopic(topicsRef.current, topic.ID)),
+    [show],
+  );
+
+  const onWebTest = useCallback(
+    (topic: TopicItem) => {
+      const address = webTestAddress(settings.webHost, profile, topic.page_name);
+      if (address === null) return;
+      navigation.navigate('PaidTestWebView', { url: signedAddress(address) });
+    },
+    [navigation, profile],
+  );
+
+  if (isLoading) return <LoadingView testID="paidTopic.loading" />;
+  return (
+    <View style={styles.page} testID="paidTopic.page">
+      <ListHeader
+        title="Topic"
+        onBack={() => engine.handleBackButtonClick()}
+        testID="paidTopic.header"
+      />
+      <FlatList
+        data={topics}
+        extraData={revision}
+        keyExtractor={(item, index) => readText(item.ID) + ':' + index}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="paidTopic.list"
+        renderItem={({ item, index }) => (
+          <TopicCard
+            topic={item}
+            index={index}
+            ios={isIOS}
+            onOpen={onOpen}
+            onWebTest={onWebTest}
+            onAction={onAction}
+            revision={item.is_selected ? revision : 0}
+          />
+        )}
+      />
+      <DownloadDialogs engine={engine} view={view} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...listStyles.page },
+  list: { paddingBottom: 16 },
+});

@@ -1,0 +1,27 @@
+// Every action type of the exam store; each value is its name. Eleven are handled.
+
+export const INITIAL_STATE_EXAM = 'INITIAL_STATE_EXAM';
+export const INDEX_INCREASE = 'INDEX_INCREASE';
+export const INDEX_DECREASE = 'INDEX_DECREASE';
+export const INDEX_INCREASE_SAVE = 'INDEX_INCREASE_SAVE';
+export const HANDLE_QUESTION_PALLETE = 'HANDLE_QUESTION_PALLETE';
+export const OPTION_CHANGE = 'OPTION_CHANGE';
+export const HANDLE_FILL_BLANKS = 'HANDLE_FILL_BLANKS';
+export const HANDLE_CHECK_BOX = 'HANDLE_CHECK_BOX';
+export const TIMER_START = 'TIMER_START';
+export const CLEAR_TIMER = 'CLEAR_TIMER';
+export const CLEAR_RESPONSE = 'CLEAR_RESPONSE';
+
+// Declared, never dispatched nor handled.
+export const TIMER_START_DEMO = 'TIMER_START_DEMO';
+export const FETCH_TOKEN_SUCCESS = 'FETCH_TOKEN_SUCCESS';
+export const CLEAR_LOGIN_TOKEN = 'CLEAR_LOGIN_TOKEN';
+export const SET_NEW_LOGIN_PROPERTY = 'SET_NEW_LOGIN_PROPERTY';
+export const CLEAR_LOGIN_PROPERTY = 'CLEAR_LOGIN_PROPERTY';
+export const SIGN_UP_SUCCESS = 'SIGN_UP_SUCCESS';
+export const SET_NEW_SIGNUP_PROPERTY = 'SET_NEW_SIGNUP_PROPERTY';
+export const CLEAR_SIGN_UP_PROPERTY = 'CLEAR_SIGN_UP_PROPERTY';
+export const TERM_CONDITION_CHANGED = 'TERM_CONDITION_CHANGED';
+export const USER_INFO_SUCCESS = 'USER_INFO_SUCCESS';
+export const SET_ERRORS = 'SET_ERRORS';
+export const CLEAR_ERRORS = 'CLEAR_ERRORS';

@@ -1,0 +1,139 @@
+import { hasCode, isExpired, type ApiResult, type FormValue } from '../../shared/api';
+import { looseEquals } from '../../shared/loose';
+import { isRecord, readList, readText } from '../../shared/reader';
+import { isPlainFileName } from '../shared/chatFormat';
+import type { PickedImage } from '../shared/imageAttach';
+
+// How the faculty chat reads its replies and lays out what it sends.
+
+/** One page holds the whole thread. */
+export const LOAD_LIMIT = 10000000;
+export const SHOW_DELAY_MS = 500;
+export const COPIED_TEXT = 'Copied to Clipboard!';
+export const DELETE_TITLE = 'Delete Message..';
+export const DELETE_TEXT = 'Are you want to delete this message?';
+export const RESOLVE_TITLE = 'ORVA APP';
+export const RESOLVE_TEXT = 'Are you sure to mark doubt as Resolved?';
+
+export interface ThreadMessage {
+  M_ID: string | number;
+  M_MESSAGE: string;
+  /** "" when none (also for null). */
+  M_IMAGE: string;
+  /** "" when none (also for null). */
+  M_AUDIO: string;
+  M_CREATED_AT: string;
+  own: boolean;
+  /** Set once the audio file is found on the phone. */
+  DOWNLOADED_AUDIO_PATH?: string;
+}
+
+export function readThreadMessage(value: unknown): ThreadMessage | null {
+  if (!isRecord(value)) return null;
+  const id = value.M_ID;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  return {
+    M_ID: id,
+    M_MESSAGE: readText(value.M_MESSAGE),
+    M_IMAGE: readText(value.M_IMAGE),
+    M_AUDIO: readText(value.M_AUDIO),
+    M_CREATED_AT: readText(value.M_CREATED_AT),
+    own: looseEquals(value.IS_SENDER, 1),
+  };
+}
+
+export interface ThreadInfo {
+  subjectId: string;
+  topicId: string;
+  messageTitle: string;
+  /** The topic's name, else the subject's. */
+  title: string;
+}
+
+function nameOf(value: unknown): string {
+  return isRecord(value) ? readText(value.NAME) : '';
+}
+
+export function readThreadInfo(value: unknown): ThreadInfo {
+  const t = isRecord(value) ? value : {};
+  const topic = nameOf(t.topic);
+  return {
+    subjectId: readText(t.MT_SUB_ID),
+    topicId: readText(t.MT_TOPIC_ID),
+    messageTitle: readText(t.MT_TITLE),
+    title: topic !== '' ? topic : nameOf(t.subject),
+  };
+}
+
+export type LoadOutcome =
+  | { kind: 'expired' }
+  | { kind: 'empty'; thread: ThreadInfo }
+  | { kind: 'messages'; thread: ThreadInfo; messages: ThreadMessage[] }
+  | { kind: 'failed' };
+
+export function readLoadReply(result: ApiResult): LoadOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  const reply = result.reply;
+  if (isExpired(reply)) return { kind: 'expired' };
+  const thread = readThreadInfo(reply.msgThread);
+  if (hasCode(reply, 220)) return { kind: 'empty', thread };
+  const messages = readList(reply.data)
+    .map(readThreadMessage)
+    .filter((m): m is ThreadMessage => m !== null);
+  return { kind: 'messages', thread, messages };
+}
+
+export type SendOutcome =
+  | { kind: 'expired' }
+  | { kind: 'sent'; message: ThreadMessage | null }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+export function readSendReply(result: ApiResult): SendOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  if (hasCode(result.reply, 1))
+    return { kind: 'sent', message: readThreadMessage(result.reply.data) };
+  return { kind: 'refused' };
+}
+
+export interface Composer {
+  text: string;
+  image: PickedImage | null;
+  take: string | undefined;
+}
+
+export type Layout = 'image' | 'text' | 'take';
+
+/** The layout of a reply: an image first, then a written text, then a held take. */
+export function sendLayout(c: Composer): Layout | null {
+  if (c.image) return 'image';
+  if (c.text.trim() !== '') return 'text';
+  if (c.take) return 'take';
+  return null;
+}
+
+export function layoutFields(c: Composer, layout: Layout): [string, FormValue][] {
+  switch (layout) {
+    case 'image':
+      return [
+        ['img', { uri: c.image?.path ?? '', name: 'ChatImage.jpg', type: 'image/jpeg' }],
+        ['msg', c.text.trim()],
+      ];
+    case 'text':
+      return [['msg', c.text.trim()]];
+    case 'take':
+      return [['audio', { uri: c.take ?? '', name: 'audioFile.mp4', type: 'audio/mp4' }]];
+  }
+}
+
+/** An audio name that may become a local path, or null. */
+export function localAudioName(message: ThreadMessage): string | null {
+  return isPlainFileName(message.M_AUDIO) ? message.M_AUDIO : null;
+}
+
+/** The chat's thread id as the push handler compares it. */
+export function sameThread(a: unknown, b: unknown): boolean {
+  if (typeof b !== 'string' && typeof b !== 'number') return false;
+  return looseEquals(a, b);
+}

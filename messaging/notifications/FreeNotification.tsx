@@ -1,0 +1,80 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { metrics } from '../../shared/metrics';
+import type { UserNotification } from '../../shared/types';
+import { PleaseWait } from '../../app/landing/PleaseWait';
+import { PAGE_LIMIT } from '../paging/pagedList';
+import { usePagedList } from '../paging/usePagedList';
+import { NoticeList } from './NoticeList';
+import { NO_RECORD_TEXT, freeNoticeFields } from './notices';
+
+export interface FreeNoticeNavigation {
+  navigate(name: 'FreeNotificationDetail', params: { selected_item: UserNotification }): void;
+}
+
+/** The schedule notices of the current free course: the free course's Notifications tab. */
+export function FreeNotification({
+  navigation,
+}: {
+  navigation: FreeNoticeNavigation;
+}): React.JSX.Element {
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('B'));
+  const { reload } = list;
+
+  useEffect(() => {
+    let active = true;
+    void getAccessToken().then((held) => {
+      const course = appState.landingScreenFreeItem;
+      if (!active || held === null || course === undefined) return;
+      reload((page, limit) =>
+        postForm(
+          constants.POST_FREE_NOTIFICATION_LIST_NEW,
+          held,
+          freeNoticeFields(course.id, page, limit),
+          constants.BASE_CHAT,
+        ),
+      );
+    });
+    return () => {
+      active = false;
+    };
+  }, [reload]);
+
+  const openNotice = useCallback(
+    (notice: UserNotification) =>
+      navigation.navigate('FreeNotificationDetail', { selected_item: notice }),
+    [navigation],
+  );
+
+  if (list.state.firstLoading) return <PleaseWait testID="freeNotifications.loading" />;
+  if (list.state.rows.length === 0) {
+    return (
+      <View style={[styles.page, styles.center]} testID="freeNotifications.page">
+        <Text style={styles.empty} numberOfLines={1} testID="freeNotifications.empty">
+          {NO_RECORD_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="freeNotifications.page">
+      <NoticeList
+        notices={list.state.rows}
+        nextLoading={list.state.nextLoading}
+        checkEnd={list.checkEnd}
+        onOpen={openNotice}
+        testID="freeNotifications"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 22 * metrics.sizeRatio, fontFamily: constants.MEDIUM, color: colors.black },
+});

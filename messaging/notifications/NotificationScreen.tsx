@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { metrics } from '../../shared/metrics';
+import type { UserNotification } from '../../shared/types';
+import { PleaseWait } from '../../app/landing/PleaseWait';
+import { PAGE_LIMIT } from '../paging/pagedList';
+import { usePagedList } from '../paging/usePagedList';
+import { NoticeList } from './NoticeList';
+import { NOTICE_KINDS, paidNoticeFields, type NoticeKind } from './notices';
+
+export interface NoticeNavigation {
+  navigate(name: 'NotificationDetail', params: { prop: UserNotification }): void;
+}
+
+/** The notices of the current paid course by kind: the Notifications tab and its stack route. */
+export function NotificationScreen({
+  navigation,
+}: {
+  navigation: NoticeNavigation;
+}): React.JSX.Element {
+  const [kind, setKind] = useState<NoticeKind>(NOTICE_KINDS[0]);
+  const token = useRef<string | null>(null);
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
+  const { reload } = list;
+
+  const getNotificationList = useCallback(
+    (type: number) => {
+      const held = token.current;
+      if (held === null) return;
+      const courseId = appState.landingScreenPaidItem?.id;
+      reload((page, limit) =>
+        postForm(
+          constants.POST_NOTIFICATION_LIST,
+          held,
+          paidNoticeFields(type, page, limit, courseId),
+          constants.BASE_CHAT,
+        ),
+      );
+    },
+    [reload],
+  );
+
+  useEffect(() => {
+    let active = true;
+    void getAccessToken().then((held) => {
+      if (!active || held === null) return;
+      token.current = held;
+      getNotificationList(NOTICE_KINDS[0].type);
+    });
+    return () => {
+      active = false;
+    };
+  }, [getNotificationList]);
+
+  const onClickTabSelected = (next: NoticeKind): void => {
+    setKind(next);
+    getNotificationList(next.type);
+  };
+
+  const openNotice = useCallback(
+    (notice: UserNotification) => navigation.navigate('NotificationDetail', { prop: notice }),
+    [navigation],
+  );
+
+  if (list.state.firstLoading) return <PleaseWait testID="notifications.loading" />;
+  return (
+    <View style={styles.page} testID="notifications.page">
+      <View style={styles.segments}>
+        {NOTICE_KINDS.map((k) => {
+          const chosen = k.type === kind.type;
+          return (
+            <TouchableOpacity
+              key={k.type}
+              style={[styles.segment, chosen ? styles.chosen : null]}
+              onPress={() => onClickTabSelected(k)}
+              accessibilityState={{ selected: chosen }}
+              testID={`notifications.segment.${k.type}`}
+            >
+              <Text style={[styles.label, chosen ? styles.chosenLabel : null]} numberOfLines={1}>
+                {k.label}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <NoticeList
+        notices={list.state.rows}
+        nextLoading={list.state.nextLoading}
+        checkEnd={list.checkEnd}
+        onOpen={openNotice}
+        testID="notifications"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  segments: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.theme,
+    backgroundColor: colors.white,
+  },
+  segment: { flex: 1, paddingVertical: 10, alignItems: 'center', backgroundColor: colors.white },
+  chosen: { backgroundColor: colors.theme },
+  label: { fontSize: 14 * metrics.sizeRatio, fontFamily: constants.MEDIUM, color: colors.theme },
+  chosenLabel: { color: colors.white },
+});

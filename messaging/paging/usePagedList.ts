@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ApiResult } from '../../shared/api';
+import { logger } from '../../shared/logger';
+import {
+  applyOutcome,
+  initialPageState,
+  isNearEnd,
+  readPageReply,
+  startNext,
+  startReload,
+  type PageState,
+  type PageTicket,
+  type ScrollMetrics,
+} from './pagedList';
+
+/** Asks the server for one page. */
+export type PageFetcher = (page: number, limit: number) => Promise<ApiResult>;
+
+export interface PagedList<T> {
+  state: PageState<T>;
+  /** Loads page 1 with this fetcher; later pages use it too. */
+  reload(fetcher: PageFetcher): void;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The same end test when the list's size or content changes without a scroll. */
+  checkEnd(metrics: ScrollMetrics): void;
+}
+
+/**
+ * A paged list whose replies land only on the load that asked for them. `onExpired` runs for a
+ * 201, also when the screen has gone by then.
+ */
+export function usePagedList<T extends object>(limit: number, onExpired: () => void): PagedList<T> {
+  const [state, setState] = useState<PageState<T>>(initialPageState);
+  const current = useRef(state);
+  const fetcher = useRef<PageFetcher | null>(null);
+  const mounted = useRef(true);
+  const expired = useRef(onExpired);
+
+  useEffect(() => {
+    expired.current = onExpired;
+  }, [onExpired]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const commit = useCallback((next: PageState<T>) => {
+    current.current = next;
+    if (mounted.current) setState(next);
+  }, []);
+
+  const run = useCallback(
+    (fetch: PageFetcher, ticket: PageTicket) => {
+      fetch(ticket.page, limit)
+        .then((result) => {
+          const outcome = readPageReply<T>(result);
+          if (outcome.kind === 'expired') {
+            expired.current();
+            return;
+          }
+          commit(applyOutcome(current.current, ticket, outcome));
+        })
+        .catch((e: unknown) => {
+          logger.warn('page load', e);
+          commit(applyOutcome(current.current, ticket, { kind: 'failed' }));
+        });
+    },
+    [commit, limit],
+  );
+
+  const reload = useCallback(
+    (fetch: PageFetcher) => {
+      fetcher.current = fetch;
+      const [next, ticket] = startReload(current.current);
+      commit(next);
+      run(fetch, ticket);
+    },
+    [commit, run],
+  );
+
+  const checkEnd = useCallback(
+    (metrics: ScrollMetrics) => {
+      const fetch = fetcher.current;
+      if (!fetch || !isNearEnd(metrics)) return;
+      const started = startNext(current.current);
+      if (!started) return;
+      commit(started[0]);
+      run(fetch, started[1]);
+    },
+    [commit, run],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => checkEnd(event.nativeEvent),
+    [checkEnd],
+  );
+
+  return { state, reload, onScroll, checkEnd };
+}

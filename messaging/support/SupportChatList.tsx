@@ -1,0 +1,206 @@
+import React, { memo, useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { orientation } from '../../platform/orientation';
+import { isIOS } from '../../platform/os';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState, type SharedNavigation } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { listCellStyles } from '../../shared/listStyles';
+import { metrics } from '../../shared/metrics';
+import { messagingImages } from '../../src/images/messaging';
+import { useEndWatch } from '../paging/endWatch';
+import { PAGE_LIMIT } from '../paging/pagedList';
+import { usePagedList } from '../paging/usePagedList';
+import { FullScreenLoading } from '../shared/FullScreenLoading';
+import {
+  CREATED_BY,
+  FAILED_TEXT,
+  authorOf,
+  statusText,
+  threadIdOf,
+  threadListFields,
+  threadPreview,
+  titleOf,
+} from './supportRules';
+
+type Thread = Record<string, unknown>;
+
+export interface SupportListNavigation extends SharedNavigation {
+  addListener(type: 'focus', callback: () => void): () => void;
+}
+
+const r = metrics.sizeRatio;
+
+const ThreadRow = memo(function ThreadRow({
+  thread,
+  index,
+  onOpen,
+}: {
+  thread: Thread;
+  index: number;
+  onOpen: (thread: Thread) => void;
+}): React.JSX.Element {
+  const id = `supportList.row.${index}`;
+  return (
+    <TouchableOpacity style={styles.card} onPress={() => onOpen(thread)} testID={id}>
+      <Text
+        style={isIOS ? listCellStyles.category_name_ios : listCellStyles.category_name_android}
+        numberOfLines={1}
+        testID={id + '.title'}
+      >
+        {titleOf(thread)}
+      </Text>
+      <Text style={styles.preview} numberOfLines={1} testID={id + '.preview'}>
+        {threadPreview(thread)}
+      </Text>
+      <View style={styles.lastLine}>
+        <Text style={styles.half} numberOfLines={1} testID={id + '.author'}>
+          {CREATED_BY + authorOf(thread)}
+        </Text>
+        <Text style={[styles.half, styles.status]} numberOfLines={1} testID={id + '.status'}>
+          {statusText(thread.TST_STATUS)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const keyOf = (thread: Thread, index: number) => `${String(threadIdOf(thread) ?? 'x')}-${index}`;
+
+/** The student's support threads of the current paid course: the Support tab. */
+export function SupportChatList({
+  navigation,
+}: {
+  navigation: SupportListNavigation;
+}): React.JSX.Element {
+  const list = usePagedList<Thread>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
+  const { reload, checkEnd } = list;
+  const endWatch = useEndWatch(checkEnd);
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    appState.navigation = navigation;
+  }, [navigation]);
+
+  // Page 1 each time the screen has gained focus.
+  useEffect(() => {
+    let active = true;
+    const onFocus = (): void => {
+      appState.isChatLiveSessionVisible = false;
+      void getAccessToken().then((held) => {
+        if (!active || held === null) return;
+        const courseId = appState.landingScreenPaidItem?.id;
+        reload((page, limit) =>
+          postForm(
+            constants.POST_SEND_TECH_SUPPORT_THREAD_LIST_NEW,
+            held,
+            threadListFields(courseId, page, limit),
+            constants.BASE_CHAT,
+          ),
+        );
+      });
+    };
+    const off = navigation.addListener('focus', onFocus);
+    return () => {
+      active = false;
+      off();
+    };
+  }, [navigation, reload]);
+
+  const openThread = useCallback(
+    (thread: Thread) => {
+      const id = threadIdOf(thread);
+      if (id !== null) navigation.navigate('SupportMessage', { selectedMessage: id });
+    },
+    [navigation],
+  );
+
+  if (list.state.firstLoading) return <FullScreenLoading testID="supportList.loading" />;
+  const { rows, failed, nextLoading } = list.state;
+  return (
+    <View style={styles.page} testID="supportList.page">
+      <View style={styles.header}>
+        <Text style={styles.headerTitle}>Support Messages</Text>
+        <TouchableOpacity
+          onPress={() => navigation.navigate('SupportAddMsg', {})}
+          hitSlop={{ top: 15, bottom: 15, left: 20, right: 20 }}
+          testID="supportList.add"
+        >
+          <Image source={messagingImages.plus} style={styles.plus} />
+        </TouchableOpacity>
+      </View>
+      {rows.length === 0 && failed ? (
+        <Text style={styles.failed} testID="supportList.failed">
+          {FAILED_TEXT}
+        </Text>
+      ) : null}
+      {rows.length > 0 ? (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <ThreadRow thread={item} index={index} onOpen={openThread} />
+          )}
+          {...endWatch}
+          scrollEventThrottle={16}
+          initialNumToRender={10}
+          windowSize={7}
+          removeClippedSubviews
+          ListFooterComponent={
+            nextLoading ? (
+              <ActivityIndicator
+                style={styles.footer}
+                color={colors.theme}
+                testID="supportList.footer"
+              />
+            ) : null
+          }
+          testID="supportList.list"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  header: {
+    height: 55,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  headerTitle: { fontSize: 18, fontFamily: constants.DEMI, color: colors.black },
+  plus: { width: 20 * r, height: 20 * r, tintColor: colors.primary_dark },
+  card: { backgroundColor: colors.white, marginTop: 3, paddingBottom: 12 },
+  preview: {
+    marginHorizontal: 14 * r,
+    marginTop: 6,
+    fontFamily: constants.REGULAR,
+    fontSize: 14 * r,
+    color: colors.gray,
+  },
+  lastLine: { flexDirection: 'row', marginHorizontal: 14 * r, marginTop: 6 },
+  half: { flex: 1, fontFamily: constants.REGULAR, fontSize: 13 * r, color: colors.night },
+  status: { textAlign: 'right', fontFamily: constants.DEMI, color: colors.theme },
+  failed: {
+    marginTop: 30,
+    textAlign: 'center',
+    fontFamily: constants.MEDIUM,
+    fontSize: 16,
+    color: colors.night,
+  },
+  footer: { marginVertical: 10 },
+});

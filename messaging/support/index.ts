@@ -1,0 +1,3 @@
+export { SupportAddMsg } from './SupportAddMsg';
+export { SupportChatList } from './SupportChatList';
+export { SupportMessage } from './SupportMessage';

@@ -1,0 +1,69 @@
+import { hasCode, isExpired, type ApiResult, type FormFields } from '../../shared/api';
+import { constants } from '../../shared/constants';
+import { isRecord, readText } from '../../shared/reader';
+import type { TechSupportType } from '../../shared/types';
+import type { PickedImage } from '../shared/imageAttach';
+
+// The new support message form: its categories, send rules, request and reply.
+
+export const SHEET_TITLE = 'Which one do you like ?';
+export const NO_TYPE_MESSAGE = 'Please select message type.';
+export const NO_MESSAGE_MESSAGE = 'Please enter chat message';
+export const TYPE_PLACEHOLDER = 'Select Message Type';
+
+/** The support categories of the course-list reply, in its order; unreadable entries dropped. */
+export function supportCategories(catalog: unknown): TechSupportType[] {
+  const list = isRecord(catalog) ? catalog.tech_support_types : undefined;
+  if (!Array.isArray(list)) return [];
+  const out: TechSupportType[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = entry.TST_ID;
+    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') continue;
+    out.push({ TST_ID: id, TST_TITLE: readText(entry.TST_TITLE) });
+  }
+  return out;
+}
+
+export interface NewThreadForm {
+  category: TechSupportType | null;
+  title: string;
+  message: string;
+  image: PickedImage | null;
+}
+
+/** The first broken send rule's text, or null when the form may be sent. */
+export function checkValidation(form: NewThreadForm): string | null {
+  if (!form.category) return NO_TYPE_MESSAGE;
+  if (form.title.trim() === '') return constants.NO_CHAT_TITLE_MESSAGE;
+  if (form.message.trim() === '') return NO_MESSAGE_MESSAGE;
+  return null;
+}
+
+/** Fields after `access_token`; the picture always goes as "ChatImage.jpg", "image/jpeg". */
+export function newThreadFields(
+  courseId: string | number | undefined,
+  form: NewThreadForm,
+): FormFields {
+  const fields: FormFields = [
+    ['course_id', courseId],
+    ['msg', form.message.trim()],
+    ['type', form.category?.TST_ID],
+    ['title', form.title.trim()],
+  ];
+  if (form.image)
+    fields.push(['img', { uri: form.image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }]);
+  return fields;
+}
+
+export type SendOutcome =
+  { kind: 'expired' } | { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'other' };
+
+export function readSendReply(result: ApiResult): SendOutcome {
+  if (!result.ok) return { kind: 'other' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  if (hasCode(result.reply, 1)) return { kind: 'sent' };
+  if (hasCode(result.reply, 218))
+    return { kind: 'refused', message: readText(result.reply.message) };
+  return { kind: 'other' };
+}

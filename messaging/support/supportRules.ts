@@ -1,0 +1,48 @@
+import type { FormFields } from '../../shared/api';
+import { readNumber, readText } from '../../shared/reader';
+import { latestMessagePreview } from '../shared/chatFormat';
+
+// What the support list shows of a thread, and its page request.
+
+export const FAILED_TEXT = 'Failed to fetch your messages.';
+export const CREATED_BY = 'Created by: ';
+
+/** The thread's state, by value: 0 pending, 1 open, 2 in progress, anything else resolved. */
+export function statusText(status: unknown): string {
+  switch (readNumber(status)) {
+    case 0:
+      return 'Pending';
+    case 1:
+      return 'Open';
+    case 2:
+      return 'Progress';
+    default:
+      return 'Resolved';
+  }
+}
+
+export function threadPreview(thread: Record<string, unknown>): string {
+  return latestMessagePreview(thread.tech_support_messages, 'TSM_MESSAGE', 'TSM_IMAGE');
+}
+
+/** The thread id to open, or null when the row has none. */
+export function threadIdOf(thread: Record<string, unknown>): string | number | null {
+  const id = thread.TST_ID;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null;
+}
+
+export const titleOf = (thread: Record<string, unknown>) => readText(thread.TST_TITLE);
+export const authorOf = (thread: Record<string, unknown>) => readText(thread.CREATED_BY);
+
+/** Fields of the thread list's page request after `access_token`. */
+export function threadListFields(
+  courseId: string | number | undefined,
+  page: number,
+  limit: number,
+): FormFields {
+  return [
+    ['course_id', courseId],
+    ['page', page],
+    ['limit', limit],
+  ];
+}

@@ -1,0 +1,83 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { isIOS } from '../../platform/os';
+import { messagingImages } from '../../src/images/messaging';
+import { colors } from '../../shared/colors';
+import { listCellStyles } from '../../shared/listStyles';
+import { metrics } from '../../shared/metrics';
+import { hasUnread, rowPreview, startedByOther, unreadText, type ThreadRow } from './threadRules';
+
+const r = metrics.sizeRatio;
+
+export interface ThreadRowViewProps {
+  row: ThreadRow;
+  onOpen: (row: ThreadRow) => void;
+  onFeedback: (row: ThreadRow) => void;
+}
+
+/** A thread card: title, latest message, author when someone else started it, unread badge. */
+export const ThreadRowView = memo(function ThreadRowView({
+  row,
+  onOpen,
+  onFeedback,
+}: ThreadRowViewProps): React.JSX.Element {
+  const id = String(row.MT_ID);
+  return (
+    <TouchableOpacity style={styles.card} onPress={() => onOpen(row)} testID={`threads.row.${id}`}>
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={isIOS ? listCellStyles.category_name_ios : listCellStyles.category_name_android}
+          testID={`threads.row.${id}.title`}
+        >
+          {row.MT_TITLE}
+        </Text>
+        <Text numberOfLines={1} style={styles.preview} testID={`threads.row.${id}.preview`}>
+          {rowPreview(row)}
+        </Text>
+        {startedByOther(row) ? (
+          <Text style={styles.author} testID={`threads.row.${id}.author`}>
+            {'Created by: ' + row.CREATED_BY}
+          </Text>
+        ) : null}
+      </View>
+      {hasUnread(row) ? (
+        <View style={styles.badge} testID={`threads.row.${id}.badge`}>
+          <Text style={styles.badgeText}>{unreadText(row)}</Text>
+        </View>
+      ) : null}
+      <TouchableOpacity
+        style={styles.feedback}
+        onPress={() => onFeedback(row)}
+        testID={`threads.row.${id}.feedback`}
+      >
+        <Image source={messagingImages.review} style={styles.review} />
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginBottom: 3,
+  },
+  texts: { flex: 1, paddingBottom: 12 * r },
+  preview: { marginHorizontal: 14 * r, marginTop: 6 * r, color: colors.gray, fontSize: 14 * r },
+  author: { marginHorizontal: 14 * r, marginTop: 4 * r, color: colors.theme, fontSize: 12 * r },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 12 },
+  feedback: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  review: { width: 35 * r, height: 35 * r },
+});

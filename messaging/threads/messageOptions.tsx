@@ -1,0 +1,28 @@
+import React from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { messagingImages } from '../../src/images/messaging';
+import { colors } from '../../shared/colors';
+import { HeaderImageButton, WIDE_HIT_SLOP } from '../../shared/headerButtons';
+import { navigationRef } from '../../shared/navigation';
+
+/** The stack header of the route "Messages": its "+" opens the new question. */
+export function messageScreenOptions(): NativeStackNavigationOptions {
+  return {
+    title: 'Messages',
+    headerRight: () => (
+      <HeaderImageButton
+        source={messagingImages.plus}
+        width={20}
+        height={20}
+        tintColor={colors.white}
+        hitSlop={WIDE_HIT_SLOP}
+        onPress={() => {
+          if (navigationRef.isReady())
+            navigationRef.navigate('PrimaryNav', { screen: 'AddMessage' });
+        }}
+        testID="message.header.add"
+        accessibilityLabel="New Message"
+      />
+    ),
+  };
+}

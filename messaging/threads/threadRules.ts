@@ -1,0 +1,110 @@
+import { isExpired, hasCode, type ApiResult } from '../../shared/api';
+import { looseEquals } from '../../shared/loose';
+import { isRecord, readList, readNumber, readText } from '../../shared/reader';
+import { latestMessagePreview } from '../shared/chatFormat';
+
+// How the thread list reads its replies and decides what a row shows.
+
+export const NO_MESSAGES_TEXT = 'No messages available';
+export const FAILED_TEXT = 'Failed to fetch your messages.';
+export const RESOLVED_TEXT = 'Your query already resolved.';
+export const PAGE_LIMIT = 10;
+
+export interface ThreadRow {
+  MT_ID: string | number;
+  MT_TITLE: string;
+  MT_IS_RESOLVED: unknown;
+  IS_SENDER: unknown;
+  IS_RESPOND: unknown;
+  UNREAD_CNT: unknown;
+  CREATED_BY: string;
+  messages: unknown;
+  /** The whole record, handed to the chat. */
+  record: Record<string, unknown>;
+}
+
+export function readThreadRow(value: unknown): ThreadRow | null {
+  if (!isRecord(value)) return null;
+  const id = value.MT_ID;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  return {
+    MT_ID: id,
+    MT_TITLE: readText(value.MT_TITLE),
+    MT_IS_RESOLVED: value.MT_IS_RESOLVED,
+    IS_SENDER: value.IS_SENDER,
+    IS_RESPOND: value.IS_RESPOND,
+    UNREAD_CNT: value.UNREAD_CNT,
+    CREATED_BY: readText(value.CREATED_BY),
+    messages: value.messages,
+    record: value,
+  };
+}
+
+export type PageOutcome =
+  | { kind: 'expired' }
+  | { kind: 'none' }
+  | { kind: 'page'; rows: ThreadRow[]; pageCount: number }
+  | { kind: 'failed' };
+
+/** A page reply: 201, 219 (no records), a page of rows, or a failure (also a reply without rows). */
+export function readPageReply(result: ApiResult): PageOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  const reply = result.reply;
+  if (isExpired(reply)) return { kind: 'expired' };
+  if (hasCode(reply, 219)) return { kind: 'none' };
+  if (!Array.isArray(reply.data)) return { kind: 'failed' };
+  const rows = readList(reply.data)
+    .map(readThreadRow)
+    .filter((r): r is ThreadRow => r !== null);
+  const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
+  const pageCount = readNumber(pageObj.totalPageCount);
+  return { kind: 'page', rows, pageCount: Number.isFinite(pageCount) ? pageCount : 0 };
+}
+
+export type FeedbackOutcome =
+  | { kind: 'expired' }
+  | { kind: 'sent' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' };
+
+export function readFeedbackReply(result: ApiResult): FeedbackOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  if (hasCode(result.reply, 1)) return { kind: 'sent' };
+  return { kind: 'refused', message: readText(result.reply.message) };
+}
+
+export interface ScrollMetrics {
+  layoutHeight: number;
+  offsetY: number;
+  contentHeight: number;
+}
+
+/** The next-page test: the visible bottom within the last 20 points of the content. */
+export function nearEnd(m: ScrollMetrics): boolean {
+  return m.layoutHeight + m.offsetY >= m.contentHeight - 20;
+}
+
+export function canLoadNext(offset: number, pageCount: number, loadingNext: boolean): boolean {
+  return !loadingNext && offset <= pageCount;
+}
+
+export const isResolved = (row: ThreadRow) => !looseEquals(row.MT_IS_RESOLVED, 0);
+export function hasUnread(row: ThreadRow): boolean {
+  const n = readNumber(row.UNREAD_CNT);
+  return Number.isFinite(n) && n !== 0;
+}
+export const startedByOther = (row: ThreadRow) => looseEquals(row.IS_SENDER, 0);
+export const unreadText = (row: ThreadRow) => readText(row.UNREAD_CNT).trim();
+
+export function rowPreview(row: ThreadRow): string {
+  return latestMessagePreview(row.messages, 'M_MESSAGE', 'M_IMAGE');
+}
+
+export type FeedbackGate = 'teacher' | 'already' | 'open';
+
+export function feedbackGate(row: ThreadRow): FeedbackGate {
+  if (looseEquals(row.IS_SENDER, 0)) return 'teacher';
+  if (looseEquals(row.IS_RESPOND, 1)) return 'already';
+  return 'open';
+}

@@ -1,0 +1,120 @@
+import { AudioModule, RecordingPresets, createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import * as FileSystem from 'expo-file-system/legacy';
+import { logger } from '../shared/logger';
+import type {
+  AudioPlayerHandle,
+  AudioRecorderHandle,
+  AudioService,
+  RecorderSettings,
+} from './audio.types';
+import { playableUri } from './audio.types';
+
+export type {
+  AudioPlayerHandle,
+  AudioRecorderHandle,
+  AudioService,
+  RecorderSettings,
+} from './audio.types';
+export { formatRecordTime } from './audio.types';
+
+const PROGRESS_MS = 90;
+
+interface NativeRecorder {
+  prepareToRecordAsync(): Promise<void>;
+  record(): void;
+  stop(): Promise<void>;
+  currentTime: number;
+  uri: string | null;
+  isRecording: boolean;
+}
+
+function recorderOptions(settings?: RecorderSettings) {
+  if (!settings) return RecordingPresets.HIGH_QUALITY;
+  return {
+    ...RecordingPresets.LOW_QUALITY,
+    sampleRate: settings.sampleRate,
+    numberOfChannels: settings.channels,
+    bitRate: settings.bitRate,
+  };
+}
+
+function createRecorder(settings?: RecorderSettings): AudioRecorderHandle {
+  const Recorder = (
+    AudioModule as unknown as { AudioRecorder: new (options: object) => NativeRecorder }
+  ).AudioRecorder;
+  let recorder: NativeRecorder | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const clear = () => {
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+  let target = '';
+  return {
+    async start(path, onProgress) {
+      target = path;
+      recorder = new Recorder(recorderOptions(settings));
+      await recorder.prepareToRecordAsync();
+      recorder.record();
+      timer = setInterval(
+        () => onProgress(Math.round((recorder?.currentTime ?? 0) * 1000)),
+        PROGRESS_MS,
+      );
+    },
+    async stop() {
+      clear();
+      if (!recorder) return null;
+      await recorder.stop();
+      const made = recorder.uri;
+      if (!made || made === target) return made;
+      // The take always lives at its one path, overwriting the last.
+      try {
+        await FileSystem.deleteAsync(target, { idempotent: true });
+        await FileSystem.copyAsync({ from: made, to: target });
+        return target;
+      } catch (e) {
+        logger.warn('take copy', e);
+        return made;
+      }
+    },
+    isRecording: () => recorder?.isRecording === true,
+    release() {
+      clear();
+      if (recorder?.isRecording) recorder.stop().catch((e: unknown) => logger.warn('recorder', e));
+      recorder = null;
+    },
+  };
+}
+
+function createPlayer(): AudioPlayerHandle {
+  let player: AudioPlayer | null = null;
+  let playing = false;
+  const free = () => {
+    playing = false;
+    if (player) {
+      player.pause();
+      player.remove();
+    }
+    player = null;
+  };
+  return {
+    async play(uri, volume, onEnd) {
+      free();
+      player = createAudioPlayer(playableUri(uri));
+      player.volume = volume;
+      player.addListener('playbackStatusUpdate', (status) => {
+        if (status.didJustFinish) {
+          playing = false;
+          onEnd?.();
+        }
+      });
+      player.play();
+      playing = true;
+      return Promise.resolve();
+    },
+    stop: free,
+    isPlaying: () => playing,
+    release: free,
+  };
+}
+
+export const audio: AudioService = { progressMs: PROGRESS_MS, createRecorder, createPlayer };

@@ -1,0 +1,90 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { files } from './files.native';
+import { progressGate, TaskTable } from './downloadTasks';
+import {
+  partialPathOf,
+  type DownloadCallbacks,
+  type DownloaderService,
+  type DownloadStart,
+  type DownloadTaskHandle,
+} from './downloader.types';
+
+export * from './downloader.types';
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+const table = new TaskTable();
+
+function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTaskHandle {
+  const previous = table.get(start.id);
+  const temp = partialPathOf(start.destination);
+  let stopping = false;
+  let resumable: FileSystem.DownloadResumable | null = null;
+  let announced = false;
+  let expected: number | null = null;
+  let written = 0;
+
+  async function run(): Promise<void> {
+    try {
+      if (previous) await previous.stop();
+      await files.makeDirectory(parentOf(start.destination));
+      await files.remove(temp);
+      if (stopping) return;
+      const gate = progressGate(100, () => Date.now());
+      resumable = FileSystem.createDownloadResumable(
+        start.url,
+        temp,
+        { headers: start.headers },
+        (p) => {
+          if (stopping) return;
+          expected = p.totalBytesExpectedToWrite > 0 ? p.totalBytesExpectedToWrite : null;
+          written = p.totalBytesWritten;
+          if (!announced) {
+            announced = true;
+            callbacks.begin?.(expected);
+          }
+          if (gate()) callbacks.progress?.({ written, total: expected });
+        },
+      );
+      const result = await resumable.downloadAsync();
+      if (stopping || !result) throw new Error('stopped');
+      if (result.status < 200 || result.status >= 300) throw new Error('HTTP ' + result.status);
+      const size = await files.size(temp);
+      const announcedLength = Number(
+        result.headers['Content-Length'] ?? result.headers['content-length'] ?? NaN,
+      );
+      const length = Number.isFinite(announcedLength) ? announcedLength : expected;
+      if (size === null || (length !== null && size !== length)) throw new Error('Short body');
+      if (stopping) throw new Error('stopped');
+      await files.rename(temp, start.destination);
+      callbacks.progress?.({ written: size, total: length ?? size });
+      callbacks.done?.(start.destination);
+    } catch (e) {
+      await files.remove(temp).catch(() => undefined);
+      if (!stopping) callbacks.error?.(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  const finished = run();
+  const task: DownloadTaskHandle = {
+    id: start.id,
+    finished,
+    async stop() {
+      stopping = true;
+      await resumable?.cancelAsync().catch(() => undefined);
+      await finished;
+    },
+  };
+  table.add(task);
+  return task;
+}
+
+export const downloader: DownloaderService = {
+  begin,
+  async stop(id) {
+    await table.get(id)?.stop();
+  },
+  surviving: () => Promise.resolve(table.ids()),
+};

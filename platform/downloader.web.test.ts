@@ -1,0 +1,155 @@
+import { createWebDownloader, type FetchLike, type FetchReply } from './downloader.web';
+import { partialPathOf, wholePercent } from './downloader.types';
+import { createOpfsFiles } from './files.web';
+import { fakeOpfs } from './testing/fakeOpfs';
+
+interface BodyPlan {
+  chunks: number[];
+  // After the chunks: end normally, fail like a dropped connection, or wait until aborted.
+  end?: 'done' | 'drop' | 'hang';
+}
+
+function reply(
+  status: number,
+  plan: BodyPlan,
+  length?: number | null,
+): (s: AbortSignal) => FetchReply {
+  return (signal) => {
+    let i = 0;
+    const headers = new Map<string, string>();
+    const total = plan.chunks.reduce((n, c) => n + c, 0);
+    if (length !== null) headers.set('content-length', String(length ?? total));
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      headers: { get: (n: string) => headers.get(n.toLowerCase()) ?? null },
+      body: {
+        getReader: () => ({
+          read: () => {
+            if (i < plan.chunks.length) {
+              const size = plan.chunks[i];
+              i += 1;
+              return Promise.resolve({ done: false, value: new Uint8Array(size).fill(i) });
+            }
+            if (plan.end === 'drop') return Promise.reject(new TypeError('network error'));
+            if (plan.end === 'hang') {
+              return new Promise((_, reject) =>
+                signal.addEventListener('abort', () => reject(new Error('aborted'))),
+              );
+            }
+            return Promise.resolve({ done: true });
+          },
+          cancel: () => Promise.resolve(),
+        }),
+      },
+    };
+  };
+}
+
+function setup(make: (s: AbortSignal) => FetchReply) {
+  const opfs = fakeOpfs();
+  const files = createOpfsFiles(opfs.getRoot);
+  const fetch: FetchLike = (_url, init) => Promise.resolve(make(init.signal));
+  let clock = 0;
+  const downloader = createWebDownloader({
+    files,
+    fetch,
+    progressIntervalMs: 100,
+    now: () => (clock += 60),
+    writeChunkBytes: 8,
+  });
+  const events: string[] = [];
+  const callbacks = {
+    begin: (n: number | null) => events.push('begin ' + n),
+    progress: (p: { written: number; total: number | null }) =>
+      events.push('progress ' + wholePercent(p.written, p.total)),
+    done: () => events.push('done'),
+    error: () => events.push('error'),
+  };
+  const destination = files.documentDirectory + '/ORVAVideoLecture/7.mp4';
+  return { files, downloader, events, callbacks, destination };
+}
+
+describe('the browser downloader', () => {
+  it('writes under a temporary name and renames when the body is whole', async () => {
+    const { files, downloader, events, callbacks, destination } = setup(
+      reply(200, { chunks: [29, 21, 50] }),
+    );
+    const task = downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks);
+    expect(await downloader.surviving()).toEqual(['file_7']);
+    await task.finished;
+    expect(events[0]).toBe('begin 100');
+    expect(events).toContain('progress 29');
+    expect(events.slice(-2)).toEqual(['progress 100', 'done']);
+    expect(await files.size(destination)).toBe(100);
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
+    expect(await downloader.surviving()).toEqual([]);
+  });
+
+  it.each<[string, number, BodyPlan, number | null | undefined]>([
+    ['a 404', 404, { chunks: [10] }, undefined],
+    ['a body shorter than its length', 200, { chunks: [10, 10] }, 100],
+    ['a dropped connection', 200, { chunks: [10, 10], end: 'drop' }, undefined],
+    ['a dropped connection without a length', 200, { chunks: [10], end: 'drop' }, null],
+  ])('reports %s as an error and leaves no file', async (_name, status, plan, length) => {
+    const { files, downloader, events, callbacks, destination } = setup(
+      reply(status, plan, length),
+    );
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events).not.toContain('done');
+    expect(events[events.length - 1]).toBe('error');
+    expect(await files.exists(destination)).toBe(false);
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
+  });
+
+  it('stops silently, deleting the partial file and never a complete one', async () => {
+    const { files, downloader, events, callbacks, destination } = setup(
+      reply(200, { chunks: [40, 10], end: 'hang' }, 100),
+    );
+    const other = files.documentDirectory + '/ORVAVideoLecture/8.mp4';
+    await files.makeDirectory(files.documentDirectory + '/ORVAVideoLecture');
+    await files.write(other, 'complete');
+    const task = downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks);
+    while (!(await files.exists(partialPathOf(destination)))) await Promise.resolve();
+    await downloader.stop('file_7');
+    await task.finished;
+    expect(events).not.toContain('done');
+    expect(events).not.toContain('error');
+    expect(await files.list(files.documentDirectory + '/ORVAVideoLecture')).toEqual(['8.mp4']);
+    expect(await downloader.surviving()).toEqual([]);
+  });
+
+  it('stops a running task with the same id before starting again', async () => {
+    const { files, downloader, events, callbacks, destination } = setup(
+      reply(200, { chunks: [50], end: 'hang' }, 100),
+    );
+    const first = downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks);
+    const second = downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks);
+    await first.finished;
+    await second.stop();
+    expect(events.filter((e) => e === 'error')).toEqual([]);
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
+  });
+
+  it('refuses a destination outside the document directory', async () => {
+    const { downloader, events, callbacks } = setup(reply(200, { chunks: [5] }));
+    await downloader.begin({ id: 'x', url: 'http://x', destination: '/documents/../x' }, callbacks)
+      .finished;
+    expect(events).toEqual(['error']);
+  });
+});
+
+describe('whole percent', () => {
+  it.each<[number, number | null, number | null]>([
+    [29, 100, 29],
+    [985, 1000, 98],
+    [995, 1000, 99],
+    [1000, 1000, 100],
+    [0, 1000, 0],
+    [10, null, null],
+    [10, 0, null],
+    [10, NaN, null],
+  ])('%p of %p is %p', (written, total, percent) => {
+    expect(wholePercent(written, total)).toBe(percent);
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones draw no focus outlines around touches: nothing to do. */
+export function installFocusRing(): void {}

@@ -1,0 +1,79 @@
+import React, { useEffect, useRef } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { Linking } from 'react-native';
+import { logger } from '../shared/logger';
+import { settings } from '../shared/settings';
+import { isOpenableLink, type PdfViewProps } from './pdfView.types';
+
+export type * from './pdfView.types';
+
+// On the phone the document is drawn by pdf.js in a web view: the viewer page of the app's own
+// host. The document's address reaches the page as a message, never inside its HTML; the page
+// reports "loaded", "page" and "error" messages back.
+
+interface ViewerMessage {
+  kind?: unknown;
+  pages?: unknown;
+  page?: unknown;
+  error?: unknown;
+}
+
+export function PdfView({
+  source,
+  page,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  testID,
+}: PdfViewProps): React.JSX.Element {
+  const view = useRef<WebView>(null);
+  const ready = useRef(false);
+
+  const send = (message: object) => view.current?.postMessage(JSON.stringify(message));
+
+  useEffect(() => {
+    if (ready.current && source) send({ kind: 'open', url: source });
+  }, [source]);
+  useEffect(() => {
+    if (ready.current) send({ kind: 'page', page });
+  }, [page]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let data: ViewerMessage;
+    try {
+      data = JSON.parse(event.nativeEvent.data) as ViewerMessage;
+    } catch {
+      return;
+    }
+    if (data.kind === 'ready') {
+      ready.current = true;
+      if (source) send({ kind: 'open', url: source });
+    } else if (data.kind === 'loaded' && typeof data.pages === 'number') onLoadComplete(data.pages);
+    else if (
+      data.kind === 'page' &&
+      typeof data.page === 'number' &&
+      typeof data.pages === 'number'
+    ) {
+      onPageChanged(data.page, data.pages);
+    } else if (data.kind === 'error') onError(data.error);
+  };
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ uri: settings.pdfViewerPage }}
+      originWhitelist={[new URL(settings.pdfViewerPage).origin]}
+      onMessage={onMessage}
+      javaScriptEnabled
+      domStorageEnabled={false}
+      cacheEnabled
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url.startsWith(settings.pdfViewerPage)) return true;
+        if (isOpenableLink(request.url))
+          void Linking.openURL(request.url).catch((e: unknown) => logger.warn('link', e));
+        return false;
+      }}
+    />
+  );
+}

@@ -1,0 +1,204 @@
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { TopicVideo } from '../catalogue';
+import { isAndroid, isIOS } from '../platform/os';
+import { HiddenStatusBar } from '../platform/statusBar';
+import { PlatformVideo, type VideoBuffer } from '../platform/video';
+import { httpOrigin, WebView } from '../platform/webView';
+import { colors } from '../shared/colors';
+import { constants } from '../shared/constants';
+import { showNativeAlert } from '../shared/helpers';
+import { logger } from '../shared/logger';
+import { metrics } from '../shared/metrics';
+import { settings } from '../shared/settings';
+import {
+  FAILED_TEXT,
+  handsBack,
+  hostedPageAddress,
+  isPresent,
+  NOT_LOGGED_IN,
+  type LectureKind,
+} from './lecturePlayerRules';
+import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
+import { useLectureSource } from './useLectureSource';
+import { useLecturePlayerFlags } from './useLecturePlayerFlags';
+import { usePlayerBack } from './usePlayerBack';
+import { usePlayerOrientation } from './usePlayerOrientation';
+import { useSpeedChooser } from './useSpeedChooser';
+import { VideoSurface } from './VideoSurface';
+
+// The iOS audio player's buffer, as near as the platform player allows.
+const AUDIO_BUFFER: VideoBuffer = {
+  minBufferMs: 15000,
+  maxBufferMs: 50000,
+  bufferForPlaybackMs: 2500,
+  bufferForPlaybackAfterRebufferMs: 5000,
+};
+
+export interface LecturePlayerNavigation {
+  goBack(): void;
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+export interface LecturePlayerParams {
+  youtubeUrl?: unknown;
+  item?: unknown;
+  onGoBack?: unknown;
+}
+
+export interface LecturePlayerProps {
+  navigation: LecturePlayerNavigation;
+  route: { params?: LecturePlayerParams | object };
+}
+
+function lectureOf(params: LecturePlayerParams): TopicVideo | null {
+  if (!isPresent(params.youtubeUrl)) return null;
+  const item = params.item;
+  return item !== null && typeof item === 'object' ? (item as TopicVideo) : {};
+}
+
+function Blocked({ text }: { text: string }) {
+  return (
+    <View style={styles.textPage} testID="lecture.text">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** The lecture video and audio players: one screen core, two kinds. */
+function LecturePlayer({
+  kind,
+  navigation,
+  route,
+}: LecturePlayerProps & { kind: LectureKind }): React.JSX.Element {
+  const [params] = useState<LecturePlayerParams>(() => (route.params ?? {}) as LecturePlayerParams);
+  const [lecture] = useState(() => lectureOf(params));
+  const chooser = useSpeedChooser();
+  const [iosLoading, setIosLoading] = useState(true);
+  const source = useLectureSource(
+    kind,
+    lecture,
+    kind === 'audio' ? () => showNativeAlert(NOT_LOGGED_IN) : undefined,
+  );
+
+  const leave = useCallback(() => {
+    const minutes = source.minutes();
+    if (kind === 'video' && handsBack(minutes, params.onGoBack)) {
+      (params.onGoBack as (count: number, item: unknown) => void)(minutes, params.item);
+    }
+    navigation.goBack();
+  }, [kind, navigation, params, source]);
+
+  usePlayerBack(leave, isAndroid);
+  useLecturePlayerFlags();
+  usePlayerOrientation(
+    navigation,
+    kind === 'audio' ? 'portrait' : isAndroid ? 'free-while-shown' : 'none',
+  );
+
+  const onLoadStart = useCallback(() => setIosLoading(true), []);
+  const onLoad = useCallback(() => setIosLoading(false), []);
+  const onError = useCallback((message: string) => logger.warn('lecture video', message), []);
+
+  if (lecture === null) return <Blocked text={FAILED_TEXT[kind]} />;
+  const phase = source.phase;
+  if (phase.kind === 'text') return <Blocked text={phase.text} />;
+
+  const hideStatusBar = kind === 'video';
+  if (phase.kind === 'hosted') {
+    const page = hostedPageAddress(settings.secondHostPage, phase.videoId);
+    const origin = httpOrigin(settings.secondHostPage);
+    return (
+      <View style={styles.page} testID="lecture.hosted">
+        <HiddenStatusBar hidden />
+        <WebView
+          source={page}
+          allowedOrigins={origin === null ? [] : [origin]}
+          javaScriptEnabled
+          domStorageEnabled={false}
+          mediaPlaybackRequiresUserAction={false}
+          allowsFullscreenVideo
+          style={styles.page}
+          testID="lecture.hostedPage"
+        />
+      </View>
+    );
+  }
+
+  const address = phase.address;
+  const poster = kind === 'audio' ? settings.audioPoster : undefined;
+  return (
+    <View style={styles.page} testID="lecture.page">
+      <HiddenStatusBar hidden={hideStatusBar} />
+      {address !== null ? (
+        isIOS ? (
+          <PlatformVideo
+            source={address}
+            controls
+            rate={chooser.frameRateDefault}
+            fit="contain"
+            buffer={kind === 'audio' ? AUDIO_BUFFER : undefined}
+            onLoadStart={onLoadStart}
+            onLoad={onLoad}
+            onError={onError}
+            testID="lecture.video"
+          />
+        ) : (
+          <VideoSurface
+            url={address}
+            rate={chooser.frameRateDefault}
+            buffingName={kind}
+            poster={poster}
+          />
+        )
+      ) : null}
+      {isIOS && iosLoading ? (
+        <View style={styles.overlay} pointerEvents="none" testID="lecture.buffering">
+          <ActivityIndicator color={colors.white} size="large" />
+          <Text style={styles.overlayText}>{`buffering ${kind}...`}</Text>
+        </View>
+      ) : null}
+      <PlaybackSpeedChooser chooser={chooser} />
+    </View>
+  );
+}
+
+export function VideoPlayerNew(props: LecturePlayerProps): React.JSX.Element {
+  return <LecturePlayer kind="video" {...props} />;
+}
+
+export function AudioPlayer(props: LecturePlayerProps): React.JSX.Element {
+  return <LecturePlayer kind="audio" {...props} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  textPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 20,
+  },
+  text: {
+    color: colors.black,
+    fontFamily: constants.DEMI,
+    fontSize: 16 * metrics.sizeRatio,
+    textAlign: 'center',
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: {
+    color: colors.white,
+    fontFamily: constants.DEMI,
+    fontSize: 14 * metrics.sizeRatio,
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,5 @@
+// What the players offer the rest of the app: their screens and navigator options.
+export { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer';
+export { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
+export { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
+export { paidLiveSessionPlayerOptions } from './playerOptions';

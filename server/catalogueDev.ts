@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { HostControl, MediaControl, HostMode } from './catalogueState';
+import { seedEarlierAttempt } from './seedCatalogue';
+import type { State } from './state';
+
+// Development controls of the catalogue's hosts: the stream look-up, the second video host and
+// the media route, and their logs. All of it returns to normal at /dev/reset.
+
+class BadControl extends Error {}
+
+function bad(message: string): never {
+  throw new BadControl(message);
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function times(v: unknown): number | undefined {
+  if (v === undefined) return undefined;
+  if (!Number.isInteger(v) || (v as number) < 1) bad('times must be a whole number from 1');
+  return v as number;
+}
+
+const HOST_MODES: readonly HostMode[] = ['fail', 'hang', 'lack', 'html', 'drop', 'delay'];
+
+function hostControl(raw: unknown): HostControl {
+  if (!isRecord(raw)) bad('expected a JSON object');
+  const mode = raw.mode;
+  if (!HOST_MODES.includes(mode as HostMode))
+    bad('mode must be fail, hang, lack, html, drop or delay');
+  const out: HostControl = { mode: mode as HostMode, times: times(raw.times) };
+  if (raw.delayMs !== undefined) {
+    const ms = raw.delayMs;
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > 60000)
+      bad('delayMs must be 0 to 60000');
+    out.delayMs = ms as number;
+  }
+  if (raw.itag !== undefined) {
+    if (typeof raw.itag !== 'string' && typeof raw.itag !== 'number') bad('itag must be a number');
+    out.itag = String(raw.itag);
+  }
+  return out;
+}
+
+function mediaControl(raw: unknown): { name: string; control: MediaControl } {
+  if (!isRecord(raw)) bad('expected a JSON object');
+  const mode = raw.mode;
+  if (mode !== 'slow' && mode !== 'cut' && mode !== '404' && mode !== 'nolength') {
+    bad('mode must be slow, cut, 404 or nolength');
+  }
+  const name = raw.name === undefined ? '*' : raw.name;
+  if (typeof name !== 'string' || name === '') bad('name must be a media file name');
+  const control: MediaControl = { mode, times: times(raw.times) };
+  for (const key of ['bytesPerSecond', 'cutAfter'] as const) {
+    const v = raw[key];
+    if (v === undefined) continue;
+    if (!Number.isInteger(v) || (v as number) < (key === 'cutAfter' ? 0 : 1)) {
+      bad(`${key} must be a whole number`);
+    }
+    control[key] = v as number;
+  }
+  return { name, control };
+}
+
+export async function catalogueDevRoutes(
+  app: FastifyInstance,
+  opts: { state: State },
+): Promise<void> {
+  const { state } = opts;
+  const cat = () => state.catalogue;
+
+  app.setErrorHandler((err: unknown, _request, reply: FastifyReply) => {
+    if (err instanceof BadControl) return reply.code(400).send({ error: err.message });
+    return reply.code(500).send({ error: err instanceof Error ? err.message : 'error' });
+  });
+
+  app.post('/stream-lookup', async (request) => {
+    cat().hosts.set('lookup', hostControl(request.body));
+    return { ok: true };
+  });
+  app.post('/second-host', async (request) => {
+    cat().hosts.set('secondHost', hostControl(request.body));
+    return { ok: true };
+  });
+  app.post('/media', async (request) => {
+    const { name, control } = mediaControl(request.body);
+    cat().media.set(name, control);
+    return { ok: true };
+  });
+  app.post('/catalogue/clear', async () => {
+    cat().hosts.clear();
+    cat().media.clear();
+    return { ok: true };
+  });
+  app.post('/catalogue/attempt', async (request) => {
+    const b = isRecord(request.body) ? request.body : {};
+    const user = state.findUser(typeof b.username === 'string' ? b.username : 'student');
+    if (!user) bad('unknown user');
+    const set = b.exam_set_id === undefined ? undefined : Number(b.exam_set_id);
+    if (set !== undefined && !state.exams.sets.has(set)) bad('unknown test set');
+    seedEarlierAttempt(state.exams, user.id, new Date(), set);
+    return { ok: true };
+  });
+  app.get('/catalogue/log', async () => ({
+    lookups: cat().lookupLog,
+    secondHost: cat().secondHostLog,
+    media: cat().mediaLog,
+    videoLogs: cat().videoLogs,
+  }));
+  app.delete('/catalogue/log', async () => {
+    cat().lookupLog = [];
+    cat().secondHostLog = [];
+    cat().mediaLog = [];
+    return { ok: true };
+  });
+}

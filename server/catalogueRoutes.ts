@@ -1,0 +1,490 @@
+import { createReadStream, promises as fsp } from 'node:fs';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { lectureWav } from './embed';
+import { applyHostForce } from './hostForces';
+import { buildPdf } from './lib/pdf';
+import type { MediaMode } from './catalogueState';
+import { PLAYER_MEDIA_DIR } from './players';
+import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
+import type { State } from './state';
+
+// Lecture media, the stream look-up service, the second video host, the course PDFs and the
+// web test site's sign-in page.
+//
+// Media: /media/<name>, with byte ranges and Content-Length. A file of that name in
+// server/fixtures/media/ is served as it is; else the players' media file it stands for; else
+// the generated stand-ins below.
+
+export const FIXTURES_MEDIA = join(__dirname, 'fixtures', 'media');
+
+const MEDIA_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
+const MB = 1024 * 1024;
+
+interface MediaSource {
+  size: number;
+  type: string;
+  // A stream of bytes start..end (inclusive).
+  read(start: number, end: number): Readable;
+}
+
+function typeOf(name: string): string {
+  if (name.endsWith('.mp4')) return 'video/mp4';
+  if (name.endsWith('.mp3')) return 'audio/mpeg';
+  if (name.endsWith('.m4a')) return 'audio/mp4';
+  if (name.endsWith('.wav')) return 'audio/wav';
+  if (name.endsWith('.m3u8')) return 'application/vnd.apple.mpegurl';
+  if (name.endsWith('.ts')) return 'video/mp2t';
+  return 'application/octet-stream';
+}
+
+function bufferSource(body: Buffer, type: string): MediaSource {
+  return {
+    size: body.length,
+    type,
+    read: (start, end) => Readable.from([body.subarray(start, end + 1)]),
+  };
+}
+
+// Bytes of a repeating pattern, made as they are sent.
+function patternSource(size: number, type: string): MediaSource {
+  const block = Buffer.alloc(256 * 1024);
+  for (let i = 0; i < block.length; i++) block[i] = (i * 31 + (i >> 8)) & 0xff;
+  return {
+    size,
+    type,
+    read(start, end) {
+      let at = start;
+      return new Readable({
+        read() {
+          if (at > end) {
+            this.push(null);
+            return;
+          }
+          const offset = at % block.length;
+          const n = Math.min(block.length - offset, end - at + 1);
+          this.push(block.subarray(offset, offset + n));
+          at += n;
+        },
+      });
+    },
+  };
+}
+
+function generatedMedia(): Map<string, MediaSource> {
+  const tone = lectureWav(20);
+  const out = new Map<string, MediaSource>();
+  // Audio stand-ins play in a browser (a tone); video stand-ins are filler of a realistic size.
+  for (const name of ['lecture-tmp.mp3', 'lecture-audio.m4a', 'lecture.wav']) {
+    out.set(name, bufferSource(tone, 'audio/wav'));
+  }
+  for (const name of [
+    FORMAT_MEDIA['18'].name,
+    FORMAT_MEDIA['22'].name,
+    'lecture-tmp.mp4',
+    'lecture-direct.mp4',
+    'second-host-360.mp4',
+  ]) {
+    out.set(name, patternSource(768 * 1024, 'video/mp4'));
+  }
+  return out;
+}
+
+// Lecture names that play the players' own media files when those are present.
+const PLAYER_FILES: Record<string, string> = {
+  [FORMAT_MEDIA['18'].name]: 'lecture.mp4',
+  [FORMAT_MEDIA['22'].name]: 'lecture.mp4',
+  'lecture-tmp.mp4': 'lecture.mp4',
+  'lecture-direct.mp4': 'lecture.mp4',
+  'second-host-360.mp4': 'lecture.mp4',
+  [FORMAT_MEDIA['140'].name]: 'audio.m4a',
+  'lecture-tmp.mp3': 'audio.mp3',
+  [LIVE_STREAM_MEDIA]: 'live.mp4',
+};
+
+async function fileSource(path: string, name: string): Promise<MediaSource | undefined> {
+  try {
+    const stat = await fsp.stat(path);
+    if (!stat.isFile()) return undefined;
+    return {
+      size: stat.size,
+      type: typeOf(name),
+      read: (start, end) => createReadStream(path, { start, end }),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// Passes a stream on at a limited rate, or until a byte count and then drops the connection.
+function shaped(
+  source: Readable,
+  request: FastifyRequest,
+  opts: { bytesPerSecond?: number; cutAfter?: number },
+): Readable {
+  async function* run() {
+    let sent = 0;
+    const started = Date.now();
+    for await (const chunk of source) {
+      let buf = chunk as Buffer;
+      while (buf.length > 0) {
+        const piece = buf.subarray(0, 16 * 1024);
+        buf = buf.subarray(piece.length);
+        if (opts.cutAfter !== undefined && sent + piece.length > opts.cutAfter) {
+          const rest = opts.cutAfter - sent;
+          if (rest > 0) yield piece.subarray(0, rest);
+          await sleep(50);
+          source.destroy();
+          request.raw.socket.destroy();
+          return;
+        }
+        sent += piece.length;
+        yield piece;
+        if (opts.bytesPerSecond) {
+          const due = started + (sent / opts.bytesPerSecond) * 1000;
+          const wait = due - Date.now();
+          if (wait > 0) await sleep(wait);
+        }
+      }
+    }
+  }
+  return Readable.from(run());
+}
+
+function logMedia(
+  state: State,
+  name: string,
+  range: string | undefined,
+  status: number,
+  mode?: MediaMode,
+) {
+  const log = state.catalogue.mediaLog;
+  log.push({ at: new Date().toISOString(), name, range, status, mode });
+  if (log.length > 500) log.splice(0, log.length - 500);
+}
+
+async function sendMedia(
+  state: State,
+  generated: Map<string, MediaSource>,
+  request: FastifyRequest<{ Params: { name: string }; Querystring: { mb?: string } }>,
+  reply: FastifyReply,
+) {
+  const { name } = request.params;
+  const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
+  let source: MediaSource | undefined;
+  if (MEDIA_NAME.test(name) && !name.includes('..')) {
+    source =
+      (await fileSource(join(FIXTURES_MEDIA, name), name)) ??
+      (PLAYER_FILES[name]
+        ? await fileSource(join(PLAYER_MEDIA_DIR, PLAYER_FILES[name]), PLAYER_FILES[name])
+        : undefined) ??
+      generated.get(name);
+    if (!source && name === 'large.bin') {
+      const mb = Math.min(1024, Math.max(1, Number(request.query.mb) || 256));
+      source = patternSource(mb * MB, 'application/octet-stream');
+    }
+  }
+  const control = source ? state.catalogue.mediaControl(name) : undefined;
+  if (!source || control?.mode === '404') {
+    logMedia(state, name, range, 404, control?.mode);
+    return reply.code(404).type('text/plain').send('Not Found');
+  }
+  reply.header('Cache-Control', 'no-store').type(source.type);
+  let start = 0;
+  let end = source.size - 1;
+  let status = 200;
+  const wanted = control?.mode === 'nolength' ? null : /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+  if (wanted && !(wanted[1] === '' && wanted[2] === '')) {
+    start = wanted[1] === '' ? source.size - Number(wanted[2]) : Number(wanted[1]);
+    end = wanted[1] === '' || wanted[2] === '' ? source.size - 1 : Number(wanted[2]);
+    start = Math.max(0, start);
+    end = Math.min(source.size - 1, end);
+    if (start > end) {
+      logMedia(state, name, range, 416, control?.mode);
+      return reply.code(416).header('Content-Range', `bytes */${source.size}`).send();
+    }
+    status = 206;
+    reply.header('Content-Range', `bytes ${start}-${end}/${source.size}`);
+  }
+  logMedia(state, name, range, status, control?.mode);
+  let body = source.read(start, end);
+  if (control?.mode === 'nolength') {
+    reply.header('Accept-Ranges', 'none');
+  } else {
+    reply.header('Accept-Ranges', 'bytes').header('Content-Length', String(end - start + 1));
+  }
+  if (control?.mode === 'slow') {
+    body = shaped(body, request, { bytesPerSecond: control.bytesPerSecond ?? 256 * 1024 });
+  } else if (control?.mode === 'cut') {
+    body = shaped(body, request, {
+      cutAfter: control.cutAfter ?? Math.floor((end - start + 1) / 2),
+      bytesPerSecond: control.bytesPerSecond,
+    });
+  }
+  return reply.code(status).send(body);
+}
+
+// The course documents: name → title and page count.
+export const PDF_DOCUMENTS: Record<string, { title: string; pages: number }> = {
+  'units-and-measurements.pdf': { title: 'Units and Measurements', pages: 12 },
+  'dimensional-analysis-notes.pdf': { title: 'Dimensional Analysis - Notes', pages: 12 },
+  'dimensional-analysis-test.pdf': { title: 'Dimensional Analysis - Test Paper', pages: 9 },
+  'kinematics-workbook.pdf': { title: 'Kinematics Workbook', pages: 120 },
+  'work-energy-power.pdf': { title: 'Work, Energy and Power', pages: 9 },
+  'mole-concept.pdf': { title: 'Mole Concept', pages: 12 },
+  'cell-biology.pdf': { title: 'Cell: The Unit of Life', pages: 9 },
+  'biomolecules.pdf': { title: 'Biomolecules', pages: 12 },
+};
+
+const WATCH =
+  /^https:\/\/(?:www\.|m\.)?youtube\.com\/watch\?(?:.*&)?v=([A-Za-z0-9_-]{11})(?:[&#].*)?$/;
+const SHORT = /^https:\/\/youtu\.be\/([A-Za-z0-9_-]{11})(?:[?#].*)?$/;
+
+export function videoIdOfLink(link: string): string | null {
+  const m = WATCH.exec(link) ?? SHORT.exec(link);
+  return m ? m[1] : null;
+}
+
+function logHost(
+  list: { at: string; link: string; outcome: string }[],
+  link: string,
+  outcome: string,
+) {
+  list.push({ at: new Date().toISOString(), link, outcome });
+  if (list.length > 500) list.splice(0, list.length - 500);
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  const { state } = opts;
+  const generated = generatedMedia();
+  const pdfs = new Map<string, Buffer>();
+  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+  app.get<{ Params: { name: string }; Querystring: { mb?: string } }>(
+    '/media/:name',
+    (req, reply) => sendMedia(state, generated, req, reply),
+  );
+
+  app.get<{ Params: { name: string } }>('/pdfs/:name', (request, reply) => {
+    const doc = PDF_DOCUMENTS[request.params.name];
+    if (!doc) return reply.code(404).type('text/plain').send('Not Found');
+    let body = pdfs.get(request.params.name);
+    if (!body) {
+      body = buildPdf(doc.title, doc.pages);
+      pdfs.set(request.params.name, body);
+    }
+    return reply
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Cache-Control', 'public, max-age=3600')
+      .type('application/pdf')
+      .send(body);
+  });
+
+  // The stream-information look-up: GET /stream-lookup/info?url=<watch link>.
+  app.get<{ Querystring: { url?: string } }>('/stream-lookup/info', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    const link = typeof request.query.url === 'string' ? request.query.url : '';
+    const control = state.catalogue.hostControl('lookup');
+    if (control && (await applyHostForce(control, request, reply))) {
+      logHost(state.catalogue.lookupLog, link, control.mode);
+      return reply;
+    }
+    if (control?.mode === 'hang') {
+      logHost(state.catalogue.lookupLog, link, 'hang');
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 120000);
+        request.raw.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      return reply.code(504).send({ error: 'Timed out' });
+    }
+    if (control?.mode === 'fail') {
+      logHost(state.catalogue.lookupLog, link, 'fail');
+      return reply.code(500).send({ error: 'Look-up failed' });
+    }
+    const id = videoIdOfLink(link);
+    if (id === null) {
+      logHost(state.catalogue.lookupLog, link, 'not a video link');
+      return reply.code(400).send({ error: 'Not a video link' });
+    }
+    const known = state.catalogue.seed.lookups[id];
+    if (!known) {
+      logHost(state.catalogue.lookupLog, link, 'unavailable');
+      return reply.code(404).send({ error: 'Video unavailable' });
+    }
+    const lacking = control?.mode === 'lack' ? (control.itag ?? '18') : undefined;
+    const formats = known.formats
+      .filter((f) => f !== lacking)
+      .map((f) => {
+        const m = FORMAT_MEDIA[f];
+        return {
+          itag: Number(f),
+          url: `${origin(request)}/media/${known.media?.[f] ?? m.name}`,
+          mimeType: m.mimeType,
+          qualityLabel: m.qualityLabel,
+          bitrate: m.bitrate,
+          width: m.width,
+          height: m.height,
+          container: m.container,
+          quality: m.quality,
+        };
+      });
+    logHost(state.catalogue.lookupLog, link, 'formats ' + formats.map((f) => f.itag).join(','));
+    return reply.send({ videoId: id, title: `Lecture ${id}`, formats });
+  });
+
+  // The second video host's public player configuration.
+  app.get<{ Params: { id: string } }>('/second-host/video/:id/config', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    const { id } = request.params;
+    const control = state.catalogue.hostControl('secondHost');
+    if (control && (await applyHostForce(control, request, reply))) {
+      logHost(state.catalogue.secondHostLog, id, control.mode);
+      return reply;
+    }
+    if (control?.mode === 'hang') {
+      logHost(state.catalogue.secondHostLog, id, 'hang');
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 120000);
+        request.raw.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      return reply.code(504).send({ message: 'Timed out' });
+    }
+    if (control?.mode === 'fail') {
+      logHost(state.catalogue.secondHostLog, id, 'fail');
+      return reply.code(500).type('text/html').send('<h1>Server error</h1>');
+    }
+    const name = /^\d{1,12}$/.test(id) ? state.catalogue.seed.secondHost[id] : undefined;
+    if (!name) {
+      logHost(state.catalogue.secondHostLog, id, 'unknown');
+      return reply.code(404).send({ message: 'Sorry, this video does not exist.' });
+    }
+    const progressive =
+      control?.mode === 'lack'
+        ? []
+        : [
+            {
+              profile: 164,
+              width: 640,
+              height: 360,
+              mime: 'video/mp4',
+              fps: 25,
+              url: `${origin(request)}/media/${name}`,
+              quality: '360p',
+            },
+          ];
+    logHost(state.catalogue.secondHostLog, id, progressive.length ? 'config' : 'no progressive');
+    return reply.send({
+      video: { id: Number(id), title: `Lecture ${id}`, duration: 1800 },
+      request: { files: { progressive } },
+    });
+  });
+
+  // The web test site's sign-in: /login?user=..&&password=..&&pageOrva=..
+  app.get<{ Querystring: Record<string, string | string[] | undefined> }>(
+    '/login',
+    (request, reply) => {
+      const one = (k: string) => {
+        const v = request.query[k];
+        return typeof v === 'string' ? v : '';
+      };
+      const user = state.findUser(one('user'));
+      const page = one('pageOrva');
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+      if (!user || user.webKey !== one('password')) {
+        return reply
+          .code(403)
+          .send(
+            '<!DOCTYPE html><html lang="en"><body><h1 data-testid="webtest.refused">Sign-in failed</h1></body></html>',
+          );
+      }
+      return reply.send(
+        `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Online test</title></head>` +
+          `<body style="font-family:sans-serif;margin:16px"><h1 data-testid="webtest.page">Online test: ${escapeHtml(page)}</h1>` +
+          `<p data-testid="webtest.user">Signed in as ${escapeHtml(user.username)}</p></body></html>`,
+      );
+    },
+  );
+}
+
+const PDFJS_BUILD = join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'build');
+const PDFJS_FILES = new Set(['pdf.min.mjs', 'pdf.worker.min.mjs']);
+
+// The phone's PDF viewer page: pdf.js draws the document whose address arrives as a message.
+const VIEWER_PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
+<title>PDF</title>
+<style>html,body{margin:0;height:100%;background:#fff}#pages{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;height:100%}
+.p{flex:0 0 100%;scroll-snap-align:start;overflow-y:auto}canvas{width:100%}</style></head>
+<body><div id="pages"></div><script type="module">
+import * as pdfjs from '/pdfjs/pdf.min.mjs';
+pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+const box = document.getElementById('pages');
+let doc = null, shown = 1;
+const post = (m) => window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(m));
+async function draw(n) {
+  const slot = box.children[n - 1];
+  if (!slot || slot.firstChild) return;
+  const page = await doc.getPage(n);
+  const vp = page.getViewport({ scale: (box.clientWidth / page.getViewport({ scale: 1 }).width) * (devicePixelRatio || 1) });
+  const c = document.createElement('canvas'); c.width = vp.width; c.height = vp.height; slot.appendChild(c);
+  await page.render({ canvasContext: c.getContext('2d'), viewport: vp }).promise;
+}
+function near(n) { for (let i = 0; i < box.children.length; i++) { const s = box.children[i]; if (Math.abs(i + 1 - n) > 1 && s.firstChild) s.textContent = ''; } [n - 1, n, n + 1].forEach((k) => k >= 1 && k <= doc.numPages && draw(k)); }
+box.addEventListener('scroll', () => { if (!doc) return; const n = Math.round(box.scrollLeft / box.clientWidth) + 1; if (n !== shown) { shown = n; near(n); post({ kind: 'page', page: n, pages: doc.numPages }); } });
+async function open(url) {
+  if (!/^https?:\\/\\//.test(url)) return post({ kind: 'error', error: 'bad address' });
+  try {
+    const data = await (await fetch(url)).arrayBuffer();
+    doc = await pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false }).promise;
+    box.textContent = '';
+    for (let i = 0; i < doc.numPages; i++) { const s = document.createElement('div'); s.className = 'p'; box.appendChild(s); }
+    post({ kind: 'loaded', pages: doc.numPages }); near(1); post({ kind: 'page', page: 1, pages: doc.numPages });
+  } catch (e) { post({ kind: 'error', error: String(e && e.message || e) }); }
+}
+function onMessage(e) { let m; try { m = JSON.parse(e.data); } catch (x) { return; }
+  if (m.kind === 'open' && typeof m.url === 'string') open(m.url);
+  if (m.kind === 'page' && doc && m.page >= 1 && m.page <= doc.numPages) box.scrollTo({ left: (m.page - 1) * box.clientWidth });
+}
+window.addEventListener('message', onMessage); document.addEventListener('message', onMessage);
+post({ kind: 'ready' });
+</script></body></html>`;
+
+export async function pdfjsRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { file: string } }>('/pdfjs/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (file === 'viewer.html') {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header(
+          'Content-Security-Policy',
+          "default-src 'self'; img-src 'self' data: blob:; connect-src *; script-src 'self' 'unsafe-inline'",
+        )
+        .send(VIEWER_PAGE);
+    }
+    if (!PDFJS_FILES.has(file)) return reply.code(404).type('text/plain').send('Not Found');
+    try {
+      const body = await fsp.readFile(join(PDFJS_BUILD, file));
+      return reply
+        .type('text/javascript; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(body);
+    } catch {
+      return reply.code(404).type('text/plain').send('Not Found');
+    }
+  });
+}

@@ -1,0 +1,214 @@
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { publicMessage, publicThread } from './endpoints/threads';
+import { drawPicture } from './images';
+import { makeWav } from './seedThreads';
+import type { State } from './state';
+
+// The chat file host ("chat_img/": pictures and voice notes, with Content-Length and byte
+// ranges), and the development calls of the faculty chats under /dev/chat/.
+
+const CHUNK = 64 * 1024;
+const NAME = /^[A-Za-z0-9._-]{1,200}$/;
+
+function range(header: string | undefined, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const n = Math.min(size, Number(m[2]));
+    return { start: size - n, end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
+  return start <= end ? { start, end } : { start: size, end: size - 1 };
+}
+
+function paced(data: Buffer, delayMs: number, cutAfter: number | undefined, onCut: () => void) {
+  let at = 0;
+  return new Readable({
+    read() {
+      const limit = cutAfter !== undefined ? Math.min(data.length, cutAfter) : data.length;
+      if (at >= limit) {
+        if (cutAfter !== undefined && at < data.length) onCut();
+        else this.push(null);
+        return;
+      }
+      const chunk = data.subarray(at, Math.min(limit, at + CHUNK));
+      at += chunk.length;
+      if (delayMs > 0) setTimeout(() => this.push(chunk), delayMs);
+      else this.push(chunk);
+    },
+  });
+}
+
+export async function chatFileRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  const { state } = opts;
+  const serve = (
+    name: string,
+    rangeHeader: string | undefined,
+    head: boolean,
+    reply: FastifyReply,
+  ) => {
+    // The faculty chats' files and the group chat's voice notes share this folder.
+    const file = NAME.test(name) ? state.chat.fileData(name) : undefined;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (!file) return reply.code(404).type('text/plain').send('Not Found');
+    const size = file.data.length;
+    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store').type(file.type);
+    let body = file.data;
+    const r = range(rangeHeader, size);
+    if (r) {
+      if (r.start >= size) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+      body = file.data.subarray(r.start, r.end + 1);
+      reply.code(206).header('Content-Range', `bytes ${r.start}-${r.end}/${size}`);
+    }
+    reply.header('Content-Length', String(body.length));
+    if (head) return reply.send();
+    const plan = state.chat.takeDownloadPlan();
+    if (!plan) return reply.send(body);
+    const socket = reply.raw.socket;
+    return reply.send(paced(body, plan.chunkDelayMs, plan.cutAfterBytes, () => socket?.destroy()));
+  };
+  // Fastify answers HEAD from this route too.
+  app.get<{ Params: { name: string } }>('/chat_img/:name', (request, reply) =>
+    serve(request.params.name, request.headers.range, request.method === 'HEAD', reply),
+  );
+}
+
+type Body = Record<string, unknown>;
+const isRecord = (v: unknown): v is Body =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  const { state } = opts;
+  const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+  const userOf = (name: unknown) => state.findUser(typeof name === 'string' ? name : 'student');
+
+  // A faculty message in a thread: { thread_id, text?, image?: true, audio?: seconds }.
+  app.post('/chat/message', async (request, reply) => {
+    const b = isRecord(request.body) ? request.body : {};
+    const thread = state.chat.threads.find((t) => t.MT_ID === Number(b.thread_id));
+    if (!thread) return bad(reply, 'no such thread_id');
+    const user = state.users.get(thread.userId);
+    if (!user) return bad(reply, 'no such user');
+    const stamp = Date.now().toString(36);
+    let image = '';
+    let audio = '';
+    if (b.image === true) {
+      image = `faculty_${stamp}.png`;
+      state.chat.files.set(image, { type: 'image/png', data: drawPicture('/chat_img/' + image) });
+    }
+    if (typeof b.audio === 'number' && b.audio > 0 && b.audio <= 600) {
+      audio = `faculty_${stamp}.wav`;
+      state.chat.files.set(audio, { type: 'audio/wav', data: makeWav(b.audio, 330) });
+    }
+    const text = typeof b.text === 'string' ? b.text : '';
+    if (!image && !audio && text === '') return bad(reply, 'give text, image or audio');
+    const message = state.chat.addMessage(
+      thread,
+      { M_MESSAGE: text, M_IMAGE: image, M_AUDIO: audio, authorId: 0 },
+      new Date(),
+    );
+    thread.UNREAD_CNT = Number(thread.UNREAD_CNT) + 1;
+    return { ok: true, message: publicMessage(message, thread, user) };
+  });
+
+  app.get('/chat/uploads', async () => ({
+    uploads: [...state.chat.files.entries()]
+      .filter(([, f]) => f.uploaded)
+      .map(([name, f]) => ({ name, type: f.type, ...f.uploaded })),
+  }));
+
+  app.get<{ Querystring: { username?: string } }>('/chat/threads', async (request, reply) => {
+    const user = userOf(request.query.username);
+    if (!user) return bad(reply, 'no such user');
+    return {
+      threads: state.chat.threadsOf(user.id).map((t) => ({
+        ...publicThread(t, user),
+        rating: t.rating ?? null,
+      })),
+    };
+  });
+
+  // Many threads, or many messages in one thread, for measurements.
+  app.post('/chat/bulk', async (request, reply) => {
+    const b = isRecord(request.body) ? request.body : {};
+    const user = userOf(b.username);
+    if (!user) return bad(reply, 'no such user');
+    const count = Number(b.count);
+    if (!Number.isInteger(count) || count < 1 || count > 20000) return bad(reply, 'count 1-20000');
+    const now = new Date();
+    if (b.thread_id !== undefined) {
+      const thread = state.chat.thread(user.id, String(b.thread_id));
+      if (!thread) return bad(reply, 'no such thread_id');
+      for (let i = 0; i < count; i++) {
+        const at = new Date(now.getTime() - (count - i) * 60000);
+        state.chat.addMessage(
+          thread,
+          {
+            M_MESSAGE: `Message number ${i + 1} of the long thread`,
+            M_IMAGE: '',
+            M_AUDIO: '',
+            authorId: i % 2 ? 0 : user.id,
+          },
+          at,
+        );
+      }
+      return { ok: true, thread_id: thread.MT_ID, messages: thread.messages.length };
+    }
+    for (let i = 0; i < count; i++) {
+      const thread = state.chat.newThread({
+        userId: user.id,
+        MT_TITLE: `Question ${i + 1}`,
+        MT_IS_RESOLVED: 0,
+        MT_SUB_ID: 11,
+        MT_TOPIC_ID: 111,
+        IS_SENDER: 1,
+        IS_RESPOND: 0,
+        UNREAD_CNT: i % 3,
+        CREATED_BY: user.FIRST_NAME,
+      });
+      state.chat.addMessage(
+        thread,
+        {
+          M_MESSAGE: `Latest message of question ${i + 1}`,
+          M_IMAGE: '',
+          M_AUDIO: '',
+          authorId: user.id,
+        },
+        new Date(now.getTime() - i * 1000),
+      );
+    }
+    return { ok: true, threads: state.chat.threadsOf(user.id).length };
+  });
+
+  // Slow or cut the next chat_img downloads: { chunkDelayMs?, cutAfterBytes?, times? }.
+  app.post('/chat/download', async (request, reply) => {
+    const b = isRecord(request.body) ? request.body : {};
+    const delay = b.chunkDelayMs === undefined ? 0 : Number(b.chunkDelayMs);
+    if (!Number.isInteger(delay) || delay < 0 || delay > 5000)
+      return bad(reply, 'chunkDelayMs 0-5000');
+    const plan: { chunkDelayMs: number; cutAfterBytes?: number; times?: number } = {
+      chunkDelayMs: delay,
+    };
+    if (b.cutAfterBytes !== undefined) {
+      if (!Number.isInteger(b.cutAfterBytes) || (b.cutAfterBytes as number) < 0)
+        return bad(reply, 'cutAfterBytes must be a whole number');
+      plan.cutAfterBytes = b.cutAfterBytes as number;
+    }
+    if (b.times !== undefined) {
+      if (!Number.isInteger(b.times) || (b.times as number) < 1) return bad(reply, 'times from 1');
+      plan.times = b.times as number;
+    }
+    state.chat.download = plan;
+    return { ok: true, plan };
+  });
+
+  app.delete('/chat/download', async () => {
+    state.chat.download = null;
+    return { ok: true };
+  });
+}

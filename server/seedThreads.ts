@@ -1,0 +1,329 @@
+import { drawPicture } from './images';
+import { formatDateTime } from './lib/dates';
+
+// The faculty question threads of the demo institute, and the files of the chat file host
+// ("chat_img/"): the pictures and voice notes of the seeded messages and every upload.
+
+export interface ChatMessage {
+  M_ID: number;
+  M_MESSAGE: string;
+  M_IMAGE: string;
+  M_AUDIO: string | null;
+  M_CREATED_AT: string;
+  // The author: the student's user id, or 0 for the faculty.
+  authorId: number;
+}
+
+export interface ChatThread {
+  MT_ID: number;
+  userId: number;
+  MT_TITLE: string;
+  MT_IS_RESOLVED: number | string;
+  MT_SUB_ID: number;
+  MT_TOPIC_ID: number | '';
+  // 1: the student started it; 0: a teacher did.
+  IS_SENDER: number | string;
+  IS_RESPOND: number | string;
+  UNREAD_CNT: number | string;
+  CREATED_BY: string;
+  rating?: { rating: number; message: string };
+  // Newest first.
+  messages: ChatMessage[];
+}
+
+export interface ChatFile {
+  type: string;
+  // Drawn or generated on first request when absent.
+  data?: Buffer;
+  make?: () => Buffer;
+  uploaded?: { field: string; original: string; at: string; size: number };
+}
+
+export const CHAT_SUBJECTS: Record<number, string> = {
+  11: 'Physics',
+  12: 'Chemistry',
+  13: 'Mathematics',
+  14: 'Biology',
+};
+
+export const CHAT_TOPICS: Record<number, { subject: number; name: string }> = {
+  111: { subject: 11, name: 'Kinematics' },
+  112: { subject: 11, name: 'Laws of Motion' },
+  113: { subject: 11, name: 'Work, Energy and Power' },
+  121: { subject: 12, name: 'Chemical Bonding' },
+  122: { subject: 12, name: 'Thermodynamics' },
+  131: { subject: 13, name: 'Limits and Continuity' },
+  132: { subject: 13, name: 'Definite Integrals' },
+  141: { subject: 14, name: 'Cell Biology' },
+};
+
+/** A mono 16-bit WAV of a few tones, `seconds` long. */
+export function makeWav(seconds: number, hz = 440): Buffer {
+  const rate = 8000;
+  const samples = Math.max(1, Math.round(seconds * rate));
+  const buf = Buffer.alloc(44 + samples * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples * 2, 4);
+  buf.write('WAVE', 8);
+  buf.write('fmt ', 12);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const f = hz * (1 + Math.floor((i / rate) % 3) * 0.25);
+    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * f * i) / rate) * 6000), 44 + i * 2);
+  }
+  return buf;
+}
+
+export interface ChatSeed {
+  threads: ChatThread[];
+  files: Map<string, ChatFile>;
+  nextThreadId: number;
+  nextMessageId: number;
+}
+
+export const FACULTY_NAME = 'Dr. R. K. Sharma';
+const STUDENT_ID = 5001;
+
+export function buildChatSeed(now: Date): ChatSeed {
+  const files = new Map<string, ChatFile>();
+  let mid = 9000;
+  let tid = 700;
+  const ago = (minutes: number) => formatDateTime(new Date(now.getTime() - minutes * 60000));
+  const picture = (name: string) => {
+    files.set(name, { type: 'image/png', make: () => drawPicture('/chat_img/' + name) });
+    return name;
+  };
+  const voice = (name: string, seconds: number, hz: number) => {
+    files.set(name, { type: 'audio/wav', make: () => makeWav(seconds, hz) });
+    return name;
+  };
+  type Msg = Partial<Omit<ChatMessage, 'M_ID'>> & { own?: boolean; min: number };
+  const msg = (m: Msg): ChatMessage => ({
+    M_ID: ++mid,
+    M_MESSAGE: m.M_MESSAGE ?? '',
+    M_IMAGE: m.M_IMAGE ?? '',
+    M_AUDIO: m.M_AUDIO === undefined ? '' : m.M_AUDIO,
+    M_CREATED_AT: ago(m.min),
+    authorId: m.own ? STUDENT_ID : 0,
+  });
+  const thread = (
+    title: string,
+    topic: number | '',
+    subject: number,
+    messages: Msg[],
+    extra: Partial<ChatThread> = {},
+  ): ChatThread => ({
+    MT_ID: ++tid,
+    userId: STUDENT_ID,
+    MT_TITLE: title,
+    MT_IS_RESOLVED: 0,
+    MT_SUB_ID: subject,
+    MT_TOPIC_ID: topic,
+    IS_SENDER: 1,
+    IS_RESPOND: 0,
+    UNREAD_CNT: 0,
+    CREATED_BY: 'Aarav Mehta',
+    // Written oldest first here, kept newest first.
+    messages: messages.map(msg).reverse(),
+    ...extra,
+  });
+
+  // Oldest thread first; the list shows the latest activity first.
+  const threads: ChatThread[] = [
+    thread(
+      'Doubt in projectile range',
+      111,
+      11,
+      [
+        { own: true, M_MESSAGE: 'Why is the range maximum at 45 degrees?', min: 60 * 24 * 30 },
+        { M_MESSAGE: 'Because sin 2θ is largest when 2θ = 90°.', min: 60 * 24 * 29 },
+      ],
+      { MT_IS_RESOLVED: 1, IS_RESPOND: 1 },
+    ),
+    thread(
+      'Friction on an incline',
+      112,
+      11,
+      [
+        {
+          own: true,
+          M_MESSAGE: 'Block on incline: when does it start sliding?',
+          min: 60 * 24 * 28,
+        },
+        { M_MESSAGE: 'When tan θ exceeds the coefficient of static friction.', min: 60 * 24 * 27 },
+      ],
+      { MT_IS_RESOLVED: '1' },
+    ),
+    thread('Hybridisation of carbon in benzene', 121, 12, [
+      { own: true, M_MESSAGE: 'Is it sp2 or sp3?', min: 60 * 24 * 26 },
+      { M_MESSAGE: 'sp2 – each carbon forms three sigma bonds.', min: 60 * 24 * 25 },
+    ]),
+    thread(
+      'Weekly revision plan',
+      '',
+      13,
+      [{ M_MESSAGE: 'Please share your revision plan for this week.', min: 60 * 24 * 24 }],
+      { IS_SENDER: 0, CREATED_BY: FACULTY_NAME, UNREAD_CNT: 1 },
+    ),
+    thread(
+      "Limits with L'Hôpital",
+      131,
+      13,
+      [
+        { own: true, M_MESSAGE: "Can I use L'Hôpital for 0/0 always?", min: 60 * 24 * 23 },
+        {
+          M_MESSAGE: 'Only when both functions are differentiable near the point.',
+          min: 60 * 24 * 22,
+        },
+      ],
+      { IS_RESPOND: 1 },
+    ),
+    thread('Photo of my notes', 132, 13, [
+      { own: true, M_IMAGE: picture('notes_integral.png'), min: 60 * 24 * 21 },
+    ]),
+    thread('Cell membrane diagram', 141, 14, [
+      {
+        own: true,
+        M_MESSAGE: 'Is this diagram right?',
+        M_IMAGE: picture('membrane.png'),
+        min: 60 * 24 * 20,
+      },
+      {
+        M_MESSAGE: 'Label the glycoproteins too.',
+        M_IMAGE: picture('membrane_marked.png'),
+        min: 60 * 24 * 19,
+      },
+    ]),
+    thread('Voice question on entropy', 122, 12, [
+      { own: true, M_AUDIO: voice('voice_entropy.wav', 2, 440), min: 60 * 24 * 18 },
+      { M_AUDIO: voice('voice_entropy_reply.wav', 3, 330), min: 60 * 24 * 17 },
+    ]),
+    thread('Work–energy theorem', 113, 11, [{ own: true, M_MESSAGE: '   ', min: 60 * 24 * 16 }]),
+    thread('Formatting test <b>bold</b>', '', 12, [
+      {
+        own: true,
+        M_MESSAGE: '<b>Is this bold?</b> <script>alert(1)</script> & <i>ok</i>',
+        min: 60 * 24 * 15,
+      },
+      { M_MESSAGE: '<a href="x">Text stays text.</a>', M_AUDIO: null, min: 60 * 24 * 14 },
+    ]),
+    thread('No messages yet', 112, 11, [], { UNREAD_CNT: '0' }),
+    thread(
+      'Dimensional analysis',
+      '',
+      11,
+      [
+        { own: true, M_MESSAGE: "Dimensions of Planck's constant?", min: 60 * 24 * 12 },
+        { M_MESSAGE: '[M L² T⁻¹]', M_AUDIO: null, min: 60 * 24 * 11 },
+      ],
+      { UNREAD_CNT: '0' },
+    ),
+    thread('Picture and voice', 131, 13, [
+      {
+        own: true,
+        M_IMAGE: picture('graph_limit.png'),
+        M_AUDIO: voice('voice_graph.wav', 2, 520),
+        min: 60 * 24 * 10,
+      },
+    ]),
+    thread(
+      'Mock test discussion',
+      '',
+      13,
+      [
+        { M_MESSAGE: 'Discuss your mock test doubts here.', min: 60 * 24 * 9 },
+        { own: true, M_MESSAGE: 'Question 14 had two answers?', min: 60 * 24 * 9 - 30 },
+        { M_MESSAGE: 'Yes, both B and C get marks.', min: 60 * 24 * 8 },
+      ],
+      { IS_SENDER: '0', CREATED_BY: 'Ms. Priya Nair', IS_RESPOND: 0, UNREAD_CNT: '2' },
+    ),
+    thread(
+      'Ionic vs covalent',
+      121,
+      12,
+      [
+        { own: true, M_MESSAGE: 'Is AlCl3 ionic?', min: 60 * 24 * 7 },
+        { M_MESSAGE: "It is largely covalent, by Fajans' rules.", min: 60 * 24 * 6 },
+      ],
+      { MT_IS_RESOLVED: 1 },
+    ),
+    thread(
+      'Long lecture audio',
+      113,
+      11,
+      [
+        { M_MESSAGE: "Here is the recap of today's lecture.", min: 60 * 24 * 5 },
+        { M_AUDIO: voice('voice_recap_long.wav', 150, 392), min: 60 * 24 * 5 - 5 },
+      ],
+      { UNREAD_CNT: 1 },
+    ),
+    thread(
+      'Integration by parts',
+      132,
+      13,
+      [
+        { own: true, M_MESSAGE: 'ILATE rule order?', min: 60 * 24 * 4 },
+        {
+          M_MESSAGE: 'Inverse, Logarithmic, Algebraic, Trigonometric, Exponential.',
+          min: 60 * 24 * 4 - 60,
+        },
+      ],
+      { UNREAD_CNT: 1 },
+    ),
+    thread('Mitochondria question', 141, 14, [
+      { own: true, M_MESSAGE: 'Why are mitochondria called powerhouses?', min: 60 * 24 * 3 },
+    ]),
+    thread('Heat engines', 122, 12, [
+      { own: true, M_MESSAGE: 'Carnot efficiency formula?', min: 60 * 24 * 2 },
+      { M_MESSAGE: 'η = 1 − T_cold / T_hot', min: 60 * 24 * 2 - 60 },
+      { own: true, M_MESSAGE: 'Thank you!', min: 60 * 24 * 2 - 90 },
+    ]),
+    thread(
+      'Relative velocity',
+      111,
+      11,
+      [
+        { own: true, M_MESSAGE: 'Rain and umbrella angle problem', min: 60 * 30 },
+        { M_MESSAGE: 'Tilt the umbrella along the relative velocity of rain.', min: 60 * 29 },
+      ],
+      { UNREAD_CNT: '1' },
+    ),
+    thread('Diagram of a pulley', 112, 11, [{ M_IMAGE: picture('pulley.png'), min: 60 * 20 }], {
+      UNREAD_CNT: 1,
+    }),
+    thread(
+      'Definite integral limits',
+      132,
+      13,
+      [
+        { own: true, M_MESSAGE: 'When do I change the limits?', min: 60 * 5 },
+        { M_MESSAGE: 'Whenever you substitute, change them at once.', min: 60 * 4 },
+      ],
+      { UNREAD_CNT: 3 },
+    ),
+    thread(
+      'Equilibrium constant',
+      122,
+      12,
+      [
+        { own: true, M_MESSAGE: 'Does Kc depend on pressure?', min: 30 },
+        { M_MESSAGE: 'No – only on temperature.', min: 12 },
+      ],
+      { UNREAD_CNT: 2 },
+    ),
+  ];
+  return { threads, files, nextThreadId: tid + 1, nextMessageId: mid + 1 };
+}
+
+/** When a thread last changed: its newest message, else nothing (sorted last). */
+export function lastActivity(thread: ChatThread): string {
+  return thread.messages[0]?.M_CREATED_AT ?? '';
+}

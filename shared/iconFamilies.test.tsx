@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { iconFamilies, START_GLYPHS, type IconFamilyName } from './iconFamilies';
+
+const GLYPH_MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
+
+const fullMap = (family: IconFamilyName): Record<string, number> =>
+  jest.requireActual(`${GLYPH_MAPS}${family}.json`);
+
+const fullFamily = (family: IconFamilyName): { getFontFamily(): string } =>
+  jest.requireActual(`@expo/vector-icons/${family}`).default;
+
+describe('the icon families', () => {
+  const starts = Object.entries(START_GLYPHS) as [
+    IconFamilyName,
+    NonNullable<(typeof START_GLYPHS)[IconFamilyName]>,
+  ][];
+
+  it.each(starts)('draws the start glyphs of %s as its own glyph map does', (family, start) => {
+    expect(start.fontName).toBe(fullFamily(family).getFontFamily());
+    const map = fullMap(family);
+    for (const [name, code] of Object.entries(start.glyphs))
+      expect([name, code]).toEqual([name, map[name]]);
+  });
+
+  it('draws a start glyph in the family font', async () => {
+    const Community = iconFamilies.MaterialCommunityIcons;
+    render(<Community name="home" size={22} color="#FFFFFF" testID="glyph" />);
+    const glyph = await screen.findByTestId('glyph');
+    expect(glyph).toHaveTextContent(String.fromCodePoint(983772));
+    expect(glyph).toHaveStyle({ fontFamily: 'material-community', fontSize: 22 });
+  });
+
+  it.each([
+    ['MaterialCommunityIcons', 'account'],
+    ['Ionicons', 'home'],
+    ['SimpleLineIcons', 'star'],
+  ] as const)(
+    'draws any other glyph of %s (%s) once the family has loaded',
+    async (family, name) => {
+      const Family = iconFamilies[family];
+      render(<Family name={name} size={20} testID="glyph" />);
+      const glyph = await screen.findByTestId('glyph');
+      expect(glyph).toHaveTextContent(String.fromCodePoint(fullMap(family)[name]));
+    },
+  );
+});

@@ -1,0 +1,129 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import React, { Suspense } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+
+// The vector icon families of the app. A family's glyph map is large (the community set's alone
+// is over 200 KB), so no family is part of the start-up bundle: each loads on first use, in a
+// bundle of its own on the web. The few glyphs that screens draw at start come from small sets
+// over the same font files instead, so they draw at once.
+
+export type IconFamilyName =
+  | 'AntDesign'
+  | 'Entypo'
+  | 'Fontisto'
+  | 'MaterialIcons'
+  | 'FontAwesome5'
+  | 'Feather'
+  | 'EvilIcons'
+  | 'FontAwesome'
+  | 'Octicons'
+  | 'MaterialCommunityIcons'
+  | 'SimpleLineIcons'
+  | 'Ionicons';
+
+export interface GlyphProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export type GlyphFont = React.ComponentType<GlyphProps>;
+
+type Loader = () => Promise<{ default: unknown }>;
+
+const LOADERS: Record<IconFamilyName, Loader> = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+};
+
+/** The glyphs drawn at start, with the font (its family name and file) they come from. */
+export interface StartGlyphs {
+  fontName: string;
+  font: number;
+  glyphs: Record<string, number>;
+}
+
+// Code points as the families' own glyph maps give them (a test holds them to those maps).
+export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
+  MaterialCommunityIcons: {
+    fontName: 'material-community',
+    font: communityFont,
+    glyphs: {
+      home: 983772,
+      'chevron-down': 983360,
+      bell: 983194,
+      'checkbox-marked': 983346,
+      'checkbox-blank-outline': 983345,
+    },
+  },
+  MaterialIcons: {
+    fontName: 'material',
+    font: materialFont,
+    glyphs: { notifications: 59380 },
+  },
+  FontAwesome: {
+    fontName: 'FontAwesome',
+    font: fontAwesomeFont,
+    glyphs: { navicon: 61641 },
+  },
+  Feather: {
+    fontName: 'feather',
+    font: featherFont,
+    glyphs: { user: 61957, lock: 61843 },
+  },
+};
+
+function family(name: IconFamilyName): GlyphFont {
+  const Full = React.lazy(async () => ({
+    default: (await LOADERS[name]()).default as GlyphFont,
+  }));
+  const start = START_GLYPHS[name];
+  const Small = start
+    ? (createIconSet(start.glyphs, start.fontName, start.font) as unknown as GlyphFont)
+    : null;
+  function IconFamily(props: GlyphProps): React.JSX.Element {
+    if (Small && start && Object.prototype.hasOwnProperty.call(start.glyphs, props.name)) {
+      return <Small {...props} />;
+    }
+    const size = props.size ?? 12;
+    return (
+      // While the family loads, a blank of the glyph's size keeps the layout.
+      <Suspense fallback={<View style={{ width: size, height: size }} />}>
+        <Full {...props} />
+      </Suspense>
+    );
+  }
+  IconFamily.displayName = name;
+  return IconFamily;
+}
+
+export const iconFamilies: Record<IconFamilyName, GlyphFont> = {
+  AntDesign: family('AntDesign'),
+  Entypo: family('Entypo'),
+  Fontisto: family('Fontisto'),
+  MaterialIcons: family('MaterialIcons'),
+  FontAwesome5: family('FontAwesome5'),
+  Feather: family('Feather'),
+  EvilIcons: family('EvilIcons'),
+  FontAwesome: family('FontAwesome'),
+  Octicons: family('Octicons'),
+  MaterialCommunityIcons: family('MaterialCommunityIcons'),
+  SimpleLineIcons: family('SimpleLineIcons'),
+  Ionicons: family('Ionicons'),
+};

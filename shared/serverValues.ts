@@ -1,0 +1,21 @@
+// The one reader of server values that reach the screen or the configuration record. A reply
+// field is text only when the server sent text or a number; anything else (an object, a list,
+// null, a boolean) is nothing, so a stray record can never reach a Text element. Absent stays
+// distinct from "": callers that tell the two apart keep the undefined.
+
+/** Text or a number as its text; anything else (absent included) is undefined. */
+export function serverText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return undefined;
+}
+
+/** What a screen draws for a server value: its text, or "" when it has none. */
+export function shownText(value: unknown): string {
+  return serverText(value) ?? '';
+}
+
+/** A record (not null, not a list). */
+export function isServerRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
