@@ -46,8 +46,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(playerRoutes);
   app.register(catalogueRoutes, { state });
-  app.register(testFileRoutes, { state });
-  app.register(pdfjsRoutes);
   app.register(pdfjsRoutes);
   app.register(testFileRoutes, { state });
   app.register(webTestRoutes, { state });
