@@ -253,7 +253,7 @@ describe('media, documents and the web test page', () => {
       url: `/login?user=student&&password=${encodeURIComponent(key)}&&pageOrva=physics-units`,
     });
     expect(good.statusCode).toBe(200);
-    expect(good.body).toContain('Online test: physics-units');
+    expect(good.body).toContain('data-testid="webtest.title">physics-units<');
     const badKey = await app.inject({
       method: 'GET',
       url: '/login?user=student&&password=orva123&&pageOrva=x',

@@ -259,10 +259,6 @@ function logHost(
   if (list.length > 500) list.splice(0, list.length - 500);
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
   const generated = generatedMedia();
@@ -394,31 +390,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     });
   });
 
-  // The web test site's sign-in: /login?user=..&&password=..&&pageOrva=..
-  app.get<{ Querystring: Record<string, string | string[] | undefined> }>(
-    '/login',
-    (request, reply) => {
-      const one = (k: string) => {
-        const v = request.query[k];
-        return typeof v === 'string' ? v : '';
-      };
-      const user = state.findUser(one('user'));
-      const page = one('pageOrva');
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-      if (!user || user.webKey !== one('password')) {
-        return reply
-          .code(403)
-          .send(
-            '<!DOCTYPE html><html lang="en"><body><h1 data-testid="webtest.refused">Sign-in failed</h1></body></html>',
-          );
-      }
-      return reply.send(
-        `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Online test</title></head>` +
-          `<body style="font-family:sans-serif;margin:16px"><h1 data-testid="webtest.page">Online test: ${escapeHtml(page)}</h1>` +
-          `<p data-testid="webtest.user">Signed in as ${escapeHtml(user.username)}</p></body></html>`,
-      );
-    },
-  );
+  // The web test site's sign-in (/login) is served by webTest.ts.
 }
 
 const PDFJS_BUILD = join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'build');
