@@ -39,8 +39,9 @@ const rowNumbers = async () =>
 
 describe('review of answers', () => {
   it('sorts the earlier attempt into its tabs a second after the reply, with colours and solutions', async () => {
-    await openSignedIn(page, reviewPath(8001, 510));
+    await openSignedIn(page, reviewPath(8001, 510), undefined, true);
     await byId(page, 'review.tab.Correct').waitFor();
+    await byId(page, 'review.loading').waitFor({ state: 'detached' });
     const asked = (await requestsTo('getQuestions.json')).requests[0];
     expect(asked.fields.map((f) => f.name)).toEqual([
       'access_token',
@@ -49,7 +50,7 @@ describe('review of answers', () => {
     ]);
     expect(asked.fields.slice(1).map((f) => f.value)).toEqual(['510', '8001']);
     expect(await rowNumbers()).toEqual([]);
-    await page.clock.fastForward(1000);
+    await page.clock.resume();
     await byId(page, 'review.q1').waitFor();
     const loads = (await requestsTo('getQuestions.json')).requests.length;
     // the list draws its rows a few at a time

@@ -24,12 +24,14 @@ export const instructionsPath = (set: number, title = 'Kinematics - Lecture 3') 
   encodeURIComponent(JSON.stringify({ EXAM_SET_ID: set, TITLE: title }));
 
 /** Opens an address with the page clock installed, skipping the start-up spinner. */
-export async function go(page: Page, path: string, os?: 'ios'): Promise<void> {
+export async function go(page: Page, path: string, os?: 'ios', pause = false): Promise<void> {
   const sep = path.includes('?') ? '&' : '?';
   await page.goto(serverUrl() + path + (os ? `${sep}os=ios` : ''));
   await byId(page, 'root.spinner').waitFor({ state: 'attached' });
   await page.clock.fastForward(5100);
   await byId(page, 'root.spinner').waitFor({ state: 'detached' });
+  // Hold the page's time from here, so a test can step it.
+  if (pause) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
 }
 
 /**
@@ -37,7 +39,12 @@ export async function go(page: Page, path: string, os?: 'ios'): Promise<void> {
  * still moves a signed-in student to the course picker, its stored-login check is shown no
  * login (that check reads the token first), so the route stays.
  */
-export async function openSignedIn(page: Page, path: string, os?: 'ios'): Promise<string> {
+export async function openSignedIn(
+  page: Page,
+  path: string,
+  os?: 'ios',
+  pause = false,
+): Promise<string> {
   const token = await apiToken();
   await page.clock.install();
   await page.addInitScript((t: string) => {
@@ -61,14 +68,14 @@ export async function openSignedIn(page: Page, path: string, os?: 'ios'): Promis
       // a sandboxed frame has no storage
     }
   }, token);
-  await go(page, path, os);
+  await go(page, path, os, pause);
   const bounced = await page.waitForURL(/\/LandingScreen/, { timeout: 1500 }).then(
     () => true,
     () => false,
   );
   if (bounced) {
     await page.evaluate(() => sessionStorage.setItem('e2e.hideFirstRead', '1'));
-    await go(page, path, os);
+    await go(page, path, os, pause);
   }
   return token;
 }
