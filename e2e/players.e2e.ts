@@ -207,6 +207,75 @@ describe('lecture video player', () => {
   });
 });
 
+describe('from the topic list', () => {
+  async function toLecture(os?: 'ios'): Promise<void> {
+    await openCourse(101, os);
+    await byId(page, 'sessions.tile.recorded').click();
+    await byId(page, 'paidSubjects.item.0').click();
+    await byId(page, 'paidTopic.topic.0.head').click();
+    await byId(page, 'paidTopic.topic.0.lecture.0.view').click();
+    await page.waitForURL(/\/VideoPlayerNew/);
+  }
+  const watchLogs = async () => (await requestsTo('setVideoLogNew.json')).requests.map(fieldsOf);
+
+  it('hands two minutes back on Escape and the topic shows the new watch time', async () => {
+    await toLecture();
+    await playing();
+    const before = await byId(page, 'paidTopic.topic.0.lecture.0.watch').innerText();
+    await page.clock.runFor(2 * 60 * 1000 + 500);
+    await page.keyboard.press('Escape');
+    await byId(page, 'paidTopic.page').waitFor();
+    for (let i = 0; i < 50 && (await watchLogs()).length === 0; i++) await page.waitForTimeout(100);
+    expect(await watchLogs()).toEqual([
+      expect.objectContaining({ topic_video_id: '1001', duration: '2' }),
+    ]);
+    await page.waitForFunction(
+      (old) =>
+        document.querySelector('[data-testid="paidTopic.topic.0.lecture.0.watch"]')?.textContent !==
+        old,
+      before,
+    );
+  });
+
+  it('hands nothing back after 59 seconds', async () => {
+    await toLecture();
+    await playing();
+    await page.clock.runFor(59 * 1000);
+    await page.keyboard.press('Escape');
+    await byId(page, 'paidTopic.page').waitFor();
+    await page.waitForTimeout(500);
+    expect(await watchLogs()).toEqual([]);
+  });
+
+  it('on iOS the header back hands nothing back, even after three minutes', async () => {
+    await toLecture('ios');
+    await playing('lecture.video.media');
+    await page.clock.runFor(3 * 60 * 1000);
+    // The stack header's back control, a link to the topic list on the web.
+    await page.locator('a[href^="/PaidTopic"]').filter({ visible: true }).first().click();
+    await byId(page, 'paidTopic.page').waitFor();
+    await page.waitForTimeout(500);
+    expect(await watchLogs()).toEqual([]);
+  });
+});
+
+describe('free video of an account that has not paid', () => {
+  it('plays, and Escape after two minutes returns without a watch-time post', async () => {
+    await dev('users/newstudent', { paid_courses: [101] });
+    await openSignedIn(page, demo.unpaid);
+    await byId(page, 'landing.paid.101').click();
+    await byId(page, 'coursesUnpaid.course.101').click();
+    await byId(page, 'freeVideos.item.0').click();
+    await page.waitForURL(/\/VideoPlayerNew/);
+    await playing();
+    await page.clock.runFor(2 * 60 * 1000 + 500);
+    await page.keyboard.press('Escape');
+    await byId(page, 'freeVideos.page').waitFor();
+    await page.waitForTimeout(500);
+    expect((await requestsTo('setVideoLogNew.json')).requests).toEqual([]);
+  });
+});
+
 describe('lecture audio player', () => {
   it('plays format 140 under the poster, reports without course, and starts again at 1', async () => {
     await openCourse(101);

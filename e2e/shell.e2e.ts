@@ -38,6 +38,9 @@ async function visibleHeadings(): Promise<string[]> {
   return out;
 }
 
+// The live-session player closes at once outside its session's window, and none is set here.
+const LEAVES_AT_ONCE = new Set<string>(['PaidLiveSessionPlayer']);
+
 describe('route table', () => {
   it.each([['android' as const], ['ios' as const]])(
     'opens every route by its address with the header rule of the %s branch',
@@ -46,6 +49,12 @@ describe('route table', () => {
       const mismatches: string[] = [];
       for (const route of primaryRouteNames) {
         await goTo(`/${route}`);
+        if (LEAVES_AT_ONCE.has(route)) {
+          await page.waitForTimeout(500);
+          if (new RegExp(`/${route}(/|\\?|$)`).test(page.url()))
+            mismatches.push(`${route}: stayed`);
+          continue;
+        }
         await page.waitForURL(new RegExp(`/${route}(/|\\?|$)`), { timeout: 5000 });
         await page.waitForTimeout(150);
         const rule = headerRule(route, os);

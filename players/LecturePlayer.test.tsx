@@ -45,8 +45,12 @@ jest.mock('../platform/backHandler', () => {
   };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { handlers } = require('../platform/backHandler') as { handlers: (() => boolean)[] };
+const { orientation } = require('../platform/orientation') as {
+  orientation: Record<'lockPortrait' | 'unlock', jest.Mock>;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const URL = 'https://www.youtube.com/watch?v=ORVAfull001';
 const URL2 = 'https://www.youtube.com/watch?v=ORVAhas1801';
@@ -160,11 +164,16 @@ describe('VideoPlayerNew', () => {
     [2, 2],
   ])('hands back %s minutes on the hardware back as %s', async (spent, handed) => {
     const onGoBack = jest.fn();
-    const { navigation } = open(VideoPlayerNew, { youtubeUrl: URL, item: ITEM, onGoBack });
+    orientation.unlock.mockClear();
+    orientation.lockPortrait.mockClear();
+    const { navigation, view } = open(VideoPlayerNew, { youtubeUrl: URL, item: ITEM, onGoBack });
+    expect(orientation.unlock).toHaveBeenCalledTimes(1);
     minutes(spent);
     back();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onGoBack.mock.calls).toEqual(handed === null ? [] : [[handed, ITEM]]);
+    view.unmount();
+    expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
   });
 
   it('counts nothing with the look-up switched off, and shows the failure instead of waiting for ever', async () => {

@@ -12,8 +12,7 @@ import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';
 
-// Lecture media, the stream look-up service, the second video host, the course PDFs and the
-// web test site's sign-in page.
+// Lecture media, the stream look-up service, the second video host and the course PDFs.
 //
 // Media: /media/<name>, with byte ranges and Content-Length. A file of that name in
 // server/fixtures/media/ is served as it is; else the players' media file it stands for; else

@@ -71,6 +71,19 @@ export const EARLIER_ATTEMPT_SET = 502;
 // Video ids of the seeded links.
 export const LIVE_STREAM_MEDIA = 'live-stream.mp4';
 
+// The video ids of the seeded free videos (server/seed.ts).
+const FREE_VIDEO_IDS = [
+  'ORVAk101v01',
+  'ORVAk101v02',
+  'ORVAk101v03',
+  'ORVAk102v01',
+  'ORVAk102v02',
+  'ORVAk103v01',
+  'ORVAk104v01',
+  'ORVAk104v02',
+  'ORVAk105v01',
+];
+
 export const VIDEO_IDS = {
   full: 'dQw4w9WgXcQ',
   lacks18: 'Lk3kNo18aaA',
@@ -297,6 +310,8 @@ export function buildCatalogueSeed(): CatalogueSeed {
       [VIDEO_IDS.lacks18]: { formats: ['22', '140'] },
       [VIDEO_IDS.has18]: { formats: ['18', '140'] },
       [VIDEO_IDS.audioOnly]: { formats: ['140'] },
+      // The free videos of the accounts that have not paid.
+      ...Object.fromEntries(FREE_VIDEO_IDS.map((id) => [id, { formats: ['18', '140'] }])),
       // The premier live sessions of the running courses play the long live stream.
       ...Object.fromEntries(
         [101, 105, 301].map((id) => [
