@@ -273,6 +273,68 @@ async function inBrowser(origin: string): Promise<void> {
   }
 }
 
+// The older topic list: 500 topics of 10 lectures as one section list. Only open sections draw
+// rows; a header tap opens or closes its section alone.
+async function olderTopicSections(origin: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page: Page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const id = (t: string) => page.locator(`[data-testid="${t}"]`);
+    await page.goto(origin + '/');
+    await id('signin.username').fill('student');
+    await id('signin.password').fill('orva123');
+    await id('signin.submit').click();
+    await id('landing.paid.101').waitFor({ timeout: 30000 });
+    const Topics = Array.from({ length: 500 }, (_, t) => ({
+      ID: 9000 + t,
+      name: `Topic ${t + 1}`,
+      topic_videos: Array.from({ length: 10 }, (_, l) => ({
+        ID: 100000 + t * 10 + l,
+        TITLE: `Lecture ${l + 1} of topic ${t + 1}`,
+        URL: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+        EBOOK_URL: l % 2 === 0 ? origin + '/pdfs/mole-concept.pdf' : '',
+      })),
+    }));
+    await fetch(origin + '/dev/force', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'getTopics.json', code: 1, data: { Topics }, times: 1 }),
+    });
+    await page.goto(origin + '/Topics?subjectId=7&subjectName=Physics');
+    await id('topics.section.0').waitFor({ timeout: 30000 });
+    const rows = () =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid^="topics.lecture."]')).filter((e) =>
+            /^topics\.lecture\.\d+\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
+          ).length,
+      );
+    console.log(`older topics 500 x 10, all closed:      ${await rows()} lecture rows drawn`);
+    const toggle = (index: number) =>
+      page.evaluate(async (i) => {
+        const header = document.querySelector(`[data-testid="topics.section.${i}"]`) as HTMLElement;
+        const start = performance.now();
+        header.click();
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        const drawn = performance.now() - start;
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        return drawn;
+      }, index);
+    const opens: number[] = [];
+    for (const i of [0, 1, 2, 3, 4]) opens.push(await toggle(i));
+    console.log(`older topics, 5 sections opened:       ${await rows()} lecture rows drawn`);
+    const closes: number[] = [];
+    for (const i of [1, 3]) closes.push(await toggle(i));
+    const all = [...opens, ...closes];
+    console.log(
+      `older topics, toggle redraws            ${all.map((t) => t.toFixed(1)).join(', ')} ms (goal < 16 ms each; the first includes the icon font)`,
+    );
+    console.log(`older topics, 2 sections closed:       ${await rows()} lecture rows drawn`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const webRoot = path.join(__dirname, '..', 'dist');
   // The demo server runs in a process of its own, so it does not share this one's event loop.
@@ -280,8 +342,10 @@ async function main(): Promise<void> {
   try {
     await downloads(origin);
     listLogic();
-    if (await fsp.stat(path.join(webRoot, 'index.html')).catch(() => null)) await inBrowser(origin);
-    else console.log('no web build in dist/: run `npm run build:web` for the browser figures');
+    if (await fsp.stat(path.join(webRoot, 'index.html')).catch(() => null)) {
+      await inBrowser(origin);
+      await olderTopicSections(origin);
+    } else console.log('no web build in dist/: run `npm run build:web` for the browser figures');
   } finally {
     process.kill(pid, 'SIGTERM');
   }

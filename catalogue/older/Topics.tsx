@@ -172,6 +172,34 @@ const LectureRow = memo(function LectureRow({
   );
 });
 
+const SectionHeader = memo(function SectionHeader({
+  topic,
+  index,
+  onToggle,
+}: {
+  topic: TopicItem;
+  index: number;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.header}
+      onPress={() => onToggle(index)}
+      testID={`topics.section.${index}`}
+    >
+      <Text
+        style={[
+          isIOS ? listCellStyles.topic_name_ios : listCellStyles.topic_name_android,
+          styles.headerText,
+        ]}
+      >
+        {readText(topic.name)}
+      </Text>
+      <Image source={courseImages.rightCaret} style={styles.caret} />
+    </TouchableOpacity>
+  );
+});
+
 /** The older topic list of one subject, with its own downloads. */
 export function Topics({ navigation, route }: Props): React.JSX.Element {
   const subjectId = readText(route.params?.subjectId);
@@ -322,6 +350,24 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
     [topics, open],
   );
 
+  const renderHeader = useCallback(
+    ({ section }: { section: { topic: TopicItem; index: number } }) => (
+      <SectionHeader topic={section.topic} index={section.index} onToggle={toggle} />
+    ),
+    [toggle],
+  );
+  const renderRow = useCallback(
+    ({ item, index, section }: { item: TopicVideo; index: number; section: { index: number } }) => (
+      <LectureRow
+        lecture={item}
+        id={`topics.lecture.${section.index}.${index}`}
+        flags={`${String(item.IS_DOWNLOAD_VIDEO)}:${String(item.IS_DOWNLOAD_AUDIO)}:${flagsTick}`}
+        actions={actions}
+      />
+    ),
+    [actions, flagsTick],
+  );
+
   if (isLoading) {
     return (
       <View style={styles.center} testID="topics.loading">
@@ -348,31 +394,8 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
           initialNumToRender={20}
           windowSize={7}
           testID="topics.list"
-          renderSectionHeader={({ section }) => (
-            <TouchableOpacity
-              style={styles.header}
-              onPress={() => toggle(section.index)}
-              testID={`topics.section.${section.index}`}
-            >
-              <Text
-                style={[
-                  isIOS ? listCellStyles.topic_name_ios : listCellStyles.topic_name_android,
-                  styles.headerText,
-                ]}
-              >
-                {readText(section.topic.name)}
-              </Text>
-              <Image source={courseImages.rightCaret} style={styles.caret} />
-            </TouchableOpacity>
-          )}
-          renderItem={({ item, index, section }) => (
-            <LectureRow
-              lecture={item}
-              id={`topics.lecture.${section.index}.${index}`}
-              flags={`${String(item.IS_DOWNLOAD_VIDEO)}:${String(item.IS_DOWNLOAD_AUDIO)}:${flagsTick}`}
-              actions={actions}
-            />
-          )}
+          renderSectionHeader={renderHeader}
+          renderItem={renderRow}
         />
       )}
       <DownloadDialogs engine={engine} view={view} />
