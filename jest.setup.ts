@@ -7,3 +7,6 @@ import './jest/setup-screens';
 import './jest/setup-messaging';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The web view's native half lives in the app binary; screens that draw one mock it themselves.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

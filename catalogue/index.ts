@@ -18,6 +18,9 @@ export type {
 } from './lectureStreamResolver';
 export { PaidEbookSubects, PaidSubjects } from './paid/PaidSubjects';
 export { PaidTopic } from './paid/PaidTopic';
+export { PaidSessions } from './paid/PaidSessions';
 export { PaidEbookTopics } from './paid/PaidEbookTopics';
 export { PDFViewerScreen } from './pdf/PDFViewerScreen';
 export { sealProfile, openSealedProfile } from './paid/sealedProfile';
+export { FreeSubects } from './free/FreeSubects';
+export { FreeChildVideoList, FreeVideoList, FreeVideoList001 } from './free/FreeTopicLists';

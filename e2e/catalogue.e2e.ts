@@ -392,3 +392,29 @@ describe('players and tests opened from a lecture', () => {
     expect(page.url()).not.toContain('user=');
   });
 });
+
+describe('e-books', () => {
+  it('lists e-book subjects and only the topics with an e-book, and opens one in the viewer', async () => {
+    await toHome();
+    await byId(page, 'sessions.tile.ebook').click();
+    await byId(page, 'paidEbookSubjects.page').waitFor();
+    expect(await text('paidEbookSubjects.header.title')).toBe('E-Books');
+    expect(await text('paidEbookSubjects.line.0')).toBe('3');
+    await byId(page, 'paidEbookSubjects.item.0').click();
+    await byId(page, 'paidEbookTopics.page').waitFor();
+    expect(await text('paidEbookTopics.header.title')).toBe('Topic');
+    expect(await byId(page, 'paidEbookTopics.list').innerText()).not.toContain('Kinematics');
+    expect(await byId(page, 'paidEbookTopics.item.1').innerText()).toContain(
+      'Work, Energy and Power',
+    );
+    expect(await byId(page, 'paidEbookTopics.item.2').count()).toBe(0);
+    await byId(page, 'paidEbookTopics.item.0').click();
+    await byId(page, 'pdfViewer.page').waitFor();
+    expect(await text('pdfViewer.title')).toBe('Units and Measurements');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdfViewer.indicator"]')?.textContent === '1/12',
+    );
+    await byId(page, 'pdfViewer.back').click();
+    await byId(page, 'paidEbookTopics.page').waitFor();
+  });
+});

@@ -164,3 +164,139 @@ describe('new support thread', () => {
     expect(await byId(page, 'supportAdd.type.text').innerText()).toBe('Video not playing');
   });
 });
+
+describe('support chat', () => {
+  const LOAD = 'getTechSupportMessageList.json';
+  const png = encodePng(8, 8, () => [30, 120, 30]);
+
+  async function openThread(title: string): Promise<void> {
+    await toSupport();
+    await byId(page, 'supportList.row.0').waitFor();
+    const titles = page.locator('[data-testid^="supportList.row."][data-testid$=".title"]');
+    await titles.filter({ hasText: title }).first().click();
+    await byId(page, 'supportChat.page').waitFor();
+  }
+
+  async function pickPicture(): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, 'supportChat.sendBar.image').click();
+    await byId(page, 'imageAttach.gallery').click();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+    await byId(page, 'supportChat.sendBar.thumbnail').waitFor();
+  }
+
+  async function longPress(id: string): Promise<void> {
+    const box = (await byId(page, id).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+  }
+
+  it('shows the category, sends text with a picture as img then msg, and keeps them on 218 or a drop', async () => {
+    await openThread('Payment not reflected');
+    expect(await byId(page, 'supportChat.title').innerText()).toBe('Payment not reflected');
+    expect(await byId(page, 'supportChat.category').innerText()).toBe('Payment and fees');
+    const { requests } = await requestsTo(LOAD);
+    expect(fieldsOf(requests[0]).slice(1)).toEqual([
+      ['page', '1'],
+      ['limit', '10000000'],
+      ['thread_id', '903'],
+    ]);
+    await screenshot(page, 'support-chat');
+
+    await byId(page, 'supportChat.sendBar.input').fill('  Receipt attached again  ');
+    await pickPicture();
+    await dev('force', {
+      endpoint: SEND,
+      code: 218,
+      message: 'Attachments are too large.',
+      times: 1,
+    });
+    await byId(page, 'supportChat.sendBar.send').click();
+    expect(await alertMessage(page)).toBe('Attachments are too large.');
+    await pressAlertButton(page, 'OK');
+    expect(await byId(page, 'supportChat.sendBar.input').inputValue()).toBe(
+      '  Receipt attached again  ',
+    );
+    await byId(page, 'supportChat.sendBar.thumbnail').waitFor();
+
+    await dev('force', { endpoint: SEND, drop: true });
+    await byId(page, 'supportChat.sendBar.send').click();
+    await byId(page, 'supportChat.sendBar.thumbnail').waitFor();
+    await dev('clear-force', {});
+    expect(await byId(page, 'supportChat.sendBar.input').inputValue()).toBe(
+      '  Receipt attached again  ',
+    );
+
+    await byId(page, 'supportChat.sendBar.send').click();
+    await byId(page, 'supportChat.sendBar.placeholder').waitFor();
+    const sent = (await requestsTo(SEND)).requests.pop()!;
+    expect(sent.fields.map((f) => f.name)).toEqual([
+      'access_token',
+      'course_id',
+      'type',
+      'title',
+      'mt_id',
+      'img',
+      'msg',
+    ]);
+    expect(fieldsOf(sent).slice(1, 5)).toEqual([
+      ['course_id', '101'],
+      ['type', '3'],
+      ['title', 'Payment not reflected'],
+      ['mt_id', '903'],
+    ]);
+    expect(fieldsOf(sent)[6]).toEqual(['msg', 'Receipt attached again']);
+    expect(await byId(page, 'supportChat.sendBar.input').inputValue()).toBe('');
+  });
+
+  it('deletes an own text with type 2 and reloads; back from the preview shows the loader and reloads', async () => {
+    await openThread('Payment not reflected');
+    const own = page.locator('[data-testid^="supportChat.message."][data-testid$=".text"]', {
+      hasText: 'I paid the second instalment',
+    });
+    const id = (await own.getAttribute('data-testid'))!;
+    await longPress(id);
+    expect(await byId(page, 'alert.title').innerText()).toBe('Delete Message..');
+    expect(await alertMessage(page)).toBe('Are you want to delete this message?');
+    await pressAlertButton(page, 'OK');
+    await byId(page, 'supportChat.page').waitFor();
+    await own.waitFor({ state: 'detached' });
+    const del = (await requestsTo('deleteMessages.json')).requests[0];
+    expect(fieldsOf(del).slice(1)).toEqual([
+      ['type', '2'],
+      ['id', id.split('.')[2]],
+    ]);
+
+    const loadsBefore = (await requestsTo(LOAD)).requests.length;
+    await screenshot(page, 'support-chat-deleted');
+    await page
+      .locator('[data-testid^="supportChat.message."][data-testid$=".image"]')
+      .first()
+      .click({ timeout: 5000 });
+    await page.waitForURL(/\/FullPreview/);
+    await dev('force', { endpoint: LOAD, delayMs: 800, times: 1 });
+    await page.keyboard.press('Escape');
+    await byId(page, 'supportChat.loading').waitFor();
+    await byId(page, 'supportChat.page').waitFor();
+    expect((await requestsTo(LOAD)).requests.length).toBe(loadsBefore + 1);
+  });
+
+  it('with the first load failed, SEND sends no reply without mt_id', async () => {
+    await dev('force', { endpoint: LOAD, drop: true });
+    await openThread('Mock test timer');
+    const until = Date.now() + 10000;
+    while ((await requestsTo(LOAD)).requests.length === 0 && Date.now() < until)
+      await page.waitForTimeout(100);
+    await byId(page, 'supportChat.loading').waitFor({ state: 'detached' });
+    await dev('clear-force', {});
+    expect(await byId(page, 'supportChat.title').innerText()).toBe('');
+    await byId(page, 'supportChat.sendBar.input').fill('Any news?');
+    await byId(page, 'supportChat.sendBar.send').click();
+    await byId(page, 'supportChat.page').waitFor();
+    expect((await requestsTo(SEND)).requests).toHaveLength(0);
+    expect(await byId(page, 'supportChat.title').innerText()).toBe('Mock test timer');
+    expect(await byId(page, 'supportChat.sendBar.input').inputValue()).toBe('Any news?');
+  });
+});

@@ -28,7 +28,7 @@ export interface SessionTilesProps {
 }
 
 /** The sub-text of a tile, in the size and lines of its kind; `premier` tiles use 12 for notices. */
-function SubTextLine({
+export function SubTextLine({
   subText,
   noticeSize,
   testID,
@@ -41,7 +41,7 @@ function SubTextLine({
   const size = subText.kind === 'join' ? 13 : subText.kind === 'start' ? 12 : noticeSize;
   return (
     <Text
-      style={[styles.subText, { fontSize: size * r }]}
+      style={[tileStyles.subText, { fontSize: size * r }]}
       numberOfLines={subText.kind === 'start' ? 1 : 2}
       testID={testID}
     >
@@ -62,7 +62,7 @@ interface TileProps {
   children?: React.ReactNode;
 }
 
-function Tile({
+export function Tile({
   label,
   background,
   labelColor,
@@ -75,18 +75,18 @@ function Tile({
 }: TileProps): React.JSX.Element {
   return (
     <TouchableOpacity
-      style={[styles.tile, { backgroundColor: background }]}
+      style={[tileStyles.tile, { backgroundColor: background }]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
     >
-      <View style={styles.tileRow}>
+      <View style={tileStyles.tileRow}>
         <Image
           source={picture}
           resizeMode="contain"
           style={{ width: pictureWidth * r, height: pictureHeight * r }}
         />
-        <Text style={[styles.label, { color: labelColor }]} numberOfLines={2}>
+        <Text style={[tileStyles.label, { color: labelColor }]} numberOfLines={2}>
           {label}
         </Text>
       </View>
@@ -104,10 +104,11 @@ export function SessionTiles({
   onEbook,
 }: SessionTilesProps): React.JSX.Element {
   // The lower row keeps the upper row's height when the premier tile has a sub-text.
-  const spacer = premier.kind !== 'none' ? <Text style={styles.subText}>{'\u00a0'}</Text> : null;
+  const spacer =
+    premier.kind !== 'none' ? <Text style={tileStyles.subText}>{'\u00a0'}</Text> : null;
   return (
-    <View style={styles.grid} testID="sessions.tiles">
-      <View style={styles.row}>
+    <View style={tileStyles.grid} testID="sessions.tiles">
+      <View style={tileStyles.row}>
         <Tile
           label={'Live \n Class'}
           background="#D6FFD4"
@@ -137,7 +138,7 @@ export function SessionTiles({
           <SubTextLine subText={premier} noticeSize={12} testID="sessions.tile.premier.subtext" />
         </Tile>
       </View>
-      <View style={[styles.row, styles.secondRow]}>
+      <View style={[tileStyles.row, tileStyles.secondRow]}>
         <Tile
           label={'Recorded  \n Lecture'}
           background="#FED8EA"
@@ -167,7 +168,7 @@ export function SessionTiles({
   );
 }
 
-const styles = StyleSheet.create({
+export const tileStyles = StyleSheet.create({
   grid: { marginTop: 15 * r, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 15 * r },
   secondRow: { marginTop: 15 * r },

@@ -1,12 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showAlert, showToast } from '../platform/alerts';
-import { exitApp } from '../platform/backHandler';
-import { openUrl } from '../platform/contact';
-import { device } from '../platform/device';
+import { showAlert } from '../platform/alerts';
 import { orientation } from '../platform/orientation';
-import { appOS, isIOS } from '../platform/os';
+import { isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { storage } from '../platform/storage';
 import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
@@ -20,7 +17,6 @@ import {
   removeAndroidBackButtonHandler,
   showNativeAlert,
 } from '../shared/helpers';
-import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';
 import { conferenceSignOut } from './conferenceSignOut';
 import { buildJoinAddress, namesOfStoredLogin } from './joinAddress';
@@ -35,14 +31,12 @@ import {
   type LiveConference,
   type LiveYouTubeItem,
   type PromotionalBanner,
-  type VersionSetting,
 } from './sessionReply';
 import { conferenceStarted, sessionWindow } from './sessionRules';
 import { signedAddress } from './signedAddress';
 import { storeLoginAgain } from '../shared/storedLogin';
 import { conferenceSubText, premierSubText } from './tiles';
-import { UpdatePromptModal } from './UpdatePromptModal';
-import { answerText, answeredAlready, decideUpdate, storePage } from './updatePrompt';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import { youtube_parser } from './youtubeParser';
 
 export const NOT_LOGGED_IN = 'Not logged-In';
@@ -61,11 +55,6 @@ export interface SessionsRoute {
   /** "Sessions" as a stack route; the tab's own name ("Home") inside the course tabs. */
   name: string;
   params?: object;
-}
-
-interface UpgradeState {
-  entry: VersionSetting | null;
-  shown: boolean;
 }
 
 const courseId = () => appState.landingScreenPaidItem?.id ?? '';
@@ -91,46 +80,19 @@ export function Sessions({
   const [liveNowVideo, setLiveNowVideo] = useState<LiveYouTubeItem | null>(null);
   const [upCommingArray, setUpCommingArray] = useState<LiveYouTubeItem[]>([]);
   const [viewPagerArray, setViewPagerArray] = useState<PromotionalBanner[]>([]);
-  const [upgrade, setUpgrade] = useState<UpgradeState>({ entry: null, shown: false });
-  const [isCheckDontShowMeVisibile, setTick] = useState(false);
 
   const mounted = useRef(true);
   const exitAttached = useRef(false);
-  const promptShown = useRef(false);
   const checkSumKey = useRef<string | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const prompt = useUpdatePrompt(mounted);
+  const runUpdateDecision = prompt.decide;
+  const promptShown = prompt.shownRef;
   const signOutAbort = useRef<AbortController | null>(null);
 
   const isStackRoute = route.name === 'Sessions';
   const title = (route.params as { title?: unknown } | undefined)?.title;
 
   // ---- the load: token, then the three requests at once -------------------------------------
-
-  const runUpdateDecision = useCallback(async (setting: unknown[]) => {
-    const decision = decideUpdate(setting, appOS, device.appVersion());
-    if (decision.kind === 'none') return;
-    const { entry } = decision;
-    if (decision.kind === 'forced') {
-      storage
-        .removeItem(storageKeys.VUS_FORCE_NOT_UPDATE_ASYNC)
-        .catch((e: unknown) => logger.warn('VUS_FORCE_NOT_UPDATE_ASYNC', e));
-      setUpgrade({ entry, shown: true });
-      return;
-    }
-    let stored: string | null;
-    try {
-      stored = await storage.getItem(storageKeys.VUS_FORCE_NOT_UPDATE_ASYNC);
-    } catch {
-      stored = null;
-    }
-    if (!mounted.current) return;
-    if (answeredAlready(stored, entry)) {
-      setUpgrade({ entry, shown: false });
-    } else {
-      setTick(false);
-      setUpgrade({ entry, shown: true });
-    }
-  }, []);
 
   // The load calls itself again from the go-live follow-up; the ref breaks the cycle.
   const loadRef = useRef<(goLive: boolean) => void>(() => {});
@@ -226,9 +188,6 @@ export function Sessions({
   useEffect(() => {
     loadRef.current = (goLive) => void getAccessTokenAndLoad(goLive);
   }, [getAccessTokenAndLoad]);
-  useEffect(() => {
-    promptShown.current = upgrade.shown;
-  }, [upgrade.shown]);
 
   // ---- conference sign-out on iOS, when the in-app browser closes ----------------------------
 
@@ -325,7 +284,6 @@ export function Sessions({
         })
       : null;
 
-    const pendingTimers = timers.current;
     return () => {
       mounted.current = false;
       appState.isSessionFocus = false;
@@ -334,11 +292,9 @@ export function Sessions({
       detachExit();
       for (const s of subscriptions) s.remove();
       closes?.remove();
-      for (const t of pendingTimers) clearTimeout(t);
-      pendingTimers.clear();
       signOutAbort.current?.abort();
     };
-  }, [navigation, signoutMeeting]);
+  }, [navigation, signoutMeeting, promptShown]);
 
   // The stack header's buttons; only when this home is a stack route.
   useEffect(() => {
@@ -404,27 +360,6 @@ export function Sessions({
   const onJoinLiveNow = (item: LiveYouTubeItem) =>
     navigation.navigate('FreeVideoPlayer', { selected_item: item, screen_name: 'FreeSession001' });
 
-  // ---- the update prompt's buttons --------------------------------------------------------
-
-  const onCancelUpdate = () => {
-    const entry = upgrade.entry;
-    if (isCheckDontShowMeVisibile && entry) {
-      storage.setItem(storageKeys.VUS_FORCE_NOT_UPDATE_ASYNC, answerText(entry)).catch(() => {
-        if (!mounted.current) return;
-        const t = setTimeout(() => {
-          timers.current.delete(t);
-          showToast('Network is not available');
-        }, 200);
-        timers.current.add(t);
-      });
-    }
-    setUpgrade((prev) => ({ ...prev, shown: false }));
-  };
-
-  const onUpdate = () => {
-    openUrl(storePage(appOS)).catch((e: unknown) => logger.warn('store page', e));
-  };
-
   // ---- drawing ----------------------------------------------------------------------------
 
   if (isLoading) {
@@ -464,18 +399,7 @@ export function Sessions({
         {upCommingArray.length > 0 ? <UpcomingStrip items={upCommingArray} /> : null}
         {viewPagerArray.length > 0 ? <BannerPager banners={viewPagerArray} /> : null}
       </ScrollView>
-      {upgrade.shown && upgrade.entry ? (
-        <UpdatePromptModal
-          os={appOS}
-          entry={upgrade.entry}
-          installedVersion={device.appVersion()}
-          ticked={isCheckDontShowMeVisibile}
-          onToggleTick={() => setTick((t) => !t)}
-          onCancel={onCancelUpdate}
-          onExit={exitApp}
-          onUpdate={onUpdate}
-        />
-      ) : null}
+      {prompt.element}
     </View>
   );
 }

@@ -16,13 +16,16 @@ const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 export function SessionsBodyHeader({
   course,
   onPress,
+  besideTitle,
 }: {
   course: CourseItem | undefined;
   onPress: () => void;
+  /** A title beside the touchable group, in place of "Sessions" inside it. */
+  besideTitle?: string;
 }): React.JSX.Element {
   const image = typeof course?.image === 'string' ? course.image : '';
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, besideTitle !== undefined && styles.barRow]}>
       <TouchableOpacity
         style={styles.group}
         onPress={onPress}
@@ -35,8 +38,13 @@ export function SessionsBodyHeader({
           testID="sessions.header.picture"
         />
         <MaterialCommunityIcons name="chevron-down" size={32} color={colors.black} />
-        <Text style={styles.title}>Sessions</Text>
+        {besideTitle === undefined ? <Text style={styles.title}>Sessions</Text> : null}
       </TouchableOpacity>
+      {besideTitle !== undefined ? (
+        <Text style={styles.title} testID="sessions.header.title">
+          {besideTitle}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -104,6 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   group: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 40, height: 40, borderRadius: 20 },
   title: { fontFamily: constants.DEMI, fontSize: 18, color: colors.black },

@@ -1,6 +1,8 @@
 // What the course homes offer the rest of the app: their screens, the video-id rule, the
 // conference join and the live-class records.
 export { Sessions } from './Sessions';
+export { FreeeSession001 } from './FreeeSession001';
+export { FreeSession } from './FreeSession';
 export { GroupVideoCall } from './GroupVideoCall';
 export { youtube_parser } from './youtubeParser';
 export { parseServerDateTime, sessionWindow } from './sessionRules';

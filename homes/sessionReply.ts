@@ -189,3 +189,21 @@ export function readConferenceReply(result: ApiResult): LiveConference | undefin
   const conference = isRow(data) ? data.LiveConferences : undefined;
   return isRow(conference) ? (conference as LiveConference) : undefined;
 }
+
+/**
+ * The conference of a free home: absent without a usable reply or field; `empty` for a
+ * `LiveConferences` sent as "" or []; otherwise held (a value that is no record holds no
+ * fields).
+ */
+export type FreeConference =
+  { kind: 'absent' } | { kind: 'empty' } | { kind: 'held'; conference: LiveConference };
+
+export function readFreeConferenceReply(result: ApiResult): FreeConference {
+  if (!result.ok) return { kind: 'absent' };
+  const data = result.reply.data;
+  if (!isRow(data) || !('LiveConferences' in data)) return { kind: 'absent' };
+  const value = data.LiveConferences;
+  if (value === undefined || value === null) return { kind: 'absent' };
+  if (value === '' || (Array.isArray(value) && value.length === 0)) return { kind: 'empty' };
+  return { kind: 'held', conference: isRow(value) ? (value as LiveConference) : {} };
+}

@@ -1,4 +1,4 @@
-import type { LiveConference } from './sessionReply';
+import type { FreeConference, LiveConference } from './sessionReply';
 import { shownText } from '../shared/serverValues';
 import { conferenceStarted, type SessionWindow } from './sessionRules';
 
@@ -28,4 +28,28 @@ export function premierSubText(liveUrl: string, dateTime: string, window: Sessio
   if (liveUrl !== '' && dateTime !== '' && window === 'inside') return JOIN;
   if (dateTime !== '' && window === 'outside') return { kind: 'start', text: dateTime };
   return { kind: 'none' };
+}
+
+/** The conference caption of a free home; an empty conference has none. */
+export function freeConferenceSubText(
+  conference: FreeConference,
+  now: Date,
+  noConference: string,
+): SubText {
+  if (conference.kind === 'empty') return { kind: 'none' };
+  if (conference.kind === 'absent') return { kind: 'notice', text: noConference };
+  return conferenceSubText(conference.conference, now);
+}
+
+export const NO_LIVE_SESSION = 'No live session available.';
+export const NO_LIVE_CONFERENCE = 'No live conference available.';
+
+/** The "Live Sessions" caption of the older free home. */
+export function liveSessionSubText(
+  liveUrl: string,
+  dateTime: string,
+  window: SessionWindow,
+): SubText {
+  if (liveUrl === '' && dateTime === '') return { kind: 'notice', text: NO_LIVE_SESSION };
+  return premierSubText(liveUrl, dateTime, window);
 }

@@ -2,3 +2,5 @@
 export * from './shared';
 export { Message, messageScreenOptions } from './threads';
 export { MessageChat } from './chat/MessageChat';
+export { AddMessage } from './newQuestion/AddMessage';
+export { PaidTopicMsgSelection } from './newQuestion/PaidTopicMsgSelection';

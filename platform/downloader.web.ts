@@ -83,6 +83,8 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
         let written = 0;
         let pending: Uint8Array[] = [];
         let pendingBytes = 0;
+        // One write may run while the next chunks arrive; a failed write fails the download.
+        let writing: Promise<void> = Promise.resolve();
         const flush = async (): Promise<void> => {
           if (pendingBytes === 0 || !writable) return;
           const joined = pending.length === 1 ? pending[0] : new Uint8Array(pendingBytes);
@@ -95,7 +97,11 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
           }
           pending = [];
           pendingBytes = 0;
-          await writable.write(joined);
+          await writing;
+          const target = writable;
+          writing = target.write(joined);
+          // Seen by the next flush or the end; a rejection here must not go unhandled.
+          writing.catch(() => undefined);
         };
         for (;;) {
           const { done, value } = await reader.read();
@@ -110,6 +116,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
           if (gate()) callbacks.progress?.({ written, total });
         }
         await flush();
+        await writing;
         if (total !== null && written !== total) throw new Error('Short body');
         await writable.close();
         writable = null;

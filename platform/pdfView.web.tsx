@@ -1,5 +1,4 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { settings } from '../shared/settings';
 import { logger } from '../shared/logger';
@@ -11,7 +10,24 @@ export type * from './pdfView.types';
 // run: eval is off and no scripting sandbox is loaded. Only the pages next to the one shown are
 // drawn, each fitted to the width.
 
-pdfjs.GlobalWorkerOptions.workerSrc = settings.pdfWorkerUrl;
+type PdfLibrary = typeof import('pdfjs-dist');
+let library: Promise<PdfLibrary> | null = null;
+
+/** pdf.js itself loads with the first document, in a bundle of its own on the web. */
+function loadPdfLibrary(): Promise<PdfLibrary> {
+  library ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = settings.pdfWorkerUrl;
+      return pdfjs;
+    },
+    (e: unknown) => {
+      // A failed load is tried again with the next document.
+      library = null;
+      throw e;
+    },
+  );
+  return library;
+}
 
 const CACHE_LIMIT = 4;
 const cache = new Map<string, Promise<ArrayBuffer>>();
@@ -149,7 +165,7 @@ export function PdfView({
     let cancelled = false;
     let loaded: PDFDocumentProxy | null = null;
     void (async () => {
-      const data = await fetchDocument(source);
+      const [data, pdfjs] = await Promise.all([fetchDocument(source), loadPdfLibrary()]);
       const proxy = await pdfjs.getDocument({
         data: new Uint8Array(data.slice(0)),
         isEvalSupported: false,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { PermissionsAndroid, Platform, View } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { logger } from '../shared/logger';
@@ -80,25 +80,30 @@ export function WebView({
 
 const ignoreMessage = () => {};
 
-/** An inline page: scripts on, no scrolling, no storage, and it stays on its own page. */
+/** An inline page: scripts on, no scrolling, no storage, no touches, and it stays on its own page. */
 export function InlinePage({ html, style, testID }: InlinePageProps): React.JSX.Element {
+  // Shown, not used: a tap goes to what holds the page.
   return (
-    <NativeWebView
-      testID={testID}
-      style={style}
-      source={{ html }}
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => isInlinePageAddress(request.url)}
-      javaScriptEnabled
-      domStorageEnabled={false}
-      scrollEnabled={false}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      mediaCapturePermissionGrantType="deny"
-      onMessage={ignoreMessage}
-    />
+    <View style={style} pointerEvents="none" testID={testID}>
+      <NativeWebView
+        testID={testID ? `${testID}.frame` : undefined}
+        style={styles.fill}
+        source={{ html }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => isInlinePageAddress(request.url)}
+        javaScriptEnabled
+        domStorageEnabled={false}
+        scrollEnabled={false}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        mediaCapturePermissionGrantType="deny"
+        onMessage={ignoreMessage}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const ANDROID_PERMISSION = {
   microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,

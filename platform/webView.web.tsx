@@ -129,8 +129,9 @@ export function WebView({
 export const INLINE_PAGE_SANDBOX = 'allow-scripts';
 
 export function InlinePage({ html, style, testID }: InlinePageProps): React.JSX.Element {
+  // Shown, not used: a tap goes to what holds the page.
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} pointerEvents="none">
       {React.createElement('iframe', {
         srcDoc: html,
         title: 'inline page',

@@ -21,12 +21,14 @@ function exportWeb(cwd, out) {
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 }
 
-/** gzip sizes of the entry bundle and of all JavaScript under a build's static folder. */
+/** gzip sizes of the JavaScript the page loads at start (its script tags) and of all of it. */
 function measure(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   const size = (f) => zlib.gzipSync(fs.readFileSync(path.join(dir, f)), { level: 9 }).length;
-  const entry = files.filter((f) => f.startsWith('index-') || f.startsWith('entry-'));
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  const entry = loaded.filter((f) => files.includes(f));
   return {
     entry: entry.reduce((n, f) => n + size(f), 0),
     all: files.reduce((n, f) => n + size(f), 0),

@@ -17,6 +17,7 @@ import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { testDevRoutes, testFileRoutes } from './testFiles';
+import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -47,6 +48,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(catalogueRoutes, { state });
   app.register(testFileRoutes, { state });
   app.register(pdfjsRoutes);
+  app.register(webTestRoutes, { state });
   if (opts.dev) {
     app.register(devRoutes, { prefix: '/dev', state, hub, now, log: opts.log });
     app.register(liveClassDevRoutes, { prefix: '/dev', state, conferences });

@@ -191,7 +191,7 @@ describe('stream look-up and second host', () => {
   });
 });
 
-describe('media, documents and the web test page', () => {
+describe('media and documents', () => {
   it('serves media with its length and byte ranges', async () => {
     const whole = await app.inject({ method: 'GET', url: '/media/lecture-360.mp4' });
     expect(whole.statusCode).toBe(200);
@@ -243,21 +243,5 @@ describe('media, documents and the web test page', () => {
     expect(text.startsWith('%PDF-1.4')).toBe(true);
     expect(text).toContain(`/Count ${pages}`);
     expect(text.match(/\/Type \/Page /g)).toHaveLength(pages);
-  });
-
-  it('signs the student into the web test with the profile key only', async () => {
-    const profile = await post(app, 'getUserProfile.json', [['access_token', token]]);
-    const key = profile.data.User.PASSWORD as string;
-    const good = await app.inject({
-      method: 'GET',
-      url: `/login?user=student&&password=${encodeURIComponent(key)}&&pageOrva=physics-units`,
-    });
-    expect(good.statusCode).toBe(200);
-    expect(good.body).toContain('Online test: physics-units');
-    const badKey = await app.inject({
-      method: 'GET',
-      url: '/login?user=student&&password=orva123&&pageOrva=x',
-    });
-    expect(badKey.statusCode).toBe(403);
   });
 });

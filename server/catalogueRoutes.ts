@@ -12,8 +12,7 @@ import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';
 
-// Lecture media, the stream look-up service, the second video host, the course PDFs and the
-// web test site's sign-in page.
+// Lecture media, the stream look-up service, the second video host and the course PDFs.
 //
 // Media: /media/<name>, with byte ranges and Content-Length. A file of that name in
 // server/fixtures/media/ is served as it is; else the players' media file it stands for; else
@@ -259,10 +258,6 @@ function logHost(
   if (list.length > 500) list.splice(0, list.length - 500);
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
   const generated = generatedMedia();
@@ -393,32 +388,6 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
       request: { files: { progressive } },
     });
   });
-
-  // The web test site's sign-in: /login?user=..&&password=..&&pageOrva=..
-  app.get<{ Querystring: Record<string, string | string[] | undefined> }>(
-    '/login',
-    (request, reply) => {
-      const one = (k: string) => {
-        const v = request.query[k];
-        return typeof v === 'string' ? v : '';
-      };
-      const user = state.findUser(one('user'));
-      const page = one('pageOrva');
-      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-      if (!user || user.webKey !== one('password')) {
-        return reply
-          .code(403)
-          .send(
-            '<!DOCTYPE html><html lang="en"><body><h1 data-testid="webtest.refused">Sign-in failed</h1></body></html>',
-          );
-      }
-      return reply.send(
-        `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Online test</title></head>` +
-          `<body style="font-family:sans-serif;margin:16px"><h1 data-testid="webtest.page">Online test: ${escapeHtml(page)}</h1>` +
-          `<p data-testid="webtest.user">Signed in as ${escapeHtml(user.username)}</p></body></html>`,
-      );
-    },
-  );
 }
 
 const PDFJS_BUILD = join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'build');

@@ -2,6 +2,7 @@ import { addDays, atTime, formatDateTime } from './lib/dates';
 import { buildLiveClasses, liveImagePaths } from './seedSessions';
 import type { LiveClassPlan } from './seedSessions';
 import { examImagePaths } from './seedExam';
+import { freeCatalogueImagePaths } from './seedFreeCatalogue';
 
 // The demo institute's content. Built afresh at every start and at /dev/reset; dates are
 // relative to the given moment.
@@ -267,6 +268,7 @@ export function seedImagePaths(seed: Seed): string[] {
   for (const c of seed.courses) if (c.image !== '') paths.add(c.image);
   for (const c of seed.courses) if (c.live) for (const p of liveImagePaths(c.id)) paths.add(p);
   for (const p of examImagePaths) paths.add(p);
+  for (const p of freeCatalogueImagePaths()) paths.add(p);
   for (const list of Object.values(seed.free_videos))
     for (const v of list) if (v.image !== '') paths.add(v.image);
   return [...paths];

@@ -6,10 +6,11 @@ import { randomBytes } from 'node:crypto';
 // settings and switches). Times are worked out at each request, relative to its moment.
 
 export type LiveKind = 'running' | 'future' | 'ended' | 'none';
-export type ConferenceKind = 'running' | 'future' | 'none';
+// empty: the reply's LiveConferences is an empty list.
+export type ConferenceKind = 'running' | 'future' | 'none' | 'empty';
 
 export const LIVE_KINDS: readonly LiveKind[] = ['running', 'future', 'ended', 'none'];
-export const CONFERENCE_KINDS: readonly ConferenceKind[] = ['running', 'future', 'none'];
+export const CONFERENCE_KINDS: readonly ConferenceKind[] = ['running', 'future', 'none', 'empty'];
 
 export interface VersionPlan {
   version: string | number;
@@ -72,6 +73,7 @@ export function conferenceStart(kind: ConferenceKind, now: Date): Date | null {
     case 'future':
       return plus(now, 120);
     case 'none':
+    case 'empty':
       return null;
   }
 }
@@ -167,6 +169,6 @@ export function buildLiveClasses(): Record<number, LiveClassPlan> {
       banners: true,
     }),
     302: plan(302, 'Biology', 'S. Iyer', { live: 'future', conference: 'future', upcoming: true }),
-    303: plan(303, 'Science', 'M. Das', {}),
+    303: plan(303, 'Science', 'M. Das', { conference: 'empty' }),
   };
 }

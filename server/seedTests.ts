@@ -259,8 +259,135 @@ const setNotOpen: ExamSetSeed = {
   },
 };
 
+const setNewton: ExamSetSeed = {
+  id: 510,
+  title: "Newton's Laws of Motion - Chapter Test",
+  duration: 900,
+  instructions: STANDARD_INSTRUCTIONS,
+  questions: [
+    {
+      id: 51001,
+      type: 1,
+      text: '<p>A net force of $10\\ \\mathrm{N}$ acts on a body of mass $2\\ \\mathrm{kg}$. Its acceleration is</p>',
+      solution: '<p>By $F = ma$, $a = \\frac{10}{2} = 5\\ \\mathrm{m/s^2}$.</p>',
+      solutionImage: 's510_1_free_body.png',
+      options: [
+        opt('$2\\ \\mathrm{m/s^2}$'),
+        opt('$5\\ \\mathrm{m/s^2}$', true),
+        opt('$10\\ \\mathrm{m/s^2}$'),
+        opt('$20\\ \\mathrm{m/s^2}$'),
+      ],
+    },
+    {
+      id: 51002,
+      type: 1,
+      text: '<p>Which law explains the recoil of a gun?</p>',
+      solution: '<p>Action and reaction are equal and opposite: the third law.</p>',
+      options: [
+        opt('First law'),
+        opt('Second law'),
+        opt('Third law', true),
+        opt('Law of gravitation'),
+      ],
+    },
+    {
+      id: 51003,
+      type: 1,
+      text: '<p>The SI unit of impulse is</p>',
+      solutionImage: 's510_3_units.png',
+      options: [
+        opt('$\\mathrm{N\\,s}$', true),
+        opt('$\\mathrm{N/s}$'),
+        opt('$\\mathrm{kg\\,m}$'),
+        opt('$\\mathrm{J}$'),
+      ],
+    },
+    {
+      id: 51004,
+      type: 2,
+      text: '<p>Which of these are contact forces?</p>',
+      solution: '<p>Friction and the normal reaction act only through contact.</p>',
+      options: [
+        opt('Friction', true),
+        opt('Gravity'),
+        opt('Normal reaction', true),
+        opt('Magnetic force'),
+      ],
+    },
+    {
+      id: 51005,
+      type: 2,
+      text: '<p>Inertia of a body depends on</p>',
+      options: [opt('its mass', true), opt('its speed'), opt('its colour'), opt('its shape')],
+    },
+    {
+      id: 51006,
+      type: 3,
+      text: '<p>A $4\\ \\mathrm{kg}$ body accelerates at $0.625\\ \\mathrm{m/s^2}$. Find the force in newtons.</p>',
+      solution: '<p>\\[F = ma = 4 \\times 0.625 = 2.5\\ \\mathrm{N}\\]</p>',
+      options: [opt('2.5', true)],
+    },
+    {
+      id: 51007,
+      type: 3,
+      text: '<p>Write $1000\\ \\mathrm{N}$ in calculator notation (for example 2e5).</p>',
+      options: [opt('1e3', true)],
+    },
+    {
+      id: 51008,
+      type: 3,
+      text: '<p>A force of $5\\ \\mathrm{N}$ acts on $2\\ \\mathrm{kg}$. Find the acceleration in $\\mathrm{m/s^2}$.</p>',
+      options: [opt('2.5', true)],
+    },
+    {
+      id: 51009,
+      type: 3,
+      text: '<p>A $0.5\\ \\mathrm{kg}$ ball changes its speed by $5\\ \\mathrm{m/s}$. Find the impulse in $\\mathrm{N\\,s}$.</p>',
+      options: [opt('2.5', true)],
+    },
+    {
+      id: 51010,
+      type: 1,
+      text: '<p>Added to the test after the attempt was saved.</p>',
+      options: [opt('Yes', true), opt('No')],
+    },
+  ],
+};
+
+/** A sheet row as the app sends it: [q_no, ans_no1..4, ans_custom, is_correct]. */
+export type SeedSheetRow = [number, number, number, number, number, string, 0 | 1];
+
+export interface SeedAttempt {
+  UE_ID: number;
+  username: string;
+  setId: number;
+  rows: SeedSheetRow[];
+}
+
+// The student's earlier attempt at the chapter test: right, wrong and skipped answers of every
+// type, and one question without a row.
+export const SEED_ATTEMPTS: SeedAttempt[] = [
+  {
+    UE_ID: 8001,
+    username: 'student',
+    setId: 510,
+    rows: [
+      [51001, 0, 2, 0, 0, '', 1],
+      [51002, 1, 0, 0, 0, '', 0],
+      [51003, 0, 0, 0, 0, '', 0],
+      [51004, 1, 2, 0, 0, '', 0],
+      [51005, 1, 0, 0, 0, '', 1],
+      [51006, 1, 0, 0, 0, '2.5', 1],
+      [51007, 1, 0, 0, 0, '1E3', 1],
+      [51008, 1, 0, 0, 0, '3.5', 0],
+      [51009, 0, 0, 0, 0, '', 0],
+    ],
+  },
+];
+
 export function buildExamSets(): ExamSetSeed[] {
   return [
+    setNewton,
     setKinematics,
     setQuick,
     setFiveSeconds,

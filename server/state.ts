@@ -116,9 +116,9 @@ export class State {
     this.forces.clear();
     this.catalogue = new CatalogueState();
     this.chat = new ChatStore(now);
-    this.exams = new ExamStore();
     // Group voice notes live on the chat file host beside the faculty chat's.
     this.messaging = new MessagingStore(now, this.chat.files);
+    this.exams = new ExamStore(this.users.values(), now);
   }
 
   private makeUser(seed: UserSeed): UserRecord {

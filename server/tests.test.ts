@@ -135,9 +135,9 @@ describe('tests API', () => {
       UEA_IS_CORRECT: '1',
     });
     const attempts = (await app.inject({ url: '/dev/tests/attempts' })).json().attempts;
-    expect(attempts).toEqual([
+    expect(attempts).toContainEqual(
       expect.objectContaining({ UE_ID: ue, saves: 2, username: 'student' }),
-    ]);
+    );
   });
 
   it.each([
@@ -194,5 +194,51 @@ describe('tests files', () => {
     expect(unknown.statusCode).toBe(404);
     const outside = await app.inject({ url: '/mathjax/../package.json' });
     expect(outside.statusCode).toBe(404);
+  });
+});
+
+describe('the earlier attempt and the web test page', () => {
+  it('lists the seeded attempt and gives its answers back, null where 0 was sent', async () => {
+    const ins = await post(app, 'getInstruction.json', [
+      ['access_token', token],
+      ['exam_set_id', '510'],
+    ]);
+    expect(ins.user_exam_obj).toEqual([
+      expect.objectContaining({ UE_ID: 8001, UE_EXAM_SET_ID: 510 }),
+    ]);
+    const qs = (await questions(510, 8001)).data[0].questions;
+    expect(qs[3].user_exam_answer).toMatchObject({
+      UEA_ANSWER1: 1,
+      UEA_ANSWER2: 2,
+      UEA_ANSWER3: null,
+      UEA_IS_CORRECT: '0',
+    });
+    expect(qs[6].user_exam_answer).toMatchObject({
+      UEA_ANSWER_CUSTIOM: '1E3',
+      UEA_IS_CORRECT: '1',
+    });
+    expect(qs[9].user_exam_answer).toBeNull();
+    expect(qs[2]).toMatchObject({ Q_SOLUTION_DESC: null, Q_SOLUTION_IMAGE: 's510_3_units.png' });
+    const pic = await app.inject({ url: '/question_data/question_images/s510_1_free_body.png' });
+    expect(pic.statusCode).toBe(200);
+  });
+
+  it('signs the student in with the profile password and refuses anything else', async () => {
+    const profile = await post(app, 'getUserProfile.json', [['access_token', token]]);
+    const key = profile.data.User.PASSWORD as string;
+    const url = (user: string, password: string) =>
+      `/login?user=${encodeURIComponent(user)}&&password=${encodeURIComponent(password)}&&pageOrva=kinematics-weekly-1`;
+    const ok = await app.inject({ url: url('student', key) });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.body).toContain('data-testid="webtest.title">kinematics-weekly-1<');
+    expect(ok.headers['cache-control']).toBe('no-store');
+    for (const [user, password] of [
+      ['student', 'orva123'],
+      ['student', ''],
+      ['newstudent', key],
+    ]) {
+      const refused = await app.inject({ url: url(user, password) });
+      expect(refused.body).toContain('Login failed');
+    }
   });
 });

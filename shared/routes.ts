@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { InMemory } from './inMemory';
+import type { SignedAddress } from './signedAddress';
 import type { UserNotification } from './types';
 
 // Route names and their parameters. Screens open each other by these names; callers that hand
@@ -61,12 +62,21 @@ export type PrimaryParamList = {
     | undefined;
   FreeSession: undefined;
   FreeSubects: { item?: AnyRecord } | undefined;
-  FreeVideoList: { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+  FreeVideoList:
+    | { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string; type?: string | number }
+    | undefined;
   FreeVideoList001:
-    { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+    | { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string; type?: string | number }
+    | undefined;
   FreeLiveSession: { youtubeUrl?: string | { url?: string } } | undefined;
   FreeChildVideoList:
-    { item?: AnyRecord; selected_item?: AnyRecord; screen_name?: string } | undefined;
+    | {
+        item?: AnyRecord;
+        selected_item?: AnyRecord;
+        screen_name?: string;
+        topicChildView?: AnyRecord;
+      }
+    | undefined;
   FreeVideoPlayer:
     { selected_item?: AnyRecord; screen_name?: string; methodGoBack?: () => void } | undefined;
   FreeNotification: undefined;
@@ -103,8 +113,8 @@ export type PrimaryParamList = {
   SupportAddMsg: undefined;
   SupportMessage: { selectedMessage?: string | number } | undefined;
   GroupchatMessage: undefined;
-  // The web test address carries the password: it travels sealed, never in a page address.
-  PaidTestWebView: { url?: { readonly reveal: () => string } | string } | undefined;
+  // The web test address holds the student's login: it travels wrapped, never in a page address.
+  PaidTestWebView: { url?: SignedAddress | string } | undefined;
   Instructions:
     { data?: AnyRecord; selected_item?: AnyRecord; parent_item?: AnyRecord } | undefined;
   // The sheet's rows, the save reply and the question set stay in memory: question texts and

@@ -20,9 +20,10 @@ interface NativeProps {
   onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
 }
 
-const webProps = (testID: string) => screen.getByTestId(testID).props as NativeProps;
+const webProps = (testID: string) => screen.getByTestId(`${testID}.frame`).props as NativeProps;
 const height = (testID: string) =>
-  (StyleSheet.flatten(webProps(testID).style as object) as { height?: number }).height;
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { height?: number })
+    .height;
 
 describe('MathJaxView', () => {
   it('puts the text into the page and keeps a fixed height', () => {

@@ -2,3 +2,5 @@
 export { Instructions } from './Instructions';
 export { QuestionAnswer } from './QuestionAnswer';
 export { ScoreBoard } from './ScoreBoard';
+export { ReviewTest } from './ReviewTest';
+export { PaidTestWebView } from './PaidTestWebView';

@@ -13,9 +13,14 @@ import { coursesUnpaidScreenOptions } from '../unpaid/unpaidOptions';
 import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/FreeVideos';
 import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
 import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
-import { GroupVideoCall, Sessions } from '../../homes';
+import { FreeeSession001, FreeSession, GroupVideoCall, Sessions } from '../../homes';
 import {
+  FreeChildVideoList,
+  FreeSubects,
+  FreeVideoList,
+  FreeVideoList001,
   PaidEbookSubects,
+  PaidSessions,
   PaidEbookTopics,
   PaidSubjects,
   PaidTopic,
@@ -28,7 +33,15 @@ import {
   NotificationScreen,
 } from '../../messaging/notifications';
 import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { FullPreview, Message, messageScreenOptions, MessageChat } from '../../messaging';
+import { GroupchatMessage } from '../../messaging/group';
+import {
+  AddMessage,
+  FullPreview,
+  Message,
+  messageScreenOptions,
+  MessageChat,
+  PaidTopicMsgSelection,
+} from '../../messaging';
 import {
   AudioPlayer,
   DownloadedAudioPlayer,
@@ -37,7 +50,7 @@ import {
   paidLiveSessionPlayerOptions,
   VideoPlayerNew,
 } from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard } from '../../tests';
+import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
@@ -66,39 +79,39 @@ export const primaryScreens: PrimaryScreenMap = {
   Message,
   NotificationScreen,
   NotificationDetail,
-  AddMessage: PlaceholderScreen,
+  AddMessage,
   MessageChat,
   FullPreview,
   PDFViewerScreen,
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
   LiveVideoStreaming: PlaceholderScreen,
-  FreeSession: PlaceholderScreen,
-  FreeSubects: PlaceholderScreen,
-  FreeVideoList: PlaceholderScreen,
-  FreeVideoList001: PlaceholderScreen,
+  FreeSession,
+  FreeSubects,
+  FreeVideoList,
+  FreeVideoList001,
   FreeLiveSession,
-  FreeChildVideoList: PlaceholderScreen,
+  FreeChildVideoList,
   FreeVideoPlayer,
   FreeNotification,
   FreeNotificationDetail,
-  FreeeSession001: PlaceholderScreen,
-  PaidSessions: PlaceholderScreen,
+  FreeeSession001,
+  PaidSessions,
   PaidSubjects,
   PaidTopic,
   PaidEbookSubects,
   PaidEbookTopics,
   PaidLiveSessionPlayer,
-  PaidTopicMsgSelection: PlaceholderScreen,
+  PaidTopicMsgSelection,
   SupportChatList,
   SupportAddMsg,
   SupportMessage,
-  GroupchatMessage: PlaceholderScreen,
-  PaidTestWebView: PlaceholderScreen,
+  GroupchatMessage,
+  PaidTestWebView,
   Instructions,
   ScoreBoard,
   QuestionAnswer,
-  ReviewTest: PlaceholderScreen,
+  ReviewTest,
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,

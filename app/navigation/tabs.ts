@@ -1,8 +1,7 @@
-import { Sessions } from '../../homes';
+import { FreeeSession001, Sessions } from '../../homes';
 import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
 import { Message } from '../../messaging';
 import { SupportChatList } from '../../messaging/support';
-import { createPlaceholder } from '../placeholders/PlaceholderScreen';
 import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
 
@@ -27,7 +26,7 @@ export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
 });
 
 export const TabNavigatorFree = makeFreeTabs({
-  Home: createPlaceholder('FreeeSession001'),
+  Home: FreeeSession001,
   Notifications: FreeNotification,
   More: Profile,
 });

@@ -1,35 +1,24 @@
-import { isPlainStem } from '../../platform/filePaths';
 import { files } from '../../platform/files';
 import { partialPathOf } from '../../platform/downloader.types';
 import { logger } from '../../shared/logger';
-import type { TopicItem, TopicVideo } from '../catalogueTypes';
+import type { TopicItem } from '../catalogueTypes';
+import {
+  fileNameOf,
+  LECTURE_FOLDER,
+  markDownloads as markIn,
+  type DownloadKind,
+} from './lectureNames';
+
+export { fileKeyOf, fileNameOf, LECTURE_FOLDER, taskIdOf, type DownloadKind } from './lectureNames';
 
 // Where downloaded lectures live: one folder, a file per lecture and kind.
-
-export const LECTURE_FOLDER = 'ORVAVideoLecture';
-
-export type DownloadKind = 'video' | 'audio';
 
 export function lectureFolder(): string {
   return files.documentDirectory + '/' + LECTURE_FOLDER;
 }
 
-/** The file key of a lecture and kind, or null when its id is no plain file stem. */
-export function fileKeyOf(lectureId: unknown, kind: DownloadKind): string | null {
-  if (!isPlainStem(lectureId)) return null;
-  return kind === 'audio' ? 'audio_' + String(lectureId) : String(lectureId);
-}
-
-export function fileNameOf(key: string, kind: DownloadKind): string {
-  return key + (kind === 'audio' ? '.mp3' : '.mp4');
-}
-
 export function lecturePath(key: string, kind: DownloadKind): string {
   return lectureFolder() + '/' + fileNameOf(key, kind);
-}
-
-export function taskIdOf(key: string): string {
-  return 'file_' + key;
 }
 
 export async function ensureLectureFolder(): Promise<void> {
@@ -65,21 +54,7 @@ export function checkForAudioLocalPath(key: string | null): Promise<boolean> {
 
 /** Marks each lecture with its downloaded files, from one listing of the folder. */
 export function markDownloads(topics: TopicItem[], names: Set<string>): void {
-  for (const topic of topics) {
-    const lectures = Array.isArray(topic.topic_videos) ? topic.topic_videos : [];
-    for (const lecture of lectures) markLecture(lecture, names);
-  }
-}
-
-export function markLecture(lecture: TopicVideo, names: Set<string>): void {
-  const video = fileKeyOf(lecture.ID, 'video');
-  const audio = fileKeyOf(lecture.ID, 'audio');
-  const hasVideo = video !== null && names.has(fileNameOf(video, 'video'));
-  const hasAudio = audio !== null && names.has(fileNameOf(audio, 'audio'));
-  lecture.IS_DOWNLOAD_VIDEO = hasVideo;
-  lecture.DOWNLOADED_VIDEO_PATH = hasVideo && video ? lecturePath(video, 'video') : '';
-  lecture.IS_DOWNLOAD_AUDIO = hasAudio;
-  lecture.DOWNLOADED_AUDIO_PATH = hasAudio && audio ? lecturePath(audio, 'audio') : '';
+  markIn(topics, names, lectureFolder());
 }
 
 /** Deletes what an interrupted download of this key left behind; a whole file stays. */

@@ -1,4 +1,8 @@
-import { hasCode, isExpired, type ApiResult } from '../../shared/api';
+import type { ApiReply, ApiResult } from '../../shared/api';
+import { looseEquals } from '../../shared/loose';
+
+const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
+const isExpired = (reply: ApiReply) => hasCode(reply, 201);
 
 // The paging of the message and notice lists: page 1 behind the full-screen loading view, the
 // next page behind the footer spinner when the end of the list is reached. Replies are matched

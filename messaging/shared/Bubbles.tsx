@@ -15,6 +15,8 @@ const MaterialIcons = iconFamilies.MaterialIcons;
 export interface BubbleSide {
   /** The signed-in student's own message. */
   own: boolean;
+  /** The author's name, drawn first in another author's bubble (the group chat). */
+  name?: string;
   testID?: string;
 }
 
@@ -26,12 +28,24 @@ function textColour(own: boolean): string {
 
 function Frame({
   own,
+  name,
   children,
   testID,
 }: BubbleSide & { children: React.ReactNode }): React.JSX.Element {
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]} testID={testID}>
-      <View style={[styles.bubble, own ? styles.own : styles.other]}>{children}</View>
+      <View style={[styles.bubble, own ? styles.own : styles.other]}>
+        {!own && name ? (
+          <Text
+            style={styles.name}
+            numberOfLines={1}
+            testID={testID ? testID + '.name' : undefined}
+          >
+            {name}
+          </Text>
+        ) : null}
+        {children}
+      </View>
     </View>
   );
 }
@@ -48,21 +62,24 @@ export interface TextBubbleProps extends BubbleSide {
 
 export const TextBubble = memo(function TextBubble({
   own,
+  name,
   text,
   time,
   onLongPress,
   testID,
 }: TextBubbleProps): React.JSX.Element {
   return (
-    <Frame own={own} testID={testID}>
-      <Text
-        selectable
-        onLongPress={onLongPress}
-        style={[styles.text, { color: textColour(own) }]}
-        testID={testID ? testID + '.text' : undefined}
-      >
-        {text}
-      </Text>
+    <Frame own={own} name={name} testID={testID}>
+      {/* The browser's Text has no long press: the touchable around it carries it. */}
+      <TouchableOpacity onLongPress={onLongPress} disabled={!onLongPress} activeOpacity={1}>
+        <Text
+          selectable
+          style={[styles.text, { color: textColour(own) }]}
+          testID={testID ? testID + '.text' : undefined}
+        >
+          {text}
+        </Text>
+      </TouchableOpacity>
       <TimeLine own={own} time={time} />
     </Frame>
   );
@@ -72,6 +89,8 @@ export interface ImageBubbleProps extends BubbleSide {
   uri: string;
   onPress: () => void;
   onLongPress?: () => void;
+  /** A time line under the picture (the group chat); none by default. */
+  time?: string;
 }
 
 function Picture({ uri, onPress, onLongPress, testID }: ImageBubbleProps): React.JSX.Element {
@@ -89,8 +108,9 @@ function Picture({ uri, onPress, onLongPress, testID }: ImageBubbleProps): React
 
 export const ImageBubble = memo(function ImageBubble(props: ImageBubbleProps): React.JSX.Element {
   return (
-    <Frame own={props.own} testID={props.testID}>
+    <Frame own={props.own} name={props.name} testID={props.testID}>
       <Picture {...props} />
+      {props.time !== undefined ? <TimeLine own={props.own} time={props.time} /> : null}
     </Frame>
   );
 });
@@ -104,9 +124,9 @@ export interface ImageTextBubbleProps extends ImageBubbleProps {
 export const ImageTextBubble = memo(function ImageTextBubble(
   props: ImageTextBubbleProps,
 ): React.JSX.Element {
-  const { own, text, time, onTextLongPress, testID } = props;
+  const { own, name, text, time, onTextLongPress, testID } = props;
   return (
-    <Frame own={own} testID={testID}>
+    <Frame own={own} name={name} testID={testID}>
       <Picture {...props} />
       <TouchableOpacity
         onLongPress={onTextLongPress}
@@ -128,10 +148,14 @@ export interface AudioBubbleProps extends BubbleSide {
   onPress: () => void;
   onDownloadPress: () => void;
   onLongPress?: () => void;
+  /** A time line under the picture (the group chat); none by default. */
+  time?: string;
 }
 
 export const AudioBubble = memo(function AudioBubble({
   own,
+  name,
+  time,
   downloaded,
   onPress,
   onDownloadPress,
@@ -139,7 +163,7 @@ export const AudioBubble = memo(function AudioBubble({
   testID,
 }: AudioBubbleProps): React.JSX.Element {
   return (
-    <Frame own={own} testID={testID}>
+    <Frame own={own} name={name} testID={testID}>
       <TouchableOpacity
         onPress={onPress}
         onLongPress={onLongPress}
@@ -157,6 +181,7 @@ export const AudioBubble = memo(function AudioBubble({
           <MaterialIcons name="file-download" size={30} color={colors.white} />
         </TouchableOpacity>
       )}
+      {time !== undefined ? <TimeLine own={own} time={time} /> : null}
     </Frame>
   );
 });
@@ -169,6 +194,7 @@ const styles = StyleSheet.create({
   own: { backgroundColor: colors.white },
   other: { backgroundColor: colors.theme },
   text: { fontSize: 15 * r },
+  name: { color: colors.white, fontSize: 13 * r, fontWeight: '600', marginBottom: 4 },
   caption: { marginTop: 6, maxWidth: 221.5 * r },
   time: { fontSize: 11 * r, opacity: 0.3, marginTop: 4, alignSelf: 'flex-end' },
   picture: { width: 221.5 * r, height: 110 * r, borderRadius: 8 * r },

@@ -37,6 +37,7 @@ const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface SupportAddNavigation extends SharedNavigation {
   goBack(): void;
+  isFocused(): boolean;
   addListener(type: 'focus', callback: () => void): () => void;
 }
 
@@ -62,7 +63,9 @@ export function SupportAddMsg({
     mounted.current = true;
     void orientation.lockPortrait();
     // Only this screen's own handler is removed when it goes.
+    // Only while this screen is in front; a screen opened over it has its own back.
     const back = addBackListener(() => {
+      if (!navigation.isFocused()) return false;
       navigation.goBack();
       return true;
     });

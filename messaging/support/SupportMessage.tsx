@@ -33,6 +33,7 @@ const MaterialIcons = iconFamilies.MaterialIcons;
 
 export interface SupportChatNavigation extends SharedNavigation {
   goBack(): void;
+  isFocused(): boolean;
   addListener(type: 'focus', callback: () => void): () => void;
 }
 
@@ -144,7 +145,9 @@ export function SupportMessage({
   useEffect(() => {
     mounted.current = true;
     void orientation.lockPortrait();
+    // Only while this screen is in front; a screen opened over it has its own back.
     const back = addBackListener(() => {
+      if (!navigation.isFocused()) return false;
       navigation.goBack();
       return true;
     });

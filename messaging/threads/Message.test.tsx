@@ -99,6 +99,16 @@ describe('the thread list', () => {
     expect(screen.getByTestId('threads.row.4')).toBeTruthy();
   });
 
+  it('loads the next page when the first one fits the window without a scroll', async () => {
+    const { fetchMock } = await open({ [LIST]: [page([1, 2], 2), page([3], 2)] });
+    const list = screen.getByTestId('threads.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 800, width: 400, x: 0, y: 0 } } });
+    fireEvent(list, 'contentSizeChange', 400, 130);
+    await settle();
+    expect(callsTo(fetchMock, LIST).map((c) => formFields(c)[1][1])).toEqual(['1', '2']);
+    expect(screen.getByTestId('threads.row.3')).toBeTruthy();
+  });
+
   it('asks for one next page at a time, and a 219 to it ends paging and its spinner', async () => {
     const next = deferred();
     const { fetchMock } = await open({

@@ -8,6 +8,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -34,6 +35,7 @@ import {
   nearEnd,
   readFeedbackReply,
   readPageReply,
+  type ScrollMetrics,
   type ThreadRow,
 } from './threadRules';
 
@@ -59,6 +61,7 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
   const token = useRef<string | null>(null);
   const alive = useRef(true);
   const feedbackRunning = useRef(false);
+  const scroll = useRef<ScrollMetrics>({ layoutHeight: 0, offsetY: 0, contentHeight: 0 });
 
   const getMessages = useCallback(async (indicator: boolean) => {
     const held = token.current;
@@ -154,19 +157,32 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
     void getMessages(true);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+  const maybeLoadNext = () => {
     const p = paging.current;
-    if (
-      nearEnd({
-        layoutHeight: layoutMeasurement.height,
-        offsetY: contentOffset.y,
-        contentHeight: contentSize.height,
-      }) &&
-      canLoadNext(p.offset, p.pageCount, p.loadingNext)
-    ) {
+    if (nearEnd(scroll.current) && canLoadNext(p.offset, p.pageCount, p.loadingNext)) {
       void getMessages(true);
     }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+    scroll.current = {
+      layoutHeight: layoutMeasurement.height,
+      offsetY: contentOffset.y,
+      contentHeight: contentSize.height,
+    };
+    maybeLoadNext();
+  };
+
+  // A first page that fits the window gives no scroll event: the same test runs when the
+  // content or the window changes size, so the next page still comes.
+  const onContentSizeChange = (_w: number, height: number) => {
+    scroll.current = { ...scroll.current, contentHeight: height };
+    if (scroll.current.layoutHeight > 0) maybeLoadNext();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    scroll.current = { ...scroll.current, layoutHeight: event.nativeEvent.layout.height };
+    if (scroll.current.contentHeight > 0) maybeLoadNext();
   };
 
   const openChat = useCallback(
@@ -261,6 +277,8 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
             <ThreadRowView row={item} onOpen={openChat} onFeedback={onFeedback} />
           )}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
           scrollEventThrottle={16}
           initialNumToRender={12}
           maxToRenderPerBatch={10}

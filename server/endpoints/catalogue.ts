@@ -3,6 +3,7 @@ import { absolute, requireFields, requireUser } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import type { LectureSeed, SubjectSeed, TopicSeed } from '../seedCatalogue';
 import type { UserRecord } from '../state';
+import { freeSubjectList } from './freeCatalogue';
 
 // The paid catalogue: subject lists, topic lists, watched minutes and test instructions.
 
@@ -71,6 +72,7 @@ export const getSubjectListNew: Endpoint = {
     const list = listOf(kind);
     if (course === undefined) return fail('Invalid course.');
     if (list === undefined) return fail('Invalid list.');
+    if (ctx.state.courses.get(course)?.kind === 'free') return freeSubjectList(ctx, course);
     const subjects = ctx.state.catalogue
       .subjectsOf(course)
       .filter((s) => s.lists.includes(list))

@@ -15,6 +15,7 @@ import {
 } from './support';
 import { threadEndpoints } from './threads';
 import { testEndpoints } from './tests';
+import { freeCatalogueEndpoints } from './freeCatalogue';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -39,5 +40,6 @@ export function createRegistry(): EndpointRegistry {
     setVideoLogNew,
     ...threadEndpoints,
     ...testEndpoints,
+    ...freeCatalogueEndpoints,
   );
 }

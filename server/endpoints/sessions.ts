@@ -140,6 +140,7 @@ export const getLiveConferencesNew: Endpoint = {
   body: 'form',
   handle(ctx) {
     const { live } = courseOf(ctx);
+    if (live.conference === 'empty') return ok({ LiveConferences: [] }, 'No live conference.');
     const start = conferenceStart(live.conference, ctx.now);
     if (start === null) return ok({}, 'No live conference.');
     return ok({

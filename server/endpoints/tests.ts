@@ -1,8 +1,7 @@
-import { formatDateTime } from '../lib/dates';
 import { Code, ReplyError, fail, ok } from '../lib/replies';
 import { optionalText, requireFields, requireUser } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
-import type { Attempt, ExamStore, SavedAnswer } from '../examStore';
+import type { Attempt, ExamStore, Sent, SheetRow } from '../examStore';
 import { userExam } from '../examStore';
 import type { ExamSetSeed, QuestionSeed } from '../seedTests';
 
@@ -110,19 +109,6 @@ export const getQuestions: Endpoint = {
   },
 };
 
-type Sent = string | number;
-
-interface SheetRow {
-  q_no: Sent;
-  ans_no1: Sent;
-  ans_no2: Sent;
-  ans_no3: Sent;
-  ans_no4: Sent;
-  ans_custom: string;
-  is_correct: 0 | 1;
-  ans_status: 1 | 4;
-}
-
 const SHEET_KEYS = [
   'q_no',
   'ans_no1',
@@ -161,9 +147,6 @@ export function parseSheet(text: string): SheetRow[] | null {
   return rows;
 }
 
-// A position without a choice is sent as 0 and kept as null.
-const stored = (v: Sent): Sent | null => (Number(v) === 0 ? null : v);
-
 export const saveAnswer: Endpoint = {
   file: 'saveAnswer.json',
   method: 'POST',
@@ -183,20 +166,7 @@ export const saveAnswer: Endpoint = {
       if (!set || !exams.question(set, id) || seen.has(id)) return fail('Invalid answer.');
       seen.add(id);
     }
-    attempt.sheet = sheet.map((row): SavedAnswer => ({
-      UEA_ID: exams.newAnswerId(),
-      UEA_USER_EXAM_ID: attempt.UE_ID,
-      UEA_QUESTION_ID: Number(row.q_no),
-      UEA_ANSWER1: stored(row.ans_no1),
-      UEA_ANSWER2: stored(row.ans_no2),
-      UEA_ANSWER3: stored(row.ans_no3),
-      UEA_ANSWER4: stored(row.ans_no4),
-      UEA_ANSWER_CUSTIOM: row.ans_custom,
-      UEA_IS_CORRECT: String(row.is_correct),
-      UEA_STATUS: String(row.ans_status),
-    }));
-    attempt.savedAt = formatDateTime(ctx.now);
-    attempt.saves += 1;
+    exams.storeSheet(attempt, sheet, ctx.now);
     return { code: Code.OK, message: 'Answer saved successfully.', data: userExam(attempt) };
   },
 };

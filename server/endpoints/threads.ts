@@ -2,6 +2,7 @@ import { Code, ReplyError, fail, ok } from '../lib/replies';
 import type { ApiReply } from '../lib/replies';
 import { optionalText, requireFields, requirePresent, requireUser } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
+import { buildCatalogueSeed } from '../seedCatalogue';
 import { CHAT_SUBJECTS, CHAT_TOPICS } from '../seedThreads';
 import type { ChatMessage, ChatThread } from '../seedThreads';
 import type { UserRecord } from '../state';
@@ -18,8 +19,30 @@ function whole(ctx: EndpointContext, name: string, min = 1): number {
   return Number(v);
 }
 
+// Names of the catalogue's subjects and topics, for threads started on them.
+let catalogueNames: { subjects: Map<number, string>; topics: Map<number, string> } | null = null;
+
+function names() {
+  if (!catalogueNames) {
+    const subjects = new Map<number, string>();
+    const topics = new Map<number, string>();
+    for (const list of Object.values(buildCatalogueSeed().subjects)) {
+      for (const s of list) {
+        subjects.set(s.subject_id, s.subject_name);
+        for (const t of s.topics) topics.set(t.ID, t.topic_name);
+      }
+    }
+    catalogueNames = { subjects, topics };
+  }
+  return catalogueNames;
+}
+
 function subjectName(id: number): string {
-  return CHAT_SUBJECTS[id] ?? `Subject ${id}`;
+  return CHAT_SUBJECTS[id] ?? names().subjects.get(id) ?? `Subject ${id}`;
+}
+
+function topicName(id: number): string {
+  return CHAT_TOPICS[id]?.name ?? names().topics.get(id) ?? `Topic ${id}`;
 }
 
 export function publicMessage(m: ChatMessage, thread: ChatThread, user: UserRecord) {
@@ -35,7 +58,6 @@ export function publicMessage(m: ChatMessage, thread: ChatThread, user: UserReco
 }
 
 export function publicThread(t: ChatThread, user: UserRecord, withMessages = true) {
-  const topic = t.MT_TOPIC_ID === '' ? undefined : CHAT_TOPICS[t.MT_TOPIC_ID];
   return {
     MT_ID: t.MT_ID,
     MT_TITLE: t.MT_TITLE,
@@ -48,10 +70,7 @@ export function publicThread(t: ChatThread, user: UserRecord, withMessages = tru
     CREATED_BY: t.CREATED_BY,
     ...(withMessages ? { messages: t.messages.map((m) => publicMessage(m, t, user)) } : {}),
     subject: { ID: t.MT_SUB_ID, NAME: subjectName(t.MT_SUB_ID) },
-    topic:
-      t.MT_TOPIC_ID === ''
-        ? null
-        : { ID: t.MT_TOPIC_ID, NAME: topic?.name ?? `Topic ${t.MT_TOPIC_ID}` },
+    topic: t.MT_TOPIC_ID === '' ? null : { ID: t.MT_TOPIC_ID, NAME: topicName(t.MT_TOPIC_ID) },
   };
 }
 

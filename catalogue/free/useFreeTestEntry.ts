@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { constants } from '../../shared/constants';
+import { readText } from '../../shared/reader';
+import type { TopicItem, TopicVideo } from '../catalogueTypes';
+import { readInstructionReply } from '../paid/topicRows';
+
+// The test entry of the free lists: the instructions request, then the earlier attempt's
+// review or the instructions. The lists' return route follows `isFreeVideoList001`. A second
+// tap while the request runs opens nothing more, and nothing opens after the list has gone.
+
+interface TestNavigation {
+  navigate(name: 'ReviewTest' | 'Instructions', params: object): void;
+}
+
+export function useFreeTestEntry(navigation: TestNavigation) {
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    async (item: TopicVideo, topic: TopicItem) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        const token = await getAccessToken();
+        if (token === null || !alive.current) return;
+        const outcome = readInstructionReply(
+          await postForm(constants.POST_TEST_INSTRUCTION, token, [
+            ['exam_set_id', readText(item.EXAM_SET_ID)],
+          ]),
+        );
+        if (!alive.current) return;
+        if (outcome.kind === 'expired') {
+          await signOutOnExpiry('B');
+          return;
+        }
+        if (outcome.kind === 'nothing') return;
+        appState.isFreeVideoList001 = true;
+        if (outcome.kind === 'review') {
+          navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });
+        } else {
+          navigation.navigate('Instructions', {
+            data: {},
+            selected_item: item,
+            parent_item: topic,
+          });
+        }
+      } finally {
+        busy.current = false;
+      }
+    },
+    [navigation],
+  );
+}

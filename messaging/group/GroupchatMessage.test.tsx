@@ -1,0 +1,162 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appState, resetAppState } from '../../shared/appState';
+import { popPrimaryToTop } from '../../shared/navigation';
+import {
+  callsTo,
+  fakeNavigation,
+  formFields,
+  installFetch,
+  jsonResponse,
+  storeToken,
+  textResponse,
+} from '../../shared/testing/screenTestSupport';
+import { GroupchatMessage } from './GroupchatMessage';
+import { groupSendFields, keepUnchanged, readGroupMessage, type GroupMessage } from './groupRules';
+
+jest.mock('../../shared/navigation', () => ({
+  navigationRef: { isReady: () => false },
+  resetPrimaryStack: jest.fn(),
+  popPrimaryToTop: jest.fn(),
+  primaryStackRoutes: jest.fn(() => ['LandingScreen', 'NavigationTab', 'GroupchatMessage']),
+}));
+jest.mock('../../platform/files', () => ({
+  files: {
+    documentDirectory: 'file:///doc',
+    exists: jest.fn(() => Promise.resolve(false)),
+    isDirectory: jest.fn(() => Promise.resolve(true)),
+    makeDirectory: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+const LOAD = 'getGroupMessage.json';
+const SEND = 'sendGroupMessage.json';
+const gm = (id: number, extra: object = {}) => ({
+  GM_ID: id,
+  GM_MESSAGE: `text ${id}`,
+  GM_IMAGE: '',
+  GM_AUDIO: '',
+  GM_CREATED_AT: '2026-03-05 18:07:09',
+  IS_SENDER: 0,
+  sender: { FIRST_NAME: 'Ishita' },
+  ...extra,
+});
+const list = (...ids: number[]) => jsonResponse({ code: 1, data: ids.map((id) => gm(id)) });
+
+async function advance(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetAppState();
+  appState.landingScreenPaidItem = { id: 101 };
+  await storeToken('tok');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('group rules', () => {
+  const image = { path: 'blob:p', type: 'image/png', name: 'p.png' };
+  it.each([
+    [{ text: ' hi ', image, take: 'file:///t.mp4' }, ['img', 'msg'], 'hi'],
+    [{ text: ' hi ', image: null, take: 'file:///t.mp4' }, ['msg'], 'hi'],
+    [{ text: '   ', image: null, take: 'file:///t.mp4' }, ['audio', 'msg'], ''],
+  ])('lays out %j', (composer, names, msg) => {
+    const fields = groupSendFields(composer)!;
+    expect(fields.map(([n]) => n)).toEqual(names);
+    expect(fields[fields.length - 1][1]).toBe(msg);
+  });
+
+  it('sends nothing for blanks alone; a missing sender has no name', () => {
+    expect(groupSendFields({ text: ' ', image: null, take: undefined })).toBeNull();
+    expect(readGroupMessage({ GM_ID: 1 })?.senderName).toBe('');
+    expect(readGroupMessage({ GM_ID: 1, sender: { FIRST_NAME: ['x'] } })?.senderName).toBe('');
+  });
+
+  it('keeps the earlier records, and the list itself, when a poll brings nothing new', () => {
+    const a = [readGroupMessage(gm(2))!, readGroupMessage(gm(1))!];
+    const same = [readGroupMessage(gm(2))!, readGroupMessage(gm(1))!];
+    expect(keepUnchanged(a, same)).toBe(a);
+    const more: GroupMessage[] = [readGroupMessage(gm(3))!, ...same];
+    const next = keepUnchanged(a, more);
+    expect(next).not.toBe(a);
+    expect(next[1]).toBe(a[0]);
+    expect(next[2]).toBe(a[1]);
+  });
+});
+
+describe('GroupchatMessage', () => {
+  async function open() {
+    const nav = fakeNavigation();
+    const view = render(<GroupchatMessage navigation={nav} />);
+    await act(async () => nav.emit('focus'));
+    await advance(100);
+    return { nav, view };
+  }
+
+  it('loads once behind the loader, then 5000 ms after each answer; nothing after unmount', async () => {
+    const fetch = installFetch({ [LOAD]: [list(1), list(2, 1), list(2, 1)] });
+    const { view } = await open();
+    expect(formFields(callsTo(fetch, LOAD)[0])).toEqual([
+      ['access_token', 'tok'],
+      ['course_id', '101'],
+    ]);
+    await advance(600);
+    expect(screen.getByTestId('group.message.1.name').props.children).toBe('Ishita');
+    await advance(4500);
+    expect(callsTo(fetch, LOAD)).toHaveLength(2);
+    expect(screen.queryByTestId('group.loading')).toBeNull();
+    await advance(600);
+    expect(screen.getByTestId('group.message.2')).toBeTruthy();
+    view.unmount();
+    await advance(12000);
+    expect(callsTo(fetch, LOAD)).toHaveLength(2);
+  });
+
+  it.each([
+    ['220', () => jsonResponse({ code: 220, message: 'none' })],
+    ['a page that is not JSON', () => textResponse('<html>')],
+  ])('stops polling after %s until the next focus, which starts one chain', async (_n, reply) => {
+    const fetch = installFetch({ [LOAD]: [reply(), list(1), list(1), list(1)] });
+    const { nav } = await open();
+    await advance(11000);
+    expect(callsTo(fetch, LOAD)).toHaveLength(1);
+    await act(async () => nav.emit('focus'));
+    await advance(100);
+    await act(async () => nav.emit('focus'));
+    await advance(5600);
+    // Two focus loads, then one poll step of the last chain only.
+    expect(callsTo(fetch, LOAD)).toHaveLength(4);
+  });
+
+  it('after 220, a good send loads once so the own message shows', async () => {
+    const fetch = installFetch({
+      [LOAD]: [jsonResponse({ code: 220 }), list(9)],
+      [SEND]: [jsonResponse({ code: 1, message: 'ok' })],
+    });
+    await open();
+    fireEvent.changeText(screen.getByTestId('group.sendBar.input'), '  hello  ');
+    fireEvent.press(screen.getByTestId('group.sendBar.send'));
+    await advance(700);
+    expect(formFields(callsTo(fetch, SEND)[0])).toEqual([
+      ['access_token', 'tok'],
+      ['course_id', '101'],
+      ['msg', 'hello'],
+    ]);
+    expect(callsTo(fetch, LOAD)).toHaveLength(2);
+    expect(screen.getByTestId('group.sendBar.input').props.value).toBe('');
+  });
+
+  it('signs out on 201 and polls no more', async () => {
+    const fetch = installFetch({ [LOAD]: [jsonResponse({ code: 201 }), list(1)] });
+    await open();
+    await advance(6000);
+    expect(popPrimaryToTop).toHaveBeenCalled();
+    expect(callsTo(fetch, LOAD)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { GroupchatMessage } from './GroupchatMessage';

@@ -1,0 +1,214 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+} from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { showToast } from '../../platform/alerts';
+import { messagingImages } from '../../src/images/messaging';
+import { getAccessToken, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constantStrings, constants, textInputPlaceholders } from '../../shared/constants';
+import { eventBus } from '../../shared/eventBus';
+import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
+import type { PrimaryParamList } from '../../shared/routes';
+import { FullScreenLoading } from '../shared/FullScreenLoading';
+import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import {
+  EMPTY_FORM,
+  NO_SUBJECT_TOAST,
+  questionFields,
+  readQuestionReply,
+  validate,
+  withSubject,
+  type QuestionForm,
+} from './newQuestionRules';
+
+type Props = NativeStackScreenProps<PrimaryParamList, 'AddMessage'>;
+
+/** A new question to the faculty: subject, optional topic, title, and a text or a picture. */
+export function AddMessage({ navigation }: Props): React.JSX.Element {
+  const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
+  const [isImagePicker, setImagePicker] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const token = useRef<string | null>(null);
+  const alive = useRef(true);
+  const running = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    appState.navigation = navigation;
+    const conference = eventBus.addListener('start_live_conf_on_notification', () =>
+      goToWhichScreen('Sessions', navigation),
+    );
+    void (async () => {
+      const held = await getAccessToken();
+      if (held === null || !alive.current) return;
+      token.current = held;
+      const result = await postForm(constants.POST_SUBJECTS, held);
+      if (alive.current && result.ok && isExpired(result.reply)) void signOutOnExpiry('A');
+    })();
+    return () => {
+      alive.current = false;
+      conference.remove();
+    };
+  }, [navigation]);
+
+  const chooseSubject = () =>
+    navigation.navigate('PaidSubjects', {
+      fromPage: 'AddMessage',
+      onGoBack: (id: string, name: string) => {
+        if (alive.current) setForm((f) => withSubject(f, id, name));
+      },
+    });
+
+  const chooseTopic = () => {
+    if (form.subjectId === '' && form.subjectName === '') {
+      showToast(NO_SUBJECT_TOAST);
+      return;
+    }
+    navigation.navigate('PaidTopicMsgSelection', {
+      fromPage: 'AddMessage',
+      selected_item: { subject_id: form.subjectId },
+      onGoBack: (id: string, name: string) => {
+        if (alive.current) setForm((f) => ({ ...f, topicId: id, topicName: name }));
+      },
+    });
+  };
+
+  const send = async () => {
+    const refusal = validate(form);
+    if (refusal !== null) {
+      showNativeAlert(refusal);
+      return;
+    }
+    const held = token.current;
+    if (held === null || running.current) return;
+    running.current = true;
+    setLoading(true);
+    const outcome = readQuestionReply(
+      await postForm(
+        constants.POST_PAID_MESSAGE_SEND_NEW,
+        held,
+        questionFields(form),
+        constants.BASE_CHAT,
+      ),
+    );
+    running.current = false;
+    if (!alive.current) return;
+    setLoading(false);
+    switch (outcome.kind) {
+      case 'expired':
+        void signOutOnExpiry('A');
+        return;
+      case 'sent':
+        showNativeAlert(constants.MESSAGE_SUCCESS);
+        navigation.goBack();
+        return;
+      case 'refused':
+        showNativeAlert(outcome.message);
+    }
+  };
+
+  if (isLoading) return <FullScreenLoading testID="addMessage.loading" />;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="addMessage"
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{constantStrings.subject}</Text>
+        <TouchableOpacity style={styles.box} onPress={chooseSubject} testID="addMessage.subject">
+          <Text style={form.subjectName ? styles.value : styles.placeholder}>
+            {form.subjectName || textInputPlaceholders.subName}
+          </Text>
+        </TouchableOpacity>
+        <Text style={styles.label}>Topic</Text>
+        <TouchableOpacity style={styles.box} onPress={chooseTopic} testID="addMessage.topic">
+          <Text style={form.topicName ? styles.value : styles.placeholder}>
+            {form.topicName || 'Select topic name'}
+          </Text>
+        </TouchableOpacity>
+        <Text style={styles.label}>{constantStrings.title}</Text>
+        <TextInput
+          style={styles.box}
+          value={form.messageTitle}
+          onChangeText={(messageTitle) => setForm((f) => ({ ...f, messageTitle }))}
+          placeholder={textInputPlaceholders.title}
+          placeholderTextColor={colors.uploadGrey}
+          testID="addMessage.title"
+        />
+        <Text style={styles.label}>{constantStrings.message}</Text>
+        <TextInput
+          style={[styles.box, styles.message]}
+          value={form.messageToSend}
+          onChangeText={(messageToSend) => setForm((f) => ({ ...f, messageToSend }))}
+          placeholder={textInputPlaceholders.message}
+          placeholderTextColor={colors.uploadGrey}
+          multiline
+          testID="addMessage.message"
+        />
+        <TouchableOpacity
+          style={styles.imageRow}
+          onPress={() => setImagePicker(true)}
+          testID="addMessage.image"
+        >
+          <Image
+            source={form.image ? { uri: form.image.path } : messagingImages.imagePlaceholder}
+            style={styles.image}
+            testID={form.image ? 'addMessage.image.picked' : 'addMessage.image.placeholder'}
+          />
+          <Text style={styles.value}>{constantStrings.uploadImage}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.send} onPress={() => void send()} testID="addMessage.send">
+          <Text style={styles.sendText}>{constantStrings.send}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <ImageAttachDialog
+        visible={isImagePicker}
+        onClose={() => setImagePicker(false)}
+        onPicked={(image) => setForm((f) => ({ ...f, image }))}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  form: { padding: 16 },
+  label: { marginTop: 14, marginBottom: 6, color: colors.night, fontSize: 15, fontWeight: '600' },
+  box: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.lightgray,
+    backgroundColor: colors.white,
+    color: colors.night,
+    fontSize: 15,
+  },
+  message: { minHeight: 110, paddingTop: 10, textAlignVertical: 'top' },
+  value: { color: colors.night, fontSize: 15 },
+  placeholder: { color: colors.uploadGrey, fontSize: 15 },
+  imageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  image: { width: 50, height: 50, marginRight: 12, borderRadius: 4 },
+  send: {
+    marginTop: 28,
+    paddingVertical: 14,
+    borderRadius: 6,
+    alignItems: 'center',
+    backgroundColor: colors.theme,
+  },
+  sendText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+});
