@@ -187,15 +187,19 @@ describe('a thread chat', () => {
     await byId(page, `chat.message.${newest.M_ID}.image`).waitFor();
     expect((await requestsTo('getMessageList.json')).requests).toHaveLength(1);
     await screenshot(page, 'chat-picture');
+    await byId(page, `chat.message.${newest.M_ID}.image`).click();
+    await byId(page, 'fullPreview.viewer').waitFor();
+    await page.keyboard.press('Escape');
+    await byId(page, 'chat.sendBar').waitFor();
   });
 
   it('gives the text back after a dropped send; a reply without data is an empty chat', async () => {
     await toChatTab();
     await openThread('Heat engines');
-    await dev('force', { endpoint: 'sendMessage.json', drop: true, times: 1 });
+    // The connection drops on the way out (the browser itself retries a reset on the server).
+    await page.route('**/apis/sendMessage.json', (route) => route.abort('connectionreset'));
     await byId(page, 'chat.sendBar.input').fill('Is it reversible?');
     await byId(page, 'chat.sendBar.send').click();
-    await logged('sendMessage.json');
     await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
     await expect(byId(page, 'chat.sendBar.input').inputValue()).resolves.toBe('Is it reversible?');
     await byId(page, 'chat.back').click();
@@ -266,11 +270,12 @@ describe('voice notes', () => {
     page.on('request', (r) => {
       if (r.url().includes('/chat_img/')) fileHost.push(r.url());
     });
-    await dev('chat/download', { chunkDelayMs: 40 });
+    await dev('chat/download', { chunkDelayMs: 20 });
     await toChatTab();
     const t = await openThread('Long lecture audio');
     const voice = t.messages.find((m) => m.M_AUDIO) as Thread['messages'][number];
     await byId(page, `chat.message.${voice.M_ID}.download`).click();
+    const toast = toastText();
     await byId(page, 'downloadOverlay').waitFor();
     const seen = new Set<string>();
     for (let i = 0; i < 40; i++) {
@@ -283,7 +288,7 @@ describe('voice notes', () => {
     }
     expect(seen.size).toBeGreaterThan(1);
     await byId(page, 'downloadOverlay').waitFor({ state: 'detached', timeout: 30000 });
-    await expect(toastText()).resolves.toContain('Your file has been downloaded successfully.');
+    await expect(toast).resolves.toContain('Your file has been downloaded successfully.');
     await byId(page, `chat.message.${voice.M_ID}.download`).waitFor({ state: 'detached' });
     const asked = fileHost.length;
     await byId(page, `chat.message.${voice.M_ID}.play`).click();
@@ -362,11 +367,11 @@ describe('push messages', () => {
     const other = await threadTitled('Heat engines');
     await dev('chat/message', { thread_id: t.MT_ID, text: 'One more thing.' });
     await dev('push', { kind: 'foreground', notification: notification('newmsg', t.MT_ID) });
-    await page.getByText('One more thing.').waitFor();
+    await page.getByText('One more thing.').last().waitFor();
     expect(await byId(page, 'banner').count()).toBe(0);
     await dev('push', { kind: 'foreground', notification: notification('newmsg', other.MT_ID) });
     await byId(page, 'banner').click();
-    await page.getByText('Thank you!').waitFor();
+    await byId(page, `chat.message.${other.messages[0].M_ID}`).waitFor();
     expect(await byId(page, 'chat.sendBar').count()).toBe(0);
   });
 
@@ -379,6 +384,16 @@ describe('push messages', () => {
     await page.waitForURL(/\/Sessions/);
     await dev('push', { kind: 'opened', notification: notification('conf_end') });
     await expect(toastText()).resolves.toContain('A conf_end message');
+  });
+
+  it('a launching new-message notification opens its chat when the home gains focus', async () => {
+    const t = await threadTitled('Heat engines');
+    await dev('push', { kind: 'initial', notification: notification('newmsg', t.MT_ID) });
+    await openSignedIn(page);
+    await byId(page, 'landing.paid.101').click();
+    await byId(page, 'chat').waitFor();
+    await byId(page, `chat.message.${t.messages[0].M_ID}`).waitFor();
+    expect(await byId(page, 'chat.sendBar').count()).toBe(0);
   });
 
   it('?os=ios: a message for another thread shows nothing', async () => {

@@ -31,7 +31,8 @@ function paced(data: Buffer, delayMs: number, cutAfter: number | undefined, onCu
     read() {
       const limit = cutAfter !== undefined ? Math.min(data.length, cutAfter) : data.length;
       if (at >= limit) {
-        if (cutAfter !== undefined && at < data.length) onCut();
+        // Cut after the sent part has left, so the client sees a short body, not a reset to retry.
+        if (cutAfter !== undefined && at < data.length) setTimeout(onCut, 300);
         else this.push(null);
         return;
       }

@@ -230,7 +230,7 @@ describe('the earlier attempt and the web test page', () => {
       `/login?user=${encodeURIComponent(user)}&&password=${encodeURIComponent(password)}&&pageOrva=kinematics-weekly-1`;
     const ok = await app.inject({ url: url('student', key) });
     expect(ok.statusCode).toBe(200);
-    expect(ok.body).toContain('data-testid="webtest.title">kinematics-weekly-1<');
+    expect(ok.body).toContain('data-testid="webtest.title">Online test: kinematics-weekly-1<');
     expect(ok.headers['cache-control']).toBe('no-store');
     for (const [user, password] of [
       ['student', 'orva123'],

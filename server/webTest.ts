@@ -63,7 +63,7 @@ export async function webTestRoutes(app: FastifyInstance, opts: { state: State }
     return reply.send(
       testPage(
         pageName,
-        `<h1 data-testid="webtest.title">${escapeHtml(pageName)}</h1>` +
+        `<h1 data-testid="webtest.title">Online test: ${escapeHtml(pageName)}</h1>` +
           `<p data-testid="webtest.student">Signed in as ${escapeHtml(user.FIRST_NAME)} ${escapeHtml(user.LAST_NAME)}</p>` +
           questions.join('') +
           '<button type="button" data-testid="webtest.submit" onclick="score()">Submit test</button>' +

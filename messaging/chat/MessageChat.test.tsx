@@ -245,7 +245,7 @@ describe('delete, copy and resolve', () => {
       [DELETE]: [jsonResponse({ code: 201 }), jsonResponse({ code: 1 })],
     });
     for (let i = 0; i < 2; i++) {
-      fireEvent(screen.getByTestId('chat.message.1.text'), 'longPress');
+      fireEvent(screen.getByTestId('chat.message.1.press'), 'longPress');
       expect(alertTexts(alerts)[i]).toEqual([
         'Delete Message..',
         'Are you want to delete this message?',
@@ -264,7 +264,7 @@ describe('delete, copy and resolve', () => {
 
   it('copies a faculty text and says so', async () => {
     await open({ [LOAD]: [loaded([msg(2, { M_MESSAGE: '  copy me ' })])] });
-    fireEvent(screen.getByTestId('chat.message.2.text'), 'longPress');
+    fireEvent(screen.getByTestId('chat.message.2.press'), 'longPress');
     await flush(2);
     expect(clipboard.setString).toHaveBeenCalledWith('copy me');
     expect(showToast).toHaveBeenCalledWith('Copied to Clipboard!');

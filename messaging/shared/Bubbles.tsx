@@ -71,7 +71,12 @@ export const TextBubble = memo(function TextBubble({
   return (
     <Frame own={own} name={name} testID={testID}>
       {/* The browser's Text has no long press: the touchable around it carries it. */}
-      <TouchableOpacity onLongPress={onLongPress} disabled={!onLongPress} activeOpacity={1}>
+      <TouchableOpacity
+        onLongPress={onLongPress}
+        disabled={!onLongPress}
+        activeOpacity={1}
+        testID={testID ? testID + '.press' : undefined}
+      >
         <Text
           selectable
           style={[styles.text, { color: textColour(own) }]}
