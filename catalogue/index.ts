@@ -24,3 +24,4 @@ export { PDFViewerScreen } from './pdf/PDFViewerScreen';
 export { sealProfile, openSealedProfile } from './paid/sealedProfile';
 export { FreeSubects } from './free/FreeSubects';
 export { FreeChildVideoList, FreeVideoList, FreeVideoList001 } from './free/FreeTopicLists';
+export { Subjects } from './older/Subjects';

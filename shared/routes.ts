@@ -12,11 +12,25 @@ export type PrimaryParamList = {
   Courses: undefined;
   FreeVideos: { courseId: string; hideLogin?: boolean };
   Sessions: { title?: string; showProfile?: () => void } | undefined;
-  Subjects: { item?: AnyRecord } | undefined;
+  Subjects:
+    | {
+        item?: AnyRecord;
+        fromPage?: string;
+        onGoBack?: (subjectId: unknown, subjectName: unknown) => void;
+      }
+    | undefined;
   // The signed join address travels wrapped so that it never reaches a page address.
   GroupVideoCall: { meetingGenratedURL?: { readonly reveal: () => string } | string } | undefined;
   CoursesUnpaid: { showProfile?: () => void } | undefined;
-  Topics: { item?: AnyRecord; selected_item?: AnyRecord } | undefined;
+  Topics:
+    | {
+        item?: AnyRecord;
+        selected_item?: AnyRecord;
+        subjectId?: string;
+        subjectName?: string;
+        goBackRoutine?: () => void;
+      }
+    | undefined;
   VideoStreaming: { youtubeUrl?: string } | undefined;
   VideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
   AudioPlayer: { youtubeUrl?: string; item?: AnyRecord; audioUrl?: string } | undefined;

@@ -16,6 +16,7 @@ import {
 import { threadEndpoints } from './threads';
 import { testEndpoints } from './tests';
 import { freeCatalogueEndpoints } from './freeCatalogue';
+import { olderCatalogueEndpoints } from './olderCatalogue';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -41,5 +42,6 @@ export function createRegistry(): EndpointRegistry {
     ...threadEndpoints,
     ...testEndpoints,
     ...freeCatalogueEndpoints,
+    ...olderCatalogueEndpoints,
   );
 }

@@ -6,6 +6,7 @@ import { buildCatalogueSeed } from '../seedCatalogue';
 import { CHAT_SUBJECTS, CHAT_TOPICS } from '../seedThreads';
 import type { ChatMessage, ChatThread } from '../seedThreads';
 import type { UserRecord } from '../state';
+import { olderSubjects } from './olderCatalogue';
 
 // The faculty question threads: the paged thread list, the rating, a thread's messages, a
 // reply with text, a picture or a voice note, delete, resolve, a new thread, and the subject
@@ -240,12 +241,12 @@ export const getSubjectList: Endpoint = {
   body: 'form',
   handle(ctx) {
     requireUser(ctx);
-    return ok(
-      Object.entries(CHAT_SUBJECTS).map(([id, name]) => ({
-        subject_id: Number(id),
-        subject_name: name,
-      })),
-    );
+    const chat = Object.entries(CHAT_SUBJECTS).map(([id, name]) => ({
+      subject_id: Number(id),
+      subject_name: name,
+      ebook: '',
+    }));
+    return ok({ Subjects: [...olderSubjects(ctx), ...chat] });
   },
 };
 

@@ -1,0 +1,274 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { orientation } from '../../platform/orientation';
+import { isIOS } from '../../platform/os';
+import { storage } from '../../platform/storage';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { colors } from '../../shared/colors';
+import { constants } from '../../shared/constants';
+import { eventBus } from '../../shared/eventBus';
+import { goToWhichScreen } from '../../shared/helpers';
+import { iconFamilies } from '../../shared/iconFamilies';
+import { listCellStyles } from '../../shared/listStyles';
+import { logger } from '../../shared/logger';
+import { readText } from '../../shared/reader';
+import type { PrimaryParamList } from '../../shared/routes';
+import { storageKeys } from '../../shared/storageKeys';
+import { courseImages } from '../../src/images/courses';
+import type { SubjectItem } from '../catalogueTypes';
+import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
+import {
+  NO_SUBJECTS,
+  qualityChoices,
+  readOlderSubjectsReply,
+  storedQualityValue,
+  SUBJECTS_FAILED,
+  type VideoQualityChoice,
+} from './olderRules';
+
+const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
+
+type Props = NativeStackScreenProps<PrimaryParamList, 'Subjects'>;
+type Params = { fromPage?: string; onGoBack?: (id: unknown, name: unknown) => void } | undefined;
+
+export const PLEASE_WAIT = 'Please wait...';
+
+/** The older subject list: every subject of the student, by the token alone. */
+export function Subjects({ navigation, route }: Props): React.JSX.Element {
+  const params = route.params as Params;
+  const showCaret = params?.fromPage === undefined;
+  const [isLoading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [subjects, setSubjects] = useState<SubjectItem[]>([]);
+  const [message, setMessage] = useState(NO_SUBJECTS);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [quality, setQuality] = useState<VideoQualityChoice[]>(() => qualityChoices(null));
+  const alive = useRef(true);
+  const token = useRef<string | null>(null);
+
+  const load = useCallback(async () => {
+    const held = token.current;
+    if (held === null) return;
+    const outcome = readOlderSubjectsReply(await postForm(constants.POST_SUBJECTS, held, []));
+    if (!alive.current) return;
+    if (outcome.kind === 'expired') {
+      await signOutOnExpiry('A');
+      return;
+    }
+    if (outcome.kind === 'loaded') {
+      setSubjects(outcome.rows);
+    } else {
+      setSubjects([]);
+      setMessage(SUBJECTS_FAILED);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void orientation.lockPortrait();
+    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    appState.navigation = navigation;
+    void (async () => {
+      const held = await getAccessToken();
+      if (!alive.current || held === null) return;
+      token.current = held;
+      await load();
+    })().catch((e: unknown) => logger.warn('subjects', e));
+    storage
+      .getItem(storageKeys.STORE_QUALITY)
+      .then((stored) => {
+        if (alive.current) setQuality(qualityChoices(storedQualityValue(stored)));
+      })
+      .catch((e: unknown) => logger.warn('store_quality', e));
+    cleanUpInterruptedDownload().catch((e: unknown) => logger.warn('download clean-up', e));
+    const conference = eventBus.addListener('start_live_conf_on_notification', () =>
+      goToWhichScreen('Sessions', navigation),
+    );
+    const offFocus = navigation.addListener('focus', () => {
+      appState.isChatLiveSessionVisible = false;
+      appState.isTopicPlayerVisible = false;
+    });
+    return () => {
+      alive.current = false;
+      conference.remove();
+      offFocus();
+    };
+  }, [navigation, load]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const open = (subject: SubjectItem) => {
+    const onGoBack = params?.onGoBack;
+    if (onGoBack) {
+      navigation.goBack();
+      onGoBack(subject.subject_id, subject.subject_name);
+      return;
+    }
+    navigation.navigate('Topics', {
+      subjectId: readText(subject.subject_id),
+      subjectName: readText(subject.subject_name),
+    });
+  };
+
+  const chooseQuality = (entry: VideoQualityChoice) => {
+    setMenuVisible(false);
+    setQuality((all) => all.map((q) => ({ ...q, is_selected: q.value === entry.value })));
+    storage
+      .setItem(storageKeys.STORE_QUALITY, JSON.stringify({ ...entry, is_selected: true }))
+      .catch((e: unknown) => logger.warn('store_quality', e));
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.center} testID="subjects.loading">
+        <ActivityIndicator size="large" color={colors.theme} />
+        <Text style={styles.wait}>{PLEASE_WAIT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="subjects.page">
+      {subjects.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.message} testID="subjects.empty">
+            {message}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={subjects}
+          keyExtractor={(s, i) => readText(s.subject_id) + ':' + i}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Refreshing..." />
+          }
+          testID="subjects.list"
+          renderItem={({ item, index }) => {
+            const ebook = readText(item.ebook);
+            return (
+              <TouchableOpacity
+                style={styles.card}
+                onPress={() => open(item)}
+                testID={`subjects.item.${index}`}
+              >
+                <View style={styles.texts}>
+                  <Text
+                    style={
+                      isIOS
+                        ? listCellStyles.subjects_name_ios
+                        : listCellStyles.subjects_name_android
+                    }
+                  >
+                    {readText(item.subject_name)}
+                  </Text>
+                  {ebook !== '' ? (
+                    <TouchableOpacity
+                      style={styles.ebook}
+                      onPress={() =>
+                        navigation.navigate('PDFViewerScreen', {
+                          selected_item: item,
+                          screen_name: 'subject',
+                        })
+                      }
+                      accessibilityRole="button"
+                      accessibilityLabel="E-book"
+                      testID={`subjects.item.${index}.ebook`}
+                    >
+                      <MaterialCommunityIcons name="file-pdf-box" size={24} color={colors.theme} />
+                    </TouchableOpacity>
+                  ) : null}
+                </View>
+                {showCaret ? (
+                  <Image
+                    source={courseImages.rightCaret}
+                    style={listCellStyles.indicator_image}
+                    testID={`subjects.item.${index}.caret`}
+                  />
+                ) : null}
+              </TouchableOpacity>
+            );
+          }}
+        />
+      )}
+      <Modal transparent visible={menuVisible} onRequestClose={() => setMenuVisible(false)}>
+        <Pressable style={styles.layer} onPress={() => setMenuVisible(false)}>
+          <View style={styles.menu}>
+            {quality.map((q) => (
+              <TouchableOpacity
+                key={q.value}
+                style={[styles.menuLine, q.is_selected && styles.menuSelected]}
+                onPress={() => chooseQuality(q)}
+              >
+                <Text>{q.name + q.value}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.sessions_bgtheme,
+  },
+  wait: { marginTop: 10, fontFamily: constants.DEMI, fontSize: 16, color: colors.theme },
+  message: { fontFamily: constants.MEDIUM, fontSize: 17, color: colors.black, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingVertical: 12,
+    paddingRight: 14,
+  },
+  texts: { flex: 1 },
+  ebook: {
+    marginLeft: 15,
+    marginTop: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layer: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    top: 55,
+    right: 10,
+    minWidth: 140,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 4,
+  },
+  menuLine: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
+  menuSelected: { backgroundColor: colors.lightgray },
+});

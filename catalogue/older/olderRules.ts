@@ -1,0 +1,72 @@
+import { isExpired, type ApiResult } from '../../shared/api';
+import { isRecord, readList } from '../../shared/reader';
+import type { SubjectItem, TopicItem } from '../catalogueTypes';
+
+// The older subject and topic lists: their replies and the quality menu's stored choice.
+
+export const NO_SUBJECTS = 'No subjects available';
+export const SUBJECTS_FAILED = 'Failed to fetch your subjects.';
+export const NO_TOPICS = 'No topics available for the selected subject.';
+export const TOPICS_FAILED = 'Failed to load topics.';
+
+export type OlderOutcome<T> =
+  | { kind: 'expired' }
+  | { kind: 'failed' }
+  /** Another code than 1 from the topic request: keep waiting. */
+  | { kind: 'waiting' }
+  | { kind: 'loaded'; rows: T[] };
+
+/** `data.Subjects`; any code but 201 is read, a missing list is a failed load. */
+export function readOlderSubjectsReply(result: ApiResult): OlderOutcome<SubjectItem> {
+  if (!result.ok) return { kind: 'failed' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  const data = result.reply.data;
+  const list = isRecord(data) ? data.Subjects : undefined;
+  if (!Array.isArray(list)) return { kind: 'failed' };
+  return { kind: 'loaded', rows: list.filter(isRecord) as SubjectItem[] };
+}
+
+/** `data.Topics` of a code-1 reply; other codes keep the screen waiting. */
+export function readOlderTopicsReply(result: ApiResult): OlderOutcome<TopicItem> {
+  if (!result.ok) return { kind: 'failed' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  const code = result.reply.code;
+  if (code !== 1 && code !== '1') return { kind: 'waiting' };
+  const data = result.reply.data;
+  const list = isRecord(data) ? data.Topics : undefined;
+  if (!Array.isArray(list)) return { kind: 'failed' };
+  return {
+    kind: 'loaded',
+    rows: (list.filter(isRecord) as TopicItem[]).map((t) => ({
+      ...t,
+      topic_videos: readList(t.topic_videos).filter(isRecord),
+    })),
+  };
+}
+
+export interface VideoQualityChoice {
+  name: 'Video Quality: ';
+  value: 360 | 720;
+  is_selected: boolean;
+}
+
+export function qualityChoices(selected: number | null): VideoQualityChoice[] {
+  return ([360, 720] as const).map((value) => ({
+    name: 'Video Quality: ',
+    value,
+    is_selected: value === selected,
+  }));
+}
+
+/** The stored choice's `value`; text that is no JSON, or no record, reads as absent. */
+export function storedQualityValue(stored: string | null): number | null {
+  if (stored === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (!isRecord(parsed)) return null;
+    const value = Number(parsed.value);
+    return value === 360 || value === 720 ? value : null;
+  } catch {
+    return null;
+  }
+}
