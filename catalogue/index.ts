@@ -25,3 +25,4 @@ export { sealProfile, openSealedProfile } from './paid/sealedProfile';
 export { FreeSubects } from './free/FreeSubects';
 export { FreeChildVideoList, FreeVideoList, FreeVideoList001 } from './free/FreeTopicLists';
 export { Subjects } from './older/Subjects';
+export { Topics } from './older/Topics';

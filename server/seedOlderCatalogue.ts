@@ -29,8 +29,8 @@ export interface OlderTopicSeed {
 }
 
 export const OLDER_SUBJECTS: OlderSubjectSeed[] = [
-  { subject_id: 7, subject_name: 'Physics', ebook: '/pdfs/units-and-measurements.pdf' },
-  { subject_id: 8, subject_name: 'Chemistry', ebook: '' },
+  { subject_id: 7, subject_name: 'Physics - Class XI', ebook: '/pdfs/units-and-measurements.pdf' },
+  { subject_id: 8, subject_name: 'Organic Chemistry', ebook: '' },
 ];
 
 export const OLDER_TOPICS: Record<number, OlderTopicSeed[]> = {

@@ -71,6 +71,8 @@ export interface LectureDownloaderDeps {
   goBack(): void;
   topics(): TopicItem[];
   redraw(): void;
+  /** False: a deletion confirms nothing (the older topic list). */
+  deleteToast?: boolean;
 }
 
 // The one lecture download task of the whole app, shared by every topic list.
@@ -382,7 +384,7 @@ export class LectureDownloader {
       try {
         await deleteLectureFile(key, kind);
         void this.updateArrayDownloadAudioVideo();
-        this.deps.toast(DELETED_TOAST);
+        if (this.deps.deleteToast !== false) this.deps.toast(DELETED_TOAST);
       } catch (e) {
         logger.warn('delete', e);
         this.set({ deleting: false });
