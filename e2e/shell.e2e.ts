@@ -50,12 +50,6 @@ describe('route table', () => {
       const mismatches: string[] = [];
       for (const route of primaryRouteNames) {
         await goTo(`/${route}`);
-        if (route === 'PaidLiveSessionPlayer') {
-          // No session window is open here: the live player says so at once and leaves.
-          expect(await alertMessage(page)).toBe('Live Session has been ended.');
-          await pressAlertButton(page, 'OK');
-          continue;
-        }
         if (route === 'AudioPlayer') {
           // Signed out: the audio player says so and stays.
           expect(await alertMessage(page)).toBe('Not logged-In');
