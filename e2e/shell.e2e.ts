@@ -8,6 +8,7 @@ import {
   eventually,
   openApp,
   openSignedIn,
+  pressAlertButton,
   requestsTo,
   setUpBrowserPage,
 } from './support';
@@ -49,6 +50,11 @@ describe('route table', () => {
       const mismatches: string[] = [];
       for (const route of primaryRouteNames) {
         await goTo(`/${route}`);
+        if (route === 'AudioPlayer') {
+          // Signed out: the audio player says so and stays.
+          expect(await alertMessage(page)).toBe('Not logged-In');
+          await pressAlertButton(page, 'OK');
+        }
         if (LEAVES_AT_ONCE.has(route)) {
           await page.waitForTimeout(500);
           if (new RegExp(`/${route}(/|\\?|$)`).test(page.url()))
