@@ -1,20 +1,14 @@
+import { inMemory, type InMemory } from './inMemory';
+
 // A signed address (a conference join, a web test page with its login) on its way to the screen
 // that shows it. It travels as a route parameter but never leaves memory: it does not serialise
 // (so the browser's page address and any saved navigation state leave it out) and prints as
 // "***".
 
-export interface SignedAddress {
-  readonly reveal: () => string;
-  toJSON(): undefined;
-  toString(): string;
-}
+export type SignedAddress = InMemory<string>;
 
 export function signedAddress(address: string): SignedAddress {
-  return {
-    reveal: () => address,
-    toJSON: () => undefined,
-    toString: () => '***',
-  };
+  return inMemory(address);
 }
 
 /**

@@ -1,17 +1,14 @@
+import { inMemory, type InMemory } from '../../shared/inMemory';
 import type { UserProfile } from '../../shared/types';
 
 // The student's profile on its way from the subject list to the topic list. It holds the web
-// test password, so it travels unserialisable: the browser's page address and any saved
+// test password, so it travels in memory only: the browser's page address and any saved
 // navigation state leave it out, and it prints as "***".
 
-export interface SealedProfile {
-  readonly reveal: () => UserProfile;
-  toJSON(): undefined;
-  toString(): string;
-}
+export type SealedProfile = InMemory<UserProfile>;
 
 export function sealProfile(profile: UserProfile): SealedProfile {
-  return { reveal: () => profile, toJSON: () => undefined, toString: () => '***' };
+  return inMemory(profile);
 }
 
 export function openSealedProfile(value: unknown): UserProfile | null {
