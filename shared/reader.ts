@@ -1,20 +1,15 @@
-// The one reader of server values that a screen shows or compares as text: a text stays, a
-// number becomes its decimal text, anything else (null, a record, a list) reads as "".
+// Readers of server values beside the shared ones in serverValues.ts: `readText` is the drawn
+// text ("" when there is none), plus numbers, lists and presence.
+import { isServerRecord, shownText } from './serverValues';
 
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const readText = shownText;
 
 /** A present text: neither absent, null, nor "". */
 export function isPresentText(value: unknown): boolean {
   return readText(value) !== '';
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord = isServerRecord;
 
 /**
  * A number or a numeric text ("90", " 2.5 ") as a number; anything else is NaN. Unlike
