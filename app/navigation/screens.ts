@@ -50,6 +50,7 @@ import {
   DownloadedVideoPlayer,
   PaidLiveSessionPlayer,
   paidLiveSessionPlayerOptions,
+  VideoPlayer,
   VideoPlayerNew,
 } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
@@ -72,7 +73,7 @@ export const primaryScreens: PrimaryScreenMap = {
   CoursesUnpaid,
   Topics,
   VideoStreaming: PlaceholderScreen,
-  VideoPlayer: PlaceholderScreen,
+  VideoPlayer,
   AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,
