@@ -83,18 +83,25 @@ async function recordBecomes(expected: string | null): Promise<void> {
   );
 }
 
+/**
+ * Opens the lecture with the budget reply held back and the page clock paused before it comes,
+ * so that the counting wait starts at a known moment of the page's time.
+ */
+async function openWithClockHeld(): Promise<void> {
+  await dev('force', { endpoint: 'getVideoLog.json', delayMs: 1200, times: 1 });
+  await open();
+  await byId(page, 'videoPlayer.wait').waitFor();
+  expect(await byId(page, 'videoPlayer.wait').innerText()).toBe('Please wait...');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await byId(page, 'speed.button').waitFor();
+}
+
 const record = (time: number, id = LECTURE) => JSON.stringify({ time, video_id: id });
 
 describe('VideoPlayer', () => {
   it('waits, plays under SPEED, stores five seconds after 65 s, and posts them at Escape', async () => {
     await openPaidCourse(page, 101);
-    await dev('force', { endpoint: 'getVideoLog.json', delayMs: 1200, times: 1 });
-    await open();
-    await byId(page, 'videoPlayer.wait').waitFor();
-    expect(await byId(page, 'videoPlayer.wait').innerText()).toBe('Please wait...');
-    await screenshot(page, 'videoPlayer-wait');
-    await byId(page, 'speed.button').waitFor();
-    // The counting wait began with the reply: run the page clock past it at once.
+    await openWithClockHeld();
     await page.clock.runFor(65000);
     await playing();
     expect(await mediaSource()).toBe(direct());
@@ -103,6 +110,7 @@ describe('VideoPlayer', () => {
     expect(budget.fields.map((f) => f.name)).toEqual(['topic_video_id', 'access_token']);
     expect(budget.fields[0].value).toBe(LECTURE);
     await recordBecomes(record(5));
+    await page.clock.resume();
     await screenshot(page, 'videoPlayer-playing');
 
     await page.keyboard.press('Escape');
@@ -191,11 +199,12 @@ describe('VideoPlayer', () => {
 describe('VideoPlayer on iOS', () => {
   it('shows the "Video Player" header whose back arrow posts nothing', async () => {
     await openPaidCourse(page, 101, 'ios');
-    await open();
+    await openWithClockHeld();
     await byId(page, 'videoPlayer.video.media').waitFor({ state: 'attached' });
     await page.getByText('Video Player').filter({ visible: true }).first().waitFor();
     await page.clock.runFor(65000);
     await recordBecomes(record(5));
+    await page.clock.resume();
     await screenshot(page, 'videoPlayer-ios');
     // The stack header's back control, a link to the home on the web.
     await page.locator('a[href^="/NavigationTab"]').filter({ visible: true }).first().click();
