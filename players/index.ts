@@ -3,3 +3,4 @@ export { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer
 export { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
 export { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
 export { paidLiveSessionPlayerOptions } from './playerOptions';
+export { VideoPlayer } from './VideoPlayer';

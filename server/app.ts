@@ -17,6 +17,7 @@ import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { testDevRoutes, testFileRoutes } from './testFiles';
+import { videoLogDevRoutes } from './videoLog';
 import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
@@ -56,6 +57,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(catalogueDevRoutes, { prefix: '/dev', state });
     app.register(chatDevRoutes, { prefix: '/dev', state });
     app.register(testDevRoutes, { prefix: '/dev', state });
+    app.register(videoLogDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

@@ -25,6 +25,7 @@ export {
   DownloadedAudioPlayer,
   DownloadedVideoPlayer,
   PaidLiveSessionPlayer,
+  VideoPlayer,
   VideoPlayerNew,
 } from '../../players';
 export { Profile } from '../profile/Profile';

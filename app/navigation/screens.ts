@@ -36,7 +36,7 @@ export const primaryScreens: PrimaryScreenMap = {
   CoursesUnpaid: lazyScreen(loadScreens, 'CoursesUnpaid'),
   Topics: lazyScreen(loadScreens, 'Topics'),
   VideoStreaming: PlaceholderScreen,
-  VideoPlayer: PlaceholderScreen,
+  VideoPlayer: lazyScreen(loadScreens, 'VideoPlayer'),
   AudioPlayer: lazyScreen(loadScreens, 'AudioPlayer'),
   DownloadedVideoPlayer: lazyScreen(loadScreens, 'DownloadedVideoPlayer'),
   DownloadedAudioPlayer: lazyScreen(loadScreens, 'DownloadedAudioPlayer'),
