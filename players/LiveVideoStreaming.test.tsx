@@ -57,6 +57,16 @@ jest.mock('../platform/appState', () => {
     },
   };
 });
+jest.mock('../platform/backHandler', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    handlers,
+    addBackListener: (h: () => boolean) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    },
+  };
+});
 jest.mock('../platform/streamLookup', () => ({
   ...jest.requireActual('../platform/streamLookup'),
   streamLookup: { lookUp: jest.fn() },
@@ -72,6 +82,7 @@ const { orientation, turns } = require('../platform/orientation') as {
 };
 const { returns } = require('../platform/appState') as { returns: Set<() => void> };
 const { showToast } = require('../platform/alerts') as { showToast: jest.Mock };
+const { handlers } = require('../platform/backHandler') as { handlers: (() => boolean)[] };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0, 0);
@@ -331,6 +342,16 @@ describe('LiveVideoStreaming', () => {
     expect(orientation.unlock).toHaveBeenCalledTimes(2);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(video().fit).toBe('fill');
+  });
+
+  it('closes on the back button once, and lets go of the button at close', async () => {
+    const { navigation, view } = await open();
+    expect(handlers).toHaveLength(1);
+    act(() => void handlers[0]());
+    act(() => void handlers[0]());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(handlers).toHaveLength(0);
   });
 
   it('says the session has ended when the stream ends', async () => {

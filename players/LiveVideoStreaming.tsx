@@ -20,6 +20,7 @@ import { callExtractionLogApi } from './extractionLogApi';
 import { NOT_LOGGED_IN } from './lecturePlayerRules';
 import { startCommentPoll, type CommentPoll } from './liveCommentPoll';
 import { SESSION_ENDED_MESSAGE } from './liveSession';
+import { usePlayerBack } from './usePlayerBack';
 import {
   checkStreamWindow,
   LIVE_CHAT_FAILED,
@@ -88,6 +89,9 @@ export function LiveVideoStreaming({
       type: 1,
     });
   }, [params]);
+
+  // Android's back button closes the screen, before the home's own handler beneath it.
+  usePlayerBack(methodGoBack, isAndroid);
 
   // The success report follows the address into the view.
   useEffect(() => {
