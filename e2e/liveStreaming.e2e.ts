@@ -196,6 +196,18 @@ describe('live stream with comments', () => {
     expect(new URL(page.url()).pathname).toBe('/LiveVideoStreaming');
   });
 
+  it('signs out to the course picker on a 201 comment reply', async () => {
+    await dev('force', { endpoint: COMMENTS, code: 201, times: 1 });
+    await openStream();
+    expect(await alertMessage(page)).toBe(
+      'Your session has been expired. Please login again to continue.',
+    );
+    await page.waitForURL(/\/LandingScreen/);
+    expect(await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'))).toBeNull();
+    await page.clock.runFor(5000);
+    expect(await commentRequests()).toHaveLength(1);
+  });
+
   it('says the session has ended when the app returns after the window', async () => {
     await openStream();
     await playing();
@@ -239,8 +251,8 @@ describe('live stream with comments', () => {
     await turn(860, 412, 'fill', 3);
     await screenshot(page, 'live-streaming-landscape');
     const calls = await orientationCalls();
-    // Android: landscape at start, every orientation freed at each turn.
-    expect(calls.filter((c) => c !== 'portrait')).toEqual([
+    // Android: landscape at start (after the home's portrait), every orientation freed at each turn.
+    expect(calls.slice(calls.indexOf('landscape'))).toEqual([
       'landscape',
       'unlock',
       'unlock',
