@@ -182,6 +182,8 @@ describe('LiveVideoStreaming', () => {
     expect(report).toMatchObject({ access_token: 'tok-1', video_url: LINK, type: '1', error: '' });
     expect(report.success).toMatch(/^url:https:\/\/media\/live-360\.mp4, mimeType:video\/mp4/);
     expect(report.device_name).not.toMatch(/recorded_type/);
+    // The live point is that of the window check, not of the moment the stream loads.
+    await advance(5000);
     act(() => video().onLoad?.());
     expect(seeks).toEqual([1800]);
     expect(alerts).not.toHaveBeenCalled();
