@@ -3,8 +3,8 @@ import {
   alertMessage,
   byId,
   dev,
+  openInApp,
   openPaidCourse,
-  openRouteInApp,
   requestsTo,
   screenshot,
   serverUrl,
@@ -65,7 +65,7 @@ async function liveSession(courseId: number): Promise<LiveSessionRecord> {
 async function openStream(os?: 'ios'): Promise<LiveSessionRecord> {
   await openPaidCourse(page, 101, os);
   const s = await liveSession(101);
-  await openRouteInApp(page, 'LiveVideoStreaming', {
+  await openInApp(page, 'LiveVideoStreaming', {
     youtubeUrl: s.url,
     live_session_data: {
       start_date: s.video_start_at,

@@ -252,7 +252,7 @@ export function setUpBrowserPage(browserArgs: string[] = []): () => Page {
   return () => page as Page;
 }
 
-/** Signs in with a stored login, picks a paid course and waits until its home has loaded. */
+/** Opens a paid course of the demo student and waits for its home to load. */
 export async function openPaidCourse(page: Page, id: number, os?: 'ios'): Promise<void> {
   await openSignedIn(page, demo.student, '/', os);
   await page.waitForURL(/\/LandingScreen/);
@@ -262,11 +262,8 @@ export async function openPaidCourse(page: Page, id: number, os?: 'ios'): Promis
   await byId(page, 'sessions.loading').waitFor({ state: 'detached' });
 }
 
-/**
- * Moves the running app to a route by its web address, as the browser's own navigation does;
- * record values travel as JSON, and the page's `os` stays.
- */
-export async function openRouteInApp(
+/** Moves the running app to a route by its web address, as the browser's own navigation does. */
+export async function openInApp(
   page: Page,
   route: string,
   params: Record<string, unknown>,

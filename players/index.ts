@@ -4,3 +4,4 @@ export { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
 export { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
 export { LiveVideoStreaming } from './LiveVideoStreaming';
 export { paidLiveSessionPlayerOptions } from './playerOptions';
+export { VideoPlayer } from './VideoPlayer';

@@ -18,6 +18,7 @@ import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { testDevRoutes, testFileRoutes } from './testFiles';
+import { videoLogDevRoutes } from './videoLog';
 import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
@@ -58,6 +59,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(chatDevRoutes, { prefix: '/dev', state });
     app.register(testDevRoutes, { prefix: '/dev', state });
     app.register(liveCommentDevRoutes, { prefix: '/dev', state, now });
+    app.register(videoLogDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

@@ -5,6 +5,7 @@ import { CatalogueState } from './catalogueState';
 import { ChatStore } from './chatStore';
 import { ExamStore } from './examStore';
 import { LiveCommentStore } from './liveComments';
+import { VideoBudgets } from './videoLog';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -97,6 +98,7 @@ export class State {
   chat!: ChatStore;
   exams = new ExamStore();
   liveComments!: LiveCommentStore;
+  videoBudgets = new VideoBudgets();
   private seq = 0;
 
   constructor(now: Date) {
@@ -122,6 +124,7 @@ export class State {
     this.messaging = new MessagingStore(now, this.chat.files);
     this.exams = new ExamStore(this.users.values(), now);
     this.liveComments = new LiveCommentStore(now);
+    this.videoBudgets = new VideoBudgets();
   }
 
   private makeUser(seed: UserSeed): UserRecord {

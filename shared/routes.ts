@@ -32,7 +32,7 @@ export type PrimaryParamList = {
       }
     | undefined;
   VideoStreaming: { youtubeUrl?: string } | undefined;
-  VideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
+  VideoPlayer: { youtubeUrl?: string; topicId?: string | number } | undefined;
   AudioPlayer: { youtubeUrl?: string; item?: AnyRecord; audioUrl?: string } | undefined;
   DownloadedVideoPlayer:
     { youtubeUrl?: string; Headertitle?: string; topicId?: string } | undefined;

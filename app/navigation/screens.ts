@@ -51,6 +51,7 @@ import {
   LiveVideoStreaming,
   PaidLiveSessionPlayer,
   paidLiveSessionPlayerOptions,
+  VideoPlayer,
   VideoPlayerNew,
 } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
@@ -73,7 +74,7 @@ export const primaryScreens: PrimaryScreenMap = {
   CoursesUnpaid,
   Topics,
   VideoStreaming: PlaceholderScreen,
-  VideoPlayer: PlaceholderScreen,
+  VideoPlayer,
   AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,

@@ -18,6 +18,7 @@ import { testEndpoints } from './tests';
 import { freeCatalogueEndpoints } from './freeCatalogue';
 import { olderCatalogueEndpoints } from './olderCatalogue';
 import { getLiveSessionsComment } from '../liveComments';
+import { videoLogEndpoints } from '../videoLog';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -45,5 +46,6 @@ export function createRegistry(): EndpointRegistry {
     ...freeCatalogueEndpoints,
     ...olderCatalogueEndpoints,
     getLiveSessionsComment,
+    ...videoLogEndpoints,
   );
 }
