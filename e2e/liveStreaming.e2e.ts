@@ -171,8 +171,8 @@ describe('live stream with comments', () => {
     expect(named.at(-1)).toBe(String(added[1]));
     await screenshot(page, 'live-streaming');
 
-    // Closed (the browser's back): no request after the one that may be under way.
-    await page.goBack();
+    // Closed by the back button: no request after the one that may be under way.
+    await page.keyboard.press('Escape');
     await page.waitForURL(/\/NavigationTab/);
     // The reply under way at close may still come; then five seconds of the page's clock.
     await new Promise((r) => setTimeout(r, 500));
