@@ -2,5 +2,6 @@
 export { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer';
 export { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
 export { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
+export { LiveVideoStreaming } from './LiveVideoStreaming';
 export { paidLiveSessionPlayerOptions } from './playerOptions';
 export { VideoPlayer } from './VideoPlayer';

@@ -24,6 +24,7 @@ export {
   AudioPlayer,
   DownloadedAudioPlayer,
   DownloadedVideoPlayer,
+  LiveVideoStreaming,
   PaidLiveSessionPlayer,
   VideoPlayer,
   VideoPlayerNew,

@@ -51,7 +51,7 @@ export const primaryScreens: PrimaryScreenMap = {
   PDFViewerScreen: lazyScreen(loadScreens, 'PDFViewerScreen'),
   TestScreen: PlaceholderScreen,
   TestYoutubePlayer: PlaceholderScreen,
-  LiveVideoStreaming: PlaceholderScreen,
+  LiveVideoStreaming: lazyScreen(loadScreens, 'LiveVideoStreaming'),
   FreeSession: lazyScreen(loadScreens, 'FreeSession'),
   FreeSubects: lazyScreen(loadScreens, 'FreeSubects'),
   FreeVideoList: lazyScreen(loadScreens, 'FreeVideoList'),
