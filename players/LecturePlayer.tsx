@@ -1,15 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import type { TopicVideo } from '../catalogue';
 import { isAndroid, isIOS } from '../platform/os';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { PlatformVideo, type VideoBuffer } from '../platform/video';
 import { httpOrigin, WebView } from '../platform/webView';
 import { colors } from '../shared/colors';
-import { constants } from '../shared/constants';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
-import { metrics } from '../shared/metrics';
 import { settings } from '../shared/settings';
 import {
   FAILED_TEXT,
@@ -20,6 +18,7 @@ import {
   type LectureKind,
 } from './lecturePlayerRules';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
+import { playerStyles } from './playerStyles';
 import { useLectureSource } from './useLectureSource';
 import { useLecturePlayerFlags } from './useLecturePlayerFlags';
 import { usePlayerBack } from './usePlayerBack';
@@ -171,34 +170,4 @@ export function AudioPlayer(props: LecturePlayerProps): React.JSX.Element {
   return <LecturePlayer kind="audio" {...props} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  textPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    padding: 20,
-  },
-  text: {
-    color: colors.black,
-    fontFamily: constants.DEMI,
-    fontSize: 16 * metrics.sizeRatio,
-    textAlign: 'center',
-  },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlayText: {
-    color: colors.white,
-    fontFamily: constants.DEMI,
-    fontSize: 14 * metrics.sizeRatio,
-    marginTop: 8,
-  },
-});
+const styles = playerStyles;

@@ -4,12 +4,12 @@ import { isAndroid, isIOS } from '../platform/os';
 import { PlatformVideo } from '../platform/video';
 import { appState, type SharedNavigation } from '../shared/appState';
 import { colors } from '../shared/colors';
-import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
 import { readText } from '../shared/reader';
 import { PLEASE_WAIT } from './lecturePlayerRules';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
+import { playerStyles } from './playerStyles';
 import { usePlayerBack } from './usePlayerBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser } from './useSpeedChooser';
@@ -100,35 +100,9 @@ export function VideoPlayer({ navigation, route }: VideoPlayerProps): React.JSX.
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  textPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    padding: 20,
-  },
-  text: {
-    color: colors.black,
-    fontFamily: constants.DEMI,
-    fontSize: 16 * metrics.sizeRatio,
-    textAlign: 'center',
-  },
-  waitText: { marginTop: 10 * metrics.sizeRatio, color: colors.theme },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlayText: {
-    color: colors.white,
-    fontFamily: constants.DEMI,
-    fontSize: 14 * metrics.sizeRatio,
-    marginTop: 8,
-  },
-});
+const styles = {
+  ...playerStyles,
+  ...StyleSheet.create({
+    waitText: { marginTop: 10 * metrics.sizeRatio, color: colors.theme },
+  }),
+};
