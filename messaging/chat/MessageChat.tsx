@@ -16,7 +16,7 @@ import { logger } from '../../shared/logger';
 import { looseEquals } from '../../shared/loose';
 import { isRecord } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import { DownloadOverlay, PlayingAudioModal, RecordingModal } from '../shared/AudioModals';
+import { ChatAudio } from '../shared/AudioModals';
 import { TAKE_FILE_NAME } from '../shared/audioFiles';
 import { ImageAttachDialog } from '../shared/ImageAttachDialog';
 import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
@@ -387,23 +387,7 @@ export function MessageChat({ navigation, route }: Props): React.JSX.Element {
         />
       ) : null}
       <LoadingOverlay loading={isLoading} />
-      <RecordingModal
-        state={recorder.state}
-        onStart={recorder.start}
-        onStop={recorder.stop}
-        onPlay={recorder.playTake}
-        onStopPlaying={recorder.stopTake}
-        onSend={recorder.send}
-        onCancel={recorder.cancel}
-      />
-      <PlayingAudioModal
-        visible={received.playModal.visible}
-        playing={received.playModal.playing}
-        onPlay={received.play}
-        onStop={received.stop}
-        onClose={received.close}
-      />
-      <DownloadOverlay visible={received.overlay} progress={received.progress} />
+      <ChatAudio recorder={recorder} received={received} />
       <ImageAttachDialog
         visible={isImagePicker}
         onClose={() => setImagePicker(false)}

@@ -10,7 +10,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { iconFamilies } from '../../shared/iconFamilies';
-import { DownloadOverlay, PlayingAudioModal, RecordingModal } from '../shared/AudioModals';
+import { ChatAudio } from '../shared/AudioModals';
 import { TAKE_FILE_NAME } from '../shared/audioFiles';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { ImageAttachDialog } from '../shared/ImageAttachDialog';
@@ -324,23 +324,7 @@ export function GroupchatMessage({
         submitHidesKeyboard
         testID="group.sendBar"
       />
-      <RecordingModal
-        state={recorder.state}
-        onStart={recorder.start}
-        onStop={recorder.stop}
-        onPlay={recorder.playTake}
-        onStopPlaying={recorder.stopTake}
-        onSend={recorder.send}
-        onCancel={recorder.cancel}
-      />
-      <PlayingAudioModal
-        visible={received.playModal.visible}
-        playing={received.playModal.playing}
-        onPlay={received.play}
-        onStop={received.stop}
-        onClose={received.close}
-      />
-      <DownloadOverlay visible={received.overlay} progress={received.progress} />
+      <ChatAudio recorder={recorder} received={received} />
       <ImageAttachDialog
         visible={isImagePicker}
         onClose={() => setImagePicker(false)}

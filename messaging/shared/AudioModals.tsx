@@ -3,7 +3,8 @@ import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } fr
 import { iconFamilies } from '../../shared/iconFamilies';
 import { colors } from '../../shared/colors';
 import { logger } from '../../shared/logger';
-import type { RecorderState } from './useChatRecorder';
+import type { ChatRecorder, RecorderState } from './useChatRecorder';
+import type { ReceivedAudio } from './useReceivedAudio';
 import { useBackBlock } from './useBackBlock';
 
 // Loads with its first glyph: no icon family is part of the start-up bundle.
@@ -173,6 +174,37 @@ export function DownloadOverlay({
       </Text>
       <Text style={styles.downloadText}> Please wait while downloading audio file </Text>
     </View>
+  );
+}
+
+/** A chat's recorder and received-audio player: both modals and the download overlay. */
+export function ChatAudio({
+  recorder,
+  received,
+}: {
+  recorder: ChatRecorder;
+  received: ReceivedAudio;
+}): React.JSX.Element {
+  return (
+    <>
+      <RecordingModal
+        state={recorder.state}
+        onStart={recorder.start}
+        onStop={recorder.stop}
+        onPlay={recorder.playTake}
+        onStopPlaying={recorder.stopTake}
+        onSend={recorder.send}
+        onCancel={recorder.cancel}
+      />
+      <PlayingAudioModal
+        visible={received.playModal.visible}
+        playing={received.playModal.playing}
+        onPlay={received.play}
+        onStop={received.stop}
+        onClose={received.close}
+      />
+      <DownloadOverlay visible={received.overlay} progress={received.progress} />
+    </>
   );
 }
 
