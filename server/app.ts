@@ -16,6 +16,7 @@ import { pageRoutes } from './pages';
 import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
+import { streamPageRoutes } from './streamPages';
 import { testDevRoutes, testFileRoutes } from './testFiles';
 import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
@@ -45,6 +46,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(playerRoutes);
+  app.register(streamPageRoutes);
   app.register(catalogueRoutes, { state });
   app.register(testFileRoutes, { state });
   app.register(pdfjsRoutes);
