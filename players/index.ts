@@ -2,4 +2,5 @@
 export { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer';
 export { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
 export { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
+export { VideoStreaming } from './VideoStreaming';
 export { paidLiveSessionPlayerOptions } from './playerOptions';

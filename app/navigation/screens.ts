@@ -51,6 +51,7 @@ import {
   PaidLiveSessionPlayer,
   paidLiveSessionPlayerOptions,
   VideoPlayerNew,
+  VideoStreaming,
 } from '../../players';
 import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
@@ -71,7 +72,7 @@ export const primaryScreens: PrimaryScreenMap = {
   GroupVideoCall,
   CoursesUnpaid,
   Topics,
-  VideoStreaming: PlaceholderScreen,
+  VideoStreaming,
   VideoPlayer: PlaceholderScreen,
   AudioPlayer,
   DownloadedVideoPlayer,
