@@ -2,5 +2,7 @@
 export { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer';
 export { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
 export { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
+export { TestScreen } from './TestScreen';
+export { TestYoutubePlayer } from './TestYoutubePlayer';
 export { VideoStreaming } from './VideoStreaming';
 export { paidLiveSessionPlayerOptions } from './playerOptions';
