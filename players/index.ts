@@ -6,3 +6,4 @@ export { TestScreen } from './TestScreen';
 export { TestYoutubePlayer } from './TestYoutubePlayer';
 export { VideoStreaming } from './VideoStreaming';
 export { paidLiveSessionPlayerOptions } from './playerOptions';
+export { VideoPlayer } from './VideoPlayer';

@@ -18,6 +18,7 @@ import { PushHub, pushRoutes } from './push';
 import { State } from './state';
 import { streamPageRoutes } from './streamPages';
 import { testDevRoutes, testFileRoutes } from './testFiles';
+import { videoLogDevRoutes } from './videoLog';
 import { webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
@@ -58,6 +59,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(catalogueDevRoutes, { prefix: '/dev', state });
     app.register(chatDevRoutes, { prefix: '/dev', state });
     app.register(testDevRoutes, { prefix: '/dev', state });
+    app.register(videoLogDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

@@ -4,6 +4,7 @@ import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
 import { ChatStore } from './chatStore';
 import { ExamStore } from './examStore';
+import { VideoBudgets } from './videoLog';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
@@ -95,6 +96,7 @@ export class State {
   catalogue = new CatalogueState();
   chat!: ChatStore;
   exams = new ExamStore();
+  videoBudgets = new VideoBudgets();
   private seq = 0;
 
   constructor(now: Date) {
@@ -119,6 +121,7 @@ export class State {
     // Group voice notes live on the chat file host beside the faculty chat's.
     this.messaging = new MessagingStore(now, this.chat.files);
     this.exams = new ExamStore(this.users.values(), now);
+    this.videoBudgets = new VideoBudgets();
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -33,7 +33,7 @@ export type PrimaryParamList = {
     | undefined;
   VideoStreaming:
     { youtubeUrl?: string; topicId?: string | number; methodGoBack?: () => void } | undefined;
-  VideoPlayer: { youtubeUrl?: string; item?: AnyRecord } | undefined;
+  VideoPlayer: { youtubeUrl?: string; topicId?: string | number } | undefined;
   AudioPlayer: { youtubeUrl?: string; item?: AnyRecord; audioUrl?: string } | undefined;
   DownloadedVideoPlayer:
     { youtubeUrl?: string; Headertitle?: string; topicId?: string } | undefined;

@@ -52,6 +52,7 @@ import {
   paidLiveSessionPlayerOptions,
   TestScreen,
   TestYoutubePlayer,
+  VideoPlayer,
   VideoPlayerNew,
   VideoStreaming,
 } from '../../players';
@@ -75,7 +76,7 @@ export const primaryScreens: PrimaryScreenMap = {
   CoursesUnpaid,
   Topics,
   VideoStreaming,
-  VideoPlayer: PlaceholderScreen,
+  VideoPlayer,
   AudioPlayer,
   DownloadedVideoPlayer,
   DownloadedAudioPlayer,

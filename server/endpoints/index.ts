@@ -17,6 +17,7 @@ import { threadEndpoints } from './threads';
 import { testEndpoints } from './tests';
 import { freeCatalogueEndpoints } from './freeCatalogue';
 import { olderCatalogueEndpoints } from './olderCatalogue';
+import { videoLogEndpoints } from '../videoLog';
 
 export function createRegistry(): EndpointRegistry {
   return new EndpointRegistry().add(
@@ -43,5 +44,6 @@ export function createRegistry(): EndpointRegistry {
     ...testEndpoints,
     ...freeCatalogueEndpoints,
     ...olderCatalogueEndpoints,
+    ...videoLogEndpoints,
   );
 }

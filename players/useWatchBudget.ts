@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { storage } from '../platform/storage';
+import { streamLookup } from '../platform/streamLookup';
+import {
+  getAccessToken,
+  hasCode,
+  isExpired,
+  postForm,
+  signOutOnExpiry,
+  signOutOnLateExpiry,
+} from '../shared/api';
+import { constants } from '../shared/constants';
+import { logger } from '../shared/logger';
+import { isRecord } from '../shared/reader';
+import { settings } from '../shared/settings';
+import { storageKeys } from '../shared/storageKeys';
+import { FAILED_TEXT } from './lecturePlayerRules';
+import {
+  budgetAllowsPlay,
+  budgetUsedUp,
+  isRecordOf,
+  isWatchLink,
+  LIMIT_TEXT,
+  pickFormat,
+  readBudget,
+  readWatchRecord,
+  recordSeconds,
+  wantedFormat,
+  watchRecordText,
+  type WatchBudget,
+} from './watchBudget';
+import { postWatchTime } from './watchTimePost';
+
+// The older lecture player's stream and budget: a watch link is resolved first; otherwise the
+// server's budget decides whether the lecture plays, and its seconds are counted, stored and
+// posted back.
+
+export const COUNT_DELAY_MS = 60000;
+export const COUNT_STEP_MS = 1000;
+
+export type BudgetView =
+  { kind: 'wait' } | { kind: 'text'; text: string } | { kind: 'play'; address: string };
+
+const RECORD_KEY = storageKeys.SESSION_VIDEO_TIMER_COUNT;
+
+export interface WatchBudgetState {
+  view: BudgetView;
+  /** The hardware back press: posts the counter's value (once a token was read). */
+  postOnLeave(): void;
+}
+
+export function useWatchBudget(link: string, lectureId: string | number | null): WatchBudgetState {
+  const [view, setView] = useState<BudgetView>({ kind: 'wait' });
+  const held = useRef({ token: '', userId: '', counter: 0 });
+
+  useEffect(() => {
+    if (lectureId === null) return undefined;
+    let live = true;
+    let wait: ReturnType<typeof setTimeout> | null = null;
+    let step: ReturnType<typeof setInterval> | null = null;
+    const stopCounting = () => {
+      if (wait !== null) clearTimeout(wait);
+      if (step !== null) clearInterval(step);
+      wait = null;
+      step = null;
+    };
+    const show = (next: BudgetView) => {
+      if (live) setView(next);
+    };
+    const limit = () => {
+      stopCounting();
+      show({ kind: 'text', text: LIMIT_TEXT });
+    };
+
+    const beginCounting = (budget: WatchBudget) => {
+      if (!live) return;
+      wait = setTimeout(() => {
+        wait = null;
+        step = setInterval(() => {
+          held.current.counter += 1;
+          storage
+            .setItem(RECORD_KEY, watchRecordText(held.current.counter, lectureId))
+            .catch((e: unknown) => logger.warn('SESSION_VIDEO_TIMER_COUNT', e));
+          if (budgetUsedUp(held.current.counter, budget)) limit();
+        }, COUNT_STEP_MS);
+      }, COUNT_DELAY_MS);
+    };
+
+    const startCounting = async (budget: WatchBudget) => {
+      let stored: string | null = null;
+      try {
+        stored = await storage.getItem(RECORD_KEY);
+      } catch (e) {
+        logger.warn('SESSION_VIDEO_TIMER_COUNT', e);
+      }
+      if (!live) return;
+      const record = readWatchRecord(stored);
+      if (record === null || stored === null) {
+        beginCounting(budget);
+        return;
+      }
+      // Another lecture's unsent seconds: this opening counts nothing and leaves them.
+      if (!isRecordOf(record, lectureId)) return;
+      const outcome = await postWatchTime({
+        token: held.current.token,
+        lectureId,
+        duration: recordSeconds(record),
+        userId: held.current.userId,
+        postedRecord: stored,
+      });
+      if (outcome === 'done') beginCounting(budget);
+    };
+
+    const requestBudget = async () => {
+      const token = await getAccessToken();
+      if (!live) return;
+      held.current.token = token ?? '';
+      const result =
+        token !== null
+          ? await postForm(constants.GET_VIDEO_LOG, null, [
+              ['topic_video_id', lectureId],
+              ['access_token', token],
+            ])
+          : await postForm(constants.GET_VIDEO_LOG_FREE, null, [['topic_video_id', lectureId]]);
+      if (!live) {
+        if (token !== null && result.ok && isExpired(result.reply)) {
+          void signOutOnLateExpiry(token, 'A');
+        }
+        return;
+      }
+      if (!result.ok) {
+        show({ kind: 'text', text: FAILED_TEXT.video });
+        return;
+      }
+      const reply = result.reply;
+      if (isExpired(reply)) {
+        void signOutOnExpiry('A');
+        return;
+      }
+      if (!hasCode(reply, 1)) return;
+      if (!isRecord(reply.data)) {
+        show({ kind: 'text', text: FAILED_TEXT.video });
+        return;
+      }
+      const budget = readBudget(reply.data);
+      held.current.userId = budget.userId;
+      if (!budgetAllowsPlay(budget)) {
+        limit();
+        return;
+      }
+      show({ kind: 'play', address: budget.tmpUrl ?? link });
+      if (budget.counts) void startCounting(budget);
+    };
+
+    const resolveStream = async () => {
+      let quality: string | null = null;
+      try {
+        quality = await storage.getItem(storageKeys.STORE_QUALITY);
+      } catch (e) {
+        logger.warn('store_quality', e);
+      }
+      try {
+        const format = pickFormat(await streamLookup.lookUp(link), wantedFormat(quality));
+        if (!live) return;
+        // A resolved stream plays outside the budget: nothing is asked, counted or posted.
+        if (format?.url) {
+          show({ kind: 'play', address: format.url });
+          return;
+        }
+      } catch (e) {
+        logger.log('VideoPlayer look-up failed', e);
+      }
+      if (live) await requestBudget();
+    };
+
+    const start = isWatchLink(link, settings.videoServiceWebPrefix) ? resolveStream : requestBudget;
+    start().catch((e: unknown) => logger.warn('VideoPlayer', e));
+    return () => {
+      live = false;
+      stopCounting();
+    };
+    // One opening, one lecture: the route's values are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const postOnLeave = useCallback(() => {
+    const { token, userId, counter } = held.current;
+    if (lectureId === null || token === '') return;
+    postWatchTime({
+      token,
+      lectureId,
+      duration: counter,
+      userId,
+      postedRecord: watchRecordText(counter, lectureId),
+    }).catch((e: unknown) => logger.warn('VideoPlayer back post', e));
+  }, [lectureId]);
+
+  return { view, postOnLeave };
+}

@@ -1,0 +1,229 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { appendBounded } from './lib/bounded';
+import { Code, fail, ok } from './lib/replies';
+import type { ApiReply } from './lib/replies';
+import { absolute, requireFields, requireUser } from './registry';
+import type { Endpoint, EndpointContext } from './registry';
+import { BUDGET_FIELDS, DEFAULT_BUDGET, buildVideoBudgets } from './seedVideoBudgets';
+import type { BudgetField, BudgetSeed } from './seedVideoBudgets';
+import type { State } from './state';
+
+// The watch-time budget of the older lecture player and the live-stream players' watch logs:
+// "getVideoLog.json", "getVideoLogFree.json", "checkAccessToken.json" and "setVideoLog.json",
+// with the development control of a lecture's budget fields.
+//
+// "setVideoLog.json" comes in two forms, both kept: the older lecture player sends whole seconds
+// with `user_id`, the embedded live-stream player whole minutes without it. Either adds to the
+// student's watched seconds, which "getVideoLog.json" answers as `TOTAL_VIEW`.
+
+export interface VideoLogEntry {
+  at: string;
+  userId: number;
+  topic_video_id: string;
+  // As sent.
+  duration: string;
+  // As sent; absent in the minutes form.
+  user_id?: string;
+  unit: 'seconds' | 'minutes';
+  // What was added to TOTAL_VIEW.
+  seconds: number;
+}
+
+const LOG_LIMIT = 2000;
+// No single post adds more than a day.
+const MAX_SECONDS = 24 * 60 * 60;
+
+const WHOLE = /^\s*\d+\s*$/;
+const NUMERIC = /^\s*-?\d+(\.\d+)?\s*$/;
+
+export class VideoBudgets {
+  budgets: Map<number, BudgetSeed> = buildVideoBudgets();
+  // "userId:lectureId" → seconds logged since the budget's TOTAL_VIEW was set.
+  private added = new Map<string, number>();
+  log: VideoLogEntry[] = [];
+
+  get(lectureId: number): BudgetSeed | undefined {
+    return this.budgets.get(lectureId);
+  }
+
+  // Sets some fields of a lecture's budget; a new TOTAL_VIEW drops what was logged before it.
+  patch(lectureId: number, fields: Partial<Record<BudgetField, unknown>>): BudgetSeed {
+    const budget = { ...(this.budgets.get(lectureId) ?? DEFAULT_BUDGET) };
+    for (const key of BUDGET_FIELDS) if (key in fields) budget[key] = fields[key];
+    this.budgets.set(lectureId, budget);
+    if ('TOTAL_VIEW' in fields) {
+      for (const key of [...this.added.keys()])
+        if (key.endsWith(`:${lectureId}`)) this.added.delete(key);
+    }
+    return budget;
+  }
+
+  addSeconds(userId: number, lectureId: number, seconds: number): void {
+    const key = `${userId}:${lectureId}`;
+    this.added.set(key, (this.added.get(key) ?? 0) + seconds);
+  }
+
+  // TOTAL_VIEW as the server sends it: the stored value plus the user's logged seconds, in the
+  // stored value's own form (a number stays a number, a numeric text a text); a value that is not
+  // a number is sent as it is.
+  totalView(lectureId: number, userId: number | undefined): unknown {
+    const base = this.budgets.get(lectureId)?.TOTAL_VIEW;
+    const more = userId === undefined ? 0 : (this.added.get(`${userId}:${lectureId}`) ?? 0);
+    if (more === 0) return base;
+    if (typeof base === 'number' && Number.isFinite(base)) return base + more;
+    if (typeof base === 'string' && NUMERIC.test(base)) return String(Number(base) + more);
+    return base;
+  }
+}
+
+function lectureField(ctx: EndpointContext): number | ApiReply {
+  const [id] = requireFields(ctx, ['topic_video_id']);
+  if (!WHOLE.test(id)) return fail('Invalid video.');
+  return Number(id);
+}
+
+function budgetReply(ctx: EndpointContext, lectureId: number, userId: number | undefined) {
+  const store = ctx.state.videoBudgets;
+  const budget = store.get(lectureId);
+  if (!budget) return fail('No video log found.');
+  const tmp = budget.tmp_url;
+  return ok(
+    {
+      topic_video_id: lectureId,
+      video_length: budget.video_length,
+      multiplier: budget.multiplier,
+      TOTAL_VIEW: store.totalView(lectureId, userId),
+      timer: budget.timer,
+      tmp_url: typeof tmp === 'string' ? absolute(ctx, tmp) : tmp,
+      USER_ID: 'USER_ID' in budget ? budget.USER_ID : userId === undefined ? '' : userId,
+    },
+    'Video log found.',
+  );
+}
+
+export const getVideoLog: Endpoint = {
+  file: 'getVideoLog.json',
+  method: 'POST',
+  body: 'form',
+  handle(ctx) {
+    const { user } = requireUser(ctx);
+    const lecture = lectureField(ctx);
+    return typeof lecture === 'number' ? budgetReply(ctx, lecture, user.id) : lecture;
+  },
+};
+
+// The same budget without a login: nothing the student logged is counted in it.
+export const getVideoLogFree: Endpoint = {
+  file: 'getVideoLogFree.json',
+  method: 'POST',
+  body: 'form',
+  handle(ctx) {
+    const lecture = lectureField(ctx);
+    return typeof lecture === 'number' ? budgetReply(ctx, lecture, undefined) : lecture;
+  },
+};
+
+export const checkAccessToken: Endpoint = {
+  file: 'checkAccessToken.json',
+  method: 'POST',
+  body: 'form',
+  handle(ctx) {
+    requireUser(ctx);
+    return { code: Code.OK, message: 'Valid access token.' };
+  },
+};
+
+export const setVideoLog: Endpoint = {
+  file: 'setVideoLog.json',
+  method: 'POST',
+  body: 'form',
+  handle(ctx) {
+    const { user } = requireUser(ctx);
+    const lecture = lectureField(ctx);
+    if (typeof lecture !== 'number') return lecture;
+    const [duration] = requireFields(ctx, ['duration']);
+    if (!WHOLE.test(duration)) return fail('Invalid duration.');
+    const store = ctx.state.videoBudgets;
+    if (!store.get(lecture) && !ctx.state.catalogue.findLecture(lecture))
+      return fail('Invalid video.');
+    // The older player sends seconds with user_id; the live-stream player whole minutes.
+    const seconds = ctx.form.has('user_id');
+    const sent = Number(duration);
+    const added = Math.min(seconds ? sent : sent * 60, MAX_SECONDS);
+    store.addSeconds(user.id, lecture, added);
+    const entry: VideoLogEntry = {
+      at: ctx.now.toISOString(),
+      userId: user.id,
+      topic_video_id: String(lecture),
+      duration: duration.trim(),
+      unit: seconds ? 'seconds' : 'minutes',
+      seconds: added,
+    };
+    if (seconds) entry.user_id = ctx.form.text('user_id') ?? '';
+    appendBounded(store.log, entry, LOG_LIMIT);
+    return ok(
+      store.get(lecture) ? { TOTAL_VIEW: store.totalView(lecture, user.id) } : null,
+      'Video log saved.',
+    );
+  },
+};
+
+export const videoLogEndpoints: Endpoint[] = [
+  getVideoLog,
+  getVideoLogFree,
+  checkAccessToken,
+  setVideoLog,
+];
+
+class BadControl extends Error {}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function lectureParam(raw: unknown): number {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
+  if (!Number.isInteger(id) || id < 1) throw new BadControl('topic_video_id must be a lecture id');
+  return id;
+}
+
+// POST /dev/video-budget { topic_video_id, video_length?, multiplier?, TOTAL_VIEW?, timer?,
+// tmp_url?, USER_ID? }: any JSON value (numbers, texts, null, records) is sent as it is given.
+// GET /dev/video-budget[?topic_video_id=]: the budgets; GET /dev/video-log: the posts of
+// "setVideoLog.json" as sent; DELETE /dev/video-log clears them.
+export async function videoLogDevRoutes(
+  app: FastifyInstance,
+  opts: { state: State },
+): Promise<void> {
+  const { state } = opts;
+  const store = () => state.videoBudgets;
+
+  app.setErrorHandler((err: unknown, _request, reply: FastifyReply) => {
+    if (err instanceof BadControl) return reply.code(400).send({ error: err.message });
+    return reply.code(500).send({ error: err instanceof Error ? err.message : 'error' });
+  });
+
+  app.post('/video-budget', async (request) => {
+    const b = request.body;
+    if (!isRecord(b)) throw new BadControl('expected a JSON object');
+    const id = lectureParam(b.topic_video_id);
+    const known = new Set<string>(['topic_video_id', ...BUDGET_FIELDS]);
+    const unknown = Object.keys(b).filter((k) => !known.has(k));
+    if (unknown.length > 0) throw new BadControl(`unknown fields: ${unknown.join(', ')}`);
+    const fields: Partial<Record<BudgetField, unknown>> = {};
+    for (const key of BUDGET_FIELDS) if (key in b) fields[key] = b[key];
+    return { topic_video_id: id, budget: store().patch(id, fields) };
+  });
+  app.get<{ Querystring: { topic_video_id?: string } }>('/video-budget', async (request) => {
+    const wanted = request.query.topic_video_id;
+    const all = [...store().budgets].map(([id, budget]) => ({ topic_video_id: id, budget }));
+    if (wanted === undefined) return { budgets: all };
+    const id = lectureParam(wanted);
+    return { budgets: all.filter((b) => b.topic_video_id === id) };
+  });
+  app.get('/video-log', async () => ({ logs: store().log }));
+  app.delete('/video-log', async () => {
+    store().log = [];
+    return { ok: true };
+  });
+}
