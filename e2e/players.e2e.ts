@@ -5,6 +5,8 @@ import {
   byId,
   demo,
   dev,
+  openInApp as openRouteInApp,
+  openPaidCourse,
   openSignedIn,
   requestsTo,
   screenshot,
@@ -25,33 +27,9 @@ beforeEach(() => {
 
 const NO_VIDEO = 'No video available. Please contact to admin for more details.';
 
-async function openCourse(id: number, os?: 'ios'): Promise<void> {
-  await openSignedIn(page, demo.student, '/', os);
-  await page.waitForURL(/\/LandingScreen/);
-  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
-  await byId(page, `landing.paid.${id}`).click();
-  await byId(page, 'sessions.tiles').waitFor();
-  await byId(page, 'sessions.loading').waitFor({ state: 'detached' });
-}
-
-/** Moves the running app to a route by its web address, as the browser's own navigation does. */
-async function openInApp(
-  route: string,
-  params: Record<string, unknown>,
-  waitForRoute = true,
-): Promise<void> {
-  const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(params)) {
-    query.set(k, typeof v === 'string' ? v : JSON.stringify(v));
-  }
-  const os = new URL(page.url()).searchParams.get('os');
-  if (os) query.set('os', os);
-  await page.evaluate((address) => {
-    window.history.pushState({}, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, `/${route}?${query.toString()}`);
-  if (waitForRoute) await page.waitForURL(new RegExp(`/${route}`));
-}
+const openCourse = (id: number, os?: 'ios') => openPaidCourse(page, id, os);
+const openInApp = (route: string, params: Record<string, unknown>, waitForRoute = true) =>
+  openRouteInApp(page, route, params, waitForRoute);
 
 const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.map((f) => [f.name, f.value]));
 const reports = async () => (await requestsTo('createExtractionLog.json')).requests.map(fieldsOf);

@@ -251,3 +251,33 @@ export function setUpBrowserPage(browserArgs: string[] = []): () => Page {
   });
   return () => page as Page;
 }
+
+/** Opens a paid course of the demo student and waits for its home to load. */
+export async function openPaidCourse(page: Page, id: number, os?: 'ios'): Promise<void> {
+  await openSignedIn(page, demo.student, '/', os);
+  await page.waitForURL(/\/LandingScreen/);
+  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
+  await byId(page, `landing.paid.${id}`).click();
+  await byId(page, 'sessions.tiles').waitFor();
+  await byId(page, 'sessions.loading').waitFor({ state: 'detached' });
+}
+
+/** Moves the running app to a route by its web address, as the browser's own navigation does. */
+export async function openInApp(
+  page: Page,
+  route: string,
+  params: Record<string, unknown>,
+  waitForRoute = true,
+): Promise<void> {
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) {
+    query.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+  }
+  const os = new URL(page.url()).searchParams.get('os');
+  if (os) query.set('os', os);
+  await page.evaluate((address) => {
+    window.history.pushState({}, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, `/${route}?${query.toString()}`);
+  if (waitForRoute) await page.waitForURL(new RegExp(`/${route}`));
+}

@@ -470,6 +470,17 @@ describe('the back button', () => {
     expect(mockBack.handlers).toHaveLength(1);
   });
 
+  it('leaves the press to the screen above while it is built beneath one', async () => {
+    installFetch(replies());
+    const nav = fakeNavigation(false);
+    render(<Sessions navigation={nav} route={{ name: 'Home' }} />);
+    await settle();
+    expect(mockBack.handlers).toHaveLength(0);
+    expect(appState.isSessionFocus).toBeFalsy();
+    await act(async () => nav.emit('focus'));
+    expect(mockBack.handlers).toHaveLength(1);
+  });
+
   it('carries out a pending chat jump at the first focus only', async () => {
     const action = {
       type: 'NAVIGATE',

@@ -49,6 +49,7 @@ export interface SessionsNavigation {
   setParams(params: object | undefined): void;
   setOptions(options: object): void;
   addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 export interface SessionsRoute {
@@ -226,8 +227,11 @@ export function Sessions({
     appState.navigation = navigation;
     appState.chatOpen = false;
     appState.isAndroidConferenceOpen = false;
-    appState.isSessionFocus = true;
-    if (!appState.navigateAction) attachExit();
+    // A home built beneath another screen (a route opened by its address) waits for its focus.
+    if (navigation.isFocused?.() ?? true) {
+      appState.isSessionFocus = true;
+      if (!appState.navigateAction) attachExit();
+    }
     navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
 
     const onFocus = () => {
