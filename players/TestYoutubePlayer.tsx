@@ -10,6 +10,7 @@ import { colors } from '../shared/colors';
 import { HeaderImageButton } from '../shared/headerButtons';
 import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
+import { usePlayerBack } from './usePlayerBack';
 
 export interface TestYoutubePlayerNavigation {
   goBack(): void;
@@ -27,6 +28,8 @@ export function TestYoutubePlayer({
   const [videoId] = useState(() => youtube_parser(settings.testPlayerLink));
 
   const methodGoBack = useCallback(() => navigation.goBack(), [navigation]);
+  // Android: the hardware back closes the screen through the navigator.
+  usePlayerBack(methodGoBack, isAndroid);
 
   useEffect(() => {
     navigation.setParams({ methodGoBack });

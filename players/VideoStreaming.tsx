@@ -34,6 +34,7 @@ import {
   type PlayState,
 } from './streamingRules';
 import { PlayIcon } from './PlayIcon';
+import { usePlayerBack } from './usePlayerBack';
 
 export interface VideoStreamingNavigation {
   goBack(): void;
@@ -78,6 +79,9 @@ export function VideoStreaming({
   const mounted = useRef(true);
   const left = useRef(false);
   const lastExpiry = useRef('');
+
+  // Android: the hardware back closes the screen through the navigator.
+  usePlayerBack(() => navigation.goBack(), isAndroid);
 
   const apply = useCallback((event: PlayEvent) => {
     setPlayState((state) => nextPlayState(state, event, appOS));
