@@ -183,6 +183,37 @@ describe('VideoStreaming', () => {
     expect(await byId(page, 'alert').count()).toBe(1);
   });
 
+  it('on Android a conference start takes the cover away a second later', async () => {
+    await openCourse(101);
+    await openRoute('VideoStreaming', { youtubeUrl: LIVE_ID });
+    const frame = await embedFrame('streaming.player');
+    await until(async () => !(await embedVideo(frame)).paused, 'playing');
+    await frame.locator('[data-testid="embed.video"]').evaluate((v: HTMLVideoElement) => v.pause());
+    await byId(page, 'streaming.overlay').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await dev('push', {
+      kind: 'foreground',
+      notification: {
+        notificationId: 'n-conf',
+        title: 'ORVA',
+        body: 'The live class has begun.',
+        data: {
+          data: JSON.stringify({
+            message: 'The live class has begun.',
+            relData: { type: 'conf_start' },
+          }),
+        },
+      },
+    });
+    // The push arrives over the page's channel in real time; its delay runs on the page clock.
+    await page.waitForTimeout(1000);
+    await page.clock.runFor(900);
+    expect(await byId(page, 'streaming.overlay').count()).toBe(1);
+    await page.clock.runFor(200);
+    await byId(page, 'streaming.overlay').waitFor({ state: 'detached' });
+    await until(async () => !(await embedVideo(frame)).paused, 'playing again');
+  });
+
   it('says the session has ended once its window has passed, and leaves', async () => {
     await openCourse(101);
     await page.clock.fastForward(91 * 60 * 1000);
