@@ -115,10 +115,15 @@ describe('VideoStreaming', () => {
     expect(video.paused).toBe(false);
   });
 
-  it('with a lecture id: the player after the token check; 119 s post one minute', async () => {
+  it('with a lecture id: "Please wait..." until the token check; 119 s post one minute', async () => {
     await openCourse(101);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // A slow answer keeps the screen waiting until it comes.
+    await dev('force', { endpoint: 'checkAccessToken.json', code: 1, delayMs: 1500, times: 1 });
     await openRoute('VideoStreaming', { youtubeUrl: LIVE_ID, topicId: LECTURE });
+    await byId(page, 'streaming.wait').waitFor();
+    expect(await page.getByText('Please wait...').count()).toBe(1);
+    await screenshot(page, 'streaming-wait');
     await byId(page, 'streaming.page').waitFor();
     const checks = await logged('checkAccessToken.json');
     expect(checks).toHaveLength(1);
