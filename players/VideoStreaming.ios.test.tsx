@@ -29,6 +29,8 @@ const at = (d: Date) =>
 function open() {
   const navigation = {
     goBack: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
     setParams: jest.fn(),
     setOptions: jest.fn(),
     addListener: jest.fn(() => () => {}),

@@ -52,6 +52,8 @@ function fakeNav() {
   const blur = new Set<() => void>();
   return {
     goBack: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
     setParams: jest.fn(),
     setOptions: jest.fn(),
     addListener: jest.fn((_type: 'blur', cb: () => void) => {

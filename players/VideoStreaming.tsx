@@ -7,7 +7,7 @@ import { SFViewControl } from '../platform/sfViewControl';
 import { VideoEmbed, type VideoEmbedHandle } from '../platform/videoEmbed';
 import { courseImages } from '../src/images/courses';
 import { signOutOnLateExpiry } from '../shared/api';
-import { appState } from '../shared/appState';
+import { appState, type SharedNavigation } from '../shared/appState';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { eventBus, type Subscription } from '../shared/eventBus';
@@ -36,7 +36,7 @@ import {
 import { PlayIcon } from './PlayIcon';
 import { usePlayerBack } from './usePlayerBack';
 
-export interface VideoStreamingNavigation {
+export interface VideoStreamingNavigation extends SharedNavigation {
   goBack(): void;
   setParams(params: object): void;
   setOptions(options: object): void;
@@ -161,7 +161,7 @@ export function VideoStreaming({
     if (isAndroid) appState.isAndroidLiveSessionOpen = true;
     appState.isLiveConfRunningIosForLiveSessionNotHide = false;
     constants.TOP_SCREEN = 'STREAMING';
-    appState.navigation = navigation as unknown as typeof appState.navigation;
+    appState.navigation = navigation;
 
     const timers: ReturnType<typeof setTimeout>[] = [];
     const intervals: ReturnType<typeof setInterval>[] = [];
