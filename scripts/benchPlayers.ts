@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../e2e/server';
+import { runCommentPollBench } from './benchLivePoll';
 
 // Downloaded-lecture benchmark: stores a 1 MB and a 200 MB lecture in the browser's private
 // file system, under the lecture folder the downloads use, opens the downloaded video player
 // on each and prints the script heap difference and the time from mount to the first frame.
-// Needs the web build (npm run build:web) and Debian's chromium (or CHROMIUM_PATH).
+// Needs the web build (npm run build:web) and Debian's chromium (or CHROMIUM_PATH). It first
+// runs the live stream's comment poll on a fast clock (scripts/benchLivePoll.ts).
 
 const MB = 1024 * 1024;
 
@@ -64,6 +66,7 @@ const openScript = (path: string) => `new Promise((resolve) => {
 })`;
 
 async function main(): Promise<void> {
+  await runCommentPollBench();
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

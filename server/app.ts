@@ -10,6 +10,7 @@ import { devRoutes } from './dev';
 import { embedRoutes } from './embed';
 import { createRegistry } from './endpoints';
 import { liveClassDevRoutes } from './endpoints/sessions';
+import { liveCommentDevRoutes } from './liveComments';
 import { imageRoutes } from './images';
 import { messagingDevRoutes, messagingFileRoutes } from './messagingRoutes';
 import { pageRoutes } from './pages';
@@ -59,6 +60,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(catalogueDevRoutes, { prefix: '/dev', state });
     app.register(chatDevRoutes, { prefix: '/dev', state });
     app.register(testDevRoutes, { prefix: '/dev', state });
+    app.register(liveCommentDevRoutes, { prefix: '/dev', state, now });
     app.register(videoLogDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);

@@ -4,6 +4,7 @@ import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
 import { ChatStore } from './chatStore';
 import { ExamStore } from './examStore';
+import { LiveCommentStore } from './liveComments';
 import { VideoBudgets } from './videoLog';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
@@ -96,6 +97,7 @@ export class State {
   catalogue = new CatalogueState();
   chat!: ChatStore;
   exams = new ExamStore();
+  liveComments!: LiveCommentStore;
   videoBudgets = new VideoBudgets();
   private seq = 0;
 
@@ -121,6 +123,7 @@ export class State {
     // Group voice notes live on the chat file host beside the faculty chat's.
     this.messaging = new MessagingStore(now, this.chat.files);
     this.exams = new ExamStore(this.users.values(), now);
+    this.liveComments = new LiveCommentStore(now);
     this.videoBudgets = new VideoBudgets();
   }
 

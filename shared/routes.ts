@@ -73,6 +73,7 @@ export type PrimaryParamList = {
           subject_teacher_id?: string;
           session_id?: string;
         };
+        methodGoBack?: () => void;
       }
     | undefined;
   FreeSession: undefined;

@@ -3,7 +3,8 @@ import React from 'react';
 import { screenBoundaryLayout } from '../../shared/ErrorBoundary';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 import { primaryRouteNames } from './headerRules';
-import { primaryScreenOptionOverrides, primaryScreens } from './screens';
+import { ScreenLoading } from './lazyScreen';
+import { primaryScreenOptionOverrides, primaryScreens, useScreensSettled } from './screens';
 import { primaryScreenOptions } from './screenOptions';
 
 // The main stack: every route of the app's screens, starting at sign-in.
@@ -27,6 +28,8 @@ function routeScreen<K extends PrimaryRouteName>(name: K) {
 }
 
 export function PrimaryNav() {
+  // The screens' bundle comes in behind the splash; a spinner until it is in (or has failed).
+  if (!useScreensSettled()) return <ScreenLoading />;
   return (
     <Stack.Navigator initialRouteName="Courses" screenLayout={screenBoundaryLayout}>
       {primaryRouteNames.map(routeScreen)}

@@ -22,5 +22,5 @@ export function placeholderScreensModule() {
     Notifications: createPlaceholder('FreeNotification'),
     More: createPlaceholder('Profile'),
   });
-  return { primaryScreens, primaryScreenOptionOverrides: {} };
+  return { primaryScreens, primaryScreenOptionOverrides: {}, useScreensSettled: () => true };
 }

@@ -3,65 +3,24 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
-import { Profile } from '../profile/Profile';
 import { profileScreenOptions } from '../profile/profileOptions';
-import { CoursesUnpaid } from '../unpaid/CoursesUnpaid';
 import { coursesUnpaidScreenOptions } from '../unpaid/unpaidOptions';
-import { FreeVideos, freeVideosScreenOptions } from '../../catalogue/freeVideos/FreeVideos';
-import { FreeLiveSession } from '../../catalogue/freeVideoPlayer/FreeLiveSession';
-import { FreeVideoPlayer } from '../../catalogue/freeVideoPlayer/FreeVideoPlayer';
-import { FreeeSession001, FreeSession, GroupVideoCall, Sessions } from '../../homes';
-import {
-  FreeChildVideoList,
-  FreeSubects,
-  FreeVideoList,
-  FreeVideoList001,
-  PaidEbookSubects,
-  PaidSessions,
-  Subjects,
-  Topics,
-  PaidEbookTopics,
-  PaidSubjects,
-  PaidTopic,
-  PDFViewerScreen,
-} from '../../catalogue';
-import {
-  FreeNotification,
-  FreeNotificationDetail,
-  NotificationDetail,
-  NotificationScreen,
-} from '../../messaging/notifications';
-import { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
-import { GroupchatMessage } from '../../messaging/group';
-import {
-  AddMessage,
-  FullPreview,
-  Message,
-  messageScreenOptions,
-  MessageChat,
-  PaidTopicMsgSelection,
-} from '../../messaging';
-import {
-  AudioPlayer,
-  DownloadedAudioPlayer,
-  DownloadedVideoPlayer,
-  PaidLiveSessionPlayer,
-  paidLiveSessionPlayerOptions,
-  TestScreen,
-  TestYoutubePlayer,
-  VideoPlayer,
-  VideoPlayerNew,
-  VideoStreaming,
-} from '../../players';
-import { Instructions, QuestionAnswer, ScoreBoard, PaidTestWebView, ReviewTest } from '../../tests';
+import { freeVideosScreenOptions } from '../../catalogue/freeVideos/freeVideosOptions';
+import { messageScreenOptions } from '../../messaging/threads/messageOptions';
+import { paidLiveSessionPlayerOptions } from '../../players/playerOptions';
+import { lazyScreen } from './lazyScreen';
+import { loadScreens, preloadScreens } from './screenBundle';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
 // The screen behind each route of the main stack. A finished screen replaces its placeholder
-// here, one line each.
+// here, one line each. The screens past sign-in come in a bundle of their own, loaded behind
+// the splash; the main stack waits for it (`useScreensSettled`).
+
+preloadScreens();
+export { useScreensSettled } from './screenBundle';
 
 export type PrimaryScreenMap = {
   [K in PrimaryRouteName]: ComponentType<NativeStackScreenProps<PrimaryParamList, K>>;
@@ -69,55 +28,55 @@ export type PrimaryScreenMap = {
 
 export const primaryScreens: PrimaryScreenMap = {
   Courses: SignInScreen,
-  FreeVideos,
-  Sessions,
-  Subjects,
-  GroupVideoCall,
-  CoursesUnpaid,
-  Topics,
-  VideoStreaming,
-  VideoPlayer,
-  AudioPlayer,
-  DownloadedVideoPlayer,
-  DownloadedAudioPlayer,
-  VideoPlayerNew,
-  Profile,
-  Message,
-  NotificationScreen,
-  NotificationDetail,
-  AddMessage,
-  MessageChat,
-  FullPreview,
-  PDFViewerScreen,
-  TestScreen,
-  TestYoutubePlayer,
-  LiveVideoStreaming: PlaceholderScreen,
-  FreeSession,
-  FreeSubects,
-  FreeVideoList,
-  FreeVideoList001,
-  FreeLiveSession,
-  FreeChildVideoList,
-  FreeVideoPlayer,
-  FreeNotification,
-  FreeNotificationDetail,
-  FreeeSession001,
-  PaidSessions,
-  PaidSubjects,
-  PaidTopic,
-  PaidEbookSubects,
-  PaidEbookTopics,
-  PaidLiveSessionPlayer,
-  PaidTopicMsgSelection,
-  SupportChatList,
-  SupportAddMsg,
-  SupportMessage,
-  GroupchatMessage,
-  PaidTestWebView,
-  Instructions,
-  ScoreBoard,
-  QuestionAnswer,
-  ReviewTest,
+  FreeVideos: lazyScreen(loadScreens, 'FreeVideos'),
+  Sessions: lazyScreen(loadScreens, 'Sessions'),
+  Subjects: lazyScreen(loadScreens, 'Subjects'),
+  GroupVideoCall: lazyScreen(loadScreens, 'GroupVideoCall'),
+  CoursesUnpaid: lazyScreen(loadScreens, 'CoursesUnpaid'),
+  Topics: lazyScreen(loadScreens, 'Topics'),
+  VideoStreaming: lazyScreen(loadScreens, 'VideoStreaming'),
+  VideoPlayer: lazyScreen(loadScreens, 'VideoPlayer'),
+  AudioPlayer: lazyScreen(loadScreens, 'AudioPlayer'),
+  DownloadedVideoPlayer: lazyScreen(loadScreens, 'DownloadedVideoPlayer'),
+  DownloadedAudioPlayer: lazyScreen(loadScreens, 'DownloadedAudioPlayer'),
+  VideoPlayerNew: lazyScreen(loadScreens, 'VideoPlayerNew'),
+  Profile: lazyScreen(loadScreens, 'Profile'),
+  Message: lazyScreen(loadScreens, 'Message'),
+  NotificationScreen: lazyScreen(loadScreens, 'NotificationScreen'),
+  NotificationDetail: lazyScreen(loadScreens, 'NotificationDetail'),
+  AddMessage: lazyScreen(loadScreens, 'AddMessage'),
+  MessageChat: lazyScreen(loadScreens, 'MessageChat'),
+  FullPreview: lazyScreen(loadScreens, 'FullPreview'),
+  PDFViewerScreen: lazyScreen(loadScreens, 'PDFViewerScreen'),
+  TestScreen: lazyScreen(loadScreens, 'TestScreen'),
+  TestYoutubePlayer: lazyScreen(loadScreens, 'TestYoutubePlayer'),
+  LiveVideoStreaming: lazyScreen(loadScreens, 'LiveVideoStreaming'),
+  FreeSession: lazyScreen(loadScreens, 'FreeSession'),
+  FreeSubects: lazyScreen(loadScreens, 'FreeSubects'),
+  FreeVideoList: lazyScreen(loadScreens, 'FreeVideoList'),
+  FreeVideoList001: lazyScreen(loadScreens, 'FreeVideoList001'),
+  FreeLiveSession: lazyScreen(loadScreens, 'FreeLiveSession'),
+  FreeChildVideoList: lazyScreen(loadScreens, 'FreeChildVideoList'),
+  FreeVideoPlayer: lazyScreen(loadScreens, 'FreeVideoPlayer'),
+  FreeNotification: lazyScreen(loadScreens, 'FreeNotification'),
+  FreeNotificationDetail: lazyScreen(loadScreens, 'FreeNotificationDetail'),
+  FreeeSession001: lazyScreen(loadScreens, 'FreeeSession001'),
+  PaidSessions: lazyScreen(loadScreens, 'PaidSessions'),
+  PaidSubjects: lazyScreen(loadScreens, 'PaidSubjects'),
+  PaidTopic: lazyScreen(loadScreens, 'PaidTopic'),
+  PaidEbookSubects: lazyScreen(loadScreens, 'PaidEbookSubects'),
+  PaidEbookTopics: lazyScreen(loadScreens, 'PaidEbookTopics'),
+  PaidLiveSessionPlayer: lazyScreen(loadScreens, 'PaidLiveSessionPlayer'),
+  PaidTopicMsgSelection: lazyScreen(loadScreens, 'PaidTopicMsgSelection'),
+  SupportChatList: lazyScreen(loadScreens, 'SupportChatList'),
+  SupportAddMsg: lazyScreen(loadScreens, 'SupportAddMsg'),
+  SupportMessage: lazyScreen(loadScreens, 'SupportMessage'),
+  GroupchatMessage: lazyScreen(loadScreens, 'GroupchatMessage'),
+  PaidTestWebView: lazyScreen(loadScreens, 'PaidTestWebView'),
+  Instructions: lazyScreen(loadScreens, 'Instructions'),
+  ScoreBoard: lazyScreen(loadScreens, 'ScoreBoard'),
+  QuestionAnswer: lazyScreen(loadScreens, 'QuestionAnswer'),
+  ReviewTest: lazyScreen(loadScreens, 'ReviewTest'),
   LandingScreen,
   NavigationTab,
   NavigationTabWIthoutChat,

@@ -1,18 +1,16 @@
-import { FreeeSession001, Sessions } from '../../homes';
-import { FreeNotification, NotificationScreen } from '../../messaging/notifications';
-import { Message } from '../../messaging';
-import { SupportChatList } from '../../messaging/support';
-import { Profile } from '../profile/Profile';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
+import { lazyScreen } from './lazyScreen';
+import { loadScreens } from './screenBundle';
 
-// The screens behind the course tabs. A tab whose screen is not built yet shows a placeholder
-// that behaves as the stack route it stands for.
+// The screens behind the course tabs, each loaded with its first opening.
+
+const Profile = lazyScreen(loadScreens, 'Profile');
 
 const paid = {
-  Home: Sessions,
-  Chats: Message,
-  Notifications: NotificationScreen,
-  SupportChatList,
+  Home: lazyScreen(loadScreens, 'Sessions'),
+  Chats: lazyScreen(loadScreens, 'Message'),
+  Notifications: lazyScreen(loadScreens, 'NotificationScreen'),
+  SupportChatList: lazyScreen(loadScreens, 'SupportChatList'),
   More: Profile,
 };
 
@@ -26,7 +24,7 @@ export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
 });
 
 export const TabNavigatorFree = makeFreeTabs({
-  Home: FreeeSession001,
-  Notifications: FreeNotification,
+  Home: lazyScreen(loadScreens, 'FreeeSession001'),
+  Notifications: lazyScreen(loadScreens, 'FreeNotification'),
   More: Profile,
 });

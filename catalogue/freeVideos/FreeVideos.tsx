@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { isIOS } from '../../platform/os';
 import { postJson } from '../../shared/api';
 import { appState, type SharedNavigation } from '../../shared/appState';
@@ -148,20 +147,6 @@ export function FreeVideos({
       ) : null}
     </View>
   );
-}
-
-/** Header of the `FreeVideos` route: a centred title and an empty right side. */
-export function freeVideosScreenOptions(): NativeStackNavigationOptions {
-  return {
-    title: 'Free Videos',
-    headerTitleAlign: 'center',
-    headerTintColor: colors.black,
-    headerTitleStyle: { color: colors.black },
-    headerStyle: { backgroundColor: colors.white },
-    headerBackButtonDisplayMode: 'minimal',
-    gestureEnabled: false,
-    headerRight: () => <View />,
-  };
 }
 
 const r = metrics.sizeRatio;

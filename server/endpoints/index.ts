@@ -17,6 +17,7 @@ import { threadEndpoints } from './threads';
 import { testEndpoints } from './tests';
 import { freeCatalogueEndpoints } from './freeCatalogue';
 import { olderCatalogueEndpoints } from './olderCatalogue';
+import { getLiveSessionsComment } from '../liveComments';
 import { videoLogEndpoints } from '../videoLog';
 
 export function createRegistry(): EndpointRegistry {
@@ -44,6 +45,7 @@ export function createRegistry(): EndpointRegistry {
     ...testEndpoints,
     ...freeCatalogueEndpoints,
     ...olderCatalogueEndpoints,
+    getLiveSessionsComment,
     ...videoLogEndpoints,
   );
 }

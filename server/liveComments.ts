@@ -1,0 +1,130 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { formatDateTime } from './lib/dates';
+import { Code, ReplyError, fail } from './lib/replies';
+import { optionalText, requireFields, requireUser } from './registry';
+import type { Endpoint } from './registry';
+import { buildLiveComments } from './seedLiveComments';
+import type { LiveCommentRecord } from './seedLiveComments';
+import type { State } from './state';
+
+// The live sessions' comments: "getLiveSessionsComment.json" (a session's latest `limit`
+// comments, or those after `last_comment_id`, newest first) and the development call that
+// adds comments, as viewers of the session would write them.
+
+export const DEFAULT_COMMENT_LIMIT = 35;
+const MAX_COMMENT_LIMIT = 500;
+
+export class LiveCommentStore {
+  // Oldest first, every session together, as the table grows.
+  private readonly comments: LiveCommentRecord[];
+  private nextId: number;
+
+  constructor(now: Date) {
+    const seed = buildLiveComments(now);
+    this.comments = seed.comments;
+    this.nextId = seed.nextId;
+  }
+
+  /** Newest first: after `afterId` when given, else the latest `limit`. */
+  list(sessionId: number, limit: number, afterId?: number): LiveCommentRecord[] {
+    const out: LiveCommentRecord[] = [];
+    for (let i = this.comments.length - 1; i >= 0 && out.length < limit; i--) {
+      const c = this.comments[i];
+      if (afterId !== undefined && c.LSC_ID <= afterId) break;
+      if (c.LSC_SESSION_ID === sessionId) out.push(c);
+    }
+    return out;
+  }
+
+  add(
+    sessionId: number,
+    comment: string,
+    viewer: { id: number; name: string },
+    now: Date,
+  ): LiveCommentRecord {
+    const record: LiveCommentRecord = {
+      LSC_ID: this.nextId++,
+      LSC_SESSION_ID: sessionId,
+      LSC_USER_ID: viewer.id,
+      LSC_USER_NAME: viewer.name,
+      LSC_COMMENT: comment,
+      LSC_CREATED_AT: formatDateTime(now),
+    };
+    this.comments.push(record);
+    return record;
+  }
+}
+
+const WHOLE = /^\s*\d+\s*$/;
+
+function wholeNumber(text: string, name: string): number {
+  if (!WHOLE.test(text)) throw new ReplyError(fail(`Please provide a valid ${name}.`));
+  return Number(text);
+}
+
+export const getLiveSessionsComment: Endpoint = {
+  file: 'getLiveSessionsComment.json',
+  method: 'POST',
+  body: 'form',
+  handle(ctx) {
+    requireUser(ctx);
+    const [session] = requireFields(ctx, ['session_id']);
+    const sessionId = wholeNumber(session, 'session_id');
+    const limitText = optionalText(ctx, 'limit');
+    const afterText = optionalText(ctx, 'last_comment_id');
+    const limit =
+      limitText === undefined
+        ? afterText === undefined
+          ? DEFAULT_COMMENT_LIMIT
+          : MAX_COMMENT_LIMIT
+        : Math.min(wholeNumber(limitText, 'limit'), MAX_COMMENT_LIMIT);
+    const after = afterText === undefined ? undefined : wholeNumber(afterText, 'last_comment_id');
+    const recent = ctx.state.liveComments.list(sessionId, limit, after);
+    return { code: Code.OK, message: 'Success.', recent_data: recent };
+  },
+};
+
+type Body = Record<string, unknown>;
+const isRecord = (v: unknown): v is Body =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+const DEV_VIEWER = { id: 2199, name: 'Demo Viewer' };
+
+export async function liveCommentDevRoutes(
+  app: FastifyInstance,
+  opts: { state: State; now: () => Date },
+): Promise<void> {
+  // `{ session_id, comment?, count?, name? }`: `count` comments (default 1) by a viewer.
+  app.post('/live-comments', async (request, reply) => {
+    const b = request.body;
+    if (!isRecord(b) || typeof b.session_id !== 'number') {
+      return refuse(reply, 'session_id (a number) needed');
+    }
+    const count = b.count === undefined ? 1 : b.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+      return refuse(reply, 'count must be a whole number from 1 to 1000');
+    }
+    const text = typeof b.comment === 'string' && b.comment !== '' ? b.comment : null;
+    const viewer =
+      typeof b.name === 'string' && b.name !== '' ? { ...DEV_VIEWER, name: b.name } : DEV_VIEWER;
+    const added: LiveCommentRecord[] = [];
+    for (let i = 0; i < count; i++) {
+      const comment = text ?? `Comment ${i + 1} from the demo viewer`;
+      added.push(opts.state.liveComments.add(b.session_id, comment, viewer, opts.now()));
+    }
+    return { added: added.map((c) => c.LSC_ID) };
+  });
+
+  // The comments of one session, newest first.
+  app.get('/live-comments', async (request, reply) => {
+    const q = request.query as { session_id?: string };
+    if (typeof q.session_id !== 'string' || !WHOLE.test(q.session_id)) {
+      return refuse(reply, 'session_id needed');
+    }
+    return {
+      comments: opts.state.liveComments.list(Number(q.session_id), Number.MAX_SAFE_INTEGER),
+    };
+  });
+}
