@@ -7,12 +7,11 @@ import { appOS, isAndroid, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { chooseFormat, LookUpError, streamLookup } from '../platform/streamLookup';
 import { PlatformVideo, type PlatformVideoHandle } from '../platform/video';
-import { courseImages } from '../src/images/courses';
 import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { eventBus } from '../shared/eventBus';
-import { HeaderImageButton } from '../shared/headerButtons';
+import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { failureRecord } from './extractionLog';
@@ -105,17 +104,7 @@ export function LiveVideoStreaming({
       navigation.setOptions({
         headerBackVisible: false,
         gestureEnabled: false,
-        headerLeft: () => (
-          <HeaderImageButton
-            source={courseImages.backArrow}
-            width={10}
-            height={15}
-            tintColor={colors.white}
-            onPress={methodGoBack}
-            testID="liveStreaming.back"
-            accessibilityLabel="Back"
-          />
-        ),
+        headerLeft: () => <WhiteBackButton onPress={methodGoBack} testID="liveStreaming.back" />,
         headerRight: () => null,
       });
     }

@@ -4,11 +4,10 @@ import { orientation } from '../platform/orientation';
 import { isAndroid, isIOS } from '../platform/os';
 import { chooseFormat, streamLookup } from '../platform/streamLookup';
 import { PlatformVideo, type PlatformVideoHandle } from '../platform/video';
-import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { eventBus } from '../shared/eventBus';
-import { HeaderImageButton } from '../shared/headerButtons';
+import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
@@ -138,15 +137,7 @@ export function PaidLiveSessionPlayer({
       {isIOS ? (
         <View style={styles.header} testID="liveSession.header">
           <View style={styles.headerSide}>
-            <HeaderImageButton
-              source={courseImages.backArrow}
-              width={10}
-              height={15}
-              tintColor={colors.white}
-              onPress={methodGoBack}
-              testID="liveSession.back"
-              accessibilityLabel="Back"
-            />
+            <WhiteBackButton onPress={methodGoBack} testID="liveSession.back" />
           </View>
           <Text style={styles.headerTitle}>Player</Text>
           <View style={styles.headerSide} />

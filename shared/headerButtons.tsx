@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, TouchableOpacity, View, type ImageSourcePropType, type Insets } from 'react-native';
 import { headerButtonInset } from '../platform/headerInset';
 import { courseImages } from '../src/images/courses';
+import { colors } from './colors';
 import { eventBus, type AppEventName } from './eventBus';
 import { metrics } from './metrics';
 
@@ -84,6 +85,27 @@ export function SubjectsBackButton(): React.JSX.Element {
       height={15}
       onPress={fireBackSubjectsEvent}
       testID="headerButtons.subjectsBack"
+    />
+  );
+}
+
+/** The white back arrow of a player's header. */
+export function WhiteBackButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <HeaderImageButton
+      source={courseImages.backArrow}
+      width={10}
+      height={15}
+      tintColor={colors.white}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel="Back"
     />
   );
 }

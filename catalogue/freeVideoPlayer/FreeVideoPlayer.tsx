@@ -4,9 +4,8 @@ import { youtube_parser } from '../../homes';
 import { orientation } from '../../platform/orientation';
 import { isAndroid, isIOS } from '../../platform/os';
 import { VideoEmbed } from '../../platform/videoEmbed';
-import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
-import { HeaderImageButton } from '../../shared/headerButtons';
+import { WhiteBackButton } from '../../shared/headerButtons';
 import { logger } from '../../shared/logger';
 import { settings } from '../../shared/settings';
 import { linkOf } from './freeVideoLink';
@@ -45,17 +44,7 @@ export function FreeVideoPlayer({
     if (isIOS) {
       navigation.setOptions({
         headerBackVisible: false,
-        headerLeft: () => (
-          <HeaderImageButton
-            source={courseImages.backArrow}
-            width={10}
-            height={15}
-            tintColor={colors.white}
-            onPress={methodGoBack}
-            testID="freeVideoPlayer.back"
-            accessibilityLabel="Back"
-          />
-        ),
+        headerLeft: () => <WhiteBackButton onPress={methodGoBack} testID="freeVideoPlayer.back" />,
       });
     }
     if (isAndroid) void orientation.unlock();
