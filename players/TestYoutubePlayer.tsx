@@ -5,9 +5,8 @@ import { orientation } from '../platform/orientation';
 import { isAndroid, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { VideoEmbed } from '../platform/videoEmbed';
-import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
-import { HeaderImageButton } from '../shared/headerButtons';
+import { WhiteBackButton } from '../shared/headerButtons';
 import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
 import { usePlayerBack } from './usePlayerBack';
@@ -36,17 +35,7 @@ export function TestYoutubePlayer({
     if (isIOS) {
       navigation.setOptions({
         headerBackVisible: false,
-        headerLeft: () => (
-          <HeaderImageButton
-            source={courseImages.backArrow}
-            width={10}
-            height={15}
-            tintColor={colors.white}
-            onPress={methodGoBack}
-            testID="testPlayer.back"
-            accessibilityLabel="Back"
-          />
-        ),
+        headerLeft: () => <WhiteBackButton onPress={methodGoBack} testID="testPlayer.back" />,
         headerRight: () => null,
       });
     }

@@ -5,13 +5,12 @@ import { orientation } from '../platform/orientation';
 import { appOS, isAndroid, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { VideoEmbed, type VideoEmbedHandle } from '../platform/videoEmbed';
-import { courseImages } from '../src/images/courses';
 import { signOutOnLateExpiry } from '../shared/api';
 import { appState, type SharedNavigation } from '../shared/appState';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { eventBus, type Subscription } from '../shared/eventBus';
-import { HeaderImageButton } from '../shared/headerButtons';
+import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
@@ -143,17 +142,7 @@ export function VideoStreaming({
     if (isIOS) {
       navigation.setOptions({
         headerBackVisible: false,
-        headerLeft: () => (
-          <HeaderImageButton
-            source={courseImages.backArrow}
-            width={10}
-            height={15}
-            tintColor={colors.white}
-            onPress={methodGoBack}
-            testID="streaming.back"
-            accessibilityLabel="Back"
-          />
-        ),
+        headerLeft: () => <WhiteBackButton onPress={methodGoBack} testID="streaming.back" />,
         headerRight: () => null,
       });
     }
