@@ -39,8 +39,8 @@ async function visibleHeadings(): Promise<string[]> {
   return out;
 }
 
-// The live-session player closes at once outside its session's window, and none is set here.
-const LEAVES_AT_ONCE = new Set<string>(['PaidLiveSessionPlayer']);
+// The live-session players close at once outside their session's window, and none is set here.
+const LEAVES_AT_ONCE = new Set<string>(['PaidLiveSessionPlayer', 'VideoStreaming']);
 
 describe('route table', () => {
   it.each([['android' as const], ['ios' as const]])(

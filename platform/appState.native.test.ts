@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { isReturnToForeground, onForeground } from './appState.native';
+import { isReturnToForeground, onAppStateChange, onForeground } from './appState.native';
 
 describe('return to the foreground', () => {
   it.each([
@@ -31,5 +31,24 @@ describe('return to the foreground', () => {
     expect(callback).toHaveBeenCalledTimes(2);
     subscription.remove();
     expect(remove).toHaveBeenCalled();
+  });
+
+  it('reports every change with the state before it', () => {
+    let listener: (state: AppStateStatus) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
+      listener = l as (state: AppStateStatus) => void;
+      return { remove: jest.fn() };
+    });
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    const seen: [string, string | null][] = [];
+    onAppStateChange((next, previous) => seen.push([next, previous]));
+    listener('inactive');
+    listener('background');
+    listener('active');
+    expect(seen).toEqual([
+      ['inactive', 'active'],
+      ['background', 'inactive'],
+      ['active', 'background'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { onForeground } from './appState.web';
+import { onAppStateChange, onForeground } from './appState.web';
 
 class FakeDocument {
   visibilityState = 'visible';
@@ -28,6 +28,21 @@ describe('page visibility as the foreground', () => {
     doc.show('hidden');
     doc.show('visible');
     expect(callback).toHaveBeenCalledTimes(1);
+    subscription.remove();
+    expect(doc.count).toBe(0);
+  });
+
+  it('reports every change of visibility as the app state, once per change', () => {
+    const doc = new FakeDocument();
+    const seen: [string, string | null][] = [];
+    const subscription = onAppStateChange((next, previous) => seen.push([next, previous]), doc);
+    doc.show('hidden');
+    doc.show('hidden');
+    doc.show('visible');
+    expect(seen).toEqual([
+      ['background', 'active'],
+      ['active', 'background'],
+    ]);
     subscription.remove();
     expect(doc.count).toBe(0);
   });

@@ -1,6 +1,10 @@
-export interface ForegroundSubscription {
-  remove(): void;
-}
+import type { AppStateSubscription, AppStatus } from './appState.types';
+
+export type * from './appState.types';
+export type ForegroundSubscription = AppStateSubscription;
+
+// The page's visibility stands in for the app's state: a visible page is "active", a hidden one
+// "background".
 
 interface VisibilityDocument {
   visibilityState: string;
@@ -12,9 +16,32 @@ function pageDocument(): VisibilityDocument | undefined {
   return (globalThis as { document?: VisibilityDocument }).document;
 }
 
-/** True when the page comes back to view: hidden, then visible. */
+/** The app state of a page visibility. */
+export function statusOfVisibility(visibility: string): AppStatus {
+  return visibility === 'visible' ? 'active' : 'background';
+}
+
+/** True when the app comes back to the front: background or inactive, then active. */
 export function isReturnToForeground(previous: string | null, next: string): boolean {
-  return previous !== null && previous !== 'visible' && next === 'visible';
+  return (previous === 'background' || previous === 'inactive') && next === 'active';
+}
+
+/** Calls `callback` on every change of the app's state, with the state seen before it. */
+export function onAppStateChange(
+  callback: (next: AppStatus, previous: AppStatus | null) => void,
+  doc: VisibilityDocument | undefined = pageDocument(),
+): AppStateSubscription {
+  if (!doc) return { remove: () => {} };
+  let previous: AppStatus = statusOfVisibility(doc.visibilityState);
+  const listener = (): void => {
+    const next = statusOfVisibility(doc.visibilityState);
+    if (next === previous) return;
+    const before = previous;
+    previous = next;
+    callback(next, before);
+  };
+  doc.addEventListener('visibilitychange', listener);
+  return { remove: () => doc.removeEventListener('visibilitychange', listener) };
 }
 
 /** Calls `callback` each time the page becomes visible again after it was hidden. */
@@ -22,14 +49,7 @@ export function onForeground(
   callback: () => void,
   doc: VisibilityDocument | undefined = pageDocument(),
 ): ForegroundSubscription {
-  if (!doc) return { remove: () => {} };
-  let previous: string | null = doc.visibilityState;
-  const listener = (): void => {
-    const next = doc.visibilityState;
-    const returned = isReturnToForeground(previous, next);
-    previous = next;
-    if (returned) callback();
-  };
-  doc.addEventListener('visibilitychange', listener);
-  return { remove: () => doc.removeEventListener('visibilitychange', listener) };
+  return onAppStateChange((next, previous) => {
+    if (isReturnToForeground(previous, next)) callback();
+  }, doc);
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import {
@@ -7,9 +7,11 @@ import {
   dispatchEmbedEvent,
   isVideoId,
   parseEmbedEvent,
+  startsPlaying,
   type EmbedCommand,
   type VideoEmbedProps,
 } from './videoEmbed.types';
+import { useEmbedRequests } from './videoEmbedRequests';
 
 export type * from './videoEmbed.types';
 
@@ -18,13 +20,26 @@ export type * from './videoEmbed.types';
 
 const SERVICE_ORIGIN = 'https://www.youtube.com';
 
+export interface PlayerPageOptions {
+  loop?: boolean;
+  showTitle?: boolean;
+}
+
 /** The player page for one video id (checked by the caller). */
-export function playerPage(videoId: string, autoplay: boolean, controls: boolean): string {
+export function playerPage(
+  videoId: string,
+  autoplay: boolean,
+  controls: boolean,
+  options: PlayerPageOptions = {},
+): string {
   const vars = JSON.stringify({
     autoplay: autoplay ? 1 : 0,
     controls: controls ? 1 : 0,
     playsinline: 1,
     rel: 0,
+    // The service loops a video only as its own one-video playlist.
+    ...(options.loop ? { loop: 1, playlist: videoId } : {}),
+    ...(options.showTitle === false ? { showinfo: 0 } : {}),
   });
   return `<!DOCTYPE html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -48,11 +63,22 @@ function onYouTubeIframeAPIReady() {
     }
   });
 }
+function fullscreenOn() { return !!(document.fullscreenElement || document.webkitFullscreenElement); }
+document.addEventListener('fullscreenchange', function () { send({ event: 'fullscreen', on: fullscreenOn() }); });
+document.addEventListener('webkitfullscreenchange', function () { send({ event: 'fullscreen', on: fullscreenOn() }); });
+function fullscreen(on) {
+  var f = player && player.getIframe && player.getIframe();
+  try {
+    if (on && f) { var r = (f.requestFullscreen || f.webkitRequestFullscreen); if (r) { var p = r.call(f); if (p && p.catch) p.catch(function () {}); } }
+    else if (!on && fullscreenOn()) { var x = (document.exitFullscreen || document.webkitExitFullscreen); if (x) x.call(document); }
+  } catch (e) {}
+}
 window.orvaCommand = function (c) {
   if (!player || !c || c.source !== ${JSON.stringify(COMMAND_SOURCE)}) return;
   if (c.command === 'play') player.playVideo();
   else if (c.command === 'pause') player.pauseVideo();
   else if (c.command === 'seek') player.seekTo(Number(c.seconds) || 0, true);
+  else if (c.command === 'fullscreen') fullscreen(!!c.on);
 };
 </script>
 <script src="${SERVICE_ORIGIN}/iframe_api"></script>
@@ -60,22 +86,26 @@ window.orvaCommand = function (c) {
 }
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
-  const { videoId, autoplay = true, controls = true, style, testID, ref } = props;
+  const { videoId, controls = true, loop = false, showTitle, style, testID, ref } = props;
+  const [autoplay] = useState(() => startsPlaying(props));
   const view = useRef<WebView | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const html = useMemo(
-    () => (isVideoId(videoId) ? playerPage(videoId, autoplay, controls) : null),
-    [videoId, autoplay, controls],
+    () =>
+      isVideoId(videoId) ? playerPage(videoId, autoplay, controls, { loop, showTitle }) : null,
+    [videoId, autoplay, controls, loop, showTitle],
   );
 
+  const send = (command: EmbedCommand) =>
+    view.current?.injectJavaScript(
+      `window.orvaCommand && window.orvaCommand(${JSON.stringify({ source: COMMAND_SOURCE, ...command })});true;`,
+    );
+  useEmbedRequests(props, send);
+
   useImperativeHandle(ref, () => {
-    const send = (command: EmbedCommand) =>
-      view.current?.injectJavaScript(
-        `window.orvaCommand && window.orvaCommand(${JSON.stringify({ source: COMMAND_SOURCE, ...command })});true;`,
-      );
     return {
       play: () => send({ command: 'play' }),
       pause: () => send({ command: 'pause' }),

@@ -10,10 +10,14 @@ export type EmbedEvent =
   | { event: 'ready' }
   | { event: 'state'; state: EmbedPlayerState }
   | { event: 'ended' }
-  | { event: 'error'; error: string };
+  | { event: 'error'; error: string }
+  | { event: 'fullscreen'; on: boolean };
 
 export type EmbedCommand =
-  { command: 'play' } | { command: 'pause' } | { command: 'seek'; seconds: number };
+  | { command: 'play' }
+  | { command: 'pause' }
+  | { command: 'seek'; seconds: number }
+  | { command: 'fullscreen'; on: boolean };
 
 export const EVENT_SOURCE = 'orva-embed';
 export const COMMAND_SOURCE = 'orva-embed-command';
@@ -29,11 +33,25 @@ export interface VideoEmbedProps {
   /** The video service's browser key (a build setting). */
   apiKey: string;
   autoplay?: boolean;
+  /**
+   * The play request: when given, it decides whether the video starts at once (in place of
+   * `autoplay`), and each later change plays or pauses the player.
+   */
+  play?: boolean;
   controls?: boolean;
+  /** Starts again from the beginning at the end. */
+  loop?: boolean;
+  /** The player's title bar (on unless turned off). */
+  showTitle?: boolean;
+  /** The player asked to fill the screen; each change asks again. */
+  fullscreen?: boolean;
+  /** Plays again when the app returns to the foreground (while the play request is on). */
+  resumeOnForeground?: boolean;
   onReady?: () => void;
   onStateChange?: (state: EmbedPlayerState) => void;
   onEnded?: () => void;
   onError?: (error: string) => void;
+  onFullScreenChange?: (on: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<VideoEmbedHandle>;
@@ -64,7 +82,13 @@ export function parseEmbedEvent(data: unknown): EmbedEvent | null {
     }
   }
   if (value === null || typeof value !== 'object') return null;
-  const m = value as { source?: unknown; event?: unknown; state?: unknown; error?: unknown };
+  const m = value as {
+    source?: unknown;
+    event?: unknown;
+    state?: unknown;
+    error?: unknown;
+    on?: unknown;
+  };
   if (m.source !== EVENT_SOURCE) return null;
   switch (m.event) {
     case 'ready':
@@ -77,6 +101,8 @@ export function parseEmbedEvent(data: unknown): EmbedEvent | null {
         : null;
     case 'error':
       return { event: 'error', error: typeof m.error === 'string' ? m.error : String(m.error) };
+    case 'fullscreen':
+      return typeof m.on === 'boolean' ? { event: 'fullscreen', on: m.on } : null;
     default:
       return null;
   }
@@ -101,5 +127,25 @@ export function dispatchEmbedEvent(event: EmbedEvent, props: VideoEmbedProps): v
     case 'error':
       props.onError?.(event.error);
       break;
+    case 'fullscreen':
+      props.onFullScreenChange?.(event.on);
+      break;
   }
+}
+
+/** Whether the player starts playing at once: the play request when given, else `autoplay`. */
+export function startsPlaying(props: Pick<VideoEmbedProps, 'play' | 'autoplay'>): boolean {
+  return props.play ?? props.autoplay ?? true;
+}
+
+/**
+ * The command for a change of the play request, or null when nothing changed (the first value
+ * is the start, which the player's own autoplay already serves).
+ */
+export function playRequestCommand(
+  previous: boolean | undefined,
+  next: boolean | undefined,
+): EmbedCommand | null {
+  if (next === undefined || previous === undefined || previous === next) return null;
+  return { command: next ? 'play' : 'pause' };
 }

@@ -1,9 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { settings } from '../shared/settings';
-import { isVideoId, parseEmbedEvent, type VideoEmbedHandle } from './videoEmbed.types';
+import {
+  isVideoId,
+  parseEmbedEvent,
+  playRequestCommand,
+  type VideoEmbedHandle,
+  type VideoEmbedProps,
+} from './videoEmbed.types';
 import { VideoEmbed, embedAddress } from './videoEmbed.web';
 import { installFakePageWindow } from './testing/fakePageWindow';
+
+jest.mock('./appState', () => ({
+  onForeground: (callback: () => void) => {
+    mockForegroundCallbacks.add(callback);
+    return { remove: () => mockForegroundCallbacks.delete(callback) };
+  },
+}));
+const mockForegroundCallbacks = new Set<() => void>();
 
 const posted: [unknown, string][] = [];
 const frameWindow = { postMessage: (data: unknown, target: string) => posted.push([data, target]) };
@@ -33,6 +47,11 @@ describe('parseEmbedEvent', () => {
       { event: 'error', error: '150' },
     ],
     [{ source: 'orva-embed', event: 'state', state: 'flying' }, null],
+    [
+      { source: 'orva-embed', event: 'fullscreen', on: true },
+      { event: 'fullscreen', on: true },
+    ],
+    [{ source: 'orva-embed', event: 'fullscreen', on: 'yes' }, null],
     [{ source: 'someone-else', event: 'ready' }, null],
     ['not json', null],
     [null, null],
@@ -47,6 +66,18 @@ describe('parseEmbedEvent', () => {
     ['../../x/abcd', false],
   ])('%j is a video id: %s', (id, expected) => {
     expect(isVideoId(id)).toBe(expected);
+  });
+});
+
+describe('the play request', () => {
+  it.each([
+    [undefined, true, null],
+    [true, true, null],
+    [true, false, { command: 'pause' }],
+    [false, true, { command: 'play' }],
+    [true, undefined, null],
+  ])('%p then %p: %j', (previous, next, command) => {
+    expect(playRequestCommand(previous, next)).toEqual(command);
   });
 });
 
@@ -109,5 +140,39 @@ describe('VideoEmbed (browser)', () => {
     ]);
     view.unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  it('asks the embed page to loop without a title, and plays or pauses as the request changes', () => {
+    const base: VideoEmbedProps = {
+      videoId: ID,
+      apiKey: 'key',
+      play: true,
+      controls: false,
+      loop: true,
+      showTitle: false,
+      resumeOnForeground: true,
+    };
+    const view = render(<VideoEmbed {...base} />, {
+      createNodeMock: () => ({ contentWindow: frameWindow }),
+    });
+    const frame = screen.UNSAFE_getByProps({ title: 'video player' });
+    expect(frame.props.src).toBe(
+      `${settings.videoEmbedHost}/${ID}?autoplay=1&controls=0&enablejsapi=1` +
+        `&loop=1&playlist=${ID}&showinfo=0`,
+    );
+    expect(posted).toEqual([]);
+    view.rerender(<VideoEmbed {...base} play={false} />);
+    act(() => mockForegroundCallbacks.forEach((f) => f()));
+    view.rerender(<VideoEmbed {...base} play />);
+    act(() => mockForegroundCallbacks.forEach((f) => f()));
+    expect(posted.map(([m]) => (m as { command: string }).command)).toEqual([
+      'pause',
+      'play',
+      'play',
+    ]);
+    // The request changed, the page did not: the same frame plays on.
+    expect(screen.UNSAFE_getByProps({ title: 'video player' }).props.src).toBe(frame.props.src);
+    view.unmount();
+    expect(mockForegroundCallbacks.size).toBe(0);
   });
 });

@@ -17,6 +17,7 @@ import { pageRoutes } from './pages';
 import { playerRoutes } from './players';
 import { PushHub, pushRoutes } from './push';
 import { State } from './state';
+import { streamPageRoutes } from './streamPages';
 import { testDevRoutes, testFileRoutes } from './testFiles';
 import { videoLogDevRoutes } from './videoLog';
 import { webTestRoutes } from './webTest';
@@ -47,6 +48,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(conferenceRoutes, { prefix: '/conference', state, conferences, now });
   app.register(embedRoutes, { prefix: '/embed' });
   app.register(playerRoutes);
+  app.register(streamPageRoutes);
   app.register(catalogueRoutes, { state });
   app.register(testFileRoutes, { state });
   app.register(pdfjsRoutes);

@@ -31,7 +31,8 @@ export type PrimaryParamList = {
         goBackRoutine?: () => void;
       }
     | undefined;
-  VideoStreaming: { youtubeUrl?: string } | undefined;
+  VideoStreaming:
+    { youtubeUrl?: string; topicId?: string | number; methodGoBack?: () => void } | undefined;
   VideoPlayer: { youtubeUrl?: string; topicId?: string | number } | undefined;
   AudioPlayer: { youtubeUrl?: string; item?: AnyRecord; audioUrl?: string } | undefined;
   DownloadedVideoPlayer:
@@ -62,7 +63,7 @@ export type PrimaryParamList = {
       }
     | undefined;
   TestScreen: undefined;
-  TestYoutubePlayer: undefined;
+  TestYoutubePlayer: { methodGoBack?: () => void } | undefined;
   LiveVideoStreaming:
     | {
         youtubeUrl?: string;

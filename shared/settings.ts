@@ -40,6 +40,13 @@ export const settings = {
     'https://www.youtube.com/',
   ),
   videoWatchPage: pick(process.env.EXPO_PUBLIC_VIDEO_WATCH_PAGE, 'https://www.youtube.com/watch'),
+  // The fixed videos of the two test stream screens: a watch page (with its `v`) shown in a web
+  // view, and a watch link whose video plays in the embedded player.
+  testStreamPage: pick(process.env.EXPO_PUBLIC_TEST_STREAM_PAGE, origin + '/watch?v=ORVAtestvid'),
+  testPlayerLink: pick(
+    process.env.EXPO_PUBLIC_TEST_PLAYER_LINK,
+    'https://www.youtube.com/watch?v=ORVAtestvid',
+  ),
   // The second video host's own player page, given the video id as `vid`.
   secondHostPage: pick(process.env.EXPO_PUBLIC_SECOND_HOST_PAGE, origin + '/hosted-player'),
   // The animated picture over the audio players.

@@ -26,8 +26,11 @@ export {
   DownloadedVideoPlayer,
   LiveVideoStreaming,
   PaidLiveSessionPlayer,
+  TestScreen,
+  TestYoutubePlayer,
   VideoPlayer,
   VideoPlayerNew,
+  VideoStreaming,
 } from '../../players';
 export { Profile } from '../profile/Profile';
 export {

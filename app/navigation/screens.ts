@@ -3,7 +3,6 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import SignInScreen from '../signin/SignInScreen';
 import { LandingScreen } from '../landing/LandingScreen';
 import { profileScreenOptions } from '../profile/profileOptions';
@@ -35,7 +34,7 @@ export const primaryScreens: PrimaryScreenMap = {
   GroupVideoCall: lazyScreen(loadScreens, 'GroupVideoCall'),
   CoursesUnpaid: lazyScreen(loadScreens, 'CoursesUnpaid'),
   Topics: lazyScreen(loadScreens, 'Topics'),
-  VideoStreaming: PlaceholderScreen,
+  VideoStreaming: lazyScreen(loadScreens, 'VideoStreaming'),
   VideoPlayer: lazyScreen(loadScreens, 'VideoPlayer'),
   AudioPlayer: lazyScreen(loadScreens, 'AudioPlayer'),
   DownloadedVideoPlayer: lazyScreen(loadScreens, 'DownloadedVideoPlayer'),
@@ -49,8 +48,8 @@ export const primaryScreens: PrimaryScreenMap = {
   MessageChat: lazyScreen(loadScreens, 'MessageChat'),
   FullPreview: lazyScreen(loadScreens, 'FullPreview'),
   PDFViewerScreen: lazyScreen(loadScreens, 'PDFViewerScreen'),
-  TestScreen: PlaceholderScreen,
-  TestYoutubePlayer: PlaceholderScreen,
+  TestScreen: lazyScreen(loadScreens, 'TestScreen'),
+  TestYoutubePlayer: lazyScreen(loadScreens, 'TestYoutubePlayer'),
   LiveVideoStreaming: lazyScreen(loadScreens, 'LiveVideoStreaming'),
   FreeSession: lazyScreen(loadScreens, 'FreeSession'),
   FreeSubects: lazyScreen(loadScreens, 'FreeSubects'),
