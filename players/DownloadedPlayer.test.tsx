@@ -20,16 +20,9 @@ jest.mock('../platform/orientation', () => ({
 jest.mock('../platform/files', () => ({
   files: { documentDirectory: 'file:///docs', playableAddress: jest.fn() },
 }));
-jest.mock('../platform/backHandler', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    handlers,
-    addBackListener: (h: () => boolean) => {
-      handlers.push(h);
-      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
-    },
-  };
-});
+jest.mock('../platform/backHandler', () =>
+  jest.requireActual('../platform/testing/fakeBackHandler'),
+);
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { files } = require('../platform/files') as { files: { playableAddress: jest.Mock } };

@@ -17,16 +17,9 @@ jest.mock('../platform/video', () => ({
 jest.mock('../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), unlock: jest.fn() },
 }));
-jest.mock('../platform/backHandler', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    handlers,
-    addBackListener: (h: () => boolean) => {
-      handlers.push(h);
-      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
-    },
-  };
-});
+jest.mock('../platform/backHandler', () =>
+  jest.requireActual('../platform/testing/fakeBackHandler'),
+);
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { handlers } = require('../platform/backHandler') as { handlers: unknown[] };

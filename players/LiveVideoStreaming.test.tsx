@@ -57,16 +57,9 @@ jest.mock('../platform/appState', () => {
     },
   };
 });
-jest.mock('../platform/backHandler', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    handlers,
-    addBackListener: (h: () => boolean) => {
-      handlers.push(h);
-      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
-    },
-  };
-});
+jest.mock('../platform/backHandler', () =>
+  jest.requireActual('../platform/testing/fakeBackHandler'),
+);
 jest.mock('../platform/streamLookup', () => ({
   ...jest.requireActual('../platform/streamLookup'),
   streamLookup: { lookUp: jest.fn() },

@@ -33,16 +33,9 @@ jest.mock('../platform/streamLookup', () => ({
   ...jest.requireActual('../platform/streamLookup'),
   streamLookup: { lookUp: jest.fn() },
 }));
-jest.mock('../platform/backHandler', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    handlers,
-    addBackListener: (h: () => boolean) => {
-      handlers.push(h);
-      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
-    },
-  };
-});
+jest.mock('../platform/backHandler', () =>
+  jest.requireActual('../platform/testing/fakeBackHandler'),
+);
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { handlers } = require('../platform/backHandler') as { handlers: (() => boolean)[] };
