@@ -17,6 +17,7 @@ import { looseEquals } from '../../shared/loose';
 import { isRecord } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { ChatAudio } from '../shared/AudioModals';
+import { DELETE_TEXT, DELETE_TITLE, postDeleteMessage } from '../shared/deleteMessage';
 import { TAKE_FILE_NAME } from '../shared/audioFiles';
 import { ImageAttachDialog } from '../shared/ImageAttachDialog';
 import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
@@ -27,8 +28,6 @@ import { audioFolder, ensureAudioFolder, useReceivedAudio } from '../shared/useR
 import { ChatBubble } from './ChatBubble';
 import {
   COPIED_TEXT,
-  DELETE_TEXT,
-  DELETE_TITLE,
   LOAD_LIMIT,
   RESOLVE_TEXT,
   RESOLVE_TITLE,
@@ -242,15 +241,7 @@ export function MessageChat({ navigation, route }: Props): React.JSX.Element {
               if (held === null || running.current) return;
               running.current = true;
               setLoading(true);
-              void postForm(
-                constants.POST_NORMAL_SUPPORT_GROUP_DELETE_MESSAGE,
-                held,
-                [
-                  ['type', 1],
-                  ['id', message.M_ID],
-                ],
-                constants.BASE_CHAT,
-              ).then((result) => {
+              void postDeleteMessage(held, 1, message.M_ID).then((result) => {
                 running.current = false;
                 if (!alive.current) return;
                 setLoading(false);

@@ -10,8 +10,6 @@ import type { PickedImage } from '../shared/imageAttach';
 export const LOAD_LIMIT = 10000000;
 export const SHOW_DELAY_MS = 500;
 export const COPIED_TEXT = 'Copied to Clipboard!';
-export const DELETE_TITLE = 'Delete Message..';
-export const DELETE_TEXT = 'Are you want to delete this message?';
 export const RESOLVE_TITLE = 'ORVA APP';
 export const RESOLVE_TEXT = 'Are you sure to mark doubt as Resolved?';
 

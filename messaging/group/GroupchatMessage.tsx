@@ -18,7 +18,7 @@ import type { PickedImage } from '../shared/imageAttach';
 import { SendBar } from '../shared/SendBar';
 import { useChatRecorder } from '../shared/useChatRecorder';
 import { audioFolder, ensureAudioFolder, useReceivedAudio } from '../shared/useReceivedAudio';
-import { DELETE_TEXT, DELETE_TITLE } from '../support/supportChatRules';
+import { DELETE_TEXT, DELETE_TITLE, postDeleteMessage } from '../shared/deleteMessage';
 import { GroupBubble } from './GroupBubble';
 import {
   HEADER_TITLE,
@@ -229,15 +229,7 @@ export function GroupchatMessage({
       if (held === null || running.current) return;
       running.current = true;
       setBusy(true);
-      void postForm(
-        constants.POST_NORMAL_SUPPORT_GROUP_DELETE_MESSAGE,
-        held,
-        [
-          ['type', 3],
-          ['id', message.GM_ID],
-        ],
-        constants.BASE_CHAT,
-      ).then((result) => {
+      void postDeleteMessage(held, 3, message.GM_ID).then((result) => {
         running.current = false;
         if (!alive.current) return;
         setBusy(false);

@@ -13,12 +13,11 @@ import { logger } from '../../shared/logger';
 import { ImageBubble, ImageTextBubble, TextBubble } from '../shared/Bubbles';
 import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
+import { DELETE_TEXT, DELETE_TITLE, postDeleteMessage } from '../shared/deleteMessage';
 import { ImageAttachDialog } from '../shared/ImageAttachDialog';
 import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
 import { SendBar } from '../shared/SendBar';
 import {
-  DELETE_TEXT,
-  DELETE_TITLE,
   LOAD_LIMIT,
   canSend,
   readLoadReply,
@@ -174,15 +173,7 @@ export function SupportMessage({
       if (held === null || busy.current) return;
       busy.current = true;
       setLoading(true);
-      const result = await postForm(
-        constants.POST_NORMAL_SUPPORT_GROUP_DELETE_MESSAGE,
-        held,
-        [
-          ['type', 2],
-          ['id', message.TSM_ID],
-        ],
-        constants.BASE_CHAT,
-      );
+      const result = await postDeleteMessage(held, 2, message.TSM_ID);
       busy.current = false;
       if (!mounted.current) return;
       setLoading(false);

@@ -6,8 +6,6 @@ import type { PickedImage } from '../shared/imageAttach';
 // How the support chat reads its replies and lays out a reply in the thread.
 
 export const LOAD_LIMIT = 10000000;
-export const DELETE_TITLE = 'Delete Message..';
-export const DELETE_TEXT = 'Are you want to delete this message?';
 
 export interface SupportMessage {
   TSM_ID: string | number;
