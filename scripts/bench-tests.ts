@@ -1,9 +1,9 @@
 /* eslint-disable no-console -- a script that prints its figures */
 // Figures of the test player's logic on a 1000-question test: an answer, a move and a palette
 // tap, the grading, and how many palette buttons hear of one answer.
-import { gradeAll } from '../tests/grading';
-import { PlayerSession, eventRelay } from '../tests/playerSession';
-import type { ExamQuestion } from '../tests/records';
+import { gradeAll } from '../assessments/grading';
+import { PlayerSession, eventRelay } from '../assessments/playerSession';
+import type { ExamQuestion } from '../assessments/records';
 
 const N = 1000;
 

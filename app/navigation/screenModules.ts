@@ -48,4 +48,4 @@ export {
 } from '../../messaging/notifications';
 export { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
 export { GroupchatMessage } from '../../messaging/group';
-export { Instructions, PaidTestWebView, QuestionAnswer, ReviewTest, ScoreBoard } from '../../tests';
+export { Instructions, PaidTestWebView, QuestionAnswer, ReviewTest, ScoreBoard } from '../../assessments';

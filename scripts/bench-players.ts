@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../e2e/server';
-import { runCommentPollBench } from './benchLivePoll';
+import { runCommentPollBench } from './bench-live-poll';
 
 // Downloaded-lecture benchmark: stores a 1 MB and a 200 MB lecture in the browser's private
 // file system, under the lecture folder the downloads use, opens the downloaded video player
 // on each and prints the script heap difference and the time from mount to the first frame.
 // Needs the web build (npm run build:web) and Debian's chromium (or CHROMIUM_PATH). It first
-// runs the live stream's comment poll on a fast clock (scripts/benchLivePoll.ts).
+// runs the live stream's comment poll on a fast clock (scripts/bench-live-poll.ts).
 
 const MB = 1024 * 1024;
 
