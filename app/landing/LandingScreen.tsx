@@ -17,7 +17,7 @@ import {
   readUnreadReply,
   type PaidTabRoute,
 } from './courseRules';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../shared/useMounted';
 
 export interface CourseOpenParams {
   selected_item: CourseItem;

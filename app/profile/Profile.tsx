@@ -11,7 +11,7 @@ import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import { metrics } from '../../shared/metrics';
 import { PleaseWait } from '../landing/PleaseWait';
-import { useMounted } from '../landing/useMounted';
+import { useMounted } from '../../shared/useMounted';
 import { ProfileInfoRow, ProfileNameHeader } from './ProfileParts';
 import {
   readLogoutReply,

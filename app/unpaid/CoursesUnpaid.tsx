@@ -9,7 +9,7 @@ import { constants } from '../../shared/constants';
 import { exitAlert } from '../../shared/helpers';
 import { resetPrimaryStack } from '../../shared/navigation';
 import type { GuestCourse } from '../../shared/types';
-import { useMounted } from '../landing/useMounted';
+import { useMounted } from '../../shared/useMounted';
 import { CourseRows } from './CourseRows';
 import { readCourseListReply, readPaymentReply } from './courseListReply';
 import { storeLoginAgain } from '../../shared/storedLogin';

@@ -9,7 +9,7 @@ import { logger } from '../../shared/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { storageKeys } from '../../shared/storageKeys';
 import type { GuestCourse } from '../../shared/types';
-import { useMounted } from '../landing/useMounted';
+import { useMounted } from '../../shared/useMounted';
 import { CourseRows, SignInBar } from './CourseRows';
 import type { FreeVideosParams } from './CoursesUnpaid';
 import { acceptAdminEmail, acceptAdminPhone, readCourseListReply } from './courseListReply';
