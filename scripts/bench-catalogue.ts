@@ -191,15 +191,20 @@ function listLogic(): void {
   );
 }
 
+async function signInAsStudent(page: Page, origin: string): Promise<void> {
+  const id = (t: string) => page.locator(`[data-testid="${t}"]`);
+  await page.goto(origin + '/');
+  await id('signin.username').fill('student');
+  await id('signin.password').fill('orva123');
+  await id('signin.submit').click();
+}
+
 async function inBrowser(origin: string): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page: Page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const id = (t: string) => page.locator(`[data-testid="${t}"]`);
-    await page.goto(origin + '/');
-    await id('signin.username').fill('student');
-    await id('signin.password').fill('orva123');
-    await id('signin.submit').click();
+    await signInAsStudent(page, origin);
     await id('landing.paid.101').click({ timeout: 30000 });
     await id('sessions.tile.recorded').click({ timeout: 30000 });
     await id('paidSubjects.item.0').waitFor();
@@ -280,10 +285,7 @@ async function olderTopicSections(origin: string): Promise<void> {
   try {
     const page: Page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const id = (t: string) => page.locator(`[data-testid="${t}"]`);
-    await page.goto(origin + '/');
-    await id('signin.username').fill('student');
-    await id('signin.password').fill('orva123');
-    await id('signin.submit').click();
+    await signInAsStudent(page, origin);
     await id('landing.paid.101').waitFor({ timeout: 30000 });
     const Topics = Array.from({ length: 500 }, (_, t) => ({
       ID: 9000 + t,

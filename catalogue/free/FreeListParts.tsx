@@ -18,6 +18,7 @@ import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { durationText } from '../durationText';
 import { CardRow, ListHeader, styles as listStyles } from '../paid/ListParts';
 import { hasText, showsTest, topicVideos } from './freeRules';
+import { backWithFlag } from './useFreeTopics';
 
 // The parts of the free topic and lecture lists: the page with its header and list, a topic's
 // card row, the lecture card and the coloured buttons.
@@ -27,23 +28,23 @@ const r = metrics.sizeRatio;
 
 const keyOf = (row: { ID?: unknown }, index: number) => readText(row.ID) + ':' + index;
 
-/** A free list's page: the header bar with its back arrow over the list of rows. */
+/** A free list's page: the header bar, whose back arrow sets the chat flag, over the list. */
 export function FreeListPage<T extends { ID?: unknown }>({
   prefix,
   title,
-  onBack,
+  navigation,
   data,
   renderItem,
 }: {
   prefix: string;
   title: string;
-  onBack: () => void;
+  navigation: { goBack(): void };
   data: T[];
   renderItem: ListRenderItem<T>;
 }): React.JSX.Element {
   return (
     <View style={listStyles.page} testID={prefix + '.page'}>
-      <ListHeader title={title} onBack={onBack} testID={prefix + '.header'} />
+      <ListHeader title={title} onBack={backWithFlag(navigation)} testID={prefix + '.header'} />
       <FlatList
         data={data}
         keyExtractor={keyOf}
@@ -189,15 +190,7 @@ const button = {
   borderRadius: 5,
 } as const;
 const buttonText = { marginLeft: 6, fontFamily: constants.DEMI, fontSize: 13 * r } as const;
-const fill = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  width: '100%',
-  height: '100%',
-} as const;
+const fill = { ...StyleSheet.absoluteFill, width: '100%', height: '100%' } as const;
 
 export const styles = StyleSheet.create({
   line: {

@@ -24,7 +24,6 @@ import {
 } from './freeRules';
 import { useFreeTestEntry } from './useFreeTestEntry';
 import {
-  backWithFlag,
   openPdf,
   playLecture,
   useFreeTopics,
@@ -46,7 +45,7 @@ export function FreeVideoList({ navigation, route }: ListProps): React.JSX.Eleme
     <FreeListPage
       prefix="freeVideoList"
       title={FREE_LIST_TITLES.topics}
-      onBack={backWithFlag(navigation)}
+      navigation={navigation}
       data={topics}
       renderItem={({ item, index }) => (
         <TouchableOpacity
@@ -131,7 +130,7 @@ export function FreeVideoList001({ navigation, route }: List001Props): React.JSX
     <FreeListPage
       prefix="freeVideoList001"
       title={freeList001Title(type)}
-      onBack={backWithFlag(navigation)}
+      navigation={navigation}
       data={topics}
       renderItem={({ item: topic, index }) => (
         <View style={listStyles.card}>
@@ -169,7 +168,7 @@ export function FreeChildVideoList({ navigation, route }: ChildProps): React.JSX
     <FreeListPage
       prefix="freeChild"
       title={FREE_LIST_TITLES.videos}
-      onBack={backWithFlag(navigation)}
+      navigation={navigation}
       data={lectures}
       renderItem={({ item, index }) => (
         <LectureCard
