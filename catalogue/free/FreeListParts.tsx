@@ -16,9 +16,8 @@ import { readText } from '../../shared/reader';
 import { homeImages } from '../../src/images/homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { durationText } from '../durationText';
-import { CardRow, ListHeader, styles as listStyles } from '../paid/ListParts';
+import { backWithFlag, CardRow, ListHeader, styles as listStyles } from '../paid/ListParts';
 import { hasText, showsTest, topicVideos } from './freeRules';
-import { backWithFlag } from './useFreeTopics';
 
 // The parts of the free topic and lecture lists: the page with its header and list, a topic's
 // card row, the lecture card and the coloured buttons.

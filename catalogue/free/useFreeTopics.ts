@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { pendingToasts } from '../../platform/delayedToast';
 import { postForm } from '../../shared/api';
-import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { isRecord, readText } from '../../shared/reader';
@@ -59,11 +58,6 @@ export type FreeNavigation = NativeStackScreenProps<
   PrimaryParamList,
   'FreeVideoList'
 >['navigation'];
-
-export const backWithFlag = (navigation: { goBack(): void }) => () => {
-  appState.isChatLiveSessionVisible = true;
-  navigation.goBack();
-};
 
 export function openPdf(navigation: FreeNavigation, item: TopicVideo, toasts: Toasts): void {
   if (hasText(item.EBOOK_URL)) {

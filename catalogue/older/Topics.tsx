@@ -38,8 +38,6 @@ import { topicRowActions } from './topicActions';
 import { resolveTopicsStream } from './topicsChain';
 import { LectureRow, SectionHeader } from './TopicRows';
 
-export { AUDIO_CONFIRM } from './topicActions';
-
 type Props = NativeStackScreenProps<PrimaryParamList, 'Topics'>;
 
 const selectedFormat = (view: DownloaderView): '18' | '22' =>

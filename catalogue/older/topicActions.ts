@@ -1,15 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { showAlert } from '../../platform/alerts';
-import { constants } from '../../shared/constants';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
+import { confirmAudioDownload } from '../downloads/audioConfirm';
 import type { LectureDownloader } from '../downloads/LectureDownloader';
 import type { RowActions } from './TopicRows';
 
 // What the buttons of an older topic list's lecture row do: a downloaded file plays from the
 // device, else the lecture's link plays; downloads go through the list's downloader.
-
-export const AUDIO_CONFIRM = 'Are you sure you want to download this audio?';
 
 type Navigation = NativeStackScreenProps<PrimaryParamList, 'Topics'>['navigation'];
 
@@ -52,17 +49,7 @@ export function topicRowActions(navigation: Navigation, engine: LectureDownloade
       });
     },
     downloadVideo: (lecture) => engine.openQuality(lecture),
-    downloadAudio(lecture) {
-      showAlert(
-        constants.APP_NAME,
-        AUDIO_CONFIRM,
-        [
-          { text: 'Yes', onPress: () => engine.startAudio(lecture) },
-          { text: 'No', style: 'cancel' },
-        ],
-        { cancelable: false },
-      );
-    },
+    downloadAudio: (lecture) => confirmAudioDownload(engine, lecture),
     remove: (lecture) => engine.openDelete(lecture),
   };
 }

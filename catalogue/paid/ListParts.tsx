@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { WIDE_HIT_SLOP } from '../../shared/headerButtons';
@@ -25,6 +26,12 @@ export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name
 const r = metrics.sizeRatio;
 
 export const LOADING_TEXT = 'Loading session...';
+
+/** The lists' back arrow: the chat's live-session flag goes up, then the list goes. */
+export const backWithFlag = (navigation: { goBack(): void }) => () => {
+  appState.isChatLiveSessionVisible = true;
+  navigation.goBack();
+};
 
 /** The centred spinner of the catalogue lists while their first reply is awaited. */
 export function LoadingView({ testID }: { testID: string }): React.JSX.Element {

@@ -13,7 +13,7 @@ import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
 import { readFor, tokenFor } from '../listRequest';
-import { CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';
+import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { sealProfile } from './sealedProfile';
 import {
   ebookSubjectLine,
@@ -67,11 +67,6 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
     return latest.drop;
   }, [variant, prefix, latest]);
 
-  const onBack = () => {
-    appState.isChatLiveSessionVisible = true;
-    navigation.goBack();
-  };
-
   const open = (subject: SubjectItem) => {
     if (variant === 'ebook') {
       navigation.navigate('PaidEbookTopics', {
@@ -97,7 +92,7 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
     <View style={listStyles.page} testID={prefix + '.page'}>
       <ListHeader
         title={variant === 'video' ? 'Video Lectures' : 'E-Books'}
-        onBack={onBack}
+        onBack={backWithFlag(navigation)}
         testID={prefix + '.header'}
       />
       {subjects.length === 0 ? (

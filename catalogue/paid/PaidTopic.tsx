@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { showAlert } from '../../platform/alerts';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
@@ -16,6 +15,7 @@ import { settings } from '../../shared/settings';
 import { useMounted } from '../../shared/useMounted';
 import { signedAddress } from '../../homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
+import { confirmAudioDownload } from '../downloads/audioConfirm';
 import { DownloadDialogs } from '../downloads/DownloadDialogs';
 import {
   cleanUpInterruptedDownload,
@@ -38,7 +38,6 @@ import {
 
 export const AUDIO_NOT_FOUND = 'Audio file not found!';
 export const VIDEO_NOT_FOUND = 'Video file not found!';
-export const AUDIO_QUESTION = 'Are you sure you want to download this audio?';
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'PaidTopic'>;
 
@@ -203,15 +202,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
               audioUrl: readText(lecture.TMP_AUDIO_URL),
             });
           } else if (url !== undefined && hasMainLink(lecture)) {
-            showAlert(
-              'ORVA',
-              AUDIO_QUESTION,
-              [
-                { text: 'Yes', onPress: () => engine.startAudio(lecture) },
-                { text: 'No', style: 'cancel' },
-              ],
-              { cancelable: false },
-            );
+            confirmAudioDownload(engine, lecture);
           } else toasts.show(AUDIO_NOT_FOUND, 200);
           return;
         case 'test':
