@@ -1,7 +1,9 @@
 import {
   getAccessToken,
+  postForm,
   signOutOnExpiry,
   type ApiResult,
+  type FormFields,
   type LandingVariant,
 } from '../shared/api';
 
@@ -31,4 +33,23 @@ export async function readFor<T extends { kind: string }>(
     return null;
   }
   return outcome as Exclude<T, { kind: 'expired' }>;
+}
+
+/**
+ * A list's request with the stored token: `fields` is read once the token is there (null asks
+ * nothing), then the reply is read as by `readFor`. Null when nothing is left to do.
+ */
+export async function requestList<T extends { kind: string }>(
+  current: () => boolean,
+  endpoint: string,
+  fields: () => FormFields | null,
+  read: (result: ApiResult) => T,
+  landing: LandingVariant,
+): Promise<{ token: string; outcome: Exclude<T, { kind: 'expired' }> } | null> {
+  const token = await tokenFor(current);
+  if (token === null) return null;
+  const form = fields();
+  if (form === null) return null;
+  const outcome = await readFor(current, postForm(endpoint, token, form), read, landing);
+  return outcome === null ? null : { token, outcome };
 }

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openUrl } from '../../platform/contact';
 import { orientation } from '../../platform/orientation';
-import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -15,7 +14,7 @@ import { useLatestRequest } from '../../shared/useLatestRequest';
 import { webAddressOf } from '../../shared/webAddress';
 import { homeImages } from '../../src/images/homes';
 import type { SubjectItem } from '../catalogueTypes';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import { CardRow, ListHeader, LoadingView, styles as listStyles } from '../paid/ListParts';
 import {
   isVideoType,
@@ -91,21 +90,23 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
     const current = latest.begin();
     void orientation.lockPortrait();
     void (async () => {
-      const token = await tokenFor(current);
-      if (token === null) return;
-      const course = appState.landingScreenFreeItem;
-      if (!course) return;
-      const outcome = await readFor(
+      const done = await requestList(
         current,
-        postForm(constants.POST_FREE_SUBJECT_LIST_NEW, token, [
-          ['course_id', readText(course.id)],
-          ['ebook_or_video', 1],
-          ['package_type', readText(type)],
-        ]),
+        constants.POST_FREE_SUBJECT_LIST_NEW,
+        () => {
+          const course = appState.landingScreenFreeItem;
+          if (!course) return null;
+          return [
+            ['course_id', readText(course.id)],
+            ['ebook_or_video', 1],
+            ['package_type', readText(type)],
+          ];
+        },
         readFreeSubjectsReply,
         'B',
       );
-      if (outcome === null) return;
+      if (done === null) return;
+      const { outcome } = done;
       setSubjects(outcome.rows.subjects);
       setPackages(outcome.rows.packages);
       setLoading(false);

@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { pendingToasts } from '../../platform/delayedToast';
-import { postForm } from '../../shared/api';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { isRecord, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import { hasText, readFreeTopicsReply } from './freeRules';
 
 // What the free topic and lecture lists do: load a subject's topics, and the moves of a tap.
@@ -24,20 +23,19 @@ export function useFreeTopics(subject: unknown, type: unknown) {
     const current = latest.begin();
     const chosen = isRecord(subject) ? subject : {};
     void (async () => {
-      const token = await tokenFor(current);
-      if (token === null) return;
-      const outcome = await readFor(
+      const done = await requestList(
         current,
-        postForm(constants.POST_FREE_VIDEOS_LIST_NEW, token, [
+        constants.POST_FREE_VIDEOS_LIST_NEW,
+        () => [
           ['course_id', readText(chosen.course_id)],
           ['subject_id', readText(chosen.subject_id)],
           ['type', readText(type)],
-        ]),
+        ],
         readFreeTopicsReply,
         'B',
       );
-      if (outcome === null) return;
-      setTopics(outcome.rows);
+      if (done === null) return;
+      setTopics(done.outcome.rows);
       setLoading(false);
     })().catch((e: unknown) => logger.warn('free topics', e));
     return latest.drop;

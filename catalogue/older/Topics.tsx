@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { addBackListener } from '../../platform/backHandler';
-import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -22,7 +21,7 @@ import {
   type DownloadKind,
 } from '../downloads/lectureFiles';
 import { useLectureDownloader } from '../downloads/useLectureDownloader';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import {
   NO_TOPICS,
   readOlderTopicsReply,
@@ -89,15 +88,15 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
 
     void (async () => {
       await cleanUpInterruptedDownload().catch((e: unknown) => logger.warn('clean-up', e));
-      const token = await tokenFor(current);
-      if (token === null) return;
-      const outcome = await readFor(
+      const done = await requestList(
         current,
-        postForm(constants.POST_TOPICS, token, [['subject_id', subjectId]]),
+        constants.POST_TOPICS,
+        () => [['subject_id', subjectId]],
         readOlderTopicsReply,
         'A',
       );
-      if (outcome === null || outcome.kind === 'waiting') return;
+      if (done === null || done.outcome.kind === 'waiting') return;
+      const { outcome } = done;
       if (outcome.kind === 'failed') {
         setSections([]);
         setMessage(TOPICS_FAILED);

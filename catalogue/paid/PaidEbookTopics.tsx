@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
-import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -12,7 +11,7 @@ import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { TopicItem } from '../catalogueTypes';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import { backWithFlag, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { readEbookTopicReply } from './topicRows';
 import { iconFamilies } from '../../shared/iconFamilies';
@@ -35,20 +34,23 @@ export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element
     const current = latest.begin();
     void orientation.lockPortrait();
     void (async () => {
-      const token = await tokenFor(current);
-      const course = appState.landingScreenPaidItem;
-      if (token === null || !course) return;
-      const outcome = await readFor(
+      const done = await requestList(
         current,
-        postForm(constants.POST_PAID_EBOOK_TOPIC_LIST_NEW, token, [
-          ['course_id', readText(course.id)],
-          ['subject_id', subjectId],
-          ['ebook_or_video', 2],
-        ]),
+        constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
+        () => {
+          const course = appState.landingScreenPaidItem;
+          if (!course) return null;
+          return [
+            ['course_id', readText(course.id)],
+            ['subject_id', subjectId],
+            ['ebook_or_video', 2],
+          ];
+        },
         readEbookTopicReply,
         'B',
       );
-      if (outcome === null) return;
+      if (done === null) return;
+      const { outcome } = done;
       if (outcome.kind === 'list') setTopicArray(outcome.topics);
       setLoading(false);
     })().catch((e: unknown) => logger.warn('PaidEbookTopics', e));

@@ -12,7 +12,7 @@ import type { UserProfile } from '../../shared/types';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { sealProfile } from './sealedProfile';
 import {
@@ -44,20 +44,22 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
     void orientation.lockPortrait();
     if (variant === 'video') void cleanUpInterruptedDownload();
     void (async () => {
-      const token = await tokenFor(current);
-      if (token === null) return;
-      const course = appState.landingScreenPaidItem;
-      if (!course) return;
-      const outcome = await readFor(
+      const done = await requestList(
         current,
-        postForm(constants.POST_FREE_SUBJECT_LIST_NEW, token, [
-          ['course_id', readText(course.id)],
-          ['ebook_or_video', variant === 'video' ? 1 : 2],
-        ]),
+        constants.POST_FREE_SUBJECT_LIST_NEW,
+        () => {
+          const course = appState.landingScreenPaidItem;
+          if (!course) return null;
+          return [
+            ['course_id', readText(course.id)],
+            ['ebook_or_video', variant === 'video' ? 1 : 2],
+          ];
+        },
         readSubjectReply,
         'B',
       );
-      if (outcome === null) return;
+      if (done === null) return;
+      const { token, outcome } = done;
       setSubjects(outcome.subjects);
       setLoading(false);
       if (variant !== 'video') return;
