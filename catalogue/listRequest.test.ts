@@ -1,5 +1,5 @@
 import { getAccessToken, postForm, signOutOnExpiry, type ApiResult } from '../shared/api';
-import { readFor, requestList, tokenFor } from './listRequest';
+import { courseFields, readFor, requestList, tokenFor } from './listRequest';
 
 jest.mock('../shared/api', () => ({
   getAccessToken: jest.fn(),
@@ -84,4 +84,24 @@ describe('requestList', () => {
     ).toBeNull();
     expect(signOut).toHaveBeenCalledWith('B');
   });
+});
+
+it.each([
+  [
+    { id: 101 },
+    [
+      ['course_id', '101'],
+      ['type', 1],
+    ],
+  ],
+  [
+    { id: null },
+    [
+      ['course_id', ''],
+      ['type', 1],
+    ],
+  ],
+  [undefined, null],
+])('course fields of %p', (course, fields) => {
+  expect(courseFields(course, [['type', 1]])).toEqual(fields);
 });

@@ -6,6 +6,7 @@ import {
   type FormFields,
   type LandingVariant,
 } from '../shared/api';
+import { readText } from '../shared/reader';
 
 // The catalogue lists' one way of asking: the stored token, the request, its reply reader, and
 // the expiry sign-out, each step only while the screen that asked still wants the answer.
@@ -52,4 +53,12 @@ export async function requestList<T extends { kind: string }>(
   if (form === null) return null;
   const outcome = await readFor(current, postForm(endpoint, token, form), read, landing);
   return outcome === null ? null : { token, outcome };
+}
+
+/** The fields of a request about the chosen course: its `course_id` first; null without one. */
+export function courseFields(
+  course: { id?: unknown } | undefined,
+  rest: [string, string | number][],
+): [string, string | number][] | null {
+  return course ? [['course_id', readText(course.id)], ...rest] : null;
 }

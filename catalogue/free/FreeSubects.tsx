@@ -14,7 +14,7 @@ import { useLatestRequest } from '../../shared/useLatestRequest';
 import { webAddressOf } from '../../shared/webAddress';
 import { homeImages } from '../../src/images/homes';
 import type { SubjectItem } from '../catalogueTypes';
-import { requestList } from '../listRequest';
+import { courseFields, requestList } from '../listRequest';
 import { CardRow, ListHeader, LoadingView, styles as listStyles } from '../paid/ListParts';
 import {
   isVideoType,
@@ -93,15 +93,11 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
       const done = await requestList(
         current,
         constants.POST_FREE_SUBJECT_LIST_NEW,
-        () => {
-          const course = appState.landingScreenFreeItem;
-          if (!course) return null;
-          return [
-            ['course_id', readText(course.id)],
+        () =>
+          courseFields(appState.landingScreenFreeItem, [
             ['ebook_or_video', 1],
             ['package_type', readText(type)],
-          ];
-        },
+          ]),
         readFreeSubjectsReply,
         'B',
       );

@@ -11,7 +11,7 @@ import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { TopicItem } from '../catalogueTypes';
-import { requestList } from '../listRequest';
+import { courseFields, requestList } from '../listRequest';
 import { backWithFlag, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { readEbookTopicReply } from './topicRows';
 import { iconFamilies } from '../../shared/iconFamilies';
@@ -37,15 +37,11 @@ export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element
       const done = await requestList(
         current,
         constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
-        () => {
-          const course = appState.landingScreenPaidItem;
-          if (!course) return null;
-          return [
-            ['course_id', readText(course.id)],
+        () =>
+          courseFields(appState.landingScreenPaidItem, [
             ['subject_id', subjectId],
             ['ebook_or_video', 2],
-          ];
-        },
+          ]),
         readEbookTopicReply,
         'B',
       );

@@ -12,7 +12,7 @@ import type { UserProfile } from '../../shared/types';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
-import { requestList } from '../listRequest';
+import { courseFields, requestList } from '../listRequest';
 import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { sealProfile } from './sealedProfile';
 import {
@@ -47,14 +47,10 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
       const done = await requestList(
         current,
         constants.POST_FREE_SUBJECT_LIST_NEW,
-        () => {
-          const course = appState.landingScreenPaidItem;
-          if (!course) return null;
-          return [
-            ['course_id', readText(course.id)],
+        () =>
+          courseFields(appState.landingScreenPaidItem, [
             ['ebook_or_video', variant === 'video' ? 1 : 2],
-          ];
-        },
+          ]),
         readSubjectReply,
         'B',
       );
