@@ -19,8 +19,10 @@ import { constantStrings, constants, textInputPlaceholders } from '../../shared/
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { useSubmission } from '../shared/useSubmission';
 import {
   EMPTY_FORM,
   NO_SUBJECT_TOAST,
@@ -39,11 +41,10 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
   const [isImagePicker, setImagePicker] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
-  const alive = useRef(true);
-  const running = useRef(false);
+  const alive = useMounted();
+  const submission = useSubmission();
 
   useEffect(() => {
-    alive.current = true;
     appState.isLiveConfRunningIosForLiveSessionNotHide = true;
     appState.navigation = navigation;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
@@ -56,11 +57,8 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
       const result = await postForm(constants.POST_SUBJECTS, held);
       if (alive.current && result.ok && isExpired(result.reply)) void signOutOnExpiry('A');
     })();
-    return () => {
-      alive.current = false;
-      conference.remove();
-    };
-  }, [navigation]);
+    return () => conference.remove();
+  }, [navigation, alive]);
 
   const chooseSubject = () =>
     navigation.navigate('PaidSubjects', {
@@ -84,38 +82,32 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
     });
   };
 
-  const send = async () => {
+  const send = () => {
     const refusal = validate(form);
     if (refusal !== null) {
       showNativeAlert(refusal);
       return;
     }
     const held = token.current;
-    if (held === null || running.current) return;
-    running.current = true;
-    setLoading(true);
-    const outcome = readQuestionReply(
-      await postForm(
-        constants.POST_PAID_MESSAGE_SEND_NEW,
-        held,
-        questionFields(form),
-        constants.BASE_CHAT,
-      ),
-    );
-    running.current = false;
-    if (!alive.current) return;
-    setLoading(false);
-    switch (outcome.kind) {
-      case 'expired':
-        void signOutOnExpiry('A');
-        return;
-      case 'sent':
+    if (held === null) return;
+    submission.run(async () => {
+      setLoading(true);
+      const outcome = readQuestionReply(
+        await postForm(
+          constants.POST_PAID_MESSAGE_SEND_NEW,
+          held,
+          questionFields(form),
+          constants.BASE_CHAT,
+        ),
+      );
+      if (!alive.current) return;
+      setLoading(false);
+      if (outcome.kind === 'expired') void signOutOnExpiry('A');
+      else if (outcome.kind === 'sent') {
         showNativeAlert(constants.MESSAGE_SUCCESS);
         navigation.goBack();
-        return;
-      case 'refused':
-        showNativeAlert(outcome.message);
-    }
+      } else if (outcome.kind === 'refused') showNativeAlert(outcome.message);
+    });
   };
 
   if (isLoading) return <FullScreenLoading testID="addMessage.loading" />;
@@ -170,7 +162,7 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
           />
           <Text style={styles.value}>{constantStrings.uploadImage}</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.send} onPress={() => void send()} testID="addMessage.send">
+        <TouchableOpacity style={styles.send} onPress={send} testID="addMessage.send">
           <Text style={styles.sendText}>{constantStrings.send}</Text>
         </TouchableOpacity>
       </ScrollView>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ApiResult } from '../../shared/api';
 import { logger } from '../../shared/logger';
+import { useMounted } from '../../shared/useMounted';
 import {
   applyOutcome,
   initialPageState,
@@ -34,24 +35,20 @@ export function usePagedList<T extends object>(limit: number, onExpired: () => v
   const [state, setState] = useState<PageState<T>>(initialPageState);
   const current = useRef(state);
   const fetcher = useRef<PageFetcher | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const expired = useRef(onExpired);
 
   useEffect(() => {
     expired.current = onExpired;
   }, [onExpired]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const commit = useCallback((next: PageState<T>) => {
-    current.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const commit = useCallback(
+    (next: PageState<T>) => {
+      current.current = next;
+      if (mounted.current) setState(next);
+    },
+    [mounted],
+  );
 
   const run = useCallback(
     (fetch: PageFetcher, ticket: PageTicket) => {

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-nati
 import { imagePicker } from '../../platform/imagePicker';
 import { colors } from '../../shared/colors';
 import { logger } from '../../shared/logger';
+import { useMounted } from '../../shared/useMounted';
 import {
   PICKER_DELAY_MS,
   pickOptions,
@@ -30,20 +31,19 @@ export function ImageAttachDialog({
   compressionQuality,
 }: ImageAttachDialogProps): React.JSX.Element {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const picked = useRef(onPicked);
 
   useEffect(() => {
     picked.current = onPicked;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const selectProfilePic = (source: ImageSource) => {
     onClose();

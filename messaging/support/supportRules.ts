@@ -1,6 +1,7 @@
 import type { FormFields } from '../../shared/api';
 import { readNumber, readText } from '../../shared/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
+import { readId } from '../shared/sendRules';
 
 // What the support list shows of a thread, and its page request.
 
@@ -27,8 +28,7 @@ export function threadPreview(thread: Record<string, unknown>): string {
 
 /** The thread id to open, or null when the row has none. */
 export function threadIdOf(thread: Record<string, unknown>): string | number | null {
-  const id = thread.TST_ID;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null;
+  return readId(thread.TST_ID);
 }
 
 export const titleOf = (thread: Record<string, unknown>) => readText(thread.TST_TITLE);
