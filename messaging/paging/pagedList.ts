@@ -1,8 +1,6 @@
-import type { ApiReply, ApiResult } from '../../shared/api';
-import { looseEquals } from '../../shared/loose';
-
-const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
-const isExpired = (reply: ApiReply) => hasCode(reply, 201);
+import type { ApiResult } from '../../shared/api';
+import { isRecord } from '../../shared/reader';
+import { hasCode, isExpired } from '../shared/sendRules';
 
 // The paging of the message and notice lists: page 1 behind the full-screen loading view, the
 // next page behind the footer spinner when the end of the list is reached. Replies are matched
@@ -59,10 +57,6 @@ export function countOf(value: unknown): number {
     return Number.isFinite(n) ? n : 0;
   }
   return 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Reads one page reply; rows that are not records are left out. */

@@ -11,6 +11,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from './imageAttach';
+import { dialogStyles } from './dialogStyles';
 
 export interface ImageAttachDialogProps {
   /** Shown while true (the screen's `isImagePicker`). */
@@ -64,7 +65,7 @@ export function ImageAttachDialog({
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="imageAttach.backdrop">
+      <Pressable style={dialogStyles.backdrop} onPress={onClose} testID="imageAttach.backdrop">
         <Pressable style={styles.dialog} onPress={() => undefined} testID="imageAttach.dialog">
           <Text style={styles.title}>Select Image From</Text>
           <TouchableOpacity onPress={() => selectProfilePic('Camera')} testID="imageAttach.camera">
@@ -86,12 +87,6 @@ export function ImageAttachDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: '#00000040',
-  },
   dialog: {
     width: '85%',
     height: 200,

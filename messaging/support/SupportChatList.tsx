@@ -1,13 +1,5 @@
 import React, { memo, useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
@@ -17,8 +9,9 @@ import { constants } from '../../shared/constants';
 import { listCellStyles } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { messagingImages } from '../../src/images/messaging';
-import { useEndWatch } from '../paging/endWatch';
+import { useMounted } from '../../shared/useMounted';
 import { PAGE_LIMIT } from '../paging/pagedList';
+import { PagedRows } from '../paging/PagedRows';
 import { usePagedList } from '../paging/usePagedList';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import {
@@ -83,8 +76,8 @@ export function SupportChatList({
   navigation: SupportListNavigation;
 }): React.JSX.Element {
   const list = usePagedList<Thread>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
-  const { reload, checkEnd } = list;
-  const endWatch = useEndWatch(checkEnd);
+  const { reload } = list;
+  const mounted = useMounted();
 
   useEffect(() => {
     void orientation.lockPortrait();
@@ -94,11 +87,10 @@ export function SupportChatList({
 
   // Page 1 each time the screen has gained focus.
   useEffect(() => {
-    let active = true;
     const onFocus = (): void => {
       appState.isChatLiveSessionVisible = false;
       void getAccessToken().then((held) => {
-        if (!active || held === null) return;
+        if (!mounted.current || held === null) return;
         const courseId = appState.landingScreenPaidItem?.id;
         reload((page, limit) =>
           postForm(
@@ -110,12 +102,8 @@ export function SupportChatList({
         );
       });
     };
-    const off = navigation.addListener('focus', onFocus);
-    return () => {
-      active = false;
-      off();
-    };
-  }, [navigation, reload]);
+    return navigation.addListener('focus', onFocus);
+  }, [navigation, reload, mounted]);
 
   const openThread = useCallback(
     (thread: Thread) => {
@@ -124,9 +112,15 @@ export function SupportChatList({
     },
     [navigation],
   );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Thread; index: number }) => (
+      <ThreadRow thread={item} index={index} onOpen={openThread} />
+    ),
+    [openThread],
+  );
 
   if (list.state.firstLoading) return <FullScreenLoading testID="supportList.loading" />;
-  const { rows, failed, nextLoading } = list.state;
+  const { rows, failed } = list.state;
   return (
     <View style={styles.page} testID="supportList.page">
       <View style={styles.header}>
@@ -145,28 +139,7 @@ export function SupportChatList({
         </Text>
       ) : null}
       {rows.length > 0 ? (
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => (
-            <ThreadRow thread={item} index={index} onOpen={openThread} />
-          )}
-          {...endWatch}
-          scrollEventThrottle={16}
-          initialNumToRender={10}
-          windowSize={7}
-          removeClippedSubviews
-          ListFooterComponent={
-            nextLoading ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={colors.theme}
-                testID="supportList.footer"
-              />
-            ) : null
-          }
-          testID="supportList.list"
-        />
+        <PagedRows list={list} keyExtractor={keyOf} renderItem={renderItem} testID="supportList" />
       ) : null}
     </View>
   );
@@ -202,5 +175,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.night,
   },
-  footer: { marginVertical: 10 },
 });

@@ -88,9 +88,7 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          onScroll={list.onScroll}
-          onContentSizeChange={list.onContentSizeChange}
-          onLayout={list.onLayout}
+          {...list.endWatch}
           scrollEventThrottle={16}
           initialNumToRender={12}
           maxToRenderPerBatch={10}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState, type SharedNavigation } from '../../shared/appState';
@@ -7,6 +6,8 @@ import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useEndWatch } from '../paging/endWatch';
+import { isNearEnd, type ScrollMetrics } from '../paging/pagedList';
 import { useSubmission } from '../shared/useSubmission';
 import { EMPTY_DRAFT, type FeedbackDraft } from './FeedbackRatingDialog';
 import {
@@ -14,10 +15,8 @@ import {
   NO_MESSAGES_TEXT,
   PAGE_LIMIT,
   canLoadNext,
-  nearEnd,
   readFeedbackReply,
   readPageReply,
-  type ScrollMetrics,
   type ThreadRow,
 } from './threadRules';
 
@@ -42,7 +41,6 @@ export function useThreadList(navigation: ThreadListNavigation) {
   const token = useRef<string | null>(null);
   const latest = useLatestRequest();
   const rating = useSubmission();
-  const scroll = useRef<ScrollMetrics>({ layoutHeight: 0, offsetY: 0, contentHeight: 0 });
 
   const failed = () => {
     setRows([]);
@@ -143,33 +141,18 @@ export function useThreadList(navigation: ThreadListNavigation) {
     void getMessages(true);
   };
 
-  const maybeLoadNext = () => {
-    const p = paging.current;
-    if (nearEnd(scroll.current) && canLoadNext(p.offset, p.pageCount, p.loadingNext)) {
-      void getMessages(true);
-    }
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    scroll.current = {
-      layoutHeight: layoutMeasurement.height,
-      offsetY: contentOffset.y,
-      contentHeight: contentSize.height,
-    };
-    maybeLoadNext();
-  };
-
-  // A first page that fits the window gives no scroll event: the same test runs when the
-  // content or the window changes size, so the next page still comes.
-  const onContentSizeChange = (_w: number, height: number) => {
-    scroll.current = { ...scroll.current, contentHeight: height };
-    if (scroll.current.layoutHeight > 0) maybeLoadNext();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    scroll.current = { ...scroll.current, layoutHeight: event.nativeEvent.layout.height };
-    if (scroll.current.contentHeight > 0) maybeLoadNext();
-  };
+  // Also when the content or the window changes size: a first page that fits the window gives
+  // no scroll event, and the next page still comes.
+  const checkEnd = useCallback(
+    (m: ScrollMetrics) => {
+      const p = paging.current;
+      if (isNearEnd(m) && canLoadNext(p.offset, p.pageCount, p.loadingNext)) {
+        void getMessages(true);
+      }
+    },
+    [getMessages],
+  );
+  const endWatch = useEndWatch(checkEnd);
 
   /** Sends a rating unless one runs; false when it did not start. */
   const sendFeedback = (threadId: string | number, stars: number, text: string): boolean => {
@@ -221,8 +204,6 @@ export function useThreadList(navigation: ThreadListNavigation) {
     ratingRuns: rating.running,
     sendFeedback,
     onRefresh,
-    onScroll,
-    onContentSizeChange,
-    onLayout,
+    endWatch,
   };
 }
