@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { iconFamilies } from '../../shared/iconFamilies';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showToast } from '../../platform/alerts';
@@ -10,14 +10,15 @@ import { looseEquals } from '../../shared/loose';
 import { isRecord } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { ChatAudio } from '../shared/AudioModals';
-import { CHAT_LIST_PROPS } from '../shared/chatList';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { ChatList } from '../shared/chatList';
+import { ChatComposer } from '../shared/ChatComposer';
 import { chatImageQuality } from '../shared/imageAttach';
 import { LoadingOverlay } from '../shared/LoadingOverlay';
-import { SendBar } from '../shared/SendBar';
+import { useBubbleActions } from '../shared/useVoiceNotes';
 import { ChatBubble } from './ChatBubble';
 import { COPIED_TEXT, type ThreadMessage } from './chatRules';
 import { useThreadChat } from './useThreadChat';
+import { TOP_BAR } from '../shared/chatStyles';
 
 const MaterialIcons = iconFamilies.MaterialIcons;
 
@@ -33,7 +34,6 @@ export function MessageChat({ navigation, route }: Props): React.JSX.Element {
     const record = params?.selectedItemObj;
     return isRecord(record) && looseEquals(record.MT_IS_RESOLVED, 0);
   });
-  const [isImagePicker, setImagePicker] = useState(false);
   const chat = useThreadChat(navigation, threadId);
   const { voice, onDelete } = chat;
 
@@ -44,26 +44,18 @@ export function MessageChat({ navigation, route }: Props): React.JSX.Element {
     );
   }, []);
 
-  const onImage = useCallback(
-    (url: string) => navigation.navigate('FullPreview', { url }),
-    [navigation],
-  );
-
-  const { onPlay, onDownload } = voice;
-  const downloaded = voice.received.downloaded;
+  const actions = useBubbleActions(navigation, voice, onDelete);
+  const notes = voice.received.downloaded;
   const renderItem = useCallback(
     ({ item }: { item: ThreadMessage }) => (
       <ChatBubble
         message={item}
-        downloaded={downloaded[item.M_AUDIO] !== undefined}
-        onDelete={onDelete}
+        downloaded={notes[item.M_AUDIO] !== undefined}
         onCopy={onCopy}
-        onImage={onImage}
-        onPlay={onPlay}
-        onDownload={onDownload}
+        {...actions}
       />
     ),
-    [downloaded, onDelete, onCopy, onImage, onPlay, onDownload],
+    [notes, onCopy, actions],
   );
   const quality = useMemo(() => chatImageQuality(), []);
 
@@ -87,45 +79,32 @@ export function MessageChat({ navigation, route }: Props): React.JSX.Element {
           {chat.ids.messageTitle}
         </Text>
       </View>
-      <FlatList
-        style={styles.list}
+      <ChatList
         data={chat.dataSource}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        {...CHAT_LIST_PROPS}
         testID="chat.list"
       />
       {canSend ? (
-        <SendBar
+        <ChatComposer
           text={chat.text}
           onChangeText={chat.setText}
           onSend={chat.onSend}
-          onPickImage={() => setImagePicker(true)}
-          imageUri={chat.image?.path}
+          image={chat.image}
+          onPicked={chat.setImage}
+          compressionQuality={quality}
           onRecord={voice.recorder.open}
         />
       ) : null}
       <LoadingOverlay loading={chat.isLoading} />
       <ChatAudio recorder={voice.recorder} received={voice.received} />
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
-        onPicked={chat.setImage}
-        compressionQuality={quality}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.chatBG },
-  topBar: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colors.theme,
-  },
+  topBar: { ...TOP_BAR, paddingHorizontal: 12, backgroundColor: colors.theme },
   title: { flex: 1, marginHorizontal: 12, color: colors.white, fontSize: 17, fontWeight: '600' },
   resolved: {
     paddingHorizontal: 10,
@@ -137,5 +116,4 @@ const styles = StyleSheet.create({
   resolvedText: { color: colors.white, fontSize: 13 },
   strip: { backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 10 },
   stripText: { color: colors.night, fontSize: 15, fontWeight: '600' },
-  list: { flex: 1 },
 });

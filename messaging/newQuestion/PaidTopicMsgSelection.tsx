@@ -12,6 +12,7 @@ import type { PrimaryParamList } from '../../shared/routes';
 import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { countLine } from './newQuestionRules';
+import { TOP_BAR } from '../shared/chatStyles';
 
 const MaterialIcons = iconFamilies.MaterialIcons;
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
@@ -136,13 +137,7 @@ export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.E
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  bar: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    backgroundColor: colors.white,
-  },
+  bar: { ...TOP_BAR, paddingHorizontal: 14, backgroundColor: colors.white },
   title: { marginLeft: 16, fontSize: 18, fontWeight: '600', color: colors.black },
   card: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { logger } from '../../shared/logger';
 import type { ChatRecorder, RecorderState } from './useChatRecorder';
 import type { ReceivedAudio } from './useReceivedAudio';
 import { useBackBlock } from './useBackBlock';
-import { dialogStyles } from './dialogStyles';
+import { dialogStyles } from './chatStyles';
 
 // Loads with its first glyph: no icon family is part of the start-up bundle.
 const MaterialIcons = iconFamilies.MaterialIcons;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { iconFamilies } from '../../shared/iconFamilies';
+import { TOP_BAR } from './chatStyles';
 
 const MaterialIcons = iconFamilies.MaterialIcons;
 
@@ -31,12 +32,6 @@ export function ChatHeader({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 55,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
+  header: { ...TOP_BAR, backgroundColor: colors.white, paddingHorizontal: 12 },
   title: { flex: 1, marginLeft: 12, fontSize: 18, fontFamily: constants.DEMI, color: colors.black },
 });

@@ -11,7 +11,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from './imageAttach';
-import { dialogStyles } from './dialogStyles';
+import { dialogStyles } from './chatStyles';
 
 export interface ImageAttachDialogProps {
   /** Shown while true (the screen's `isImagePicker`). */

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { joinPath } from '../../platform/filePaths';
+import type { SharedNavigation } from '../../shared/appState';
 import { constants } from '../../shared/constants';
 import { TAKE_FILE_NAME } from './audioFiles';
 import { isPlainFileName } from './chatFormat';
+import { useFullPreview } from './useFullPreview';
 import { useChatRecorder, type ChatRecorder } from './useChatRecorder';
 import {
   audioFolder,
@@ -69,4 +71,25 @@ export function useVoiceNotes<M>(
   const onDownload = useCallback((m: M) => audio.current.download(noteOf(m)), [noteOf]);
 
   return { recorder, received, clearTake, check, onPlay, onDownload };
+}
+
+/** The handlers of a voice-note chat's bubbles: delete, the picture preview, play and download. */
+export interface BubbleActions<M> {
+  onDelete(message: M): void;
+  onImage(url: string): void;
+  onPlay(message: M): void;
+  onDownload(message: M): void;
+}
+
+export function useBubbleActions<M>(
+  navigation: SharedNavigation,
+  voice: VoiceNotes<M>,
+  onDelete: (message: M) => void,
+): BubbleActions<M> {
+  const onImage = useFullPreview(navigation);
+  const { onPlay, onDownload } = voice;
+  return useMemo(
+    () => ({ onDelete, onImage, onPlay, onDownload }),
+    [onDelete, onImage, onPlay, onDownload],
+  );
 }

@@ -24,6 +24,7 @@ import {
   threadPreview,
   titleOf,
 } from './supportRules';
+import { TOP_BAR } from '../shared/chatStyles';
 
 type Thread = Record<string, unknown>;
 
@@ -148,10 +149,8 @@ export function SupportChatList({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
   header: {
-    height: 55,
+    ...TOP_BAR,
     backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },

@@ -12,11 +12,11 @@ import { ChatHeader } from '../shared/ChatHeader';
 import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { useMessageDelete } from '../shared/deleteMessage';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { ChatComposer } from '../shared/ChatComposer';
 import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
-import { SendBar } from '../shared/SendBar';
 import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
+import { useFullPreview } from '../shared/useFullPreview';
 import { useSubmission } from '../shared/useSubmission';
 import {
   LOAD_LIMIT,
@@ -93,7 +93,6 @@ export function SupportMessage({
   const [text, setText] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const [isImagePicker, setImagePicker] = useState(false);
   const token = useRef<string | null>(null);
   const threadRef = useRef<SupportThread | null>(null);
   const latest = useLatestRequest();
@@ -149,10 +148,7 @@ export function SupportMessage({
   );
   const askDelete = useCallback((message: Message) => remove(message.TSM_ID), [remove]);
 
-  const preview = useCallback(
-    (uri: string) => navigation.navigate('FullPreview', { url: uri }),
-    [navigation],
-  );
+  const preview = useFullPreview(navigation);
 
   const sendMessageApi = (): void => {
     const held = token.current;
@@ -218,20 +214,15 @@ export function SupportMessage({
         windowSize={9}
         testID="supportChat.list"
       />
-      <SendBar
+      <ChatComposer
         text={text}
         onChangeText={setText}
         onSend={sendMessageApi}
-        onPickImage={() => setImagePicker(true)}
-        imageUri={image?.path}
-        submitHidesKeyboard
-        testID="supportChat.sendBar"
-      />
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
+        image={image}
         onPicked={setImage}
         compressionQuality={quality}
+        submitHidesKeyboard
+        testID="supportChat.sendBar"
       />
     </View>
   );

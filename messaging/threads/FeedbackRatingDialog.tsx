@@ -14,7 +14,7 @@ import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { constantStrings, textInputPlaceholders } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
-import { dialogStyles } from '../shared/dialogStyles';
+import { dialogStyles } from '../shared/chatStyles';
 
 const r = metrics.sizeRatio;
 

@@ -19,6 +19,7 @@ import { FeedbackRatingDialog } from './FeedbackRatingDialog';
 import { ThreadRowView } from './ThreadRow';
 import { RESOLVED_TEXT, feedbackGate, isResolved, type ThreadRow } from './threadRules';
 import { useThreadList, type ThreadListNavigation } from './useThreadList';
+import { TOP_BAR } from '../shared/chatStyles';
 
 export interface MessageProps {
   navigation: ThreadListNavigation;
@@ -131,9 +132,7 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
   header: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...TOP_BAR,
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     backgroundColor: colors.white,
