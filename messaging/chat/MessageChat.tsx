@@ -87,11 +87,7 @@ export function MessageChat({ navigation, route }: Props): React.JSX.Element {
       />
       {canSend ? (
         <ChatComposer
-          text={chat.text}
-          onChangeText={chat.setText}
-          onSend={chat.onSend}
-          image={chat.image}
-          onPicked={chat.setImage}
+          {...chat.composer}
           compressionQuality={quality}
           onRecord={voice.recorder.open}
         />

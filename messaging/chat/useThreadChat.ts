@@ -10,6 +10,7 @@ import { looseEquals } from '../../shared/loose';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
+import type { Composed } from '../shared/ChatComposer';
 import type { PickedImage } from '../shared/imageAttach';
 import { useSubmission } from '../shared/useSubmission';
 import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
@@ -230,17 +231,14 @@ export function useThreadChat(
     if (sendLayout({ text, image, take }) !== null) send(take);
   };
 
+  const composer: Composed = { text, onChangeText: setText, onSend, image, onPicked: setImage };
   return {
+    composer,
     dataSource,
     ids,
-    text,
-    setText,
-    image,
-    setImage,
     isLoading,
     voice,
     onDelete,
     resolve,
-    onSend,
   };
 }

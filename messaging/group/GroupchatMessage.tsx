@@ -45,11 +45,7 @@ export function GroupchatMessage({
         testID="group.list"
       />
       <ChatComposer
-        text={chat.text}
-        onChangeText={chat.setText}
-        onSend={chat.onSend}
-        image={chat.image}
-        onPicked={chat.setImage}
+        {...chat.composer}
         onRecord={voice.recorder.open}
         submitHidesKeyboard
         testID="group.sendBar"

@@ -5,6 +5,7 @@ import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { useMessageDelete } from '../shared/deleteMessage';
+import type { Composed } from '../shared/ChatComposer';
 import type { PickedImage } from '../shared/imageAttach';
 import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
@@ -185,15 +186,12 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
 
   const onSend = () => send(voice.recorder.state.take);
 
+  const composer: Composed = { text, onChangeText: setText, onSend, image, onPicked: setImage };
   return {
+    composer,
     messages,
-    text,
-    setText,
-    image,
-    setImage,
     loading: firstLoading || busy,
     voice,
     onDelete,
-    onSend,
   };
 }

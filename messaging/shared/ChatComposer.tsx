@@ -3,9 +3,17 @@ import { ImageAttachDialog } from './ImageAttachDialog';
 import type { PickedImage } from './imageAttach';
 import { SendBar, type SendBarProps } from './SendBar';
 
-export interface ChatComposerProps extends Omit<SendBarProps, 'onPickImage' | 'imageUri'> {
+/** What a chat holds of the reply it composes. */
+export interface Composed {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
   image: PickedImage | null;
   onPicked: (image: PickedImage) => void;
+}
+
+export interface ChatComposerProps
+  extends Composed, Omit<SendBarProps, 'onPickImage' | 'imageUri' | keyof Composed> {
   /** The picker's compression quality; absent sets none. */
   compressionQuality?: number;
 }
