@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -21,7 +20,8 @@ import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { AttachImageRow } from '../shared/AttachImageRow';
+import type { PickedImage } from '../shared/imageAttach';
 import { useSubmission } from '../shared/useSubmission';
 import {
   EMPTY_FORM,
@@ -38,7 +38,6 @@ type Props = NativeStackScreenProps<PrimaryParamList, 'AddMessage'>;
 /** A new question to the faculty: subject, optional topic, title, and a text or a picture. */
 export function AddMessage({ navigation }: Props): React.JSX.Element {
   const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
-  const [isImagePicker, setImagePicker] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
   const alive = useMounted();
@@ -59,6 +58,8 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
     })();
     return () => conference.remove();
   }, [navigation, alive]);
+
+  const onPicked = useCallback((image: PickedImage) => setForm((f) => ({ ...f, image })), []);
 
   const chooseSubject = () =>
     navigation.navigate('PaidSubjects', {
@@ -150,27 +151,19 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
           multiline
           testID="addMessage.message"
         />
-        <TouchableOpacity
-          style={styles.imageRow}
-          onPress={() => setImagePicker(true)}
+        <AttachImageRow
+          image={form.image}
+          placeholder={messagingImages.imagePlaceholder}
+          onPicked={onPicked}
+          rowStyle={styles.imageRow}
+          pictureStyle={styles.image}
+          labelStyle={styles.value}
           testID="addMessage.image"
-        >
-          <Image
-            source={form.image ? { uri: form.image.path } : messagingImages.imagePlaceholder}
-            style={styles.image}
-            testID={form.image ? 'addMessage.image.picked' : 'addMessage.image.placeholder'}
-          />
-          <Text style={styles.value}>{constantStrings.uploadImage}</Text>
-        </TouchableOpacity>
+        />
         <TouchableOpacity style={styles.send} onPress={send} testID="addMessage.send">
           <Text style={styles.sendText}>{constantStrings.send}</Text>
         </TouchableOpacity>
       </ScrollView>
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
-        onPicked={(image) => setForm((f) => ({ ...f, image }))}
-      />
     </KeyboardAvoidingView>
   );
 }

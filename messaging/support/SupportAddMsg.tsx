@@ -21,7 +21,7 @@ import { useMounted } from '../../shared/useMounted';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { AttachImageRow } from '../shared/AttachImageRow';
 import type { PickedImage } from '../shared/imageAttach';
 import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
@@ -48,7 +48,6 @@ export function SupportAddMsg({
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
-  const [isImagePicker, setImagePicker] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
   const submission = useSubmission();
@@ -148,18 +147,15 @@ export function SupportAddMsg({
             textAlignVertical="top"
             testID="supportAdd.message"
           />
-          <TouchableOpacity
-            style={styles.imageBox}
-            onPress={() => setImagePicker(true)}
+          <AttachImageRow
+            image={image}
+            placeholder={supportImages.messageImagePlaceholder}
+            onPicked={setImage}
+            rowStyle={styles.imageBox}
+            pictureStyle={styles.picture}
+            labelStyle={styles.upload}
             testID="supportAdd.image"
-          >
-            <Image
-              source={image ? { uri: image.path } : supportImages.messageImagePlaceholder}
-              style={styles.picture}
-              testID={image ? 'supportAdd.image.picked' : 'supportAdd.image.placeholder'}
-            />
-            <Text style={styles.upload}>{constantStrings.uploadImage}</Text>
-          </TouchableOpacity>
+          />
           <TouchableOpacity
             style={styles.send}
             onPress={() => void sendMessageApi()}
@@ -169,11 +165,6 @@ export function SupportAddMsg({
           </TouchableOpacity>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
-        onPicked={setImage}
-      />
     </View>
   );
 }
