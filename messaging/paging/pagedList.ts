@@ -59,8 +59,13 @@ export function countOf(value: unknown): number {
   return 0;
 }
 
-/** Reads one page reply; rows that are not records are left out. */
-export function readPageReply<T extends object>(result: ApiResult): PageOutcome<T> {
+type Record_ = Record<string, unknown>;
+
+/** Reads one page reply; rows that are not records are left out, the others read by `readRow`. */
+export function readPageReply<T extends object>(
+  result: ApiResult,
+  readRow: (record: Record_) => T = (record) => record as T,
+): PageOutcome<T> {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
   if (isExpired(reply)) return { kind: 'expired' };
@@ -69,7 +74,7 @@ export function readPageReply<T extends object>(result: ApiResult): PageOutcome<
   const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
   return {
     kind: 'page',
-    rows: reply.data.filter(isRecord) as T[],
+    rows: reply.data.filter(isRecord).map(readRow),
     pageCount: countOf(pageObj.totalPageCount),
   };
 }

@@ -29,9 +29,14 @@ export interface PagedList<T> {
 
 /**
  * A paged list whose replies land only on the load that asked for them. `onExpired` runs for a
- * 201, also when the screen has gone by then.
+ * 201, also when the screen has gone by then. `readRow` (a module function) reads each row
+ * record of a reply once, as it arrives; without it the records are the rows.
  */
-export function usePagedList<T extends object>(limit: number, onExpired: () => void): PagedList<T> {
+export function usePagedList<T extends object>(
+  limit: number,
+  onExpired: () => void,
+  readRow?: (record: Record<string, unknown>) => T,
+): PagedList<T> {
   const [state, setState] = useState<PageState<T>>(initialPageState);
   const current = useRef(state);
   const fetcher = useRef<PageFetcher | null>(null);
@@ -54,7 +59,7 @@ export function usePagedList<T extends object>(limit: number, onExpired: () => v
     (fetch: PageFetcher, ticket: PageTicket) => {
       fetch(ticket.page, limit)
         .then((result) => {
-          const outcome = readPageReply<T>(result);
+          const outcome = readPageReply<T>(result, readRow);
           if (outcome.kind === 'expired') {
             expired.current();
             return;
@@ -66,7 +71,7 @@ export function usePagedList<T extends object>(limit: number, onExpired: () => v
           commit(applyOutcome(current.current, ticket, { kind: 'failed' }));
         });
     },
-    [commit, limit],
+    [commit, limit, readRow],
   );
 
   const reload = useCallback(

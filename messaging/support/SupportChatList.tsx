@@ -14,19 +14,13 @@ import { PAGE_LIMIT } from '../paging/pagedList';
 import { PagedRows } from '../paging/PagedRows';
 import { usePagedList } from '../paging/usePagedList';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import {
-  CREATED_BY,
-  FAILED_TEXT,
-  authorOf,
-  statusText,
-  threadIdOf,
-  threadListFields,
-  threadPreview,
-  titleOf,
-} from './supportRules';
 import { TOP_BAR } from '../shared/chatStyles';
-
-type Thread = Record<string, unknown>;
+import {
+  FAILED_TEXT,
+  readThreadRow,
+  threadListFields,
+  type SupportThreadRow as Thread,
+} from './supportRules';
 
 export interface SupportListNavigation extends SharedNavigation {
   addListener(type: 'focus', callback: () => void): () => void;
@@ -51,24 +45,24 @@ const ThreadRow = memo(function ThreadRow({
         numberOfLines={1}
         testID={id + '.title'}
       >
-        {titleOf(thread)}
+        {thread.title}
       </Text>
       <Text style={styles.preview} numberOfLines={1} testID={id + '.preview'}>
-        {threadPreview(thread)}
+        {thread.preview}
       </Text>
       <View style={styles.lastLine}>
         <Text style={styles.half} numberOfLines={1} testID={id + '.author'}>
-          {CREATED_BY + authorOf(thread)}
+          {thread.author}
         </Text>
         <Text style={[styles.half, styles.status]} numberOfLines={1} testID={id + '.status'}>
-          {statusText(thread.TST_STATUS)}
+          {thread.status}
         </Text>
       </View>
     </TouchableOpacity>
   );
 });
 
-const keyOf = (thread: Thread, index: number) => `${String(threadIdOf(thread) ?? 'x')}-${index}`;
+const keyOf = (thread: Thread, index: number) => `${String(thread.id ?? 'x')}-${index}`;
 
 /** The student's support threads of the current paid course: the Support tab. */
 export function SupportChatList({
@@ -76,7 +70,7 @@ export function SupportChatList({
 }: {
   navigation: SupportListNavigation;
 }): React.JSX.Element {
-  const list = usePagedList<Thread>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
+  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), readThreadRow);
   const { reload } = list;
   const mounted = useMounted();
 
@@ -108,8 +102,7 @@ export function SupportChatList({
 
   const openThread = useCallback(
     (thread: Thread) => {
-      const id = threadIdOf(thread);
-      if (id !== null) navigation.navigate('SupportMessage', { selectedMessage: id });
+      if (thread.id !== null) navigation.navigate('SupportMessage', { selectedMessage: thread.id });
     },
     [navigation],
   );

@@ -34,6 +34,26 @@ export function threadIdOf(thread: Record<string, unknown>): string | number | n
 export const titleOf = (thread: Record<string, unknown>) => readText(thread.TST_TITLE);
 export const authorOf = (thread: Record<string, unknown>) => readText(thread.CREATED_BY);
 
+/** What a row of the support list shows, read once from the thread record of a page. */
+export interface SupportThreadRow {
+  /** The thread to open; null when the record has none. */
+  id: string | number | null;
+  title: string;
+  preview: string;
+  author: string;
+  status: string;
+}
+
+export function readThreadRow(thread: Record<string, unknown>): SupportThreadRow {
+  return {
+    id: threadIdOf(thread),
+    title: titleOf(thread),
+    preview: threadPreview(thread),
+    author: CREATED_BY + authorOf(thread),
+    status: statusText(thread.TST_STATUS),
+  };
+}
+
 /** Fields of the thread list's page request after `access_token`. */
 export function threadListFields(
   courseId: string | number | undefined,
