@@ -13,7 +13,7 @@ import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { metrics } from '../shared/metrics';
 import { shownText as text } from '../shared/serverValues';
-import type { LiveYouTubeItem, PromotionalBanner } from './sessionReply';
+import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
 
 // The Live Now card, the strip of today's upcoming lectures and the banner pager of a course
@@ -152,6 +152,37 @@ export function BannerPager({ banners }: { banners: PromotionalBanner[] }): Reac
     </View>
   );
 }
+
+/**
+ * What a home shows under its tiles, each list once a reply held entries. "Join Now" opens the
+ * free video player. Drawn again only when the lists change.
+ */
+export const LiveLists = React.memo(function LiveLists({
+  lists,
+  navigation,
+}: {
+  lists: HomeLists;
+  navigation: { navigate(name: string, params?: object): void };
+}): React.JSX.Element {
+  const { liveNowVideo, upCommingArray, viewPagerArray } = lists;
+  return (
+    <>
+      {liveNowVideo ? (
+        <LiveNowCard
+          item={liveNowVideo}
+          onJoin={() =>
+            navigation.navigate('FreeVideoPlayer', {
+              selected_item: liveNowVideo,
+              screen_name: 'FreeSession001',
+            })
+          }
+        />
+      ) : null}
+      {upCommingArray.length > 0 ? <UpcomingStrip items={upCommingArray} /> : null}
+      {viewPagerArray.length > 0 ? <BannerPager banners={viewPagerArray} /> : null}
+    </>
+  );
+});
 
 const pageWidth = metrics.width - 30;
 
