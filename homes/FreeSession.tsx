@@ -36,20 +36,31 @@ import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 
 const r = metrics.sizeRatio;
 
-interface CardProps {
+interface CardSpec {
   picture: ImageSourcePropType;
   title: string;
   style: StyleProp<ViewStyle>;
-  onPress: () => void;
   testID: string;
-  children?: React.ReactNode;
 }
 
-function Card({ picture, title, style, onPress, testID, children }: CardProps) {
+function Card({
+  spec,
+  onPress,
+  children,
+}: {
+  spec: CardSpec;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
   return (
-    <TouchableOpacity style={style} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Image source={picture} resizeMode="contain" style={cards.picture} />
-      <Text style={styles.title}>{title}</Text>
+    <TouchableOpacity
+      style={spec.style}
+      onPress={onPress}
+      testID={spec.testID}
+      accessibilityRole="button"
+    >
+      <Image source={spec.picture} resizeMode="contain" style={cards.picture} />
+      <Text style={styles.title}>{spec.title}</Text>
       {children}
     </TouchableOpacity>
   );
@@ -74,44 +85,23 @@ export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }):
       <SessionsBodyHeader course={course} besideTitle="Free Sessions" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
-          <Card
-            picture={homeImages.iconSession1}
-            title="Live Sessions"
-            style={CARD_STYLES.topLeft}
-            onPress={home.onLiveSession}
-            testID="free.card.live"
-          >
+          <Card spec={CARDS.topLeft} onPress={home.onLiveSession}>
             <SubTextLine subText={live} noticeSize={12} testID="free.card.live.subtext" />
           </Card>
           <Card
-            picture={homeImages.iconSession2}
-            title="Free Video Lectures"
-            style={CARD_STYLES.topRight}
+            spec={CARDS.topRight}
             onPress={() => navigation.navigate('FreeSubects', { item: {} })}
-            testID="free.card.videos"
           />
         </View>
         <View style={styles.row}>
-          <Card
-            picture={homeImages.iconSession3}
-            title="Live Conference"
-            style={CARD_STYLES.bottomLeft}
-            onPress={home.onConference}
-            testID="free.card.conference"
-          >
+          <Card spec={CARDS.bottomLeft} onPress={home.onConference}>
             <SubTextLine
               subText={conference}
               noticeSize={12}
               testID="free.card.conference.subtext"
             />
           </Card>
-          <Card
-            picture={homeImages.iconSession5}
-            title="Purchase Full Course"
-            style={CARD_STYLES.bottomRight}
-            onPress={onPurchase}
-            testID="free.card.purchase"
-          >
+          <Card spec={CARDS.bottomRight} onPress={onPurchase}>
             <Text style={styles.caption} testID="free.card.purchase.fees">
               {'₹' + readText(course?.fees)}
             </Text>
@@ -140,10 +130,30 @@ const styles = StyleSheet.create({
   },
 });
 
-// Made once: each card's frame with its contents centred.
-const CARD_STYLES = {
-  topLeft: [cards.topLeft, styles.centred],
-  topRight: [cards.topRight, styles.centred],
-  bottomLeft: [cards.bottomLeft, styles.centred],
-  bottomRight: [cards.bottomRight, styles.centred],
+// Made once: each card with its frame, contents centred.
+const CARDS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', CardSpec> = {
+  topLeft: {
+    picture: homeImages.iconSession1,
+    title: 'Live Sessions',
+    style: [cards.topLeft, styles.centred],
+    testID: 'free.card.live',
+  },
+  topRight: {
+    picture: homeImages.iconSession2,
+    title: 'Free Video Lectures',
+    style: [cards.topRight, styles.centred],
+    testID: 'free.card.videos',
+  },
+  bottomLeft: {
+    picture: homeImages.iconSession3,
+    title: 'Live Conference',
+    style: [cards.bottomLeft, styles.centred],
+    testID: 'free.card.conference',
+  },
+  bottomRight: {
+    picture: homeImages.iconSession5,
+    title: 'Purchase Full Course',
+    style: [cards.bottomRight, styles.centred],
+    testID: 'free.card.purchase',
+  },
 };

@@ -11,6 +11,7 @@ import {
 import { homeImages } from '../src/images/homes';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
+import { raisedCard } from '../shared/listStyles';
 import { metrics } from '../shared/metrics';
 import { shownText as text } from '../shared/serverValues';
 import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
@@ -191,16 +192,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: constants.DEMI, fontSize: 16, color: colors.black },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewAll: { fontFamily: constants.DEMI, fontSize: 15, color: colors.theme },
-  card: {
-    marginTop: 10,
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...raisedCard, marginTop: 10 },
   liveNowPicture: {
     width: '100%',
     height: 170,

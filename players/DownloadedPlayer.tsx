@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { files } from '../platform/files';
 import { isIOS } from '../platform/os';
 import { logger } from '../shared/logger';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { isLectureFile } from './downloadedFile';
 import { LectureVideo, PlayerTextPage } from './LectureVideo';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
@@ -43,6 +44,7 @@ function DownloadedPlayer({
     return isLectureFile(files.documentDirectory, given) ? given : null;
   });
   const [address, setAddress] = useState<string | null>(null);
+  const requests = useLatestRequest();
 
   usePlayerBack(() => navigation.goBack());
   useLecturePlayerFlags();
@@ -53,11 +55,11 @@ function DownloadedPlayer({
 
   useEffect(() => {
     if (path === null) return;
-    let live = true;
+    const current = requests.begin();
     let release: (() => void) | null = null;
     files.playableAddress(path).then(
       (playable) => {
-        if (!live) {
+        if (!current()) {
           playable.release();
           return;
         }
@@ -67,14 +69,13 @@ function DownloadedPlayer({
       (e: unknown) => {
         // A missing or unreadable file: the view stays with its buffering notice.
         logger.warn('DownloadedPlayer', e);
-        if (live) setAddress('');
+        if (current()) setAddress('');
       },
     );
     return () => {
-      live = false;
       release?.();
     };
-  }, [path]);
+  }, [path, requests]);
 
   if (path === null) return <PlayerTextPage text={ERROR_TEXT[kind]} testID="downloaded.error" />;
 

@@ -144,6 +144,17 @@ export const sessionTileStyles = StyleSheet.create({
   recorded_sub_text: { ...liveSubText, top: 63 * r },
 });
 
+/** A white card raised on a soft shadow (course tiles, the homes' live cards). */
+export const raisedCard = {
+  backgroundColor: colors.white,
+  borderRadius: 5,
+  elevation: 3,
+  shadowColor: colors.black,
+  shadowOpacity: 0.15,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
 // The four large cards of the older course homes, in reading order: shadowed, each half the
 // window high less 40 and half its width less 25 (left) or 20 (right).
 const sessionCard = {
