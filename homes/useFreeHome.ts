@@ -22,7 +22,6 @@ import type { UpdatePrompt } from './useUpdatePrompt';
 // home has gone.
 
 export type FreeHomeNavigation = HomeNavigation;
-export type FreeHomeLists = HomeLists;
 
 export interface FreeHome {
   isLoading: boolean;
@@ -31,7 +30,7 @@ export interface FreeHome {
   dateTime: string;
   conference: FreeConference;
   /** The lists of the sessions replies; an empty list leaves the earlier one. */
-  lists: FreeHomeLists;
+  lists: HomeLists;
   prompt: UpdatePrompt;
   onConference: () => void;
   onLiveSession: () => void;
