@@ -36,7 +36,7 @@ import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 
 const r = metrics.sizeRatio;
 
-interface CardSpec {
+interface CardLook {
   picture: ImageSourcePropType;
   title: string;
   style: StyleProp<ViewStyle>;
@@ -44,23 +44,23 @@ interface CardSpec {
 }
 
 function Card({
-  spec,
+  card,
   onPress,
   children,
 }: {
-  spec: CardSpec;
+  card: CardLook;
   onPress: () => void;
   children?: React.ReactNode;
 }) {
   return (
     <TouchableOpacity
-      style={spec.style}
+      style={card.style}
       onPress={onPress}
-      testID={spec.testID}
+      testID={card.testID}
       accessibilityRole="button"
     >
-      <Image source={spec.picture} resizeMode="contain" style={cards.picture} />
-      <Text style={styles.title}>{spec.title}</Text>
+      <Image source={card.picture} resizeMode="contain" style={cards.picture} />
+      <Text style={styles.title}>{card.title}</Text>
       {children}
     </TouchableOpacity>
   );
@@ -85,23 +85,23 @@ export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }):
       <SessionsBodyHeader course={course} besideTitle="Free Sessions" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
-          <Card spec={CARDS.topLeft} onPress={home.onLiveSession}>
+          <Card card={CARDS.topLeft} onPress={home.onLiveSession}>
             <SubTextLine subText={live} noticeSize={12} testID="free.card.live.subtext" />
           </Card>
           <Card
-            spec={CARDS.topRight}
+            card={CARDS.topRight}
             onPress={() => navigation.navigate('FreeSubects', { item: {} })}
           />
         </View>
         <View style={styles.row}>
-          <Card spec={CARDS.bottomLeft} onPress={home.onConference}>
+          <Card card={CARDS.bottomLeft} onPress={home.onConference}>
             <SubTextLine
               subText={conference}
               noticeSize={12}
               testID="free.card.conference.subtext"
             />
           </Card>
-          <Card spec={CARDS.bottomRight} onPress={onPurchase}>
+          <Card card={CARDS.bottomRight} onPress={onPurchase}>
             <Text style={styles.caption} testID="free.card.purchase.fees">
               {'₹' + readText(course?.fees)}
             </Text>
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
 });
 
 // Made once: each card with its frame, contents centred.
-const CARDS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', CardSpec> = {
+const CARDS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', CardLook> = {
   topLeft: {
     picture: homeImages.iconSession1,
     title: 'Live Sessions',

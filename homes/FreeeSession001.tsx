@@ -4,7 +4,7 @@ import { homeImages } from '../src/images/homes';
 import { homeStyles, LoadingSession } from './HomeFrame';
 import { LiveLists } from './LiveBlocks';
 import { SessionsBodyHeader } from './SessionsHeader';
-import { SubTextLine, Tile, TileGrid, tileStyles, type TileSpec } from './SessionTiles';
+import { SubTextLine, Tile, TileGrid, tileStyles, type TileLook } from './SessionTiles';
 import { freeConferenceSubText, NO_CONFERENCE, type SubText } from './tiles';
 import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 
@@ -23,9 +23,9 @@ const FREE_TILES = (
   picture: [homeImages.iconSession2, homeImages.iconSession4, homeImages.iconSession5][i],
   pictureStyle: tileStyles.squarePicture,
   testID: `free.tile.${t.key}`,
-})) satisfies TileSpec[];
+})) satisfies TileLook[];
 
-const CONFERENCE_TILE: TileSpec = {
+const CONFERENCE_TILE: TileLook = {
   label: 'Live \nInteraction',
   tileStyle: tileStyles.violet,
   labelStyle: tileStyles.blackLabel,
@@ -48,7 +48,7 @@ export function FreeeSession001({
   const [video, material, tests] = FREE_TILES.map((t) => (
     <Tile
       key={t.key}
-      spec={t}
+      look={t}
       onPress={() => navigation.navigate('FreeSubects', { item: { type: t.type } })}
     >
       <SubTextLine subText={EMPTY_LINE} noticeSize={12} testID={`${t.testID}.subtext`} />
@@ -69,7 +69,7 @@ export function FreeeSession001({
             video,
             material,
             tests,
-            <Tile key="conference" spec={CONFERENCE_TILE} onPress={home.onConference}>
+            <Tile key="conference" look={CONFERENCE_TILE} onPress={home.onConference}>
               <SubTextLine
                 subText={conference}
                 noticeSize={10}

@@ -83,7 +83,7 @@ export function SubTextLine({
 }
 
 /** What a tile shows besides its sub-text: picture, two-line label and look. */
-export interface TileSpec {
+export interface TileLook {
   label: string;
   tileStyle: StyleProp<ViewStyle>;
   labelStyle: StyleProp<TextStyle>;
@@ -93,25 +93,25 @@ export interface TileSpec {
 }
 
 export function Tile({
-  spec,
+  look,
   onPress,
   children,
 }: {
-  spec: TileSpec;
+  look: TileLook;
   onPress: () => void;
   children?: React.ReactNode;
 }): React.JSX.Element {
   return (
     <TouchableOpacity
-      style={spec.tileStyle}
+      style={look.tileStyle}
       onPress={onPress}
-      testID={spec.testID}
+      testID={look.testID}
       accessibilityRole="button"
     >
       <View style={tileStyles.tileRow}>
-        <Image source={spec.picture} resizeMode="contain" style={spec.pictureStyle} />
-        <Text style={spec.labelStyle} numberOfLines={2}>
-          {spec.label}
+        <Image source={look.picture} resizeMode="contain" style={look.pictureStyle} />
+        <Text style={look.labelStyle} numberOfLines={2}>
+          {look.label}
         </Text>
       </View>
       {children}
@@ -174,7 +174,7 @@ const PAID_TILES = {
     pictureStyle: tileStyles.widePicture,
     testID: 'sessions.tile.ebook',
   },
-} satisfies Record<string, TileSpec>;
+} satisfies Record<string, TileLook>;
 
 // The lower row keeps the upper row's height when the premier tile has a sub-text.
 const SPACER = <Text style={tileStyles.subText}>{'\u00a0'}</Text>;
@@ -201,20 +201,20 @@ export function SessionTiles({
     <TileGrid
       testID="sessions.tiles"
       tiles={[
-        <Tile key="conference" spec={PAID_TILES.conference} onPress={onConference}>
+        <Tile key="conference" look={PAID_TILES.conference} onPress={onConference}>
           <SubTextLine
             subText={conference}
             noticeSize={10}
             testID="sessions.tile.conference.subtext"
           />
         </Tile>,
-        <Tile key="premier" spec={PAID_TILES.premier} onPress={onPremier}>
+        <Tile key="premier" look={PAID_TILES.premier} onPress={onPremier}>
           <SubTextLine subText={premier} noticeSize={12} testID="sessions.tile.premier.subtext" />
         </Tile>,
-        <Tile key="recorded" spec={PAID_TILES.recorded} onPress={onRecorded}>
+        <Tile key="recorded" look={PAID_TILES.recorded} onPress={onRecorded}>
           {spacer}
         </Tile>,
-        <Tile key="ebook" spec={PAID_TILES.ebook} onPress={onEbook}>
+        <Tile key="ebook" look={PAID_TILES.ebook} onPress={onEbook}>
           {spacer}
         </Tile>,
       ]}
