@@ -131,29 +131,31 @@ const styles = StyleSheet.create({
 });
 
 // Made once: each card with its frame, contents centred.
-const CARDS: Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', CardLook> = {
-  topLeft: {
-    picture: homeImages.iconSession1,
-    title: 'Live Sessions',
-    style: [cards.topLeft, styles.centred],
-    testID: 'free.card.live',
-  },
-  topRight: {
-    picture: homeImages.iconSession2,
-    title: 'Free Video Lectures',
-    style: [cards.topRight, styles.centred],
-    testID: 'free.card.videos',
-  },
-  bottomLeft: {
-    picture: homeImages.iconSession3,
-    title: 'Live Conference',
-    style: [cards.bottomLeft, styles.centred],
-    testID: 'free.card.conference',
-  },
-  bottomRight: {
-    picture: homeImages.iconSession5,
-    title: 'Purchase Full Course',
-    style: [cards.bottomRight, styles.centred],
-    testID: 'free.card.purchase',
-  },
+const cardLook = (
+  picture: ImageSourcePropType,
+  title: string,
+  frame: ViewStyle,
+  testID: string,
+): CardLook => ({ picture, title, style: [frame, styles.centred], testID });
+
+const CARDS = {
+  topLeft: cardLook(homeImages.iconSession1, 'Live Sessions', cards.topLeft, 'free.card.live'),
+  topRight: cardLook(
+    homeImages.iconSession2,
+    'Free Video Lectures',
+    cards.topRight,
+    'free.card.videos',
+  ),
+  bottomLeft: cardLook(
+    homeImages.iconSession3,
+    'Live Conference',
+    cards.bottomLeft,
+    'free.card.conference',
+  ),
+  bottomRight: cardLook(
+    homeImages.iconSession5,
+    'Purchase Full Course',
+    cards.bottomRight,
+    'free.card.purchase',
+  ),
 };
