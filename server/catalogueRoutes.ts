@@ -8,6 +8,7 @@ import { lectureWav } from './embed';
 import { applyHostForce } from './hostForces';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
+import { rangeReply, throttled } from './lib/byteRanges';
 import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';
@@ -118,42 +119,8 @@ async function fileSource(path: string, name: string): Promise<MediaSource | und
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-// Passes a stream on at a limited rate, or until a byte count and then drops the connection.
-function shaped(
-  source: Readable,
-  request: FastifyRequest,
-  opts: { bytesPerSecond?: number; cutAfter?: number },
-): Readable {
-  async function* run() {
-    let sent = 0;
-    const started = Date.now();
-    for await (const chunk of source) {
-      let buf = chunk as Buffer;
-      while (buf.length > 0) {
-        const piece = buf.subarray(0, 16 * 1024);
-        buf = buf.subarray(piece.length);
-        if (opts.cutAfter !== undefined && sent + piece.length > opts.cutAfter) {
-          const rest = opts.cutAfter - sent;
-          if (rest > 0) yield piece.subarray(0, rest);
-          await sleep(50);
-          source.destroy();
-          request.raw.socket.destroy();
-          return;
-        }
-        sent += piece.length;
-        yield piece;
-        if (opts.bytesPerSecond) {
-          const due = started + (sent / opts.bytesPerSecond) * 1000;
-          const wait = due - Date.now();
-          if (wait > 0) await sleep(wait);
-        }
-      }
-    }
-  }
-  return Readable.from(run());
-}
+// The slow and cut controls: 16 KiB at a time; a cut leaves the sent part 50 ms to arrive.
+const SHAPING = { pieceBytes: 16 * 1024, cutDelayMs: 50 };
 
 function logMedia(
   state: State,
@@ -194,38 +161,25 @@ async function sendMedia(
     return reply.code(404).type('text/plain').send('Not Found');
   }
   reply.header('Cache-Control', 'no-store').type(source.type);
-  let start = 0;
-  let end = source.size - 1;
-  let status = 200;
-  const wanted = control?.mode === 'nolength' ? null : /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
-  if (wanted && !(wanted[1] === '' && wanted[2] === '')) {
-    start = wanted[1] === '' ? source.size - Number(wanted[2]) : Number(wanted[1]);
-    end = wanted[1] === '' || wanted[2] === '' ? source.size - 1 : Number(wanted[2]);
-    start = Math.max(0, start);
-    end = Math.min(source.size - 1, end);
-    if (start > end) {
-      logMedia(state, name, range, 416, control?.mode);
-      return reply.code(416).header('Content-Range', `bytes */${source.size}`).send();
-    }
-    status = 206;
-    reply.header('Content-Range', `bytes ${start}-${end}/${source.size}`);
-  }
-  logMedia(state, name, range, status, control?.mode);
-  let body = source.read(start, end);
   if (control?.mode === 'nolength') {
-    reply.header('Accept-Ranges', 'none');
-  } else {
-    reply.header('Accept-Ranges', 'bytes').header('Content-Length', String(end - start + 1));
+    logMedia(state, name, range, 200, control.mode);
+    return reply.header('Accept-Ranges', 'none').send(source.read(0, source.size - 1));
   }
+  const part = rangeReply(reply, source.size, range);
+  logMedia(state, name, range, reply.statusCode, control?.mode);
+  if (!part) return reply.send();
+  const body = source.read(part.start, part.end);
+  const socket = request.raw.socket;
   if (control?.mode === 'slow') {
-    body = shaped(body, request, { bytesPerSecond: control.bytesPerSecond ?? 256 * 1024 });
-  } else if (control?.mode === 'cut') {
-    body = shaped(body, request, {
-      cutAfter: control.cutAfter ?? Math.floor((end - start + 1) / 2),
-      bytesPerSecond: control.bytesPerSecond,
-    });
+    const bytesPerSecond = control.bytesPerSecond ?? 256 * 1024;
+    return reply.send(throttled(body, socket, { ...SHAPING, bytesPerSecond }));
   }
-  return reply.code(status).send(body);
+  if (control?.mode === 'cut') {
+    const cutAfter = control.cutAfter ?? Math.floor((part.end - part.start + 1) / 2);
+    const { bytesPerSecond } = control;
+    return reply.send(throttled(body, socket, { ...SHAPING, cutAfter, bytesPerSecond }));
+  }
+  return reply.send(body);
 }
 
 // The course documents: name → title and page count.
