@@ -1,13 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { HostControl, MediaControl, HostMode } from './catalogueState';
+import { BadControl, refuseBadControls } from './lib/controls';
 import { seedEarlierAttempt } from './seedCatalogue';
 import type { State } from './state';
 
 // Development controls of the catalogue's hosts: the stream look-up, the second video host and
 // the media route, and their logs. All of it returns to normal at /dev/reset.
-
-class BadControl extends Error {}
 
 function bad(message: string): never {
   throw new BadControl(message);
@@ -70,10 +69,7 @@ export async function catalogueDevRoutes(
   const { state } = opts;
   const cat = () => state.catalogue;
 
-  app.setErrorHandler((err: unknown, _request, reply: FastifyReply) => {
-    if (err instanceof BadControl) return reply.code(400).send({ error: err.message });
-    return reply.code(500).send({ error: err instanceof Error ? err.message : 'error' });
-  });
+  refuseBadControls(app);
 
   app.post('/stream-lookup', async (request) => {
     cat().hosts.set('lookup', hostControl(request.body));

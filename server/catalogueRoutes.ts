@@ -6,8 +6,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { lectureWav } from './embed';
 import { applyHostForce } from './hostForces';
+import type { HostErrors } from './hostForces';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
+import { appendBounded } from './lib/bounded';
 import { rangeReply, throttled } from './lib/byteRanges';
 import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
@@ -129,9 +131,11 @@ function logMedia(
   status: number,
   mode?: MediaMode,
 ) {
-  const log = state.catalogue.mediaLog;
-  log.push({ at: new Date().toISOString(), name, range, status, mode });
-  if (log.length > 500) log.splice(0, log.length - 500);
+  appendBounded(
+    state.catalogue.mediaLog,
+    { at: new Date().toISOString(), name, range, status, mode },
+    500,
+  );
 }
 
 async function sendMedia(
@@ -208,9 +212,18 @@ function logHost(
   link: string,
   outcome: string,
 ) {
-  list.push({ at: new Date().toISOString(), link, outcome });
-  if (list.length > 500) list.splice(0, list.length - 500);
+  appendBounded(list, { at: new Date().toISOString(), link, outcome }, 500);
 }
+
+// What each host answers when it times out or fails.
+const LOOKUP_ERRORS: HostErrors = {
+  timedOut: (reply) => reply.code(504).send({ error: 'Timed out' }),
+  failed: (reply) => reply.code(500).send({ error: 'Look-up failed' }),
+};
+const SECOND_HOST_ERRORS: HostErrors = {
+  timedOut: (reply) => reply.code(504).send({ message: 'Timed out' }),
+  failed: (reply) => reply.code(500).type('text/html').send('<h1>Server error</h1>'),
+};
 
 export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
@@ -243,25 +256,8 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const link = typeof request.query.url === 'string' ? request.query.url : '';
     const control = state.catalogue.hostControl('lookup');
-    if (control && (await applyHostForce(control, request, reply))) {
-      logHost(state.catalogue.lookupLog, link, control.mode);
-      return reply;
-    }
-    if (control?.mode === 'hang') {
-      logHost(state.catalogue.lookupLog, link, 'hang');
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, 120000);
-        request.raw.once('close', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-      return reply.code(504).send({ error: 'Timed out' });
-    }
-    if (control?.mode === 'fail') {
-      logHost(state.catalogue.lookupLog, link, 'fail');
-      return reply.code(500).send({ error: 'Look-up failed' });
-    }
+    const log = (outcome: string) => logHost(state.catalogue.lookupLog, link, outcome);
+    if (await applyHostForce(control, request, reply, log, LOOKUP_ERRORS)) return reply;
     const id = videoIdOfLink(link);
     if (id === null) {
       logHost(state.catalogue.lookupLog, link, 'not a video link');
@@ -298,25 +294,8 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const { id } = request.params;
     const control = state.catalogue.hostControl('secondHost');
-    if (control && (await applyHostForce(control, request, reply))) {
-      logHost(state.catalogue.secondHostLog, id, control.mode);
-      return reply;
-    }
-    if (control?.mode === 'hang') {
-      logHost(state.catalogue.secondHostLog, id, 'hang');
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, 120000);
-        request.raw.once('close', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-      return reply.code(504).send({ message: 'Timed out' });
-    }
-    if (control?.mode === 'fail') {
-      logHost(state.catalogue.secondHostLog, id, 'fail');
-      return reply.code(500).type('text/html').send('<h1>Server error</h1>');
-    }
+    const log = (outcome: string) => logHost(state.catalogue.secondHostLog, id, outcome);
+    if (await applyHostForce(control, request, reply, log, SECOND_HOST_ERRORS)) return reply;
     const name = /^\d{1,12}$/.test(id) ? state.catalogue.seed.secondHost[id] : undefined;
     if (!name) {
       logHost(state.catalogue.secondHostLog, id, 'unknown');
