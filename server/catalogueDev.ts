@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { HostControl, MediaControl, HostMode } from './catalogueState';
-import { BadControl, refuseBadControls } from './lib/controls';
+import { BadControl, isRecord, refuseBadControls } from './lib/controls';
 import { seedEarlierAttempt } from './seedCatalogue';
 import type { State } from './state';
 
@@ -11,9 +11,6 @@ import type { State } from './state';
 function bad(message: string): never {
   throw new BadControl(message);
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function times(v: unknown): number | undefined {
   if (v === undefined) return undefined;

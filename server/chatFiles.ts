@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { publicMessage, publicThread } from './endpoints/threads';
 import { drawPicture } from './images';
 import { rangeReply, throttled } from './lib/byteRanges';
+import { isRecord } from './lib/controls';
 import { makeWav } from './seedThreads';
 import type { State } from './state';
 
@@ -43,10 +44,6 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
     serve(request.params.name, request.headers.range, request.method === 'HEAD', reply),
   );
 }
-
-type Body = Record<string, unknown>;
-const isRecord = (v: unknown): v is Body =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;

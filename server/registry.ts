@@ -99,12 +99,19 @@ export function heldCourseId(user: UserRecord, courseText: string): number | nul
 /** A POST endpoint of a form that answers a signed-in student, and 201 to anyone else. */
 export function studentEndpoint(
   file: string,
-  handle: (ctx: EndpointContext, user: UserRecord) => ApiReply | Promise<ApiReply>,
+  handle: (
+    ctx: EndpointContext,
+    user: UserRecord,
+    session: Session,
+  ) => ApiReply | Promise<ApiReply>,
 ): Endpoint {
   return {
     file,
     method: 'POST',
     body: 'form',
-    handle: (ctx) => handle(ctx, requireUser(ctx).user),
+    handle(ctx) {
+      const { user, session } = requireUser(ctx);
+      return handle(ctx, user, session);
+    },
   };
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { appendBounded } from './lib/bounded';
-import { BadControl, refuseBadControls } from './lib/controls';
+import { BadControl, isRecord, refuseBadControls } from './lib/controls';
 import { Code, fail, ok } from './lib/replies';
 import type { ApiReply } from './lib/replies';
-import { absolute, requireFields, requireUser, studentEndpoint } from './registry';
+import { absolute, requireFields, studentEndpoint } from './registry';
 import type { Endpoint, EndpointContext } from './registry';
 import { BUDGET_FIELDS, DEFAULT_BUDGET, buildVideoBudgets } from './seedVideoBudgets';
 import type { BudgetField, BudgetSeed } from './seedVideoBudgets';
@@ -119,15 +119,9 @@ export const getVideoLogFree: Endpoint = {
   },
 };
 
-export const checkAccessToken: Endpoint = {
-  file: 'checkAccessToken.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    requireUser(ctx);
-    return { code: Code.OK, message: 'Valid access token.' };
-  },
-};
+export const checkAccessToken = studentEndpoint('checkAccessToken.json', (ctx) => {
+  return { code: Code.OK, message: 'Valid access token.' };
+});
 
 export const setVideoLog = studentEndpoint('setVideoLog.json', (ctx, user) => {
   const lecture = lectureField(ctx);
@@ -164,9 +158,6 @@ export const videoLogEndpoints: Endpoint[] = [
   checkAccessToken,
   setVideoLog,
 ];
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function lectureParam(raw: unknown): number {
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;

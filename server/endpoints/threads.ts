@@ -75,7 +75,13 @@ export function publicThread(t: ChatThread, user: UserRecord, withMessages = tru
   };
 }
 
-function page<T>(list: T[], pageNo: number, limit: number): { rows: T[]; total: number } {
+// The `page` (from 1) and `limit` of a paged list, each checked in turn.
+function askedPage(ctx: EndpointContext): { pageNo: number; limit: number } {
+  const pageNo = whole(ctx, 'page');
+  return { pageNo, limit: whole(ctx, 'limit') };
+}
+
+function page<T>(list: T[], { pageNo, limit }: { pageNo: number; limit: number }) {
   const total = Math.ceil(list.length / limit);
   return { rows: list.slice((pageNo - 1) * limit, pageNo * limit), total };
 }
@@ -88,9 +94,8 @@ function ownThread(ctx: EndpointContext, user: UserRecord, field: string): ChatT
 }
 
 export const getThreadList = studentEndpoint('getThreadList.json', (ctx, user) => {
-  const pageNo = whole(ctx, 'page');
-  const limit = whole(ctx, 'limit');
-  const { rows, total } = page(ctx.state.chat.threadsOf(user.id), pageNo, limit);
+  const ask = askedPage(ctx);
+  const { rows, total } = page(ctx.state.chat.threadsOf(user.id), ask);
   if (rows.length === 0) return fail('No more records.', Code.NO_MORE_RECORDS);
   return { ...ok(rows.map((t) => publicThread(t, user))), pageObj: { totalPageCount: total } };
 });
@@ -109,15 +114,14 @@ export const setFeedback = studentEndpoint('setFeedback.json', (ctx, user) => {
 });
 
 export const getMessageList = studentEndpoint('getMessageList.json', (ctx, user) => {
-  const pageNo = whole(ctx, 'page');
-  const limit = whole(ctx, 'limit');
+  const ask = askedPage(ctx);
   const thread = ownThread(ctx, user, 'thread_id');
   thread.UNREAD_CNT = 0;
   const msgThread = publicThread(thread, user, false);
   if (thread.messages.length === 0) {
     return { ...fail('No messages in this thread.', Code.EMPTY_THREAD), msgThread };
   }
-  const { rows, total } = page(thread.messages, pageNo, limit);
+  const { rows, total } = page(thread.messages, ask);
   return {
     ...ok(rows.map((m) => publicMessage(m, thread, user))),
     msgThread,

@@ -27,3 +27,7 @@ export function takeCounted<K, T extends { times?: number }>(
   }
   return control;
 }
+
+/** Whether a control call's body is a JSON object. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
