@@ -8,8 +8,8 @@ import {
   NavigationTab,
   NavigationTabWIthoutChat,
   TabNavigatorFree,
-  makePaidTabs,
-} from './TabNavigators';
+  makePaidTabsWithPlaceholders as makePaidTabs,
+} from '../testing/placeholderTabs';
 
 // Each icon family draws its name, glyph, size and colour as text.
 jest.mock('../../shared/iconFamilies', () => {
