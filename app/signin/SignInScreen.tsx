@@ -16,6 +16,7 @@ import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
+import { useMounted } from '../../shared/useMounted';
 import {
   FORGOT_PASSWORD_PATH,
   REGISTER_PATH,
@@ -44,25 +45,21 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const [currentFocus, setCurrentFocus] = useState<Focus>('none');
   const [isLoading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const active = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    active.current = true;
     appState.navigation = navigation;
-    void loginStatus(() => active.current);
-    return () => {
-      active.current = false;
-    };
-  }, [navigation]);
+    void loginStatus(() => mounted.current);
+  }, [navigation, mounted]);
 
   const onSignIn = useCallback(() => {
     void validateLoginCredentials(username, password, {
       setLoading: (loading) => {
-        if (active.current) setLoading(loading);
+        if (mounted.current) setLoading(loading);
       },
-      isActive: () => active.current,
+      isActive: () => mounted.current,
     });
-  }, [username, password]);
+  }, [username, password, mounted]);
 
   const userFocused = currentFocus === 'username';
   const passwordFocused = currentFocus === 'password';
