@@ -33,13 +33,7 @@ export function QuestionPaletteModal(props: Props) {
               <QuestionPaletteGrid questions={questions} onJump={onJump} renderVal={renderVal} />
             ) : null}
             <View style={popupStyles.line} />
-            <QuestionLegend
-              questions={questions}
-              save_count={props.save_count}
-              not_answer_count={props.not_answer_count}
-              mark_review_count={props.mark_review_count}
-              save_and_mark_review_count={props.save_and_mark_review_count}
-            />
+            <QuestionLegend questions={questions} counts={props} />
           </ScrollView>
           <TouchableOpacity
             style={popupStyles.button}
