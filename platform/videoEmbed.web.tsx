@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { settings } from '../shared/settings';
 import { httpOrigin } from './webView.types';
@@ -71,7 +71,7 @@ function requestFrameFullscreen(frame: HTMLIFrameElement | null, on: boolean): v
 }
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
-  const { videoId, controls = true, loop = false, showTitle, style, testID, ref } = props;
+  const { videoId, controls = true, loop = false, showTitle, style, testID } = props;
   const [autoplay] = useState(() => startsPlaying(props));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -120,16 +120,6 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
     target.postMessage(commandMessage(command), opaque ? '*' : embedOrigin);
   };
   useEmbedRequests(props, send);
-
-  useImperativeHandle(ref, () => {
-    return {
-      play: () => send({ command: 'play' }),
-      pause: () => send({ command: 'pause' }),
-      seekTo: (seconds: number) => send({ command: 'seek', seconds }),
-    };
-    // `send` reads only refs and these two values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opaque, embedOrigin]);
 
   if (!valid || embedOrigin === null) return <View style={style} testID={testID} />;
   const src = embedAddress(videoId, autoplay, controls, { loop, showTitle });
