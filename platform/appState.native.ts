@@ -1,13 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { AppStateSubscription, AppStatus } from './appState.types';
+import {
+  isReturnToForeground,
+  type AppStateSubscription,
+  type AppStatus,
+  type ForegroundSubscription,
+} from './appState.types';
 
-export type * from './appState.types';
-export type ForegroundSubscription = AppStateSubscription;
-
-/** True when the app comes back to the front: background or inactive, then active. */
-export function isReturnToForeground(previous: string | null, next: string): boolean {
-  return (previous === 'background' || previous === 'inactive') && next === 'active';
-}
+export * from './appState.types';
 
 /** Calls `callback` on every change of the app's state, with the state seen before it. */
 export function onAppStateChange(

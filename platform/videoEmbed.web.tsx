@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { settings } from '../shared/settings';
-import { httpOrigin } from './webView.types';
+import { httpOrigin, pageOrigin } from './webView.types';
 import {
   commandMessage,
   dispatchEmbedEvent,
@@ -20,11 +20,6 @@ export type * from './videoEmbed.types';
 // Full screen is the frame's own: the page asks for it and reports the document's changes.
 // An embed page of the app's own origin runs with an opaque origin, so it cannot reach the
 // app's storage; its messages then come from "null", and only its own frame is listened to.
-
-function pageOrigin(): string | null {
-  const href = (globalThis as { location?: { href?: string } }).location?.href;
-  return typeof href === 'string' ? httpOrigin(href) : null;
-}
 
 export interface EmbedPageOptions {
   loop?: boolean;
