@@ -105,6 +105,34 @@ function colorsAfterForward(index: number, section: SectionArgs): string[] {
   return colors;
 }
 
+function countsOf(notAnswered: number, marked: number, saved: number, savedMarked: number): Counts {
+  return {
+    not_answered_count: notAnswered,
+    mark_review_count: marked,
+    save_count: saved,
+    save_and_mark_review_count: savedMarked,
+  };
+}
+
+/** The progress and records of a forward move from the index (it stays on the last question). */
+function forwardPayload(
+  index: number,
+  questions: OnlineExamQuestion[],
+  count: number,
+  counts: Counts,
+  section: SectionArgs,
+): ProgressPayload & {
+  questionsObj: Partial<OnlineExamQuestion>;
+  questionsArr: OnlineExamQuestion[];
+} {
+  const position = nextPosition(index, count);
+  return {
+    ...progress(position, count, counts, section, colorsAfterForward(index, section)),
+    questionsObj: questions[position] ?? {},
+    questionsArr: questions,
+  };
+}
+
 // ---- loading
 
 export function initialStateExam(loaded: LoadedExam, renderVal: boolean): ExamAction {
@@ -196,13 +224,7 @@ export function increaseIndex(
   count: number,
   ...section: SectionArgs
 ): ExamAction {
-  const position = nextPosition(index, count);
-  const counts: Counts = {
-    not_answered_count: notAnswered,
-    mark_review_count: marked,
-    save_count: saved,
-    save_and_mark_review_count: savedMarked,
-  };
+  const counts = countsOf(notAnswered, marked, saved, savedMarked);
   const q = questions[index];
   if (q) {
     if (!keepColor) q.question_pallete_color = color;
@@ -213,11 +235,7 @@ export function increaseIndex(
   }
   return {
     type: T.INDEX_INCREASE,
-    payload: {
-      ...progress(position, count, counts, section, colorsAfterForward(index, section)),
-      questionsObj: questions[position] ?? {},
-      questionsArr: questions,
-    },
+    payload: forwardPayload(index, questions, count, counts, section),
   };
 }
 
@@ -263,12 +281,7 @@ export function increaseIndexSave(
   code: SaveCode,
   ...section: SectionArgs
 ): ExamAction {
-  const counts: Counts = {
-    not_answered_count: notAnswered,
-    mark_review_count: marked,
-    save_count: saved,
-    save_and_mark_review_count: savedMarked,
-  };
+  const counts = countsOf(notAnswered, marked, saved, savedMarked);
   const target = STATE_OF_CODE[code];
   const q = questions[index];
   if (q && target) {
@@ -287,14 +300,9 @@ export function increaseIndexSave(
       counts.not_answered_count -= 1;
     }
   }
-  const position = nextPosition(index, count);
   return {
     type: T.INDEX_INCREASE_SAVE,
-    payload: {
-      ...progress(position, count, counts, section, colorsAfterForward(index, section)),
-      questionsObj: questions[position] ?? {},
-      questionsArr: questions,
-    },
+    payload: forwardPayload(index, questions, count, counts, section),
   };
 }
 
