@@ -1,10 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import {
-  isReturnToForeground,
-  type AppStateSubscription,
-  type AppStatus,
-  type ForegroundSubscription,
-} from './appState.types';
+import { isReturnToForeground, type AppStateSubscription, type AppStatus } from './appState.types';
 
 export * from './appState.types';
 
@@ -22,7 +17,7 @@ export function onAppStateChange(
 }
 
 /** Calls `callback` each time the app returns to the foreground. */
-export function onForeground(callback: () => void): ForegroundSubscription {
+export function onForeground(callback: () => void): AppStateSubscription {
   return onAppStateChange((next, previous) => {
     if (isReturnToForeground(previous, next)) callback();
   });

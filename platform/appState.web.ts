@@ -1,9 +1,4 @@
-import {
-  isReturnToForeground,
-  type AppStateSubscription,
-  type AppStatus,
-  type ForegroundSubscription,
-} from './appState.types';
+import { isReturnToForeground, type AppStateSubscription, type AppStatus } from './appState.types';
 
 export * from './appState.types';
 
@@ -47,7 +42,7 @@ export function onAppStateChange(
 export function onForeground(
   callback: () => void,
   doc: VisibilityDocument | undefined = pageDocument(),
-): ForegroundSubscription {
+): AppStateSubscription {
   return onAppStateChange((next, previous) => {
     if (isReturnToForeground(previous, next)) callback();
   }, doc);
