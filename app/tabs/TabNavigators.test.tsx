@@ -13,7 +13,7 @@ import {
 
 // Each icon family draws its name, glyph, size and colour as text.
 jest.mock('../../shared/iconFamilies', () => {
-  const { fakeIconFont } = jest.requireActual('./fakeIconFont');
+  const { fakeIconFont } = jest.requireActual('../testing/fakeIconFont');
   const names = [
     'AntDesign',
     'Entypo',
