@@ -114,6 +114,11 @@ function countsOf(notAnswered: number, marked: number, saved: number, savedMarke
   };
 }
 
+/** The four counts a progress record holds; the not-answered count may be given instead. */
+function detailCounts(d: OnlineExamDetails, notAnswered = d.not_answer_count): Counts {
+  return countsOf(notAnswered, d.mark_review_count, d.save_count, d.save_and_mark_review_count);
+}
+
 /** The progress and records of a forward move from the index (it stays on the last question). */
 function forwardPayload(
   index: number,
@@ -250,12 +255,7 @@ export function decreaseIndex(
   const colors = [...section[5]];
   const ends = section[6];
   if (ends.includes(index - 1)) highlightSection(index - 1, colors, ends);
-  const counts: Counts = {
-    not_answered_count: notAnswered,
-    mark_review_count: examDetail.mark_review_count,
-    save_count: examDetail.save_count,
-    save_and_mark_review_count: examDetail.save_and_mark_review_count,
-  };
+  const counts = detailCounts(examDetail, notAnswered);
   const { disable_next_button: _ignored, ...payload } = progress(
     position,
     questions.length,
@@ -332,12 +332,7 @@ export function handleQuestionPallete(
     for (let i = 0; i < colors.length; i++) colors[i] = SECTION_PLAIN;
     if (sectionNo < colors.length) colors[sectionNo] = SECTION_HIGHLIGHT;
   }
-  const counts: Counts = {
-    not_answered_count: examDetail.not_answer_count,
-    mark_review_count: examDetail.mark_review_count,
-    save_count: examDetail.save_count,
-    save_and_mark_review_count: examDetail.save_and_mark_review_count,
-  };
+  const counts = detailCounts(examDetail);
   return {
     type: T.HANDLE_QUESTION_PALLETE,
     payload: {
@@ -409,12 +404,7 @@ export function clearResponse(
   questions: OnlineExamQuestion[],
 ): ExamAction {
   const index = examDetail.index;
-  const counts: Counts = {
-    not_answered_count: examDetail.not_answer_count,
-    mark_review_count: examDetail.mark_review_count,
-    save_count: examDetail.save_count,
-    save_and_mark_review_count: examDetail.save_and_mark_review_count,
-  };
+  const counts = detailCounts(examDetail);
   const q = questions[index];
   const grey = examColors.color_code_answer_button.not_answered;
   if (q) {
