@@ -9,8 +9,9 @@ import { usePopupBack } from './usePopupBack';
 
 // Grid and legend in a pop-up. The grid is drawn only while the pop-up shows.
 
-interface Props extends LegendCounts {
+interface Props {
   questions: readonly OnlineExamQuestion[];
+  counts: LegendCounts;
   visible: boolean;
   onJump: (questionNo: number) => void;
   /** Closes the pop-up if it is open at the moment of the call. */
@@ -33,7 +34,7 @@ export function QuestionPaletteModal(props: Props) {
               <QuestionPaletteGrid questions={questions} onJump={onJump} renderVal={renderVal} />
             ) : null}
             <View style={popupStyles.line} />
-            <QuestionLegend questions={questions} counts={props} />
+            <QuestionLegend questions={questions} counts={props.counts} />
           </ScrollView>
           <TouchableOpacity
             style={popupStyles.button}
