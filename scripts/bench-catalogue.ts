@@ -311,6 +311,13 @@ async function olderTopicSections(origin: string): Promise<void> {
             /^topics\.lecture\.\d+\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
           ).length,
       );
+    // `--cpu N`: the figures with the page's CPU slowed N times, as on a phone.
+    const slow = Number(process.argv[process.argv.indexOf('--cpu') + 1]);
+    if (process.argv.includes('--cpu') && slow > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
+      console.log(`older topics at CPU slowed ${slow}x`);
+    }
     console.log(`older topics 500 x 10, all closed:      ${await rows()} lecture rows drawn`);
     // From the click to the first animation frame that comes after the section's change is in
     // the page: the frame that draws it.
