@@ -253,6 +253,7 @@ describe('submission and score board', () => {
     ]);
 
     await byId(page, 'score.marks').waitFor();
+    expect(await byId(page, 'score.heading').textContent()).toBe('MARKS  OBTAINED');
     expect(await byId(page, 'score.marks').innerText()).toBe('------ 2 / 6 ------');
     expect(await byId(page, 'score.correct').innerText()).toBe('2');
     expect(await byId(page, 'score.wrong').innerText()).toBe('0');
