@@ -65,7 +65,7 @@ const Bubble = memo(function Bubble({
       <ImageBubble
         own={own}
         uri={uri}
-        onPress={() => onPreview(uri)}
+        onPress={uri === null ? undefined : () => onPreview(uri)}
         onLongPress={remove}
         testID={testID}
       />
@@ -74,7 +74,7 @@ const Bubble = memo(function Bubble({
     <ImageTextBubble
       own={own}
       uri={uri}
-      onPress={() => onPreview(uri)}
+      onPress={uri === null ? undefined : () => onPreview(uri)}
       onLongPress={remove}
       text={own ? message.TSM_MESSAGE.trim() : message.TSM_MESSAGE}
       time={formatChatTime(message.TSM_CREATED_AT)}
