@@ -175,7 +175,10 @@ describe('opening a thread', () => {
   ])('a picture named %p shows from %p and opens in the preview', async (name, path) => {
     const { navigation } = await open({ [LOAD]: [loaded([msg(1, { M_IMAGE: name })])] });
     const picture = screen.getByTestId('chat.message.1.image');
-    const images = picture.findAll((n) => n.props.source !== undefined && n.type === 'Image');
+    const images = picture.findAll(
+      (n: { type: unknown; props: { source?: unknown } }) =>
+        n.type === 'Image' && n.props.source !== undefined,
+    );
     fireEvent.press(picture);
     if (path === null) {
       expect(images).toHaveLength(0);
