@@ -262,6 +262,11 @@ describe('the earlier attempt and the web test page', () => {
     expect(ok.statusCode).toBe(200);
     expect(ok.body).toContain('data-testid="webtest.title">Online test: kinematics-weekly-1<');
     expect(ok.headers['cache-control']).toBe('no-store');
+    // A link inside the page leads to a second page of the site.
+    const link = /href="([^"]+)" data-testid="webtest.rules"/.exec(ok.body)?.[1] ?? '';
+    const rules = await app.inject({ url: link });
+    expect(rules.statusCode).toBe(200);
+    expect(rules.body).toContain('data-testid="webtest.rulesTitle"');
     for (const [user, password] of [
       ['student', 'orva123'],
       ['student', ''],
