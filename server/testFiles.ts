@@ -4,7 +4,8 @@ import { dirname, extname } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { drawPicture } from './images';
+import { pictureSender } from './images';
+import { isRecord } from './lib/controls';
 import { fileNameOf } from './lib/fileName';
 import { OPTION_IMAGE_PATH, QUESTION_IMAGE_PATH, examImagePaths } from './seedTests';
 import type { State } from './state';
@@ -34,7 +35,7 @@ export async function testFileRoutes(app: FastifyInstance, opts: { state: State 
       .send(createReadStream(file));
   });
 
-  const cache = new Map<string, Buffer>();
+  const sendPicture = pictureSender();
   const picture = (request: { url: string }, reply: FastifyReply) => {
     const raw = request.url.split('?')[0];
     const folder = raw.startsWith(QUESTION_IMAGE_PATH) ? QUESTION_IMAGE_PATH : OPTION_IMAGE_PATH;
@@ -43,16 +44,7 @@ export async function testFileRoutes(app: FastifyInstance, opts: { state: State 
     const known =
       path !== null && examImagePaths([...opts.state.exams.sets.values()]).includes(path);
     if (path === null || !known) return reply.code(404).type('text/plain').send('Not Found');
-    let png = cache.get(path);
-    if (!png) {
-      png = drawPicture(path);
-      cache.set(path, png);
-    }
-    return reply
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('Access-Control-Allow-Origin', '*')
-      .type('image/png')
-      .send(png);
+    return sendPicture(path, reply);
   };
   app.get(`${QUESTION_IMAGE_PATH}*`, picture);
   app.get(`${OPTION_IMAGE_PATH}*`, picture);
@@ -68,7 +60,7 @@ const textOrNone = (v: unknown): string | undefined =>
  */
 export async function testDevRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   app.post('/tests/pictures', async (request, reply) => {
-    const b = (request.body ?? {}) as Record<string, unknown>;
+    const b = isRecord(request.body) ? request.body : {};
     const { sets } = opts.state.exams;
     const set = sets.get(Number(b.set_id));
     const question = set?.questions.find((q) => q.id === Number(b.question_id));

@@ -5,6 +5,7 @@ import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
+import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
@@ -215,16 +216,10 @@ const styles = StyleSheet.create({
   emptyText: { fontFamily: constants.REGULAR, fontSize: 15 * r, color: colors.theme },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
+    ...raisedCard,
     width: metrics.width / 2 - 22.5,
     marginLeft: 15,
     marginBottom: 10,
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
     overflow: 'hidden',
   },
   picture: { width: '100%', height: 125 * r },
