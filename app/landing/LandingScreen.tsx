@@ -18,7 +18,7 @@ import {
   readUnreadReply,
   type PaidTabRoute,
 } from './courseRules';
-import { useMounted } from '../../shared/useMounted';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 
 export interface CourseOpenParams {
   selected_item: CourseItem;
@@ -35,13 +35,12 @@ export function LandingScreen({
 }: {
   navigation: LandingNavigation;
 }): React.JSX.Element {
-  const mounted = useMounted();
+  const taps = useLatestRequest();
+  const mounted = taps.alive;
   const token = useRef<string | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [paid, setPaid] = useState<CourseItem[]>([]);
   const [free, setFree] = useState<CourseItem[]>([]);
-  // Each course tap takes the next number; a reply to an earlier tap opens nothing.
-  const lastTap = useRef(0);
 
   useEffect(() => {
     void (async () => {
@@ -69,7 +68,8 @@ export function LandingScreen({
   const getProfile = useCallback(
     async (course: CourseItem) => {
       if (token.current === null) return;
-      const tap = ++lastTap.current;
+      // A reply to an earlier tap opens nothing.
+      const isLatest = taps.begin();
       const outcome = readUnreadReply(
         await postForm(constants.PROFILE, token.current, { course_id: course.id }),
       );
@@ -77,7 +77,7 @@ export function LandingScreen({
         void signOutOnExpiry('B');
         return;
       }
-      if (outcome.kind !== 'read' || !mounted.current || tap !== lastTap.current) return;
+      if (outcome.kind !== 'read' || !isLatest()) return;
       const selected: CourseItem = { ...course, courses_name: 'paid' };
       appState.landingScreenPaidItem = selected;
       delete appState.landingScreenFreeItem;
@@ -87,12 +87,12 @@ export function LandingScreen({
         screen_name: 'LandingScreen_Paid',
       });
     },
-    [mounted, navigation],
+    [taps, navigation],
   );
 
   const openFree = useCallback(
     (course: CourseItem) => {
-      lastTap.current += 1;
+      taps.drop();
       const selected: CourseItem = { ...course, courses_name: 'free' };
       appState.landingScreenFreeItem = selected;
       delete appState.landingScreenPaidItem;
@@ -101,7 +101,7 @@ export function LandingScreen({
         screen_name: 'LandingScreen_Free',
       });
     },
-    [navigation],
+    [taps, navigation],
   );
 
   if (isLoading) return <PleaseWait testID="landing.loading" />;
