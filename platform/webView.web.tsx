@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import {
   httpOrigin,
   isAllowedAddress,
+  pageOrigin,
   type InlinePageProps,
   type MediaPermission,
   type PermissionOutcome,
@@ -23,11 +24,6 @@ export { httpOrigin, isAllowedAddress } from './webView.types';
 // The browser's web view: a sandboxed iframe. It may never move the app's page (no
 // allow-top-navigation). A page of the app's own origin runs without its origin, so that it
 // cannot reach the app's storage; a page of another origin keeps its own.
-
-function pageOrigin(): string | null {
-  const href = (globalThis as { location?: { href?: string } }).location?.href;
-  return typeof href === 'string' ? httpOrigin(href) : null;
-}
 
 /** Runs with an opaque origin: it is the app's own origin, or it has no page storage. */
 export function runsOpaque(source: string, domStorageEnabled: boolean): boolean {

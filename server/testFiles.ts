@@ -4,7 +4,7 @@ import { dirname, extname } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { drawPicture } from './images';
+import { pictureSender } from './images';
 import { buildMathJaxBundle } from './mathjaxBundle';
 import { OPTION_IMAGE_PATH, QUESTION_IMAGE_PATH, examImagePaths } from './seedTests';
 import type { State } from './state';
@@ -45,7 +45,7 @@ export async function testFileRoutes(app: FastifyInstance, opts: { state: State 
       .send(createReadStream(file));
   });
 
-  const cache = new Map<string, Buffer>();
+  const sendPicture = pictureSender();
   const picture = (request: { url: string }, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     let known: boolean;
@@ -55,16 +55,7 @@ export async function testFileRoutes(app: FastifyInstance, opts: { state: State 
       known = false;
     }
     if (!known) return reply.code(404).type('text/plain').send('Not Found');
-    let png = cache.get(path);
-    if (!png) {
-      png = drawPicture(path);
-      cache.set(path, png);
-    }
-    return reply
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('Access-Control-Allow-Origin', '*')
-      .type('image/png')
-      .send(png);
+    return sendPicture(path, reply);
   };
   app.get(`${QUESTION_IMAGE_PATH}*`, picture);
   app.get(`${OPTION_IMAGE_PATH}*`, picture);
