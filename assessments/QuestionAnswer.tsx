@@ -35,6 +35,7 @@ import { questionsOutcome } from './replies';
 import type { PaletteStore, ValueStore } from './stores';
 import { timeFormatter } from './timeText';
 import { NO_RECORD_TEXT } from './Instructions';
+import { centredPage } from '../shared/listStyles';
 
 const Ionicons = iconFamilies.Ionicons;
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
@@ -432,12 +433,7 @@ export function QuestionAnswer({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  loading: { ...centredPage, backgroundColor: colors.white },
   loadingText: { marginTop: 10, color: colors.night, fontSize: 15 },
   header: {
     height: 120,

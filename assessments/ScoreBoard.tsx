@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { appState } from '../shared/appState';
 import { colors } from '../shared/colors';
@@ -16,6 +8,7 @@ import { resetPrimaryStack } from '../shared/navigation';
 import { isRecord } from '../shared/reader';
 import { testImages } from '../src/images/tests';
 import { scoreFigures } from './scoreFigures';
+import { TextButton } from '../shared/TextButton';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -118,24 +111,22 @@ export function ScoreBoard({
         {figures.remark}
       </Text>
       <View style={styles.buttons}>
-        <TouchableOpacity
+        <TextButton
+          label="REVIEW"
           style={[styles.button, { backgroundColor: GREEN }]}
+          textStyle={styles.buttonText}
           onPress={() =>
             navigation.push('ReviewTest', { url: '', data: {}, selected_item: attempt })
           }
           testID="score.review"
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>REVIEW</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        />
+        <TextButton
+          label="QUIT"
           style={[styles.button, { backgroundColor: colors.theme }]}
+          textStyle={styles.buttonText}
           onPress={quitPress}
           testID="score.quit"
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>QUIT</Text>
-        </TouchableOpacity>
+        />
       </View>
     </ScrollView>
   );

@@ -16,6 +16,7 @@ import { metrics } from '../shared/metrics';
 import { shownText as text } from '../shared/serverValues';
 import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
+import { TextButton } from '../shared/TextButton';
 
 // The Live Now card, the strip of today's upcoming lectures and the banner pager of a course
 // home. Sizes are plain design units.
@@ -59,14 +60,13 @@ export function LiveNowCard({
             {text(item.LY_SUB_TITLE)}
           </Text>
           <TeacherLine item={item} testID="sessions.liveNow.teacher" />
-          <TouchableOpacity
+          <TextButton
+            label="Join Now"
             style={styles.joinButton}
+            textStyle={styles.joinText}
             onPress={onJoin}
             testID="sessions.liveNow.join"
-            accessibilityRole="button"
-          >
-            <Text style={styles.joinText}>Join Now</Text>
-          </TouchableOpacity>
+          />
         </View>
       </View>
     </View>

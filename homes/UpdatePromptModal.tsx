@@ -8,6 +8,7 @@ import { metrics } from '../shared/metrics';
 import { shownText } from '../shared/serverValues';
 import type { VersionSetting } from './sessionReply';
 import { isOptionalForm } from './updatePrompt';
+import { TextButton } from '../shared/TextButton';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
@@ -75,23 +76,21 @@ export function UpdatePromptModal({
             ) : null}
             <View style={[styles.buttons, left === null ? styles.centred : null]}>
               {left !== null ? (
-                <TouchableOpacity
+                <TextButton
+                  label={left}
                   style={[styles.button, styles.leftButton]}
+                  textStyle={styles.leftText}
                   onPress={optional ? onCancel : onExit}
                   testID={optional ? 'update.cancel' : 'update.exit'}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.leftText}>{left}</Text>
-                </TouchableOpacity>
+                />
               ) : null}
-              <TouchableOpacity
+              <TextButton
+                label="Update"
                 style={[styles.button, styles.rightButton]}
+                textStyle={styles.rightText}
                 onPress={onUpdate}
                 testID="update.update"
-                accessibilityRole="button"
-              >
-                <Text style={styles.rightText}>Update</Text>
-              </TouchableOpacity>
+              />
             </View>
           </View>
         </View>

@@ -7,17 +7,9 @@ import type {
   AudioService,
   RecorderSettings,
 } from './audio.types';
-import { playableUri } from './audio.types';
+import { RECORD_PROGRESS_MS as PROGRESS_MS, playableUri } from './audio.types';
 
-export type {
-  AudioPlayerHandle,
-  AudioRecorderHandle,
-  AudioService,
-  RecorderSettings,
-} from './audio.types';
-export { formatRecordTime } from './audio.types';
-
-const PROGRESS_MS = 90;
+export * from './audio.types';
 
 interface NativeRecorder {
   prepareToRecordAsync(): Promise<void>;

@@ -25,6 +25,9 @@ export interface AudioPlayerHandle {
   release(): void;
 }
 
+/** How often a recording reports its position, in milliseconds. */
+export const RECORD_PROGRESS_MS = 90;
+
 export interface AudioService {
   /** How often a recording reports its position. */
   readonly progressMs: number;

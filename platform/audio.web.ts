@@ -5,21 +5,14 @@ import type {
   AudioService,
   RecorderSettings,
 } from './audio.types';
+import { RECORD_PROGRESS_MS as PROGRESS_MS } from './audio.types';
 import { files } from './files';
 import { readLocalBlob, rememberBlob } from './formFile';
 
-export type {
-  AudioPlayerHandle,
-  AudioRecorderHandle,
-  AudioService,
-  RecorderSettings,
-} from './audio.types';
-export { formatRecordTime } from './audio.types';
+export * from './audio.types';
 
 // MediaRecorder records the take (as audio/mp4 where the browser can); the take is kept under
 // its local path for the send and the player. Playback is an <audio> element over a Blob.
-
-const PROGRESS_MS = 90;
 
 /** The type the take is recorded in: audio/mp4 where supported. */
 export function takeMimeType(): string {

@@ -12,35 +12,17 @@ import {
   type PermissionOutcome,
   type PermissionRationale,
   type WebViewProps,
+  webViewOptions,
 } from './webView.types';
 
-export type {
-  InlinePageProps,
-  MediaPermission,
-  PermissionOutcome,
-  PermissionRationale,
-  WebNavigationState,
-  WebViewProps,
-} from './webView.types';
-export { httpOrigin, isAllowedAddress } from './webView.types';
+export * from './webView.types';
 
 // The phone's web view. It stays on the allowed origins: a page that tries to move the view
 // elsewhere is stopped (not handed to the system browser).
 
-export function WebView({
-  source,
-  allowedOrigins,
-  onMessage,
-  onNavigation,
-  onLoadEnd,
-  javaScriptEnabled = true,
-  domStorageEnabled = false,
-  mediaPlaybackRequiresUserAction = true,
-  allowsFullscreenVideo = false,
-  allowMediaCapture = false,
-  style,
-  testID,
-}: WebViewProps): React.JSX.Element {
+export function WebView(props: WebViewProps): React.JSX.Element {
+  const { source, allowedOrigins, onMessage, onNavigation, onLoadEnd, style, testID } = props;
+  const options = webViewOptions(props);
   if (!isAllowedAddress(source, allowedOrigins)) return <View style={style} testID={testID} />;
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
@@ -59,12 +41,14 @@ export function WebView({
       source={{ uri: source }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
-      javaScriptEnabled={javaScriptEnabled}
-      domStorageEnabled={domStorageEnabled}
-      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
-      allowsFullscreenVideo={allowsFullscreenVideo}
+      javaScriptEnabled={options.javaScriptEnabled}
+      domStorageEnabled={options.domStorageEnabled}
+      mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserAction}
+      allowsFullscreenVideo={options.allowsFullscreenVideo}
       allowsInlineMediaPlayback
-      mediaCapturePermissionGrantType={allowMediaCapture ? 'grantIfSameHostElsePrompt' : 'deny'}
+      mediaCapturePermissionGrantType={
+        options.allowMediaCapture ? 'grantIfSameHostElsePrompt' : 'deny'
+      }
       setSupportMultipleWindows={false}
       onMessage={(event) => {
         const origin = httpOrigin(event.nativeEvent.url);

@@ -26,6 +26,17 @@ export interface WebViewProps {
   testID?: string;
 }
 
+/** The view's options, each with its default where a caller leaves it out. */
+export function webViewOptions(props: WebViewProps) {
+  return {
+    javaScriptEnabled: props.javaScriptEnabled ?? true,
+    domStorageEnabled: props.domStorageEnabled ?? false,
+    mediaPlaybackRequiresUserAction: props.mediaPlaybackRequiresUserAction ?? true,
+    allowsFullscreenVideo: props.allowsFullscreenVideo ?? false,
+    allowMediaCapture: props.allowMediaCapture ?? false,
+  };
+}
+
 export type MediaPermission = 'microphone' | 'camera';
 
 export interface PermissionRationale {

@@ -10,17 +10,10 @@ import {
   type PermissionOutcome,
   type PermissionRationale,
   type WebViewProps,
+  webViewOptions,
 } from './webView.types';
 
-export type {
-  InlinePageProps,
-  MediaPermission,
-  PermissionOutcome,
-  PermissionRationale,
-  WebNavigationState,
-  WebViewProps,
-} from './webView.types';
-export { httpOrigin, isAllowedAddress } from './webView.types';
+export * from './webView.types';
 
 // The browser's web view: a sandboxed iframe. It may never move the app's page (no
 // allow-top-navigation). A page of the app's own origin runs without its origin, so that it
@@ -48,26 +41,15 @@ function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
   }
 }
 
-export function WebView({
-  source,
-  allowedOrigins,
-  onMessage,
-  onNavigation,
-  onLoadEnd,
-  javaScriptEnabled = true,
-  domStorageEnabled = false,
-  mediaPlaybackRequiresUserAction = true,
-  allowsFullscreenVideo = false,
-  allowMediaCapture = false,
-  style,
-  testID,
-}: WebViewProps): React.JSX.Element {
+export function WebView(props: WebViewProps): React.JSX.Element {
+  const { source, allowedOrigins, onMessage, onNavigation, onLoadEnd, style, testID } = props;
+  const options = webViewOptions(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
   // The browser's history length at the last load: a move inside the page adds to it.
   const seenLength = useRef<number | null>(null);
   const allowed = isAllowedAddress(source, allowedOrigins);
-  const opaque = runsOpaque(source, domStorageEnabled);
+  const opaque = runsOpaque(source, options.domStorageEnabled);
 
   // Each new address starts a new history.
   useEffect(() => {
@@ -107,9 +89,9 @@ export function WebView({
     onLoadEnd?.();
   };
 
-  const features = [mediaPlaybackRequiresUserAction ? '' : 'autoplay'];
-  if (allowsFullscreenVideo) features.push('fullscreen');
-  if (allowMediaCapture) features.push('camera', 'microphone');
+  const features = [options.mediaPlaybackRequiresUserAction ? '' : 'autoplay'];
+  if (options.allowsFullscreenVideo) features.push('fullscreen');
+  if (options.allowMediaCapture) features.push('camera', 'microphone');
 
   return (
     <View style={style} testID={testID}>
@@ -119,7 +101,7 @@ export function WebView({
         src: source,
         title: 'web view',
         'data-testid': testID ? `${testID}.frame` : undefined,
-        sandbox: sandboxFor(source, javaScriptEnabled, domStorageEnabled),
+        sandbox: sandboxFor(source, options.javaScriptEnabled, options.domStorageEnabled),
         allow: features.filter((f) => f !== '').join('; '),
         referrerPolicy: 'no-referrer',
         onLoad,

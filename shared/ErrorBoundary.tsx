@@ -1,9 +1,10 @@
 import React, { useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getAccessToken, signOut } from './api';
 import { colors } from './colors';
 import { constants } from './constants';
 import { logger } from './logger';
+import { TextButton } from './TextButton';
 
 export const FAILURE_TEXT = 'Something went wrong. Please try again later.';
 
@@ -91,26 +92,24 @@ export function FailureView({
       </Text>
       <View style={styles.buttons}>
         {canGoBack ? (
-          <TouchableOpacity
+          <TextButton
+            label="Back"
             style={styles.button}
+            textStyle={styles.buttonText}
             onPress={() => {
               if (back?.canGoBack()) back.goBack();
             }}
             testID="failure.back"
-            accessibilityRole="button"
-          >
-            <Text style={styles.buttonText}>Back</Text>
-          </TouchableOpacity>
+          />
         ) : null}
         {signedIn ? (
-          <TouchableOpacity
+          <TextButton
+            label="Sign out"
             style={styles.button}
+            textStyle={styles.buttonText}
             onPress={onSignOut}
             testID="failure.signout"
-            accessibilityRole="button"
-          >
-            <Text style={styles.buttonText}>Sign out</Text>
-          </TouchableOpacity>
+          />
         ) : null}
       </View>
     </View>

@@ -144,6 +144,9 @@ export const sessionTileStyles = StyleSheet.create({
   recorded_sub_text: { ...liveSubText, top: 63 * r },
 });
 
+/** A page that holds its content in the middle (a wait, an error); the screen adds its colour. */
+export const centredPage = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
+
 /** A white card raised on a soft shadow (course tiles, the homes' live cards). */
 export const raisedCard = {
   backgroundColor: colors.white,

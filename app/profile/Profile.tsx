@@ -20,6 +20,7 @@ import {
   type ProfileOutcome,
   type ProfileView,
 } from './profileFormat';
+import { centredPage } from '../../shared/listStyles';
 
 export const PROFILE_ERROR_TEXT = 'Failed to fetch profile information.';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
@@ -151,12 +152,7 @@ const r = metrics.sizeRatio;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  center: { ...centredPage, backgroundColor: colors.white },
   error: {
     fontFamily: constants.REGULAR,
     fontSize: 15 * r,

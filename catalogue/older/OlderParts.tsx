@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
+import { centredPage } from '../../shared/listStyles';
 
 // The page of the older subject and topic lists: the spinner while the first reply is awaited,
 // then the list, or its message when there is nothing to list.
@@ -59,12 +60,7 @@ const message = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.sessions_bgtheme,
-  },
+  center: { ...centredPage, backgroundColor: colors.sessions_bgtheme },
   wait: { marginTop: 10, fontFamily: constants.DEMI, fontSize: 16, color: colors.theme },
   message,
   paddedMessage: { ...message, paddingHorizontal: 20 },
