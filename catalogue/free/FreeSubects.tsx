@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openUrl } from '../../platform/contact';
-import { orientation } from '../../platform/orientation';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -10,11 +9,11 @@ import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
 import { isRecord, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import { useLatestRequest } from '../../shared/useLatestRequest';
 import { webAddressOf } from '../../shared/webAddress';
 import { homeImages } from '../../src/images/homes';
 import type { SubjectItem } from '../catalogueTypes';
-import { courseFields, requestList } from '../listRequest';
+import { courseFields } from '../listRequest';
+import { useListRequest } from '../useListRequest';
 import { CardRow, ListHeader, LoadingView, styles as listStyles } from '../paid/ListParts';
 import {
   isVideoType,
@@ -81,34 +80,26 @@ function PackageCard({
 export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
   const item = route.params?.item;
   const type = isRecord(item) ? item.type : undefined;
-  const [isLoading, setLoading] = useState(true);
   const [subjects, setSubjects] = useState<SubjectItem[]>([]);
   const [packages, setPackages] = useState<OptionalPackage[]>([]);
-  const latest = useLatestRequest();
-
-  useEffect(() => {
-    const current = latest.begin();
-    void orientation.lockPortrait();
-    void (async () => {
-      const done = await requestList(
-        current,
-        constants.POST_FREE_SUBJECT_LIST_NEW,
-        () =>
-          courseFields(appState.landingScreenFreeItem, [
-            ['ebook_or_video', 1],
-            ['package_type', readText(type)],
-          ]),
-        readFreeSubjectsReply,
-        'B',
-      );
-      if (done === null) return;
-      const { outcome } = done;
+  const isLoading = useListRequest(
+    {
+      endpoint: constants.POST_FREE_SUBJECT_LIST_NEW,
+      fields: () =>
+        courseFields(appState.landingScreenFreeItem, [
+          ['ebook_or_video', 1],
+          ['package_type', readText(type)],
+        ]),
+      read: readFreeSubjectsReply,
+      landing: 'B',
+      label: 'free subjects',
+    },
+    (outcome) => {
       setSubjects(outcome.rows.subjects);
       setPackages(outcome.rows.packages);
-      setLoading(false);
-    })().catch((e: unknown) => logger.warn('free subjects', e));
-    return latest.drop;
-  }, [type, latest]);
+    },
+    type,
+  );
 
   const open = (subject: SubjectItem) => {
     const params = { selected_item: subject, screen_name: 'FreeSubjects', type: readText(type) };

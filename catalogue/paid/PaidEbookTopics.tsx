@@ -1,17 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { orientation } from '../../platform/orientation';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { TopicItem } from '../catalogueTypes';
-import { courseFields, requestList } from '../listRequest';
+import { courseFields } from '../listRequest';
+import { useListRequest } from '../useListRequest';
 import { backWithFlag, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { readEbookTopicReply } from './topicRows';
 import { iconFamilies } from '../../shared/iconFamilies';
@@ -25,33 +23,24 @@ type Props = NativeStackScreenProps<PrimaryParamList, 'PaidEbookTopics'>;
 /** The topics of one subject that have an e-book; a tap opens the e-book. */
 export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element {
   const subjectId = readText(route.params?.selected_item?.subject_id);
-  const [isLoading, setLoading] = useState(true);
   const [topicArray, setTopicArray] = useState<TopicItem[]>([]);
-
-  const latest = useLatestRequest();
-
-  useEffect(() => {
-    const current = latest.begin();
-    void orientation.lockPortrait();
-    void (async () => {
-      const done = await requestList(
-        current,
-        constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
-        () =>
-          courseFields(appState.landingScreenPaidItem, [
-            ['subject_id', subjectId],
-            ['ebook_or_video', 2],
-          ]),
-        readEbookTopicReply,
-        'B',
-      );
-      if (done === null) return;
-      const { outcome } = done;
+  const isLoading = useListRequest(
+    {
+      endpoint: constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
+      fields: () =>
+        courseFields(appState.landingScreenPaidItem, [
+          ['subject_id', subjectId],
+          ['ebook_or_video', 2],
+        ]),
+      read: readEbookTopicReply,
+      landing: 'B',
+      label: 'PaidEbookTopics',
+    },
+    (outcome) => {
       if (outcome.kind === 'list') setTopicArray(outcome.topics);
-      setLoading(false);
-    })().catch((e: unknown) => logger.warn('PaidEbookTopics', e));
-    return latest.drop;
-  }, [subjectId, latest]);
+    },
+    subjectId,
+  );
 
   if (isLoading) return <LoadingView testID="paidEbookTopics.loading" />;
   return (
