@@ -2,7 +2,7 @@ import React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
-import { HeaderImageButton, WIDE_HIT_SLOP } from '../../shared/headerButtons';
+import { HeaderImageButton } from '../../shared/headerButtons';
 
 /** A handler that a screen published as a route parameter, if it is one. */
 export function publishedHandler(params: unknown, name: string): (() => void) | undefined {
@@ -30,7 +30,6 @@ export function profileScreenOptions({
         width={18}
         height={18}
         tintColor={colors.white}
-        hitSlop={WIDE_HIT_SLOP}
         onPress={() => publishedHandler(route.params, 'logoutAPI')?.()}
         testID="profile.header.logout"
         accessibilityLabel="Logout"

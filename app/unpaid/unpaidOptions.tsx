@@ -4,7 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { openUrl } from '../../platform/contact';
 import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
-import { EVEN_HIT_SLOP, HeaderImageButton, WIDE_HIT_SLOP } from '../../shared/headerButtons';
+import { EVEN_HIT_SLOP, HeaderImageButton } from '../../shared/headerButtons';
 import { logger } from '../../shared/logger';
 import { settings } from '../../shared/settings';
 import { publishedHandler } from '../profile/profileOptions';
@@ -14,6 +14,20 @@ export const ONLINE_CLASS_PAGE = settings.webHost + '/onlineClass.jsp';
 
 function openPage(url: string): void {
   openUrl(url).catch((e: unknown) => logger.warn('openUrl', e));
+}
+
+/** The payment picture of the course headers: it opens a page of the institute's site. */
+function PagePictureButton(props: { url: string; testID: string; label: string }) {
+  return (
+    <HeaderImageButton
+      source={courseImages.payment}
+      width={45}
+      height={20}
+      onPress={() => openPage(props.url)}
+      testID={props.testID}
+      accessibilityLabel={props.label}
+    />
+  );
 }
 
 const selectCourseHeader: NativeStackNavigationOptions = {
@@ -37,14 +51,10 @@ export function coursesUnpaidScreenOptions({
     headerLeft: () => null,
     headerRight: () => (
       <View style={styles.right}>
-        <HeaderImageButton
-          source={courseImages.payment}
-          width={45}
-          height={20}
-          hitSlop={WIDE_HIT_SLOP}
-          onPress={() => openPage(REGISTER_PAGE)}
+        <PagePictureButton
+          url={REGISTER_PAGE}
           testID="coursesUnpaid.header.payment"
-          accessibilityLabel="Register"
+          label="Register"
         />
         <HeaderImageButton
           source={courseImages.profile}
@@ -67,14 +77,10 @@ export function guestCourseListScreenOptions(): NativeStackNavigationOptions {
     ...selectCourseHeader,
     headerLeft: () => <View />,
     headerRight: () => (
-      <HeaderImageButton
-        source={courseImages.payment}
-        width={45}
-        height={20}
-        hitSlop={WIDE_HIT_SLOP}
-        onPress={() => openPage(ONLINE_CLASS_PAGE)}
+      <PagePictureButton
+        url={ONLINE_CLASS_PAGE}
         testID="guestCourses.header.payment"
-        accessibilityLabel="Online classes"
+        label="Online classes"
       />
     ),
   };

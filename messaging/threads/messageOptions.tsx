@@ -2,7 +2,7 @@ import React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
-import { HeaderImageButton, WIDE_HIT_SLOP } from '../../shared/headerButtons';
+import { HeaderImageButton } from '../../shared/headerButtons';
 import { navigationRef } from '../../shared/navigation';
 
 /** The stack header of the route "Messages": its "+" opens the new question. */
@@ -15,7 +15,6 @@ export function messageScreenOptions(): NativeStackNavigationOptions {
         width={20}
         height={20}
         tintColor={colors.white}
-        hitSlop={WIDE_HIT_SLOP}
         onPress={() => {
           if (navigationRef.isReady())
             navigationRef.navigate('PrimaryNav', { screen: 'AddMessage' });
