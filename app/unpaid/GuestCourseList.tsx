@@ -10,7 +10,8 @@ import { resetPrimaryStack } from '../../shared/navigation';
 import { storageKeys } from '../../shared/storageKeys';
 import type { GuestCourse } from '../../shared/types';
 import { useMounted } from '../../shared/useMounted';
-import { CourseRows, SignInBar } from './CourseRows';
+import { SignInBar } from '../../shared/SignInBar';
+import { CourseRows } from './CourseRows';
 import type { FreeVideosParams } from './CoursesUnpaid';
 import { acceptAdminEmail, acceptAdminPhone, readCourseListReply } from './courseListReply';
 

@@ -8,17 +8,16 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { isIOS } from '../../platform/os';
 import { postJson } from '../../shared/api';
 import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { courseListStyles } from '../../shared/listStyles';
 import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { readFreeVideosReply, videoLink, type FreeVideoItem } from './freeVideosReply';
+import { SignInBar } from '../../shared/SignInBar';
 
 export const NO_FREE_VIDEOS_TEXT = 'No Free videos available for the selected course.';
 export const FREE_VIDEOS_ERROR_TEXT = 'Failed to fetch free videos for the selected course.';
@@ -126,25 +125,11 @@ export function FreeVideos({
         )}
       </View>
       {showFooter ? (
-        <View style={styles.footer} testID="freeVideos.footer">
-          <View style={styles.footerTexts}>
-            <Text style={styles.welcome}>Welcome Back!</Text>
-            <Text style={styles.sub}>There is a lot to learn</Text>
-          </View>
-          <TouchableOpacity
-            style={styles.signin}
-            onPress={() => navigation.navigate('Courses')}
-            testID="freeVideos.signin"
-          >
-            <Text
-              style={
-                isIOS ? courseListStyles.signin_text_ios : courseListStyles.signin_text_android
-              }
-            >
-              SIGN IN
-            </Text>
-          </TouchableOpacity>
-        </View>
+        <SignInBar
+          onSignIn={() => navigation.navigate('Courses')}
+          testID="freeVideos.footer"
+          buttonTestID="freeVideos.signin"
+        />
       ) : null}
     </View>
   );
@@ -188,15 +173,4 @@ const styles = StyleSheet.create({
     height: 10 * r,
     backgroundColor: colors.freeVideosSeparator,
   },
-  footer: {
-    height: 100 * r,
-    backgroundColor: colors.theme,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20 * r,
-  },
-  footerTexts: { flex: 1 },
-  welcome: { fontFamily: constants.DEMI, fontSize: 20 * r, color: colors.white },
-  sub: { fontFamily: constants.REGULAR, fontSize: 11 * r, color: colors.white, marginTop: 4 * r },
-  signin: { width: 145 * r, height: 51 * r, backgroundColor: colors.white, borderRadius: 4 },
 });
