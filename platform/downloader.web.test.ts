@@ -2,6 +2,7 @@ import { createWebDownloader, type FetchLike, type FetchReply } from './download
 import { partialPathOf, wholePercent } from './downloader.types';
 import { createOpfsFiles } from './files.web';
 import { fakeOpfs } from './testing/fakeOpfs';
+import { fakeWriter } from './testing/fakeWriter';
 
 interface BodyPlan {
   chunks: number[];
@@ -56,7 +57,8 @@ function setup(make: (s: AbortSignal) => FetchReply) {
     fetch,
     progressIntervalMs: 100,
     now: () => (clock += 60),
-    writeChunkBytes: 8,
+    writer: fakeWriter,
+    maxBacklogBytes: 8,
   });
   const events: string[] = [];
   const callbacks = {
