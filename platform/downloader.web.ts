@@ -92,6 +92,7 @@ function writerClient(make: () => WriterPort) {
     p.onmessage = ({ data }) => jobs.get(data.job)?.(data);
     p.onerror = () => {
       // The worker could not start or broke: every open file fails, the next download retries.
+      if (port !== p) return;
       port = null;
       for (const [job, deliver] of Array.from(jobs)) {
         deliver({ type: 'failed', job, message: 'The file writer stopped' });

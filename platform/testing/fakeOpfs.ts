@@ -105,6 +105,7 @@ export class FakeFile implements OpfsFileHandle {
       },
       truncate(size: number) {
         live();
+        if (size > file.quota) throw overQuota();
         file.bytes = file.bytes.slice(0, size);
       },
       close() {
@@ -129,6 +130,8 @@ export class FakeDir implements OpfsDirHandle {
   entries = new Map<string, Node>();
   // Removed from its parent: the handle is stale.
   gone = false;
+  // The quota of each file made under this folder from now on.
+  fileQuota = Infinity;
   constructor(public name: string) {}
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<OpfsDirHandle> {
     if (this.gone) return Promise.reject(notFound());
@@ -137,6 +140,7 @@ export class FakeDir implements OpfsDirHandle {
     if (found) return Promise.reject(mismatch());
     if (!options?.create) return Promise.reject(notFound());
     const dir = new FakeDir(name);
+    dir.fileQuota = this.fileQuota;
     this.entries.set(name, dir);
     return Promise.resolve(dir);
   }
@@ -147,6 +151,7 @@ export class FakeDir implements OpfsDirHandle {
     if (found) return Promise.reject(mismatch());
     if (!options?.create) return Promise.reject(notFound());
     const file = new FakeFile(name, this);
+    file.quota = this.fileQuota;
     this.entries.set(name, file);
     return Promise.resolve(file);
   }
