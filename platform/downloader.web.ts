@@ -188,7 +188,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
   const doFetch: FetchLike =
     options.fetch ?? ((url, init) => globalThis.fetch(url, init) as Promise<FetchReply>);
   const interval = options.progressIntervalMs ?? 100;
-  const now = options.now ?? (() => Date.now());
+  const now = options.now ?? (() => performance.now());
   const maxBacklog = options.maxBacklogBytes ?? 8 << 20;
   const writer = writerClient(options.writer ?? browserWriter);
   const table = new TaskTable();
@@ -210,17 +210,18 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
       try {
         if (previous) await previous.stop();
         segmentsUnder(fs.documentDirectory, start.destination);
-        await fs.makeDirectory(parentOf(start.destination));
-        if (stopping) throw new Stopped();
-        // The partial file opens in the worker while the request is on its way.
-        const opening = fs.fileHandle(temp, true).then((h) => (sink = writer.open(h, onWritten)));
-        let reply: FetchReply;
+        // The request goes out first; the folder and the partial file are made meanwhile.
+        const replying = doFetch(start.url, { signal: controller.signal, headers: start.headers });
+        replying.catch(() => undefined);
+        let out: Sink;
         try {
-          reply = await doFetch(start.url, { signal: controller.signal, headers: start.headers });
-        } finally {
-          await opening.catch(() => undefined);
+          await fs.makeDirectory(parentOf(start.destination));
+          out = sink = writer.open(await fs.fileHandle(temp, true), onWritten);
+        } catch (e) {
+          controller.abort();
+          throw e;
         }
-        const out: Sink = await opening;
+        const reply = await replying;
         if (stopping) throw new Stopped();
         if (!reply.ok) throw new Error('HTTP ' + reply.status);
         if (!reply.body) throw new Error('No body');

@@ -108,7 +108,8 @@ async function pageDownload(page: Page, url: string): Promise<PageDownload> {
     const took = performance.now() - start;
     const file = await (await dir.getFileHandle('bench.mp4')).getFile();
     let minGap = Infinity;
-    for (let i = 1; i < times.length; i++) minGap = Math.min(minGap, times[i] - times[i - 1]);
+    // The report at the end of the body may follow the last one closely.
+    for (let i = 1; i < times.length - 1; i++) minGap = Math.min(minGap, times[i] - times[i - 1]);
     return { ms: took, bytes: file.size, minGap, reports: times.length };
   }, url);
 }
@@ -205,7 +206,7 @@ async function downloadFigures(page: Page, cdp: CDPSession, origin: string): Pro
     );
     console.log(
       pad('progress reports') +
-        `${last?.reports ?? 0}, closest ${(last?.minGap ?? 0).toFixed(0)} ms apart (goal >= 100 ms)`,
+        `${last?.reports ?? 0}, closest ${(last?.minGap ?? 0).toFixed(0)} ms apart, the last aside (goal >= 100 ms)`,
     );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
