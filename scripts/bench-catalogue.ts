@@ -271,6 +271,8 @@ async function voiceNoteFigures(page: Page, cdp: CDPSession, origin: string): Pr
         once: true,
       });
       w.__toast = new Promise<number>((resolve) => {
+        // No toast within 30 s counts as no figure rather than a bench that never ends.
+        setTimeout(() => resolve(NaN), 30000);
         const seen = () =>
           Array.from(document.querySelectorAll('[data-testid="toast"]')).some((e) =>
             (e.textContent ?? '').includes('downloaded successfully'),
@@ -546,7 +548,11 @@ async function main(): Promise<void> {
       await olderTopicSections(origin);
     } else console.log('no web build in dist/: run `npm run build:web` for the browser figures');
   } finally {
-    process.kill(pid, 'SIGTERM');
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // the server has gone already
+    }
   }
 }
 
