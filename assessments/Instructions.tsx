@@ -19,6 +19,7 @@ import { metrics } from '../shared/metrics';
 import { isRecord, readText } from '../shared/reader';
 import { homeImages } from '../src/images/homes';
 import { testImages } from '../src/images/tests';
+import { useMounted } from '../shared/useMounted';
 import { enrolOutcome, instructionRows } from './replies';
 
 const Ionicons = iconFamilies.Ionicons;
@@ -52,29 +53,25 @@ export function Instructions({
   );
   const [rows, setRows] = useState<string[]>([]);
   const token = useRef('');
-  const alive = useRef(true);
+  const mounted = useMounted();
   const enrolling = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     void orientation.lockPortrait();
     void (async () => {
       const stored = await getAccessToken();
-      if (!alive.current || stored === null) return;
+      if (!mounted.current || stored === null) return;
       token.current = stored;
       const outcome = instructionRows(
         await postForm(constants.POST_TEST_INSTRUCTION, stored, [
           ['exam_set_id', readText(selected.EXAM_SET_ID)],
         ]),
       );
-      if (!alive.current) return;
+      if (!mounted.current) return;
       if (outcome.kind === 'expired') void signOutOnExpiry('B');
       else setRows(outcome.rows);
     })();
-    return () => {
-      alive.current = false;
-    };
-  }, [selected]);
+  }, [selected, mounted]);
 
   // One enrolment at a time: a second press while one is on its way sends nothing.
   const start = async () => {
@@ -86,7 +83,7 @@ export function Instructions({
       ]),
     );
     enrolling.current = false;
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (outcome.kind === 'expired') void signOutOnExpiry('B');
     else if (outcome.kind === 'refused') showPlainAlert(outcome.message);
     else if (outcome.kind === 'open') {

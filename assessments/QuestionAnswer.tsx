@@ -25,6 +25,7 @@ import { showNativeAlert } from '../shared/helpers';
 import { inMemory } from '../shared/inMemory';
 import { resetPrimaryStack } from '../shared/navigation';
 import { isRecord, readText } from '../shared/reader';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { testImages } from '../src/images/tests';
 import { extraHeight, handleHeightAnswer, handleHeightQueAnswer } from './heights';
 import { OptionMathView, QuestionMathView } from './MathViews';
@@ -125,6 +126,7 @@ export function QuestionAnswer({
   const stripOffset = useRef(0);
   const [relay] = useState(eventRelay);
   const [session] = useState(() => new PlayerSession(relay));
+  const questionsRequest = useLatestRequest();
 
   useEffect(() => {
     relay.use({
@@ -151,11 +153,11 @@ export function QuestionAnswer({
   }, [relay, session, navigation, params]);
 
   useEffect(() => {
-    let alive = true;
+    const isLatest = questionsRequest.begin();
     void orientation.lockPortrait();
     void (async () => {
       const stored = await getAccessToken();
-      if (!alive || stored === null) return;
+      if (!isLatest() || stored === null) return;
       token.current = stored;
       setLoading(true);
       const outcome = questionsOutcome(
@@ -163,7 +165,7 @@ export function QuestionAnswer({
           ['exam_set_id', readText(params.lecture.EXAM_SET_ID)],
         ]),
       );
-      if (!alive) return;
+      if (!isLatest()) return;
       if (outcome.kind === 'expired') {
         void signOutOnExpiry('B', { plainAlert: true });
         return;
@@ -173,10 +175,10 @@ export function QuestionAnswer({
       session.load(outcome.questions, outcome.duration);
     })();
     return () => {
-      alive = false;
+      questionsRequest.drop();
       session.close();
     };
-  }, [params, session]);
+  }, [params, session, questionsRequest]);
 
   const askStop = useCallback(() => {
     showAlert(

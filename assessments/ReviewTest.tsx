@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,8 +15,9 @@ import { appState } from '../shared/appState';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { isPresentText, isRecord, readText } from '../shared/reader';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { extraHeight, reviewHeight } from './heights';
-import { OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
+import { hostPicture, OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
 import { optionsOf, QUESTION_TYPE, type ExamQuestion } from './records';
 import { questionsOutcome } from './replies';
 import {
@@ -118,13 +118,11 @@ const ReviewRow = React.memo(function ReviewRow({ question }: { question: ExamQu
             heightMath={reviewHeight(question.Q_SOLUTION_DESC)}
             testID={`${id}.solution`}
           />
-          {isPresentText(question.Q_SOLUTION_IMAGE) && (
-            <Image
-              source={{ uri: constants.BASE_QUESTION_URL + readText(question.Q_SOLUTION_IMAGE) }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID={`${id}.solution.image`}
-            />
+          {hostPicture(
+            constants.BASE_QUESTION_URL,
+            question.Q_SOLUTION_IMAGE,
+            `${id}.solution.image`,
+            styles.picture,
           )}
         </View>
       )}
@@ -150,14 +148,15 @@ export function ReviewTest({
   const [loading, setLoading] = useState(false);
   const [tabs, setTabs] = useState(EMPTY_TABS);
   const [active, setActive] = useState<ReviewTab>('Correct');
+  const questionsRequest = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
+    const isLatest = questionsRequest.begin();
     let fill: ReturnType<typeof setTimeout> | null = null;
     void orientation.lockPortrait();
     void (async () => {
       const token = await getAccessToken();
-      if (!alive || token === null) return;
+      if (!isLatest() || token === null) return;
       setLoading(true);
       const outcome = questionsOutcome(
         await postForm(constants.POST_TEST_QUESTIONS, token, [
@@ -165,7 +164,7 @@ export function ReviewTest({
           ['user_exam_id', readText(attempt.UE_ID)],
         ]),
       );
-      if (!alive) return;
+      if (!isLatest()) return;
       if (outcome.kind === 'expired') {
         void signOutOnExpiry('B');
         return;
@@ -180,10 +179,10 @@ export function ReviewTest({
       }, FILL_DELAY_MS);
     })();
     return () => {
-      alive = false;
+      questionsRequest.drop();
       if (fill !== null) clearTimeout(fill);
     };
-  }, [attempt]);
+  }, [attempt, questionsRequest]);
 
   const back = useCallback(() => {
     appState.isChatLiveSessionVisible = true;

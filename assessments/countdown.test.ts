@@ -1,5 +1,5 @@
 import { startCountdown, type Clock } from './countdown';
-import { manualClock } from './testing';
+import { manualClock } from './testing/manualClock';
 
 describe('startCountdown', () => {
   it('ticks once a second, keeps one timer and runs the zero step once', () => {

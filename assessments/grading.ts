@@ -6,7 +6,8 @@ import { asReceived, optionsOf, QUESTION_TYPE, type ExamQuestion } from './recor
 
 type Sent = string | number | null;
 
-export type SubmittedAnswer = {
+/** The columns that the answer sheet and the score rows both carry, in this order. */
+type AnswerColumns = {
   q_no: Sent;
   ans_no1: Sent;
   ans_no2: Sent;
@@ -14,20 +15,11 @@ export type SubmittedAnswer = {
   ans_no4: Sent;
   ans_custom: string;
   is_correct: 0 | 1;
-  ans_status: 1 | 4;
 };
 
-export type ScoreRow = {
-  q_no: Sent;
-  ans_no1: Sent;
-  ans_no2: Sent;
-  ans_no3: Sent;
-  ans_no4: Sent;
-  ans_custom: string;
-  is_correct: 0 | 1;
-  attempt: 0 | 1;
-  wrong: 0 | 1;
-};
+export type SubmittedAnswer = AnswerColumns & { ans_status: 1 | 4 };
+
+export type ScoreRow = AnswerColumns & { attempt: 0 | 1; wrong: 0 | 1 };
 
 interface Graded {
   answers: [Sent, Sent, Sent, Sent];
@@ -106,30 +98,18 @@ export function gradeAll(questions: readonly ExamQuestion[]): GradedSheet {
   const rows: ScoreRow[] = [];
   for (const question of questions) {
     const g = grade(question);
-    const q_no = asReceived(question.Q_ID);
     const [ans_no1, ans_no2, ans_no3, ans_no4] = g.answers;
-    const is_correct = g.correct ? 1 : 0;
-    sheet.push({
-      q_no,
+    const columns: AnswerColumns = {
+      q_no: asReceived(question.Q_ID),
       ans_no1,
       ans_no2,
       ans_no3,
       ans_no4,
       ans_custom: g.custom,
-      is_correct,
-      ans_status: g.attempted ? 4 : 1,
-    });
-    rows.push({
-      q_no,
-      ans_no1,
-      ans_no2,
-      ans_no3,
-      ans_no4,
-      ans_custom: g.custom,
-      is_correct,
-      attempt: g.attempted ? 1 : 0,
-      wrong: g.wrong ? 1 : 0,
-    });
+      is_correct: g.correct ? 1 : 0,
+    };
+    sheet.push({ ...columns, ans_status: g.attempted ? 4 : 1 });
+    rows.push({ ...columns, attempt: g.attempted ? 1 : 0, wrong: g.wrong ? 1 : 0 });
   }
   return { sheet, rows };
 }

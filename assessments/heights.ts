@@ -15,16 +15,15 @@ const TAIL: readonly Band[] = [
   [150, -18],
 ];
 
-const QUESTION_BANDS: readonly Band[] = [
+// The player's question and option tables agree below 45 and from 70 on.
+const PLAYER_HEAD: readonly Band[] = [
   [30, 2.5],
   [35, 1],
   [40, -1],
   [45, -2],
-  [50, -3.5],
-  [55, -4],
-  [60, -5],
-  [65, -5],
-  [70, -6],
+];
+
+const PLAYER_TAIL: readonly Band[] = [
   [80, -9],
   [85, -10],
   [90, -11],
@@ -34,23 +33,24 @@ const QUESTION_BANDS: readonly Band[] = [
   ...TAIL,
 ];
 
+const QUESTION_BANDS: readonly Band[] = [
+  ...PLAYER_HEAD,
+  [50, -3.5],
+  [55, -4],
+  [60, -5],
+  [65, -5],
+  [70, -6],
+  ...PLAYER_TAIL,
+];
+
 const OPTION_BANDS: readonly Band[] = [
-  [30, 2.5],
-  [35, 1],
-  [40, -1],
-  [45, -2],
+  ...PLAYER_HEAD,
   [50, -6],
   [55, -6.5],
   [60, -6.7],
   [65, -7],
   [70, -7.5],
-  [80, -9],
-  [85, -10],
-  [90, -11],
-  [95, -12],
-  [100, -13],
-  [110, -14],
-  ...TAIL,
+  ...PLAYER_TAIL,
 ];
 
 const REVIEW_BANDS: readonly Band[] = [

@@ -3,7 +3,7 @@ import { PALETTE } from './answering';
 import type { SubmittedAnswer } from './grading';
 import { PlayerSession, type PlayerEvents } from './playerSession';
 import type { ExamQuestion } from './records';
-import { manualClock } from './testing';
+import { manualClock } from './testing/manualClock';
 
 const mcq = (id: number): ExamQuestion => ({
   Q_ID: id,

@@ -76,10 +76,7 @@ export function OnlineTest({ navigation }: Props) {
         onJump={cmd.navigationOfQuestion}
         onClose={closePalette}
         renderVal={renderVal}
-        save_count={detail.save_count}
-        not_answer_count={detail.not_answer_count}
-        mark_review_count={detail.mark_review_count}
-        save_and_mark_review_count={detail.save_and_mark_review_count}
+        counts={detail}
       />
     </View>
   );

@@ -8,8 +8,9 @@ import type { OnlineExamQuestion } from './records';
 
 const { saveAndNext, saveAndMarkReview, next, not_answered } = examColors.color_code_answer_button;
 
-interface Props extends LegendCounts {
+interface Props {
   questions: readonly OnlineExamQuestion[];
+  counts: LegendCounts;
 }
 
 function Entry({
@@ -41,7 +42,7 @@ function Entry({
 }
 
 export function QuestionLegend(props: Props) {
-  const f = legendFigures(props, props.questions);
+  const f = legendFigures(props.counts, props.questions);
   return (
     <View style={styles.legend} testID="exam.legend">
       {f.heading ? <Text style={styles.heading}>Legend:</Text> : null}

@@ -9,8 +9,9 @@ import { usePopupBack } from './usePopupBack';
 
 // Grid and legend in a pop-up. The grid is drawn only while the pop-up shows.
 
-interface Props extends LegendCounts {
+interface Props {
   questions: readonly OnlineExamQuestion[];
+  counts: LegendCounts;
   visible: boolean;
   onJump: (questionNo: number) => void;
   /** Closes the pop-up if it is open at the moment of the call. */
@@ -33,13 +34,7 @@ export function QuestionPaletteModal(props: Props) {
               <QuestionPaletteGrid questions={questions} onJump={onJump} renderVal={renderVal} />
             ) : null}
             <View style={popupStyles.line} />
-            <QuestionLegend
-              questions={questions}
-              save_count={props.save_count}
-              not_answer_count={props.not_answer_count}
-              mark_review_count={props.mark_review_count}
-              save_and_mark_review_count={props.save_and_mark_review_count}
-            />
+            <QuestionLegend questions={questions} counts={props.counts} />
           </ScrollView>
           <TouchableOpacity
             style={popupStyles.button}

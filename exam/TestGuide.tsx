@@ -71,7 +71,7 @@ export function TestGuide({ navigation, route }: Props) {
         ))}
       </View>
       <View style={styles.box}>
-        <QuestionLegend questions={questions} {...NO_COUNTS} />
+        <QuestionLegend questions={questions} counts={NO_COUNTS} />
       </View>
       <View style={[styles.box, styles.keyGrid]}>
         {KEY.map(([icon, text]) => (

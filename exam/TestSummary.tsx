@@ -95,13 +95,7 @@ export function TestSummary({ navigation }: Props) {
           renderVal={renderVal}
         />
         <View style={styles.line} />
-        <QuestionLegend
-          questions={questions}
-          save_count={detail.save_count}
-          not_answer_count={detail.not_answer_count}
-          mark_review_count={detail.mark_review_count}
-          save_and_mark_review_count={detail.save_and_mark_review_count}
-        />
+        <QuestionLegend questions={questions} counts={detail} />
       </ScrollView>
       <View style={styles.foot}>
         <TouchableOpacity style={styles.footButton} onPress={noop} testID="exam.summary.reviewAll">

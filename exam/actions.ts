@@ -105,6 +105,39 @@ function colorsAfterForward(index: number, section: SectionArgs): string[] {
   return colors;
 }
 
+function countsOf(notAnswered: number, marked: number, saved: number, savedMarked: number): Counts {
+  return {
+    not_answered_count: notAnswered,
+    mark_review_count: marked,
+    save_count: saved,
+    save_and_mark_review_count: savedMarked,
+  };
+}
+
+/** The four counts a progress record holds; the not-answered count may be given instead. */
+function detailCounts(d: OnlineExamDetails, notAnswered = d.not_answer_count): Counts {
+  return countsOf(notAnswered, d.mark_review_count, d.save_count, d.save_and_mark_review_count);
+}
+
+/** The progress and records of a forward move from the index (it stays on the last question). */
+function forwardPayload(
+  index: number,
+  questions: OnlineExamQuestion[],
+  count: number,
+  counts: Counts,
+  section: SectionArgs,
+): ProgressPayload & {
+  questionsObj: Partial<OnlineExamQuestion>;
+  questionsArr: OnlineExamQuestion[];
+} {
+  const position = nextPosition(index, count);
+  return {
+    ...progress(position, count, counts, section, colorsAfterForward(index, section)),
+    questionsObj: questions[position] ?? {},
+    questionsArr: questions,
+  };
+}
+
 // ---- loading
 
 export function initialStateExam(loaded: LoadedExam, renderVal: boolean): ExamAction {
@@ -196,13 +229,7 @@ export function increaseIndex(
   count: number,
   ...section: SectionArgs
 ): ExamAction {
-  const position = nextPosition(index, count);
-  const counts: Counts = {
-    not_answered_count: notAnswered,
-    mark_review_count: marked,
-    save_count: saved,
-    save_and_mark_review_count: savedMarked,
-  };
+  const counts = countsOf(notAnswered, marked, saved, savedMarked);
   const q = questions[index];
   if (q) {
     if (!keepColor) q.question_pallete_color = color;
@@ -213,11 +240,7 @@ export function increaseIndex(
   }
   return {
     type: T.INDEX_INCREASE,
-    payload: {
-      ...progress(position, count, counts, section, colorsAfterForward(index, section)),
-      questionsObj: questions[position] ?? {},
-      questionsArr: questions,
-    },
+    payload: forwardPayload(index, questions, count, counts, section),
   };
 }
 
@@ -232,12 +255,7 @@ export function decreaseIndex(
   const colors = [...section[5]];
   const ends = section[6];
   if (ends.includes(index - 1)) highlightSection(index - 1, colors, ends);
-  const counts: Counts = {
-    not_answered_count: notAnswered,
-    mark_review_count: examDetail.mark_review_count,
-    save_count: examDetail.save_count,
-    save_and_mark_review_count: examDetail.save_and_mark_review_count,
-  };
+  const counts = detailCounts(examDetail, notAnswered);
   const { disable_next_button: _ignored, ...payload } = progress(
     position,
     questions.length,
@@ -263,12 +281,7 @@ export function increaseIndexSave(
   code: SaveCode,
   ...section: SectionArgs
 ): ExamAction {
-  const counts: Counts = {
-    not_answered_count: notAnswered,
-    mark_review_count: marked,
-    save_count: saved,
-    save_and_mark_review_count: savedMarked,
-  };
+  const counts = countsOf(notAnswered, marked, saved, savedMarked);
   const target = STATE_OF_CODE[code];
   const q = questions[index];
   if (q && target) {
@@ -287,14 +300,9 @@ export function increaseIndexSave(
       counts.not_answered_count -= 1;
     }
   }
-  const position = nextPosition(index, count);
   return {
     type: T.INDEX_INCREASE_SAVE,
-    payload: {
-      ...progress(position, count, counts, section, colorsAfterForward(index, section)),
-      questionsObj: questions[position] ?? {},
-      questionsArr: questions,
-    },
+    payload: forwardPayload(index, questions, count, counts, section),
   };
 }
 
@@ -324,12 +332,7 @@ export function handleQuestionPallete(
     for (let i = 0; i < colors.length; i++) colors[i] = SECTION_PLAIN;
     if (sectionNo < colors.length) colors[sectionNo] = SECTION_HIGHLIGHT;
   }
-  const counts: Counts = {
-    not_answered_count: examDetail.not_answer_count,
-    mark_review_count: examDetail.mark_review_count,
-    save_count: examDetail.save_count,
-    save_and_mark_review_count: examDetail.save_and_mark_review_count,
-  };
+  const counts = detailCounts(examDetail);
   return {
     type: T.HANDLE_QUESTION_PALLETE,
     payload: {
@@ -401,12 +404,7 @@ export function clearResponse(
   questions: OnlineExamQuestion[],
 ): ExamAction {
   const index = examDetail.index;
-  const counts: Counts = {
-    not_answered_count: examDetail.not_answer_count,
-    mark_review_count: examDetail.mark_review_count,
-    save_count: examDetail.save_count,
-    save_and_mark_review_count: examDetail.save_and_mark_review_count,
-  };
+  const counts = detailCounts(examDetail);
   const q = questions[index];
   const grey = examColors.color_code_answer_button.not_answered;
   if (q) {

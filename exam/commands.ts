@@ -94,6 +94,15 @@ export function examCommands(port: ExamPort) {
     );
   }
 
+  /** The typed answer of a numeric question, as it is typed (`done` false) or when done. */
+  function fillBlank(text: string, done: boolean): void {
+    const c = current();
+    if (!c) return;
+    port.dispatch(
+      handleFillInTheBlanks(c.s.examDetail.index, c.s.questionsObjArray, text, c.s.renderVal, done),
+    );
+  }
+
   function jump(target: number, visible: boolean, bySection: boolean, sectionNo: number): void {
     const s = port.state();
     if (!s.questionsObjArray[target]) return;
@@ -142,30 +151,10 @@ export function examCommands(port: ExamPort) {
       );
     },
     getFillInTheBlanksChangeTextEvent(text: string): void {
-      const c = current();
-      if (!c) return;
-      port.dispatch(
-        handleFillInTheBlanks(
-          c.s.examDetail.index,
-          c.s.questionsObjArray,
-          text,
-          c.s.renderVal,
-          false,
-        ),
-      );
+      fillBlank(text, false);
     },
     getFillInTheBlanksAnswer(text: string): void {
-      const c = current();
-      if (!c) return;
-      port.dispatch(
-        handleFillInTheBlanks(
-          c.s.examDetail.index,
-          c.s.questionsObjArray,
-          text,
-          c.s.renderVal,
-          true,
-        ),
-      );
+      fillBlank(text, true);
     },
     /** A check row pressed: its text, the state it turns to, its position. */
     pressCheckRow(text: string, ticked: boolean, position: number): void {

@@ -40,21 +40,12 @@ export function initialExamState(): ExamState {
   };
 }
 
-/** The fourteen progress values as a move carries them. */
-export interface ProgressPayload {
-  index: number;
-  disable_prev_button: boolean;
-  disable_next_button: boolean;
+/** The fourteen progress values as a move carries them: the details under two other names. */
+export interface ProgressPayload extends Omit<
+  OnlineExamDetails,
+  'not_answer_count' | 'end_index_of_sections_array'
+> {
   not_answered_count: number;
-  mark_review_count: number;
-  save_count: number;
-  save_and_mark_review_count: number;
-  no_of_sections: number;
-  section_names: string[];
-  total_questions: number;
-  start_index_of_sections_array: number[];
-  no_of_question_per_section_array: number[];
-  section_buttons_color_array: string[];
   end_index_section_arr: number[];
 }
 

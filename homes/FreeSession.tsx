@@ -7,6 +7,8 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { openUrl } from '../platform/contact';
 import { colors } from '../shared/colors';
@@ -14,18 +16,19 @@ import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
 import { readText } from '../shared/reader';
+import { sessionCardStyles as cards } from '../shared/listStyles';
 import { webAddressOf } from '../shared/webAddress';
 import { homeImages } from '../src/images/homes';
-import { LoadingSession, styles as homeStyles } from './FreeeSession001';
+import { homeStyles, LoadingSession } from './HomeFrame';
 import { SessionsBodyHeader } from './SessionsHeader';
 import { SubTextLine } from './SessionTiles';
-import { sessionWindow } from './sessionRules';
 import {
   freeConferenceSubText,
   liveSessionSubText,
   NO_LIVE_CONFERENCE,
   type SubText,
 } from './tiles';
+import { premierWindow } from './useCourseHome';
 import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 
 // The older home of a free course: four large cards (the live session, the free lectures, the
@@ -33,33 +36,31 @@ import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 
 const r = metrics.sizeRatio;
 
-interface CardProps {
+interface CardLook {
   picture: ImageSourcePropType;
   title: string;
-  background: string;
-  column: 'left' | 'right';
-  onPress: () => void;
+  style: StyleProp<ViewStyle>;
   testID: string;
-  children?: React.ReactNode;
 }
 
-function Card({ picture, title, background, column, onPress, testID, children }: CardProps) {
+function Card({
+  card,
+  onPress,
+  children,
+}: {
+  card: CardLook;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
   return (
     <TouchableOpacity
-      style={[
-        styles.card,
-        {
-          backgroundColor: background,
-          width: metrics.width / 2 - (column === 'left' ? 25 : 20),
-          height: metrics.height / 2 - 40,
-        },
-      ]}
+      style={card.style}
       onPress={onPress}
-      testID={testID}
+      testID={card.testID}
       accessibilityRole="button"
     >
-      <Image source={picture} resizeMode="contain" style={styles.picture} />
-      <Text style={styles.title}>{title}</Text>
+      <Image source={card.picture} resizeMode="contain" style={cards.picture} />
+      <Text style={styles.title}>{card.title}</Text>
       {children}
     </TouchableOpacity>
   );
@@ -70,11 +71,7 @@ export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }):
   if (home.isLoading) return <LoadingSession />;
 
   const now = new Date();
-  const live: SubText = liveSessionSubText(
-    home.liveUrl,
-    home.dateTime,
-    sessionWindow(constants.SESSION_START_DATE, constants.SESSION_END_DATE, now),
-  );
+  const live: SubText = liveSessionSubText(home.liveUrl, home.dateTime, premierWindow(now));
   const conference = freeConferenceSubText(home.conference, now, NO_LIVE_CONFERENCE);
   const course = home.course;
   const onPurchase = () => {
@@ -85,55 +82,26 @@ export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }):
 
   return (
     <View style={homeStyles.page} testID="free.home">
-      <SessionsBodyHeader
-        course={course}
-        besideTitle="Free Sessions"
-        onPress={() => navigation.navigate('LandingScreen', {}, { pop: true })}
-      />
+      <SessionsBodyHeader course={course} besideTitle="Free Sessions" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
-          <Card
-            picture={homeImages.iconSession1}
-            title="Live Sessions"
-            background={colors.session_color_1}
-            column="left"
-            onPress={home.onLiveSession}
-            testID="free.card.live"
-          >
+          <Card card={CARDS.topLeft} onPress={home.onLiveSession}>
             <SubTextLine subText={live} noticeSize={12} testID="free.card.live.subtext" />
           </Card>
           <Card
-            picture={homeImages.iconSession2}
-            title="Free Video Lectures"
-            background={colors.session_color_2}
-            column="right"
+            card={CARDS.topRight}
             onPress={() => navigation.navigate('FreeSubects', { item: {} })}
-            testID="free.card.videos"
           />
         </View>
         <View style={styles.row}>
-          <Card
-            picture={homeImages.iconSession3}
-            title="Live Conference"
-            background={colors.session_color_3}
-            column="left"
-            onPress={home.onConference}
-            testID="free.card.conference"
-          >
+          <Card card={CARDS.bottomLeft} onPress={home.onConference}>
             <SubTextLine
               subText={conference}
               noticeSize={12}
               testID="free.card.conference.subtext"
             />
           </Card>
-          <Card
-            picture={homeImages.iconSession5}
-            title="Purchase Full Course"
-            background={colors.session_color_4}
-            column="right"
-            onPress={onPurchase}
-            testID="free.card.purchase"
-          >
+          <Card card={CARDS.bottomRight} onPress={onPurchase}>
             <Text style={styles.caption} testID="free.card.purchase.fees">
               {'₹' + readText(course?.fees)}
             </Text>
@@ -151,25 +119,8 @@ export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }):
 const styles = StyleSheet.create({
   body: { paddingBottom: 20, paddingTop: 10 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginTop: 10 },
-  card: {
-    borderRadius: 5,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-  },
-  picture: { width: 140 * r, height: 140 * r },
-  title: {
-    marginTop: 10,
-    color: colors.theme,
-    fontFamily: constants.DEMI,
-    fontSize: 16 * r,
-    textAlign: 'center',
-  },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  title: { ...cards.title, marginTop: 10 },
   caption: {
     marginTop: 4,
     color: colors.black,
@@ -178,3 +129,33 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+// Made once: each card with its frame, contents centred.
+const cardLook = (
+  picture: ImageSourcePropType,
+  title: string,
+  frame: ViewStyle,
+  testID: string,
+): CardLook => ({ picture, title, style: [frame, styles.centred], testID });
+
+const CARDS = {
+  topLeft: cardLook(homeImages.iconSession1, 'Live Sessions', cards.topLeft, 'free.card.live'),
+  topRight: cardLook(
+    homeImages.iconSession2,
+    'Free Video Lectures',
+    cards.topRight,
+    'free.card.videos',
+  ),
+  bottomLeft: cardLook(
+    homeImages.iconSession3,
+    'Live Conference',
+    cards.bottomLeft,
+    'free.card.conference',
+  ),
+  bottomRight: cardLook(
+    homeImages.iconSession5,
+    'Purchase Full Course',
+    cards.bottomRight,
+    'free.card.purchase',
+  ),
+};

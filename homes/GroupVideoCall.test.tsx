@@ -15,7 +15,7 @@ import {
   pressAlertButton,
   settle,
   spyAlerts,
-} from './testSupport';
+} from './testing/testSupport';
 
 jest.mock('react-native-webview', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');

@@ -16,6 +16,7 @@ import { colors } from '../shared/colors';
 import { eventBus } from '../shared/eventBus';
 import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
+import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
 import { readSignedAddress } from './signedAddress';
 
@@ -73,26 +74,26 @@ export function GroupVideoCall({
       (route.params as { meetingGenratedURL?: unknown } | undefined)?.meetingGenratedURL,
     ),
   );
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const left = useRef(false);
   const aborts = useRef(new Set<AbortController>());
 
   // Going back always leaves this screen, never one below it.
   const leave = useCallback(() => {
-    if (left.current || !mounted.current) return;
+    if (left.current || !mountedRef.current) return;
     left.current = true;
     navigation.goBack();
-  }, [navigation]);
+  }, [mountedRef, navigation]);
 
   const signoutMeeting = useCallback(async () => {
     const abort = new AbortController();
     aborts.current.add(abort);
     await conferenceSignOut(abort.signal);
     aborts.current.delete(abort);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     void orientation.lockPortrait();
     leave();
-  }, [leave]);
+  }, [mountedRef, leave]);
 
   const handleBackButtonClick = useCallback(() => {
     showAlert(
@@ -108,7 +109,6 @@ export function GroupVideoCall({
   }, [signoutMeeting]);
 
   useEffect(() => {
-    mounted.current = true;
     appState.isLiveConfRunningIosForLiveSessionNotHide = false;
     appState.isChatLiveSessionVisible = true;
     void orientation.unlock();
@@ -117,7 +117,6 @@ export function GroupVideoCall({
     const ended = eventBus.addListener('backToDashboard', () => void signoutMeeting());
     const pending = aborts.current;
     return () => {
-      mounted.current = false;
       appState.isChatLiveSessionVisible = false;
       void orientation.lockPortrait();
       appState.isAndroidConferenceOpen = false;

@@ -11,9 +11,10 @@ import {
 import { homeImages } from '../src/images/homes';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
+import { raisedCard } from '../shared/listStyles';
 import { metrics } from '../shared/metrics';
 import { shownText as text } from '../shared/serverValues';
-import type { LiveYouTubeItem, PromotionalBanner } from './sessionReply';
+import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
 
 // The Live Now card, the strip of today's upcoming lectures and the banner pager of a course
@@ -153,6 +154,37 @@ export function BannerPager({ banners }: { banners: PromotionalBanner[] }): Reac
   );
 }
 
+/**
+ * What a home shows under its tiles, each list once a reply held entries. "Join Now" opens the
+ * free video player. Drawn again only when the lists change.
+ */
+export const LiveLists = React.memo(function LiveLists({
+  lists,
+  navigation,
+}: {
+  lists: HomeLists;
+  navigation: { navigate(name: string, params?: object): void };
+}): React.JSX.Element {
+  const { liveNowVideo, upCommingArray, viewPagerArray } = lists;
+  return (
+    <>
+      {liveNowVideo ? (
+        <LiveNowCard
+          item={liveNowVideo}
+          onJoin={() =>
+            navigation.navigate('FreeVideoPlayer', {
+              selected_item: liveNowVideo,
+              screen_name: 'FreeSession001',
+            })
+          }
+        />
+      ) : null}
+      {upCommingArray.length > 0 ? <UpcomingStrip items={upCommingArray} /> : null}
+      {viewPagerArray.length > 0 ? <BannerPager banners={viewPagerArray} /> : null}
+    </>
+  );
+});
+
 const pageWidth = metrics.width - 30;
 
 const styles = StyleSheet.create({
@@ -160,16 +192,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: constants.DEMI, fontSize: 16, color: colors.black },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewAll: { fontFamily: constants.DEMI, fontSize: 15, color: colors.theme },
-  card: {
-    marginTop: 10,
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...raisedCard, marginTop: 10 },
   liveNowPicture: {
     width: '100%',
     height: 170,

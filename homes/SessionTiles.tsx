@@ -6,6 +6,10 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { homeImages } from '../src/images/homes';
 import { colors } from '../shared/colors';
@@ -13,10 +17,167 @@ import { constants } from '../shared/constants';
 import { metrics } from '../shared/metrics';
 import type { SubText } from './tiles';
 
-// The four tiles of the paid home: the conference, the premier session, the recorded lectures
-// and the e-books. Sizes are design sizes times sizeRatio unless marked plain.
+// The tile grid of the course homes, and the four tiles of the paid home: the conference, the
+// premier session, the recorded lectures and the e-books. Sizes are design sizes times
+// sizeRatio unless marked plain; every style is made once, here.
 
 const r = metrics.sizeRatio;
+
+const tile = {
+  width: metrics.width / 2 - 22.5,
+  borderRadius: 5 * r,
+  paddingVertical: 12 * r,
+  paddingHorizontal: 6 * r,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const label = { marginLeft: 8 * r, fontFamily: constants.DEMI, fontSize: 16 * r } as const;
+const subText = {
+  marginTop: 6 * r,
+  color: colors.black,
+  textAlign: 'center',
+  fontFamily: constants.DEMI,
+  fontSize: 12 * r,
+} as const;
+
+export const tileStyles = StyleSheet.create({
+  grid: { marginTop: 15 * r, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 15 * r },
+  secondRow: { flexDirection: 'row', gap: 15 * r, marginTop: 15 * r },
+  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  subText,
+  green: { ...tile, backgroundColor: '#D6FFD4' },
+  pink: { ...tile, backgroundColor: '#FADBD6' },
+  rose: { ...tile, backgroundColor: '#FED8EA' },
+  violet: { ...tile, backgroundColor: '#D3CFFD' },
+  themeLabel: { ...label, color: colors.theme },
+  blackLabel: { ...label, color: colors.black },
+  widePicture: { width: 55 * r, height: 50 * r },
+  squarePicture: { width: 50 * r, height: 50 * r },
+  smallPicture: { width: 45 * r, height: 45 * r },
+});
+
+const subTextSizes = StyleSheet.create({
+  10: { ...subText, fontSize: 10 * r },
+  12: { ...subText, fontSize: 12 * r },
+  13: { ...subText, fontSize: 13 * r },
+});
+
+/** The sub-text of a tile, in the size and lines of its kind; notices take `noticeSize`. */
+export function SubTextLine({
+  subText: line,
+  noticeSize,
+  testID,
+}: {
+  subText: SubText;
+  noticeSize: 10 | 12;
+  testID: string;
+}): React.JSX.Element | null {
+  if (line.kind === 'none') return null;
+  const size = line.kind === 'join' ? 13 : line.kind === 'start' ? 12 : noticeSize;
+  return (
+    <Text style={subTextSizes[size]} numberOfLines={line.kind === 'start' ? 1 : 2} testID={testID}>
+      {line.text}
+    </Text>
+  );
+}
+
+/** What a tile shows besides its sub-text: picture, two-line label and look. */
+export interface TileLook {
+  label: string;
+  tileStyle: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  picture: ImageSourcePropType;
+  pictureStyle: StyleProp<ImageStyle>;
+  testID: string;
+}
+
+export function Tile({
+  look,
+  onPress,
+  children,
+}: {
+  look: TileLook;
+  onPress: () => void;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={look.tileStyle}
+      onPress={onPress}
+      testID={look.testID}
+      accessibilityRole="button"
+    >
+      <View style={tileStyles.tileRow}>
+        <Image source={look.picture} resizeMode="contain" style={look.pictureStyle} />
+        <Text style={look.labelStyle} numberOfLines={2}>
+          {look.label}
+        </Text>
+      </View>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** Two rows of two tiles. */
+export function TileGrid({
+  tiles: [a, b, c, d],
+  testID,
+}: {
+  tiles: [React.ReactNode, React.ReactNode, React.ReactNode, React.ReactNode];
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={tileStyles.grid} testID={testID}>
+      <View style={tileStyles.row}>
+        {a}
+        {b}
+      </View>
+      <View style={tileStyles.secondRow}>
+        {c}
+        {d}
+      </View>
+    </View>
+  );
+}
+
+const PAID_TILES = {
+  conference: {
+    label: 'Live \n Class',
+    tileStyle: tileStyles.green,
+    labelStyle: tileStyles.themeLabel,
+    picture: homeImages.iconSession2,
+    pictureStyle: tileStyles.widePicture,
+    testID: 'sessions.tile.conference',
+  },
+  premier: {
+    label: 'Premier \n Class',
+    tileStyle: tileStyles.violet,
+    labelStyle: tileStyles.blackLabel,
+    picture: homeImages.iconSession1,
+    pictureStyle: tileStyles.squarePicture,
+    testID: 'sessions.tile.premier',
+  },
+  recorded: {
+    label: 'Recorded  \n Lecture',
+    tileStyle: tileStyles.rose,
+    labelStyle: tileStyles.themeLabel,
+    picture: homeImages.paidPreLive,
+    pictureStyle: tileStyles.smallPicture,
+    testID: 'sessions.tile.recorded',
+  },
+  ebook: {
+    label: 'e Book',
+    tileStyle: tileStyles.pink,
+    labelStyle: tileStyles.themeLabel,
+    picture: homeImages.iconSession4,
+    pictureStyle: tileStyles.widePicture,
+    testID: 'sessions.tile.ebook',
+  },
+} satisfies Record<string, TileLook>;
+
+// The lower row keeps the upper row's height when the premier tile has a sub-text.
+const SPACER = <Text style={tileStyles.subText}>{'\u00a0'}</Text>;
 
 export interface SessionTilesProps {
   conference: SubText;
@@ -27,74 +188,6 @@ export interface SessionTilesProps {
   onEbook: () => void;
 }
 
-/** The sub-text of a tile, in the size and lines of its kind; `premier` tiles use 12 for notices. */
-export function SubTextLine({
-  subText,
-  noticeSize,
-  testID,
-}: {
-  subText: SubText;
-  noticeSize: number;
-  testID: string;
-}): React.JSX.Element | null {
-  if (subText.kind === 'none') return null;
-  const size = subText.kind === 'join' ? 13 : subText.kind === 'start' ? 12 : noticeSize;
-  return (
-    <Text
-      style={[tileStyles.subText, { fontSize: size * r }]}
-      numberOfLines={subText.kind === 'start' ? 1 : 2}
-      testID={testID}
-    >
-      {subText.text}
-    </Text>
-  );
-}
-
-interface TileProps {
-  label: string;
-  background: string;
-  labelColor: string;
-  picture: ImageSourcePropType;
-  pictureWidth: number;
-  pictureHeight: number;
-  onPress: () => void;
-  testID: string;
-  children?: React.ReactNode;
-}
-
-export function Tile({
-  label,
-  background,
-  labelColor,
-  picture,
-  pictureWidth,
-  pictureHeight,
-  onPress,
-  testID,
-  children,
-}: TileProps): React.JSX.Element {
-  return (
-    <TouchableOpacity
-      style={[tileStyles.tile, { backgroundColor: background }]}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-    >
-      <View style={tileStyles.tileRow}>
-        <Image
-          source={picture}
-          resizeMode="contain"
-          style={{ width: pictureWidth * r, height: pictureHeight * r }}
-        />
-        <Text style={[tileStyles.label, { color: labelColor }]} numberOfLines={2}>
-          {label}
-        </Text>
-      </View>
-      {children}
-    </TouchableOpacity>
-  );
-}
-
 export function SessionTiles({
   conference,
   premier,
@@ -103,90 +196,28 @@ export function SessionTiles({
   onRecorded,
   onEbook,
 }: SessionTilesProps): React.JSX.Element {
-  // The lower row keeps the upper row's height when the premier tile has a sub-text.
-  const spacer =
-    premier.kind !== 'none' ? <Text style={tileStyles.subText}>{'\u00a0'}</Text> : null;
+  const spacer = premier.kind !== 'none' ? SPACER : null;
   return (
-    <View style={tileStyles.grid} testID="sessions.tiles">
-      <View style={tileStyles.row}>
-        <Tile
-          label={'Live \n Class'}
-          background="#D6FFD4"
-          labelColor={colors.theme}
-          picture={homeImages.iconSession2}
-          pictureWidth={55}
-          pictureHeight={50}
-          onPress={onConference}
-          testID="sessions.tile.conference"
-        >
+    <TileGrid
+      testID="sessions.tiles"
+      tiles={[
+        <Tile key="conference" look={PAID_TILES.conference} onPress={onConference}>
           <SubTextLine
             subText={conference}
             noticeSize={10}
             testID="sessions.tile.conference.subtext"
           />
-        </Tile>
-        <Tile
-          label={'Premier \n Class'}
-          background="#D3CFFD"
-          labelColor={colors.black}
-          picture={homeImages.iconSession1}
-          pictureWidth={50}
-          pictureHeight={50}
-          onPress={onPremier}
-          testID="sessions.tile.premier"
-        >
+        </Tile>,
+        <Tile key="premier" look={PAID_TILES.premier} onPress={onPremier}>
           <SubTextLine subText={premier} noticeSize={12} testID="sessions.tile.premier.subtext" />
-        </Tile>
-      </View>
-      <View style={[tileStyles.row, tileStyles.secondRow]}>
-        <Tile
-          label={'Recorded  \n Lecture'}
-          background="#FED8EA"
-          labelColor={colors.theme}
-          picture={homeImages.paidPreLive}
-          pictureWidth={45}
-          pictureHeight={45}
-          onPress={onRecorded}
-          testID="sessions.tile.recorded"
-        >
+        </Tile>,
+        <Tile key="recorded" look={PAID_TILES.recorded} onPress={onRecorded}>
           {spacer}
-        </Tile>
-        <Tile
-          label="e Book"
-          background="#FADBD6"
-          labelColor={colors.theme}
-          picture={homeImages.iconSession4}
-          pictureWidth={55}
-          pictureHeight={50}
-          onPress={onEbook}
-          testID="sessions.tile.ebook"
-        >
+        </Tile>,
+        <Tile key="ebook" look={PAID_TILES.ebook} onPress={onEbook}>
           {spacer}
-        </Tile>
-      </View>
-    </View>
+        </Tile>,
+      ]}
+    />
   );
 }
-
-export const tileStyles = StyleSheet.create({
-  grid: { marginTop: 15 * r, alignItems: 'center' },
-  row: { flexDirection: 'row', gap: 15 * r },
-  secondRow: { marginTop: 15 * r },
-  tile: {
-    width: metrics.width / 2 - 22.5,
-    borderRadius: 5 * r,
-    paddingVertical: 12 * r,
-    paddingHorizontal: 6 * r,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 8 * r, fontFamily: constants.DEMI, fontSize: 16 * r },
-  subText: {
-    marginTop: 6 * r,
-    color: colors.black,
-    textAlign: 'center',
-    fontFamily: constants.DEMI,
-    fontSize: 12 * r,
-  },
-});

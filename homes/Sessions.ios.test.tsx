@@ -17,7 +17,7 @@ import {
   settle,
   spyAlerts,
   storeToken,
-} from './testSupport';
+} from './testing/testSupport';
 
 jest.mock('../shared/navigation', () => ({
   navigationRef: { isReady: () => false },

@@ -25,7 +25,7 @@ import {
   spyAlerts,
   storeToken,
   type FetchMock,
-} from './testSupport';
+} from './testing/testSupport';
 
 jest.mock('../shared/navigation', () => ({
   navigationRef: { isReady: () => false },

@@ -1,26 +1,18 @@
 import type { NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showAlert } from '../platform/alerts';
+import { ScrollView, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { isIOS } from '../platform/os';
-import { SFViewControl } from '../platform/sfViewControl';
-import { storage } from '../platform/storage';
 import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
 import { appState } from '../shared/appState';
-import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { eventBus, type Subscription } from '../shared/eventBus';
-import {
-  exitAlert,
-  handleAndroidBackButton,
-  removeAndroidBackButtonHandler,
-  showNativeAlert,
-} from '../shared/helpers';
-import { storageKeys } from '../shared/storageKeys';
+import { showNativeAlert } from '../shared/helpers';
+import { storeLoginAgain } from '../shared/storedLogin';
+import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
-import { buildJoinAddress, namesOfStoredLogin } from './joinAddress';
-import { BannerPager, LiveNowCard, UpcomingStrip } from './LiveBlocks';
+import { listenToHomeEvents } from './homeEvents';
+import { homeStyles, LoadingSession } from './HomeFrame';
+import { LiveLists } from './LiveBlocks';
 import { SessionTiles } from './SessionTiles';
 import { SessionsBodyHeader, hasUnread, stackHeaderOptions } from './SessionsHeader';
 import {
@@ -29,19 +21,14 @@ import {
   readLiveSessionsReply,
   readProfileReply,
   type LiveConference,
-  type LiveYouTubeItem,
-  type PromotionalBanner,
 } from './sessionReply';
-import { conferenceStarted, sessionWindow } from './sessionRules';
-import { signedAddress } from './signedAddress';
-import { storeLoginAgain } from '../shared/storedLogin';
+import { conferenceStarted, liveSessionAction } from './sessionRules';
 import { conferenceSubText, premierSubText } from './tiles';
-import { useUpdatePrompt } from './useUpdatePrompt';
+import { premierWindow, useCourseHome } from './useCourseHome';
 import { youtube_parser } from './youtubeParser';
 
 export const NOT_LOGGED_IN = 'Not logged-In';
 export const NETWORK_FAILED = 'Network request failed';
-const CLOSE_PLACEHOLDER = 'about:blank';
 
 export interface SessionsNavigation {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;
@@ -74,20 +61,11 @@ export function Sessions({
     return appState.landingScreenPaidItem;
   });
   const [isLoading, setLoading] = useState(true);
-  const [liveUrl, setLiveUrl] = useState('');
-  const [s3URL, setS3URL] = useState('');
-  const [dateTime, setDateTime] = useState('');
   const [meetingAvailableObj, setMeeting] = useState<LiveConference | undefined>(undefined);
-  const [liveNowVideo, setLiveNowVideo] = useState<LiveYouTubeItem | null>(null);
-  const [upCommingArray, setUpCommingArray] = useState<LiveYouTubeItem[]>([]);
-  const [viewPagerArray, setViewPagerArray] = useState<PromotionalBanner[]>([]);
 
-  const mounted = useRef(true);
-  const exitAttached = useRef(false);
-  const checkSumKey = useRef<string | null>(null);
-  const prompt = useUpdatePrompt(mounted);
-  const runUpdateDecision = prompt.decide;
-  const promptShown = prompt.shownRef;
+  const mounted = useMounted();
+  const home = useCourseHome(navigation, mounted);
+  const { applySessions, attachExit, willFocus, blur } = home;
   const signOutAbort = useRef<AbortController | null>(null);
 
   const isStackRoute = route.name === 'Sessions';
@@ -97,10 +75,6 @@ export function Sessions({
 
   // The load calls itself again from the go-live follow-up; the ref breaks the cycle.
   const loadRef = useRef<(goLive: boolean) => void>(() => {});
-
-  const methodGoLive = useCallback((url: string) => {
-    if (url !== '' && youtube_parser(url) === null) loadRef.current(false);
-  }, []);
 
   const getLiveSessionData = useCallback(
     async (token: string, goLive: boolean) => {
@@ -122,24 +96,13 @@ export function Sessions({
       const view = outcome.view;
       appState.isVimeoPlayerVisible = view.isVimeoPlayerVisible;
       appState.isYoutubeExtraction = view.isYoutubeExtraction;
-      if (view.versionSetting) void runUpdateDecision(view.versionSetting);
-      if (view.liveNowVideo) setLiveNowVideo(view.liveNowVideo);
-      if (view.upCommingArray) setUpCommingArray(view.upCommingArray);
-      if (view.viewPagerArray) setViewPagerArray(view.viewPagerArray);
-      if (!view.session) {
-        setLiveUrl('');
-        setS3URL('');
-        setDateTime('');
-        return;
+      const liveUrl = applySessions(view, true);
+      // methodGoLive: a session address without a video id loads once more, without the mark.
+      if (goLive && liveUrl !== null && liveUrl !== '' && youtube_parser(liveUrl) === null) {
+        loadRef.current(false);
       }
-      Object.assign(constants, view.session.fields);
-      if (view.videoType !== undefined) constants.VIDEO_TYPE = view.videoType;
-      setLiveUrl(view.session.liveUrl);
-      setS3URL(view.session.s3URL);
-      setDateTime(view.session.dateTime);
-      if (goLive) methodGoLive(view.session.liveUrl);
     },
-    [runUpdateDecision, methodGoLive],
+    [mounted, applySessions],
   );
 
   const getProfile = useCallback(
@@ -160,17 +123,20 @@ export function Sessions({
       constants.IS_LOGGED_IN = true;
       if (isUnpaid(outcome.status)) navigation.navigate('CoursesUnpaid');
     },
-    [navigation],
+    [mounted, navigation],
   );
 
-  const getIsMeetingAvailable = useCallback(async (token: string) => {
-    const conference = readConferenceReply(
-      await postForm(constants.GET_CONFERENCES, token, { course_id: courseId() }),
-    );
-    if (!mounted.current) return;
-    setMeeting(conference);
-    setLoading(false);
-  }, []);
+  const getIsMeetingAvailable = useCallback(
+    async (token: string) => {
+      const conference = readConferenceReply(
+        await postForm(constants.GET_CONFERENCES, token, { course_id: courseId() }),
+      );
+      if (!mounted.current) return;
+      setMeeting(conference);
+      setLoading(false);
+    },
+    [mounted],
+  );
 
   const getAccessTokenAndLoad = useCallback(
     async (goLive: boolean) => {
@@ -184,7 +150,7 @@ export function Sessions({
       void getProfile(token);
       void getIsMeetingAvailable(token);
     },
-    [getLiveSessionData, getProfile, getIsMeetingAvailable],
+    [mounted, getLiveSessionData, getProfile, getIsMeetingAvailable],
   );
   useEffect(() => {
     loadRef.current = (goLive) => void getAccessTokenAndLoad(goLive);
@@ -203,26 +169,11 @@ export function Sessions({
     if (!mounted.current) return;
     if (outcome === 'replied') void orientation.lockPortrait();
     setLoading(false);
-  }, []);
+  }, [mounted]);
 
   // ---- mount: flags, the exit handler, focus and the event bus -------------------------------
 
   useEffect(() => {
-    mounted.current = true;
-    const attachExit = () => {
-      if (exitAttached.current) return;
-      exitAttached.current = true;
-      handleAndroidBackButton(() => {
-        // An open update prompt keeps the press, as a modal does on the phone.
-        if (promptShown.current) return;
-        if (appState.isSessionFocus) exitAlert();
-      });
-    };
-    const detachExit = () => {
-      exitAttached.current = false;
-      removeAndroidBackButtonHandler();
-    };
-
     if (!isIOS) appState.isAndroidLiveSessionOpen = false;
     appState.navigation = navigation;
     appState.chatOpen = false;
@@ -235,15 +186,7 @@ export function Sessions({
     navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
 
     const onFocus = () => {
-      // will-focus
-      appState.isSessionFocus = true;
-      const pending = appState.navigateAction;
-      if (pending) {
-        appState.navigateAction = undefined;
-        (appState.navigation ?? navigation).dispatch(pending);
-      } else {
-        attachExit();
-      }
+      willFocus(navigation);
       // did-focus
       if (!isIOS) void orientation.lockPortrait();
       appState.isLiveConfRunningIosForLiveSessionNotHide = true;
@@ -252,53 +195,21 @@ export function Sessions({
       loadRef.current(false);
       if (!appState.navigateAction) attachExit();
     };
-    const onBlur = () => {
-      appState.isSessionFocus = false;
-      detachExit();
-    };
     const offFocus = navigation.addListener('focus', onFocus);
-    const offBlur = navigation.addListener('blur', onBlur);
-
-    const load = (goLive: boolean) => () => loadRef.current(goLive);
-    const subscriptions: Subscription[] = [
-      eventBus.addListener('admin_notification_handling_alert', (payload) => {
-        const message = payload?.message;
-        showAlert(
-          constants.APP_NAME,
-          typeof message === 'string' ? message : '',
-          [{ text: 'Ok' }],
-          { cancelable: false },
-        );
-      }),
-      eventBus.addListener('Notification_Received', load(true)),
-      eventBus.addListener('start_session_on_notification', load(true)),
-      eventBus.addListener('start_live_conf_on_notification', load(false)),
-      eventBus.addListener('end_live_conf_on_notification', () => {
-        if (isIOS) {
-          appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-          SFViewControl.closeURL(CLOSE_PLACEHOLDER, {});
-        }
-        loadRef.current(false);
-      }),
-      eventBus.addListener('SessionExpried', load(false)),
-    ];
-    const closes = isIOS
-      ? SFViewControl.addCloseListener((event) => {
-          if (event.value === 1) void signoutMeeting();
-        })
-      : null;
+    const offBlur = navigation.addListener('blur', blur);
+    const offEvents = listenToHomeEvents(
+      (goLive) => loadRef.current(goLive),
+      () => void signoutMeeting(),
+    );
 
     return () => {
-      mounted.current = false;
-      appState.isSessionFocus = false;
       offFocus();
       offBlur();
-      detachExit();
-      for (const s of subscriptions) s.remove();
-      closes?.remove();
+      blur();
+      offEvents();
       signOutAbort.current?.abort();
     };
-  }, [navigation, signoutMeeting, promptShown]);
+  }, [navigation, signoutMeeting, attachExit, willFocus, blur]);
 
   // The stack header's buttons; only when this home is a stack route.
   useEffect(() => {
@@ -315,112 +226,46 @@ export function Sessions({
 
   // ---- taps -------------------------------------------------------------------------------
 
-  const joinLiveVideoConferencing = useCallback(
-    async (conference: LiveConference) => {
-      if (typeof conference.URL !== 'string') return;
-      let stored: string | null;
-      try {
-        stored = await storage.getItem(storageKeys.LOGIN_USER_NAME);
-      } catch {
-        return;
-      }
-      const names = namesOfStoredLogin(stored);
-      if (names === null || !mounted.current) return;
-      const address = buildJoinAddress(conference.URL, conference, names);
-      checkSumKey.current = address;
-      if (isIOS) {
-        appState.isLiveConfRunningIosForLiveSessionNotHide = false;
-        SFViewControl.openURL(address, {});
-      } else {
-        navigation.navigate('GroupVideoCall', { meetingGenratedURL: signedAddress(address) });
-      }
-    },
-    [navigation],
-  );
-
   const onConference = () => {
     const conference = meetingAvailableObj;
     if (conference && conferenceStarted(conference.CONFERENCES_START, new Date())) {
-      void joinLiveVideoConferencing(conference);
+      if (typeof conference.URL === 'string') void home.join(conference.URL, conference);
     }
   };
 
   // `_getVideoSessionTiming`: outside the window the tap is a reload.
   const onPremier = () => {
-    const window = sessionWindow(
-      constants.SESSION_START_DATE,
-      constants.SESSION_END_DATE,
-      new Date(),
-    );
-    if (window !== 'inside') {
-      loadRef.current(false);
-      return;
+    const action = liveSessionAction(home.session.liveUrl, premierWindow(new Date()));
+    if (action.kind === 'reload') loadRef.current(false);
+    else if (action.kind === 'open') {
+      navigation.navigate('PaidLiveSessionPlayer', {
+        youtubeUrl: action.videoId,
+        s3URL: home.session.s3URL,
+      });
     }
-    const id = youtube_parser(liveUrl);
-    if (id === null) return;
-    navigation.navigate('PaidLiveSessionPlayer', { youtubeUrl: id, s3URL });
   };
-
-  const onJoinLiveNow = (item: LiveYouTubeItem) =>
-    navigation.navigate('FreeVideoPlayer', { selected_item: item, screen_name: 'FreeSession001' });
 
   // ---- drawing ----------------------------------------------------------------------------
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading} testID="sessions.loading">
-        <ActivityIndicator size="large" color={colors.theme} />
-        <Text style={styles.loadingText}>Loading session...</Text>
-      </View>
-    );
-  }
+  if (isLoading) return <LoadingSession />;
 
   const now = new Date();
-  const premier = premierSubText(
-    liveUrl,
-    dateTime,
-    sessionWindow(constants.SESSION_START_DATE, constants.SESSION_END_DATE, now),
-  );
-
+  const { liveUrl, dateTime } = home.session;
   return (
-    <View style={styles.page} testID="sessions.page">
-      <SessionsBodyHeader
-        course={courseSelectedItem}
-        onPress={() => navigation.navigate('LandingScreen', {}, { pop: true })}
-      />
-      <ScrollView contentContainerStyle={styles.body}>
+    <View style={homeStyles.page} testID="sessions.page">
+      <SessionsBodyHeader course={courseSelectedItem} navigation={navigation} />
+      <ScrollView contentContainerStyle={homeStyles.body}>
         <SessionTiles
           conference={conferenceSubText(meetingAvailableObj, now)}
-          premier={premier}
+          premier={premierSubText(liveUrl, dateTime, premierWindow(now))}
           onConference={onConference}
           onPremier={onPremier}
           onRecorded={() => navigation.navigate('PaidSubjects', { item: {} })}
           onEbook={() => navigation.navigate('PaidEbookSubects', { item: {} })}
         />
-        {liveNowVideo ? (
-          <LiveNowCard item={liveNowVideo} onJoin={() => onJoinLiveNow(liveNowVideo)} />
-        ) : null}
-        {upCommingArray.length > 0 ? <UpcomingStrip items={upCommingArray} /> : null}
-        {viewPagerArray.length > 0 ? <BannerPager banners={viewPagerArray} /> : null}
+        <LiveLists lists={home.lists} navigation={navigation} />
       </ScrollView>
-      {prompt.element}
+      {home.prompt.element}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  body: { paddingBottom: 20 },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.sessions_bgtheme,
-  },
-  loadingText: {
-    marginTop: 10,
-    fontFamily: constants.REGULAR,
-    fontSize: 15,
-    color: colors.theme,
-  },
-});

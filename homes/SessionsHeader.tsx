@@ -13,22 +13,23 @@ const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 // The headers of the paid home: the white bar inside the body (course picture, chevron,
 // "Sessions") and, when the home is a stack route, the stack header's buttons.
 
-export function SessionsBodyHeader({
+/** Opens the course picker: back to it when it is the first route, else a new one on top. */
+export const SessionsBodyHeader = React.memo(function SessionsBodyHeader({
   course,
-  onPress,
+  navigation,
   besideTitle,
 }: {
   course: CourseItem | undefined;
-  onPress: () => void;
+  navigation: { navigate(name: string, params?: object, options?: { pop?: boolean }): void };
   /** A title beside the touchable group, in place of "Sessions" inside it. */
   besideTitle?: string;
 }): React.JSX.Element {
   const image = typeof course?.image === 'string' ? course.image : '';
   return (
-    <View style={[styles.bar, besideTitle !== undefined && styles.barRow]}>
+    <View style={besideTitle !== undefined ? styles.barBeside : styles.bar}>
       <TouchableOpacity
         style={styles.group}
-        onPress={onPress}
+        onPress={() => navigation.navigate('LandingScreen', {}, { pop: true })}
         testID="sessions.header.course"
         accessibilityRole="button"
       >
@@ -47,7 +48,7 @@ export function SessionsBodyHeader({
       ) : null}
     </View>
   );
-}
+});
 
 /** Messages shows the unread picture while the published count is present and not "0". */
 export function hasUnread(title: unknown): boolean {
@@ -105,14 +106,16 @@ export function stackHeaderOptions({
   };
 }
 
+const bar = {
+  height: 55,
+  backgroundColor: colors.white,
+  justifyContent: 'center',
+  paddingHorizontal: 15,
+} as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    height: 55,
-    backgroundColor: colors.white,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-  },
-  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  bar,
+  barBeside: { ...bar, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   group: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 40, height: 40, borderRadius: 20 },
   title: { fontFamily: constants.DEMI, fontSize: 18, color: colors.black },

@@ -2,6 +2,8 @@ import type { ApiResult } from '../shared/api';
 import {
   extractionSwitch,
   isUnpaid,
+  mergeLists,
+  NO_LISTS,
   readConferenceReply,
   readLiveSessionsReply,
   readProfileReply,
@@ -207,5 +209,29 @@ describe('readConferenceReply', () => {
     ['a failure', { ok: false, failure: 'network' } as ApiResult, undefined],
   ])('%s', (_name, result, expected) => {
     expect(readConferenceReply(result)).toEqual(expected);
+  });
+});
+
+describe('mergeLists', () => {
+  const earlier = {
+    liveNowVideo: { LY_TITLE: 'Earlier' },
+    upCommingArray: [{ LY_TITLE: 'Earlier upcoming' }],
+    viewPagerArray: [{ PB_IMAGE: 'https://cdn.example/earlier.png' }],
+  };
+
+  it('keeps every earlier list, as the same record, when the reply holds none', () => {
+    expect(mergeLists(earlier, loaded({ LiveYouTubeNow: [], PromotionalBanner: [] }))).toBe(
+      earlier,
+    );
+  });
+
+  it('replaces only the lists that hold entries', () => {
+    const banners = [{ PB_IMAGE: 'https://cdn.example/new.png' }];
+    const merged = mergeLists(earlier, loaded({ PromotionalBanner: banners }));
+    expect(merged).toEqual({ ...earlier, viewPagerArray: banners });
+    expect(mergeLists(NO_LISTS, loaded({ LiveYouTubeNow: [{ LY_TITLE: 'Now' }] }))).toEqual({
+      ...NO_LISTS,
+      liveNowVideo: { LY_TITLE: 'Now' },
+    });
   });
 });

@@ -207,3 +207,31 @@ export function readFreeConferenceReply(result: ApiResult): FreeConference {
   if (value === '' || (Array.isArray(value) && value.length === 0)) return { kind: 'empty' };
   return { kind: 'held', conference: isRow(value) ? (value as LiveConference) : {} };
 }
+
+/** The three lists a course home shows under its tiles. */
+export interface HomeLists {
+  liveNowVideo: LiveYouTubeItem | null;
+  upCommingArray: LiveYouTubeItem[];
+  viewPagerArray: PromotionalBanner[];
+}
+
+export const NO_LISTS: HomeLists = { liveNowVideo: null, upCommingArray: [], viewPagerArray: [] };
+
+/** The lists after a sessions reply: an empty list leaves the earlier one (the same record when nothing changes). */
+export function mergeLists(prev: HomeLists, view: LiveSessionsView): HomeLists {
+  if (!view.liveNowVideo && !view.upCommingArray && !view.viewPagerArray) return prev;
+  return {
+    liveNowVideo: view.liveNowVideo ?? prev.liveNowVideo,
+    upCommingArray: view.upCommingArray ?? prev.upCommingArray,
+    viewPagerArray: view.viewPagerArray ?? prev.viewPagerArray,
+  };
+}
+
+/** What a home shows of its premier session: each text empty when the reply held none. */
+export interface LiveSessionState {
+  liveUrl: string;
+  s3URL: string;
+  dateTime: string;
+}
+
+export const NO_SESSION: LiveSessionState = { liveUrl: '', s3URL: '', dateTime: '' };

@@ -1,4 +1,10 @@
-import { conferenceStarted, formatClock, parseServerDateTime, sessionWindow } from './sessionRules';
+import {
+  conferenceStarted,
+  formatClock,
+  liveSessionAction,
+  parseServerDateTime,
+  sessionWindow,
+} from './sessionRules';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
@@ -83,5 +89,19 @@ describe('formatClock', () => {
     ['not a time', ''],
   ])('%j shows %j', (text, expected) => {
     expect(formatClock(text)).toBe(expected);
+  });
+});
+
+describe('liveSessionAction', () => {
+  const link = 'https://www.youtube.com/watch?v=abcdefghijk';
+
+  it.each([
+    ['outside the window', link, 'outside', { kind: 'reload' }],
+    ['with an undecided window', link, 'undecided', { kind: 'reload' }],
+    ['inside with a video id', link, 'inside', { kind: 'open', videoId: 'abcdefghijk' }],
+    ['inside without a video id', 'https://video.example/live/7', 'inside', { kind: 'none' }],
+    ['inside without an address', '', 'inside', { kind: 'none' }],
+  ] as const)('%s', (_name, url, window, expected) => {
+    expect(liveSessionAction(url, window)).toEqual(expected);
   });
 });

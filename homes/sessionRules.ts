@@ -1,6 +1,8 @@
 // Server date-times and the time rules of the live classes. A server date-time is
 // "YYYY-MM-DD HH:mm:ss" in the device's local time; it is read by hand, never by Date's parser.
 
+import { youtube_parser } from './youtubeParser';
+
 const SEPARATORS = /[-:\s]/;
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -35,6 +37,16 @@ export function sessionWindow(start: unknown, end: unknown, now: Date): SessionW
   if (from === null || to === null) return 'outside';
   const t = now.getTime();
   return from.getTime() <= t && t <= to.getTime() ? 'inside' : 'outside';
+}
+
+/** What a tap on a home's live session does: outside its window (or undecided) a reload. */
+export type LiveSessionAction =
+  { kind: 'reload' } | { kind: 'none' } | { kind: 'open'; videoId: string };
+
+export function liveSessionAction(liveUrl: string, window: SessionWindow): LiveSessionAction {
+  if (window !== 'inside') return { kind: 'reload' };
+  const videoId = youtube_parser(liveUrl);
+  return videoId === null ? { kind: 'none' } : { kind: 'open', videoId };
 }
 
 /** A conference runs from its start on; without a readable start it has not started. */

@@ -1,26 +1,12 @@
-import type { ActionSheetRequest, AlertButton, AlertOptions } from './alerts.types';
+import { alertCalls } from './alerts.types';
 import { overlay } from './overlay';
 
 export type { ActionSheetRequest, AlertButton, AlertOptions } from './alerts.types';
 
 // The browser's Alert does nothing: alerts, sheets and toasts are drawn by the in-app host.
 
-export function showAlert(
-  title: string,
-  message = '',
-  buttons: AlertButton[] = [{ text: 'OK' }],
-  options: AlertOptions = {},
-): void {
-  overlay.showAlert(title, message, buttons, options);
-}
-
-export function showActionSheet(
-  request: ActionSheetRequest,
-  onSelect: (index: number) => void,
-): void {
-  overlay.showSheet(request, onSelect);
-}
-
-export function showToast(text: string): void {
-  overlay.toast(text);
-}
+export const { showAlert, showActionSheet, showToast } = alertCalls({
+  alert: (title, message, buttons, options) => overlay.showAlert(title, message, buttons, options),
+  sheet: (request, onSelect) => overlay.showSheet(request, onSelect),
+  toast: (text) => overlay.toast(text),
+});

@@ -1,13 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { AppStateSubscription, AppStatus } from './appState.types';
+import { isReturnToForeground, type AppStateSubscription, type AppStatus } from './appState.types';
 
-export type * from './appState.types';
-export type ForegroundSubscription = AppStateSubscription;
-
-/** True when the app comes back to the front: background or inactive, then active. */
-export function isReturnToForeground(previous: string | null, next: string): boolean {
-  return (previous === 'background' || previous === 'inactive') && next === 'active';
-}
+export * from './appState.types';
 
 /** Calls `callback` on every change of the app's state, with the state seen before it. */
 export function onAppStateChange(
@@ -23,7 +17,7 @@ export function onAppStateChange(
 }
 
 /** Calls `callback` each time the app returns to the foreground. */
-export function onForeground(callback: () => void): ForegroundSubscription {
+export function onForeground(callback: () => void): AppStateSubscription {
   return onAppStateChange((next, previous) => {
     if (isReturnToForeground(previous, next)) callback();
   });

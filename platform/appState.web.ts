@@ -1,7 +1,6 @@
-import type { AppStateSubscription, AppStatus } from './appState.types';
+import { isReturnToForeground, type AppStateSubscription, type AppStatus } from './appState.types';
 
-export type * from './appState.types';
-export type ForegroundSubscription = AppStateSubscription;
+export * from './appState.types';
 
 // The page's visibility stands in for the app's state: a visible page is "active", a hidden one
 // "background".
@@ -19,11 +18,6 @@ function pageDocument(): VisibilityDocument | undefined {
 /** The app state of a page visibility. */
 export function statusOfVisibility(visibility: string): AppStatus {
   return visibility === 'visible' ? 'active' : 'background';
-}
-
-/** True when the app comes back to the front: background or inactive, then active. */
-export function isReturnToForeground(previous: string | null, next: string): boolean {
-  return (previous === 'background' || previous === 'inactive') && next === 'active';
 }
 
 /** Calls `callback` on every change of the app's state, with the state seen before it. */
@@ -48,7 +42,7 @@ export function onAppStateChange(
 export function onForeground(
   callback: () => void,
   doc: VisibilityDocument | undefined = pageDocument(),
-): ForegroundSubscription {
+): AppStateSubscription {
   return onAppStateChange((next, previous) => {
     if (isReturnToForeground(previous, next)) callback();
   }, doc);

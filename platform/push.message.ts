@@ -1,10 +1,7 @@
 import type { PushMessage } from './push.types';
+import { isRecord } from '../shared/reader';
 
 // Turns what a push channel delivers into a `PushMessage`, defensively.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

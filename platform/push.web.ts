@@ -10,6 +10,7 @@ import type {
   PushService,
   PushSubscription,
 } from './push.types';
+import { isRecord } from '../shared/reader';
 
 export type * from './push.types';
 
@@ -35,10 +36,6 @@ let tokenRequest: Promise<string> | null = null;
 
 function channel(path: string): string {
   return settings.pushChannelUrl + path;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): unknown {

@@ -47,11 +47,7 @@ export function resetSplash(): void {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#052048',
     alignItems: 'center',
     justifyContent: 'center',

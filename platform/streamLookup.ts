@@ -1,4 +1,5 @@
 import { settings } from '../shared/settings';
+import { isRecord } from '../shared/reader';
 
 // The stream-information look-up: for a link of the video service, the list of its stream
 // formats. The service lives at a build setting; the same HTTP call serves both platforms.
@@ -31,10 +32,6 @@ export type FetchText = (
 export const LOOKUP_TIMEOUT_MS = 20000;
 
 export class LookUpError extends Error {}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function readFormat(raw: unknown): StreamFormat | null {
   if (!isRecord(raw)) return null;

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import {
@@ -86,7 +86,7 @@ window.orvaCommand = function (c) {
 }
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
-  const { videoId, controls = true, loop = false, showTitle, style, testID, ref } = props;
+  const { videoId, controls = true, loop = false, showTitle, style, testID } = props;
   const [autoplay] = useState(() => startsPlaying(props));
   const view = useRef<WebView | null>(null);
   const latest = useRef(props);
@@ -104,14 +104,6 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
       `window.orvaCommand && window.orvaCommand(${JSON.stringify({ source: COMMAND_SOURCE, ...command })});true;`,
     );
   useEmbedRequests(props, send);
-
-  useImperativeHandle(ref, () => {
-    return {
-      play: () => send({ command: 'play' }),
-      pause: () => send({ command: 'pause' }),
-      seekTo: (seconds: number) => send({ command: 'seek', seconds }),
-    };
-  }, []);
 
   if (html === null) return <View style={style} testID={testID} />;
   return (

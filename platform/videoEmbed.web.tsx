@@ -1,7 +1,7 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { settings } from '../shared/settings';
-import { httpOrigin } from './webView.types';
+import { httpOrigin, pageOrigin } from './webView.types';
 import {
   commandMessage,
   dispatchEmbedEvent,
@@ -20,11 +20,6 @@ export type * from './videoEmbed.types';
 // Full screen is the frame's own: the page asks for it and reports the document's changes.
 // An embed page of the app's own origin runs with an opaque origin, so it cannot reach the
 // app's storage; its messages then come from "null", and only its own frame is listened to.
-
-function pageOrigin(): string | null {
-  const href = (globalThis as { location?: { href?: string } }).location?.href;
-  return typeof href === 'string' ? httpOrigin(href) : null;
-}
 
 export interface EmbedPageOptions {
   loop?: boolean;
@@ -71,7 +66,7 @@ function requestFrameFullscreen(frame: HTMLIFrameElement | null, on: boolean): v
 }
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
-  const { videoId, controls = true, loop = false, showTitle, style, testID, ref } = props;
+  const { videoId, controls = true, loop = false, showTitle, style, testID } = props;
   const [autoplay] = useState(() => startsPlaying(props));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -120,16 +115,6 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
     target.postMessage(commandMessage(command), opaque ? '*' : embedOrigin);
   };
   useEmbedRequests(props, send);
-
-  useImperativeHandle(ref, () => {
-    return {
-      play: () => send({ command: 'play' }),
-      pause: () => send({ command: 'pause' }),
-      seekTo: (seconds: number) => send({ command: 'seek', seconds }),
-    };
-    // `send` reads only refs and these two values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opaque, embedOrigin]);
 
   if (!valid || embedOrigin === null) return <View style={style} testID={testID} />;
   const src = embedAddress(videoId, autoplay, controls, { loop, showTitle });

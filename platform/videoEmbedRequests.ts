@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { onForeground } from './appState';
 import { playRequestCommand, type EmbedCommand, type VideoEmbedProps } from './videoEmbed.types';
 
@@ -6,17 +6,26 @@ import { playRequestCommand, type EmbedCommand, type VideoEmbedProps } from './v
  * Turns the embed's requests into commands for its page: each change of the play request
  * plays or pauses, each change of the full-screen request asks for it, and with
  * `resumeOnForeground` a return of the app to the front plays again while play is requested.
+ * The handle's calls (play, pause, seek) are commands too.
  */
 export function useEmbedRequests(
-  props: Pick<VideoEmbedProps, 'play' | 'fullscreen' | 'resumeOnForeground'>,
+  props: Pick<VideoEmbedProps, 'play' | 'fullscreen' | 'resumeOnForeground' | 'ref'>,
   send: (command: EmbedCommand) => void,
 ): void {
-  const { play, fullscreen, resumeOnForeground } = props;
+  const { play, fullscreen, resumeOnForeground, ref } = props;
   const sender = useRef(send);
   const playing = useRef(play);
   useEffect(() => {
     sender.current = send;
   });
+
+  useImperativeHandle(ref, () => {
+    return {
+      play: () => sender.current({ command: 'play' }),
+      pause: () => sender.current({ command: 'pause' }),
+      seekTo: (seconds: number) => sender.current({ command: 'seek', seconds }),
+    };
+  }, []);
 
   useEffect(() => {
     const command = playRequestCommand(playing.current, play);

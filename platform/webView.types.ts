@@ -60,6 +60,12 @@ export function httpOrigin(address: string): string | null {
   return `${scheme}://${host}${shownPort}`;
 }
 
+/** The origin of the page the app runs in; null where there is none (a phone) or it is not http(s). */
+export function pageOrigin(): string | null {
+  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  return typeof href === 'string' ? httpOrigin(href) : null;
+}
+
 /** Whether an address is http(s) and of one of the origins. */
 export function isAllowedAddress(address: string, allowedOrigins: readonly string[]): boolean {
   const origin = httpOrigin(address);

@@ -1,8 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { historyLength, noteFrameSteps } from './frameHistory';
 import {
   httpOrigin,
   isAllowedAddress,
+  pageOrigin,
   type InlinePageProps,
   type MediaPermission,
   type PermissionOutcome,
@@ -23,11 +25,6 @@ export { httpOrigin, isAllowedAddress } from './webView.types';
 // The browser's web view: a sandboxed iframe. It may never move the app's page (no
 // allow-top-navigation). A page of the app's own origin runs without its origin, so that it
 // cannot reach the app's storage; a page of another origin keeps its own.
-
-function pageOrigin(): string | null {
-  const href = (globalThis as { location?: { href?: string } }).location?.href;
-  return typeof href === 'string' ? httpOrigin(href) : null;
-}
 
 /** Runs with an opaque origin: it is the app's own origin, or it has no page storage. */
 export function runsOpaque(source: string, domStorageEnabled: boolean): boolean {
@@ -67,12 +64,15 @@ export function WebView({
 }: WebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
+  // The browser's history length at the last load: a move inside the page adds to it.
+  const seenLength = useRef<number | null>(null);
   const allowed = isAllowedAddress(source, allowedOrigins);
   const opaque = runsOpaque(source, domStorageEnabled);
 
   // Each new address starts a new history.
   useEffect(() => {
     loads.current = 0;
+    seenLength.current = null;
   }, [source]);
 
   useEffect(() => {
@@ -93,6 +93,11 @@ export function WebView({
 
   const onLoad = () => {
     loads.current += 1;
+    const length = historyLength();
+    if (loads.current > 1 && seenLength.current !== null && length !== null) {
+      noteFrameSteps(length - seenLength.current);
+    }
+    seenLength.current = length;
     const current = frame.current;
     onNavigation?.({
       url: current ? frameAddress(current, source) : source,

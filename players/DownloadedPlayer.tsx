@@ -1,20 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { files } from '../platform/files';
 import { isIOS } from '../platform/os';
-import { PlatformVideo } from '../platform/video';
-import { colors } from '../shared/colors';
-import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
-import { metrics } from '../shared/metrics';
-import { settings } from '../shared/settings';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { isLectureFile } from './downloadedFile';
+import { LectureVideo, PlayerTextPage } from './LectureVideo';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
+import { playerStyles } from './playerStyles';
 import { useLecturePlayerFlags } from './useLecturePlayerFlags';
 import { usePlayerBack } from './usePlayerBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser } from './useSpeedChooser';
-import { VideoSurface } from './VideoSurface';
 
 export type DownloadedKind = 'video' | 'audio';
 
@@ -33,6 +30,8 @@ const ERROR_TEXT: Record<DownloadedKind, string> = {
   audio: 'Failed to load the audio.',
 };
 
+const onVideoError = (message: string) => logger.warn('DownloadedPlayer video', message);
+
 /** A downloaded lecture file, played from the phone: no network, no token, no report. */
 function DownloadedPlayer({
   kind,
@@ -45,6 +44,7 @@ function DownloadedPlayer({
     return isLectureFile(files.documentDirectory, given) ? given : null;
   });
   const [address, setAddress] = useState<string | null>(null);
+  const requests = useLatestRequest();
 
   usePlayerBack(() => navigation.goBack());
   useLecturePlayerFlags();
@@ -55,11 +55,11 @@ function DownloadedPlayer({
 
   useEffect(() => {
     if (path === null) return;
-    let live = true;
+    const current = requests.begin();
     let release: (() => void) | null = null;
     files.playableAddress(path).then(
       (playable) => {
-        if (!live) {
+        if (!current()) {
           playable.release();
           return;
         }
@@ -69,45 +69,25 @@ function DownloadedPlayer({
       (e: unknown) => {
         // A missing or unreadable file: the view stays with its buffering notice.
         logger.warn('DownloadedPlayer', e);
-        if (live) setAddress('');
+        if (current()) setAddress('');
       },
     );
     return () => {
-      live = false;
       release?.();
     };
-  }, [path]);
+  }, [path, requests]);
 
-  if (path === null) {
-    return (
-      <View style={styles.errorPage} testID="downloaded.error">
-        <Text style={styles.errorText}>{ERROR_TEXT[kind]}</Text>
-      </View>
-    );
-  }
+  if (path === null) return <PlayerTextPage text={ERROR_TEXT[kind]} testID="downloaded.error" />;
 
-  const poster = kind === 'audio' ? settings.audioPoster : undefined;
   return (
-    <View style={styles.page} testID="downloaded.page">
-      {address !== null ? (
-        isIOS ? (
-          <PlatformVideo
-            source={address}
-            controls
-            rate={chooser.frameRateDefault}
-            fit="contain"
-            onError={(message) => logger.warn('DownloadedPlayer video', message)}
-            testID="downloaded.video"
-          />
-        ) : (
-          <VideoSurface
-            url={address}
-            rate={chooser.frameRateDefault}
-            buffingName={kind}
-            poster={poster}
-          />
-        )
-      ) : null}
+    <View style={playerStyles.page} testID="downloaded.page">
+      <LectureVideo
+        address={address}
+        kind={kind}
+        rate={chooser.frameRateDefault}
+        onError={onVideoError}
+        testID="downloaded.video"
+      />
       <PlaybackSpeedChooser chooser={chooser} />
     </View>
   );
@@ -120,20 +100,3 @@ export function DownloadedVideoPlayer(props: DownloadedPlayerProps): React.JSX.E
 export function DownloadedAudioPlayer(props: DownloadedPlayerProps): React.JSX.Element {
   return <DownloadedPlayer kind="audio" {...props} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  errorPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    padding: 20,
-  },
-  errorText: {
-    color: colors.black,
-    fontFamily: constants.DEMI,
-    fontSize: 16 * metrics.sizeRatio,
-    textAlign: 'center',
-  },
-});

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import type { TopicVideo } from '../catalogue';
 import { isAndroid, isIOS } from '../platform/os';
 import { HiddenStatusBar } from '../platform/statusBar';
-import { PlatformVideo, type VideoBuffer } from '../platform/video';
+import type { VideoBuffer } from '../platform/video';
 import { httpOrigin, WebView } from '../platform/webView';
 import { colors } from '../shared/colors';
 import { showNativeAlert } from '../shared/helpers';
@@ -17,6 +17,7 @@ import {
   NOT_LOGGED_IN,
   type LectureKind,
 } from './lecturePlayerRules';
+import { LectureVideo, PlayerTextPage } from './LectureVideo';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
 import { playerStyles } from './playerStyles';
 import { useLectureSource } from './useLectureSource';
@@ -24,7 +25,6 @@ import { useLecturePlayerFlags } from './useLecturePlayerFlags';
 import { usePlayerBack } from './usePlayerBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser } from './useSpeedChooser';
-import { VideoSurface } from './VideoSurface';
 
 // The iOS audio player's buffer, as near as the platform player allows.
 const AUDIO_BUFFER: VideoBuffer = {
@@ -57,11 +57,7 @@ function lectureOf(params: LecturePlayerParams): TopicVideo | null {
 }
 
 function Blocked({ text }: { text: string }) {
-  return (
-    <View style={styles.textPage} testID="lecture.text">
-      <Text style={styles.text}>{text}</Text>
-    </View>
-  );
+  return <PlayerTextPage text={text} testID="lecture.text" />;
 }
 
 /** The lecture video and audio players: one screen core, two kinds. */
@@ -124,33 +120,19 @@ function LecturePlayer({
     );
   }
 
-  const address = phase.address;
-  const poster = kind === 'audio' ? settings.audioPoster : undefined;
   return (
     <View style={styles.page} testID="lecture.page">
       <HiddenStatusBar hidden={hideStatusBar} />
-      {address !== null ? (
-        isIOS ? (
-          <PlatformVideo
-            source={address}
-            controls
-            rate={chooser.frameRateDefault}
-            fit="contain"
-            buffer={kind === 'audio' ? AUDIO_BUFFER : undefined}
-            onLoadStart={onLoadStart}
-            onLoad={onLoad}
-            onError={onError}
-            testID="lecture.video"
-          />
-        ) : (
-          <VideoSurface
-            url={address}
-            rate={chooser.frameRateDefault}
-            buffingName={kind}
-            poster={poster}
-          />
-        )
-      ) : null}
+      <LectureVideo
+        address={phase.address}
+        kind={kind}
+        rate={chooser.frameRateDefault}
+        buffer={kind === 'audio' ? AUDIO_BUFFER : undefined}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onError={onError}
+        testID="lecture.video"
+      />
       {isIOS && iosLoading ? (
         <View style={styles.overlay} pointerEvents="none" testID="lecture.buffering">
           <ActivityIndicator color={colors.white} size="large" />

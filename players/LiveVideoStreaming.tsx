@@ -14,6 +14,7 @@ import { eventBus } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
+import { useMounted } from '../shared/useMounted';
 import { failureRecord } from './extractionLog';
 import { callExtractionLogApi } from './extractionLogApi';
 import { NOT_LOGGED_IN } from './lecturePlayerRules';
@@ -57,24 +58,24 @@ export function LiveVideoStreaming({
   const [params] = useState<unknown>(() => route.params ?? {});
   const [streamUrl, setStreamUrl] = useState<string | null>(null);
   const [landscape, setLandscape] = useState(true);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const left = useRef(false);
   const offsetMs = useRef(0);
   const video = useRef<PlatformVideoHandle | null>(null);
   const pendingReport = useRef<SuccessReport | null>(null);
 
   const methodGoBack = useCallback(() => {
-    if (!mounted.current || left.current) return;
+    if (!mountedRef.current || left.current) return;
     left.current = true;
     navigation.goBack();
-  }, [navigation]);
+  }, [mountedRef, navigation]);
 
   const endSession = useCallback(() => {
-    if (!mounted.current || left.current) return;
+    if (!mountedRef.current || left.current) return;
     showNativeAlert(SESSION_ENDED_MESSAGE);
     eventBus.emit('SessionExpried', '');
     methodGoBack();
-  }, [methodGoBack]);
+  }, [mountedRef, methodGoBack]);
 
   const reportSuccess = useCallback(() => {
     const pending = pendingReport.current;
@@ -98,7 +99,6 @@ export function LiveVideoStreaming({
   }, [streamUrl, reportSuccess]);
 
   useEffect(() => {
-    mounted.current = true;
     navigation.setParams({ methodGoBack });
     if (isIOS) {
       navigation.setOptions({
@@ -122,7 +122,7 @@ export function LiveVideoStreaming({
     };
 
     const failChat = () => {
-      if (!mounted.current || left.current) return;
+      if (!mountedRef.current || left.current) return;
       showToast(LIVE_CHAT_FAILED);
       methodGoBack();
     };
@@ -148,7 +148,7 @@ export function LiveVideoStreaming({
         .then(
           ({ format, url }) => {
             pendingReport.current = { accessToken, format };
-            if (mounted.current) setStreamUrl(url);
+            if (mountedRef.current) setStreamUrl(url);
             else reportSuccess();
           },
           (e: unknown) => {
@@ -189,7 +189,7 @@ export function LiveVideoStreaming({
 
     // Back in front: the window again, with the same session times.
     const foreground = onForeground(() => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const check = checkStreamWindow(sessionDataOf(params), new Date());
       if (check.kind === 'unreadable') {
         logger.warn('LiveVideoStreaming', 'session times cannot be read');
@@ -202,7 +202,7 @@ export function LiveVideoStreaming({
     });
 
     void getAccessToken().then((accessToken) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (accessToken === null) {
         showNativeAlert(NOT_LOGGED_IN);
         return;
@@ -212,7 +212,6 @@ export function LiveVideoStreaming({
     });
 
     return () => {
-      mounted.current = false;
       poll?.stop();
       foreground.remove();
       turns?.remove();

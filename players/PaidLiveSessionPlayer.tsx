@@ -12,6 +12,7 @@ import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
 import { settings } from '../shared/settings';
+import { useMounted } from '../shared/useMounted';
 import { checkLiveWindow, SESSION_ENDED_MESSAGE, watchLink } from './liveSession';
 
 const SEEK_DELAY_MS = 500;
@@ -45,16 +46,16 @@ export function PaidLiveSessionPlayer({
   );
   const liveOffset = useRef(0);
   const isSyncTap = useRef('');
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const left = useRef(false);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const video = useRef<PlatformVideoHandle | null>(null);
 
   const methodGoBack = useCallback(() => {
-    if (!mounted.current || left.current) return;
+    if (!mountedRef.current || left.current) return;
     left.current = true;
     navigation.goBack();
-  }, [navigation]);
+  }, [mountedRef, navigation]);
 
   const endSession = useCallback(
     (message: string) => {
@@ -66,7 +67,6 @@ export function PaidLiveSessionPlayer({
   );
 
   useEffect(() => {
-    mounted.current = true;
     navigation.setParams({ methodGoBack });
     if (isAndroid) void orientation.lockLandscape();
 
@@ -93,13 +93,13 @@ export function PaidLiveSessionPlayer({
         .then((info) => chooseFormat(info, '18'))
         .then(
           (format) => {
-            if (!mounted.current) return;
+            if (!mountedRef.current) return;
             if (typeof format.url === 'string' && format.url !== '') setNativePlayerURL(format.url);
             else fallback();
           },
           (e: unknown) => {
             logger.log('PaidLiveSessionPlayer look-up failed', e);
-            if (mounted.current) fallback();
+            if (mountedRef.current) fallback();
           },
         );
     }
@@ -115,7 +115,6 @@ export function PaidLiveSessionPlayer({
     });
 
     return () => {
-      mounted.current = false;
       expiry.remove();
       if (seekTimer.current !== null) clearTimeout(seekTimer.current);
       if (isAndroid) void orientation.lockPortrait();

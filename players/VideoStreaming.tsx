@@ -15,6 +15,7 @@ import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
 import { settings } from '../shared/settings';
+import { useMounted } from '../shared/useMounted';
 import { NOT_LOGGED_IN, PLEASE_WAIT } from './lecturePlayerRules';
 import { checkLiveWindow, SESSION_ENDED_MESSAGE } from './liveSession';
 import { checkStreamingAccess, postWatchedMinutes } from './streamingAccess';
@@ -75,7 +76,7 @@ export function VideoStreaming({
   const player = useRef<VideoEmbedHandle | null>(null);
   const liveOffset = useRef(0);
   const seconds = useRef(0);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const left = useRef(false);
   const lastExpiry = useRef('');
 
@@ -87,12 +88,12 @@ export function VideoStreaming({
   }, []);
 
   const methodGoBack = useCallback(() => {
-    if (!mounted.current || left.current) return;
+    if (!mountedRef.current || left.current) return;
     left.current = true;
     navigation.goBack();
     if (isIOS) SFViewControl.rotatePlayerLockUnlock('potrate');
     void orientation.lockPortrait();
-  }, [navigation]);
+  }, [mountedRef, navigation]);
 
   /** The session window: a new live offset, or the session's end. True while it runs. */
   const checkWindow = useCallback((): boolean => {
@@ -125,19 +126,18 @@ export function VideoStreaming({
         await signOutOnLateExpiry(outcome.token, 'A', { clearTopScreen: true });
         return false;
       case 'noToken':
-        if (mounted.current) showNativeAlert(NOT_LOGGED_IN);
+        if (mountedRef.current) showNativeAlert(NOT_LOGGED_IN);
         return false;
       case 'network':
-        if (mounted.current) showNativeAlert(NETWORK_FAILED);
+        if (mountedRef.current) showNativeAlert(NETWORK_FAILED);
         return false;
       case 'storeError':
-        if (mounted.current) showNativeAlert(outcome.text);
+        if (mountedRef.current) showNativeAlert(outcome.text);
         return false;
     }
-  }, []);
+  }, [mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     navigation.setParams({ methodGoBack });
     if (isIOS) {
       navigation.setOptions({
@@ -195,7 +195,7 @@ export function VideoStreaming({
     if (running && lectureId !== null) {
       intervals.push(setInterval(() => (seconds.current += 1), COUNTER_STEP_MS));
       void checkAccess().then((valid) => {
-        if (valid && mounted.current) setWaiting(false);
+        if (valid && mountedRef.current) setWaiting(false);
       });
     }
     const period = tokenCheckPeriodMs(constants.SESSION_TIMER);
@@ -221,7 +221,6 @@ export function VideoStreaming({
       : () => {};
 
     return () => {
-      mounted.current = false;
       for (const t of timers) clearTimeout(t);
       for (const i of intervals) clearInterval(i);
       for (const s of subscriptions) s.remove();

@@ -1,10 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { PlatformVideo, type PlatformVideoHandle } from '../platform/video';
 import { colors } from '../shared/colors';
-import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
-import { metrics } from '../shared/metrics';
+import { playerStyles as styles } from './playerStyles';
 
 export interface VideoSurfaceProps {
   /** Stream address or local file address. */
@@ -37,7 +36,7 @@ export function VideoSurface({
   const onStall = useCallback(() => logger.log('VideoSurface buffering'), []);
 
   return (
-    <View style={styles.area} testID="videoSurface">
+    <View style={styles.page} testID="videoSurface">
       <PlatformVideo
         ref={video}
         source={url}
@@ -52,30 +51,11 @@ export function VideoSurface({
         testID="videoSurface.video"
       />
       {loading ? (
-        <View style={styles.notice} pointerEvents="none" testID="videoSurface.buffering">
+        <View style={styles.overlay} pointerEvents="none" testID="videoSurface.buffering">
           <ActivityIndicator color={colors.white} size="large" />
-          <Text style={styles.noticeText}>{`buffering ${buffingName}...`}</Text>
+          <Text style={styles.overlayText}>{`buffering ${buffingName}...`}</Text>
         </View>
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.black },
-  notice: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noticeText: {
-    color: colors.white,
-    fontFamily: constants.DEMI,
-    fontSize: 14 * metrics.sizeRatio,
-    marginTop: 8,
-  },
-});

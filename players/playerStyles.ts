@@ -3,7 +3,8 @@ import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { metrics } from '../shared/metrics';
 
-// The lecture players' page, their text pages and the buffering overlay over the video.
+// The lecture players' page, their text pages and the buffering overlay over the video (also
+// the video surface's).
 export const playerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   textPage: {
@@ -19,15 +20,7 @@ export const playerStyles = StyleSheet.create({
     fontSize: 16 * metrics.sizeRatio,
     textAlign: 'center',
   },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   overlayText: {
     color: colors.white,
     fontFamily: constants.DEMI,

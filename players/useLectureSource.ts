@@ -9,6 +9,7 @@ import { appOS } from '../platform/os';
 import { getAccessToken } from '../shared/api';
 import { appState } from '../shared/appState';
 import { logger } from '../shared/logger';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { failureRecord } from './extractionLog';
 import { callExtractionLogApi } from './extractionLogApi';
 import { isPresent, lookUpSwitchOn, PLEASE_WAIT, type LectureKind } from './lecturePlayerRules';
@@ -49,6 +50,7 @@ export function useLectureSource(
   const pendingSuccess = useRef<Pending | null>(null);
   const sendSuccess = useRef<((pending: Pending) => void) | null>(null);
   const noToken = useRef(onNoToken);
+  const requests = useLatestRequest();
 
   // The success report goes out once the address has reached the view.
   useEffect(() => {
@@ -59,7 +61,7 @@ export function useLectureSource(
   }, [phase]);
 
   useEffect(() => {
-    let live = true;
+    const current = requests.begin();
     let counter: ReturnType<typeof setInterval> | null = null;
     const stopCounter = () => {
       if (counter !== null) clearInterval(counter);
@@ -68,10 +70,10 @@ export function useLectureSource(
 
     // A report waits for the stored token; the look-up does not.
     const tokenRead = getAccessToken().then((t) => {
-      if (t === null && live) noToken.current?.();
+      if (t === null && current()) noToken.current?.();
       return t ?? '';
     });
-    if (lecture === null) return () => void (live = false);
+    if (lecture === null) return undefined;
 
     const report = (link: string, result: 'success' | 'error', record: unknown) => {
       void tokenRead.then((accessToken) =>
@@ -88,11 +90,11 @@ export function useLectureSource(
     };
 
     sendSuccess.current = (pending) => {
-      if (live) report(pending.link, 'success', pending.format);
+      if (current()) report(pending.link, 'success', pending.format);
     };
 
     const observer = (r: LookUpReport) => {
-      if (!live) return;
+      if (!current()) return;
       if (r.outcome === 'success') {
         // Sent once the address is in place.
         pendingSuccess.current = { link: r.link, format: r.format, address: r.format.url ?? '' };
@@ -113,7 +115,7 @@ export function useLectureSource(
     }
 
     const settle = (outcome: StreamResolution) => {
-      if (!live) return;
+      if (!current()) return;
       if (outcome.ok) {
         if (pendingSuccess.current?.address !== outcome.address) pendingSuccess.current = null;
         setPhase({ kind: 'play', address: outcome.address });
@@ -131,7 +133,6 @@ export function useLectureSource(
       .catch((e: unknown) => logger.warn('lecture source', e));
 
     return () => {
-      live = false;
       stopCounter();
     };
     // One resolution per opening.

@@ -14,6 +14,7 @@ import { logger } from '../shared/logger';
 import { isRecord } from '../shared/reader';
 import { settings } from '../shared/settings';
 import { storageKeys } from '../shared/storageKeys';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { FAILED_TEXT } from './lecturePlayerRules';
 import {
   budgetAllowsPlay,
@@ -51,11 +52,12 @@ export interface WatchBudgetState {
 
 export function useWatchBudget(link: string, lectureId: string | number | null): WatchBudgetState {
   const [view, setView] = useState<BudgetView>({ kind: 'wait' });
+  const requests = useLatestRequest();
   const held = useRef({ token: '', userId: '', counter: 0 });
 
   useEffect(() => {
     if (lectureId === null) return undefined;
-    let live = true;
+    const current = requests.begin();
     let wait: ReturnType<typeof setTimeout> | null = null;
     let step: ReturnType<typeof setInterval> | null = null;
     const stopCounting = () => {
@@ -65,7 +67,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       step = null;
     };
     const show = (next: BudgetView) => {
-      if (live) setView(next);
+      if (current()) setView(next);
     };
     const limit = () => {
       stopCounting();
@@ -73,7 +75,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
     };
 
     const beginCounting = (budget: WatchBudget) => {
-      if (!live) return;
+      if (!current()) return;
       wait = setTimeout(() => {
         wait = null;
         step = setInterval(() => {
@@ -93,7 +95,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       } catch (e) {
         logger.warn('SESSION_VIDEO_TIMER_COUNT', e);
       }
-      if (!live) return;
+      if (!current()) return;
       const record = readWatchRecord(stored);
       if (record === null || stored === null) {
         beginCounting(budget);
@@ -113,7 +115,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
 
     const requestBudget = async () => {
       const token = await getAccessToken();
-      if (!live) return;
+      if (!current()) return;
       held.current.token = token ?? '';
       const result =
         token !== null
@@ -122,7 +124,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
               ['access_token', token],
             ])
           : await postForm(constants.GET_VIDEO_LOG_FREE, null, [['topic_video_id', lectureId]]);
-      if (!live) {
+      if (!current()) {
         if (token !== null && result.ok && isExpired(result.reply)) {
           void signOutOnLateExpiry(token, 'A');
         }
@@ -161,7 +163,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       }
       try {
         const format = pickFormat(await streamLookup.lookUp(link), wantedFormat(quality));
-        if (!live) return;
+        if (!current()) return;
         // A resolved stream plays outside the budget: nothing is asked, counted or posted.
         if (format?.url) {
           show({ kind: 'play', address: format.url });
@@ -170,13 +172,12 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       } catch (e) {
         logger.log('VideoPlayer look-up failed', e);
       }
-      if (live) await requestBudget();
+      if (current()) await requestBudget();
     };
 
     const start = isWatchLink(link, settings.videoServiceWebPrefix) ? resolveStream : requestBudget;
     start().catch((e: unknown) => logger.warn('VideoPlayer', e));
     return () => {
-      live = false;
       stopCounting();
     };
     // One opening, one lecture: the route's values are read once.

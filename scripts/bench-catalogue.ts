@@ -389,15 +389,20 @@ function listLogic(): void {
   );
 }
 
+async function signInAsStudent(page: Page, origin: string): Promise<void> {
+  const id = (t: string) => page.locator(`[data-testid="${t}"]`);
+  await page.goto(origin + '/');
+  await id('signin.username').fill('student');
+  await id('signin.password').fill('orva123');
+  await id('signin.submit').click();
+}
+
 async function inBrowser(origin: string): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page: Page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const id = (t: string) => page.locator(`[data-testid="${t}"]`);
-    await page.goto(origin + '/');
-    await id('signin.username').fill('student');
-    await id('signin.password').fill('orva123');
-    await id('signin.submit').click();
+    await signInAsStudent(page, origin);
     await id('landing.paid.101').click({ timeout: 30000 });
     await id('sessions.tile.recorded').click({ timeout: 30000 });
     await id('paidSubjects.item.0').waitFor();
@@ -478,10 +483,7 @@ async function olderTopicSections(origin: string): Promise<void> {
   try {
     const page: Page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const id = (t: string) => page.locator(`[data-testid="${t}"]`);
-    await page.goto(origin + '/');
-    await id('signin.username').fill('student');
-    await id('signin.password').fill('orva123');
-    await id('signin.submit').click();
+    await signInAsStudent(page, origin);
     await id('landing.paid.101').waitFor({ timeout: 30000 });
     const Topics = Array.from({ length: 500 }, (_, t) => ({
       ID: 9000 + t,
@@ -507,27 +509,64 @@ async function olderTopicSections(origin: string): Promise<void> {
             /^topics\.lecture\.\d+\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
           ).length,
       );
+    // `--cpu N`: the figures with the page's CPU slowed N times, as on a phone.
+    const slow = Number(process.argv[process.argv.indexOf('--cpu') + 1]);
+    if (process.argv.includes('--cpu') && slow > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
+      console.log(`older topics at CPU slowed ${slow}x`);
+    }
     console.log(`older topics 500 x 10, all closed:      ${await rows()} lecture rows drawn`);
+    // From the click to the first animation frame that comes after the section's change is in
+    // the page: the frame that draws it.
+    // Page source: the script's compiler would name the inner function with a helper the page
+    // lacks. Two figures: to the change in the page (the script's work) and to the frame after it.
     const toggle = (index: number) =>
-      page.evaluate(async (i) => {
-        const header = document.querySelector(`[data-testid="topics.section.${i}"]`) as HTMLElement;
+      page.evaluate(`(async () => {
+        const header = document.querySelector('[data-testid="topics.section.${index}"]');
+        const firstRow = '[data-testid="topics.lecture.${index}.0"]';
+        const changed = (was) => (document.querySelector(firstRow) !== null) !== was;
+        const wasOpen = document.querySelector(firstRow) !== null;
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        let committed = NaN;
+        const observer = new MutationObserver(() => {
+          if (Number.isNaN(committed) && changed(wasOpen)) committed = performance.now() - start;
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
         const start = performance.now();
         header.click();
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
-        const drawn = performance.now() - start;
-        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-        return drawn;
-      }, index);
-    const opens: number[] = [];
-    for (const i of [0, 1, 2, 3, 4]) opens.push(await toggle(i));
-    console.log(`older topics, 5 sections opened:       ${await rows()} lecture rows drawn`);
-    const closes: number[] = [];
-    for (const i of [1, 3]) closes.push(await toggle(i));
+        return new Promise((resolve) => {
+          const frame = () => {
+            if (!changed(wasOpen)) return requestAnimationFrame(frame);
+            observer.disconnect();
+            resolve([committed, performance.now() - start]);
+          };
+          requestAnimationFrame(frame);
+        });
+      })()`) as Promise<[number, number]>;
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const show = (xs: number[]) =>
+      `${median(xs).toFixed(1)} ms (${Math.min(...xs).toFixed(1)}-${Math.max(...xs).toFixed(1)})`;
+    // The first opening loads the icon font; it is left out of the figures.
+    await toggle(0);
+    await toggle(0);
+    const opens: [number, number][] = [];
+    const closes: [number, number][] = [];
+    for (let round = 0; round < 5; round++) {
+      for (const i of [1, 2, 3]) opens.push(await toggle(i));
+      if (round === 0) {
+        console.log(`older topics, 3 sections opened:       ${await rows()} lecture rows drawn`);
+      }
+      for (const i of [1, 2, 3]) closes.push(await toggle(i));
+    }
     const all = [...opens, ...closes];
     console.log(
-      `older topics, toggle redraws            ${all.map((t) => t.toFixed(1)).join(', ')} ms (goal < 16 ms each; the first includes the icon font)`,
+      `older topics, toggle to drawn frame     median ${show(all.map((t) => t[1]))}, opening ${show(opens.map((t) => t[1]))}, closing ${show(closes.map((t) => t[1]))} (goal <= 16 ms)`,
     );
-    console.log(`older topics, 2 sections closed:       ${await rows()} lecture rows drawn`);
+    console.log(
+      `older topics, toggle to page change     median ${show(all.map((t) => t[0]))}, opening ${show(opens.map((t) => t[0]))}, closing ${show(closes.map((t) => t[0]))}`,
+    );
+    console.log(`older topics, all closed again:        ${await rows()} lecture rows drawn`);
   } finally {
     await browser.close();
   }
@@ -541,6 +580,10 @@ async function main(): Promise<void> {
   const built = (await fsp.stat(path.join(webRoot, 'index.html')).catch(() => null)) !== null;
   const { url: origin, pid } = await startServer();
   try {
+    if (process.argv.includes('--older-topics')) {
+      await olderTopicSections(origin);
+      return;
+    }
     await browserDownloads(origin, sourceRoot, built);
     listLogic();
     if (built) {

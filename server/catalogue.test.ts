@@ -183,6 +183,26 @@ describe('stream look-up and second host', () => {
     ]);
   });
 
+  it.each([
+    [
+      '/dev/stream-lookup',
+      `/stream-lookup/info?url=${encodeURIComponent(watchLink(VIDEO_IDS.full))}`,
+      'lookups',
+    ],
+    ['/dev/second-host', '/second-host/video/76979871/config', 'secondHost'],
+  ])('%s can hang until the client gives up, once', async (control, path, logName) => {
+    await app.inject({ method: 'POST', url: control, payload: { mode: 'hang', times: 1 } });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    const started = Date.now();
+    const address = `http://127.0.0.1:${port}${path}`;
+    await expect(fetch(address, { signal: AbortSignal.timeout(400) })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect((await fetch(address)).status).toBe(200);
+    const log = (await app.inject({ method: 'GET', url: '/dev/catalogue/log' })).json();
+    expect(log[logName].map((l: Rec) => l.outcome)[0]).toBe('hang');
+  });
+
   it('gives the second host configuration with its first progressive file', async () => {
     const res = await app.inject({ method: 'GET', url: '/second-host/video/76979871/config' });
     expect(res.json().request.files.progressive[0].url).toMatch(/\/media\/second-host-360\.mp4$/);

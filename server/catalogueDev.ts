@@ -1,20 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { HostControl, MediaControl, HostMode } from './catalogueState';
+import { BadControl, isRecord, refuseBadControls } from './lib/controls';
 import { seedEarlierAttempt } from './seedCatalogue';
 import type { State } from './state';
 
 // Development controls of the catalogue's hosts: the stream look-up, the second video host and
 // the media route, and their logs. All of it returns to normal at /dev/reset.
 
-class BadControl extends Error {}
-
 function bad(message: string): never {
   throw new BadControl(message);
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function times(v: unknown): number | undefined {
   if (v === undefined) return undefined;
@@ -70,10 +66,7 @@ export async function catalogueDevRoutes(
   const { state } = opts;
   const cat = () => state.catalogue;
 
-  app.setErrorHandler((err: unknown, _request, reply: FastifyReply) => {
-    if (err instanceof BadControl) return reply.code(400).send({ error: err.message });
-    return reply.code(500).send({ error: err instanceof Error ? err.message : 'error' });
-  });
+  refuseBadControls(app);
 
   app.post('/stream-lookup', async (request) => {
     cat().hosts.set('lookup', hostControl(request.body));

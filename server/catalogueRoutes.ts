@@ -6,8 +6,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { lectureWav } from './embed';
 import { applyHostForce } from './hostForces';
+import type { HostErrors } from './hostForces';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
+import { appendBounded } from './lib/bounded';
+import { rangeReply, throttled } from './lib/byteRanges';
 import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';
@@ -118,42 +121,8 @@ async function fileSource(path: string, name: string): Promise<MediaSource | und
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-// Passes a stream on at a limited rate, or until a byte count and then drops the connection.
-function shaped(
-  source: Readable,
-  request: FastifyRequest,
-  opts: { bytesPerSecond?: number; cutAfter?: number },
-): Readable {
-  async function* run() {
-    let sent = 0;
-    const started = Date.now();
-    for await (const chunk of source) {
-      let buf = chunk as Buffer;
-      while (buf.length > 0) {
-        const piece = buf.subarray(0, 16 * 1024);
-        buf = buf.subarray(piece.length);
-        if (opts.cutAfter !== undefined && sent + piece.length > opts.cutAfter) {
-          const rest = opts.cutAfter - sent;
-          if (rest > 0) yield piece.subarray(0, rest);
-          await sleep(50);
-          source.destroy();
-          request.raw.socket.destroy();
-          return;
-        }
-        sent += piece.length;
-        yield piece;
-        if (opts.bytesPerSecond) {
-          const due = started + (sent / opts.bytesPerSecond) * 1000;
-          const wait = due - Date.now();
-          if (wait > 0) await sleep(wait);
-        }
-      }
-    }
-  }
-  return Readable.from(run());
-}
+// The slow and cut controls: 16 KiB at a time; a cut leaves the sent part 50 ms to arrive.
+const SHAPING = { pieceBytes: 16 * 1024, cutDelayMs: 50 };
 
 function logMedia(
   state: State,
@@ -162,9 +131,11 @@ function logMedia(
   status: number,
   mode?: MediaMode,
 ) {
-  const log = state.catalogue.mediaLog;
-  log.push({ at: new Date().toISOString(), name, range, status, mode });
-  if (log.length > 500) log.splice(0, log.length - 500);
+  appendBounded(
+    state.catalogue.mediaLog,
+    { at: new Date().toISOString(), name, range, status, mode },
+    500,
+  );
 }
 
 async function sendMedia(
@@ -194,38 +165,25 @@ async function sendMedia(
     return reply.code(404).type('text/plain').send('Not Found');
   }
   reply.header('Cache-Control', 'no-store').type(source.type);
-  let start = 0;
-  let end = source.size - 1;
-  let status = 200;
-  const wanted = control?.mode === 'nolength' ? null : /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
-  if (wanted && !(wanted[1] === '' && wanted[2] === '')) {
-    start = wanted[1] === '' ? source.size - Number(wanted[2]) : Number(wanted[1]);
-    end = wanted[1] === '' || wanted[2] === '' ? source.size - 1 : Number(wanted[2]);
-    start = Math.max(0, start);
-    end = Math.min(source.size - 1, end);
-    if (start > end) {
-      logMedia(state, name, range, 416, control?.mode);
-      return reply.code(416).header('Content-Range', `bytes */${source.size}`).send();
-    }
-    status = 206;
-    reply.header('Content-Range', `bytes ${start}-${end}/${source.size}`);
-  }
-  logMedia(state, name, range, status, control?.mode);
-  let body = source.read(start, end);
   if (control?.mode === 'nolength') {
-    reply.header('Accept-Ranges', 'none');
-  } else {
-    reply.header('Accept-Ranges', 'bytes').header('Content-Length', String(end - start + 1));
+    logMedia(state, name, range, 200, control.mode);
+    return reply.header('Accept-Ranges', 'none').send(source.read(0, source.size - 1));
   }
+  const part = rangeReply(reply, source.size, range);
+  logMedia(state, name, range, reply.statusCode, control?.mode);
+  if (!part) return reply.send();
+  const body = source.read(part.start, part.end);
+  const socket = request.raw.socket;
   if (control?.mode === 'slow') {
-    body = shaped(body, request, { bytesPerSecond: control.bytesPerSecond ?? 256 * 1024 });
-  } else if (control?.mode === 'cut') {
-    body = shaped(body, request, {
-      cutAfter: control.cutAfter ?? Math.floor((end - start + 1) / 2),
-      bytesPerSecond: control.bytesPerSecond,
-    });
+    const bytesPerSecond = control.bytesPerSecond ?? 256 * 1024;
+    return reply.send(throttled(body, socket, { ...SHAPING, bytesPerSecond }));
   }
-  return reply.code(status).send(body);
+  if (control?.mode === 'cut') {
+    const cutAfter = control.cutAfter ?? Math.floor((part.end - part.start + 1) / 2);
+    const { bytesPerSecond } = control;
+    return reply.send(throttled(body, socket, { ...SHAPING, cutAfter, bytesPerSecond }));
+  }
+  return reply.send(body);
 }
 
 // The course documents: name → title and page count.
@@ -254,9 +212,18 @@ function logHost(
   link: string,
   outcome: string,
 ) {
-  list.push({ at: new Date().toISOString(), link, outcome });
-  if (list.length > 500) list.splice(0, list.length - 500);
+  appendBounded(list, { at: new Date().toISOString(), link, outcome }, 500);
 }
+
+// What each host answers when it times out or fails.
+const LOOKUP_ERRORS: HostErrors = {
+  timedOut: (reply) => reply.code(504).send({ error: 'Timed out' }),
+  failed: (reply) => reply.code(500).send({ error: 'Look-up failed' }),
+};
+const SECOND_HOST_ERRORS: HostErrors = {
+  timedOut: (reply) => reply.code(504).send({ message: 'Timed out' }),
+  failed: (reply) => reply.code(500).type('text/html').send('<h1>Server error</h1>'),
+};
 
 export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
@@ -289,25 +256,8 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const link = typeof request.query.url === 'string' ? request.query.url : '';
     const control = state.catalogue.hostControl('lookup');
-    if (control && (await applyHostForce(control, request, reply))) {
-      logHost(state.catalogue.lookupLog, link, control.mode);
-      return reply;
-    }
-    if (control?.mode === 'hang') {
-      logHost(state.catalogue.lookupLog, link, 'hang');
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, 120000);
-        request.raw.once('close', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-      return reply.code(504).send({ error: 'Timed out' });
-    }
-    if (control?.mode === 'fail') {
-      logHost(state.catalogue.lookupLog, link, 'fail');
-      return reply.code(500).send({ error: 'Look-up failed' });
-    }
+    const log = (outcome: string) => logHost(state.catalogue.lookupLog, link, outcome);
+    if (await applyHostForce(control, request, reply, log, LOOKUP_ERRORS)) return reply;
     const id = videoIdOfLink(link);
     if (id === null) {
       logHost(state.catalogue.lookupLog, link, 'not a video link');
@@ -344,25 +294,8 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     reply.header('Access-Control-Allow-Origin', '*');
     const { id } = request.params;
     const control = state.catalogue.hostControl('secondHost');
-    if (control && (await applyHostForce(control, request, reply))) {
-      logHost(state.catalogue.secondHostLog, id, control.mode);
-      return reply;
-    }
-    if (control?.mode === 'hang') {
-      logHost(state.catalogue.secondHostLog, id, 'hang');
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, 120000);
-        request.raw.once('close', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-      return reply.code(504).send({ message: 'Timed out' });
-    }
-    if (control?.mode === 'fail') {
-      logHost(state.catalogue.secondHostLog, id, 'fail');
-      return reply.code(500).type('text/html').send('<h1>Server error</h1>');
-    }
+    const log = (outcome: string) => logHost(state.catalogue.secondHostLog, id, outcome);
+    if (await applyHostForce(control, request, reply, log, SECOND_HOST_ERRORS)) return reply;
     const name = /^\d{1,12}$/.test(id) ? state.catalogue.seed.secondHost[id] : undefined;
     if (!name) {
       logHost(state.catalogue.secondHostLog, id, 'unknown');

@@ -1,3 +1,4 @@
+import { takeCounted } from './lib/controls';
 import { buildCatalogueSeed } from './seedCatalogue';
 import type { CatalogueSeed, LectureSeed, SubjectSeed, TopicSeed } from './seedCatalogue';
 
@@ -46,16 +47,6 @@ export interface VideoLogEntry {
   duration: number;
 }
 
-function take<T extends { times?: number }>(map: Map<string, T>, key: string): T | undefined {
-  const c = map.get(key);
-  if (!c) return undefined;
-  if (c.times !== undefined) {
-    c.times -= 1;
-    if (c.times <= 0) map.delete(key);
-  }
-  return c;
-}
-
 export class CatalogueState {
   seed: CatalogueSeed = buildCatalogueSeed();
   // userId → lecture id → minutes logged by the student.
@@ -99,16 +90,10 @@ export class CatalogueState {
   }
 
   mediaControl(name: string): MediaControl | undefined {
-    return take(this.media, name) ?? take(this.media, '*');
+    return takeCounted(this.media, name) ?? takeCounted(this.media, '*');
   }
 
   hostControl(host: 'lookup' | 'secondHost'): HostControl | undefined {
-    const c = this.hosts.get(host);
-    if (!c) return undefined;
-    if (c.times !== undefined) {
-      c.times -= 1;
-      if (c.times <= 0) this.hosts.delete(host);
-    }
-    return c;
+    return takeCounted(this.hosts, host);
   }
 }

@@ -1,86 +1,56 @@
-import { Readable } from 'node:stream';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { publicMessage, publicThread } from './endpoints/threads';
 import { drawPicture } from './images';
+import { rangeReply, throttled } from './lib/byteRanges';
+import { isRecord } from './lib/controls';
+import { fileNameOf } from './lib/fileName';
 import { makeWav } from './seedThreads';
 import type { State } from './state';
 
 // The chat file host ("chat_img/": pictures and voice notes, with Content-Length and byte
 // ranges), and the development calls of the faculty chats under /dev/chat/.
 
-const CHUNK = 64 * 1024;
-const NAME = /^[A-Za-z0-9._-]{1,200}$/;
-
-function range(header: string | undefined, size: number): { start: number; end: number } | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  if (m[1] === '') {
-    const n = Math.min(size, Number(m[2]));
-    return { start: size - n, end: size - 1 };
-  }
-  const start = Number(m[1]);
-  const end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
-  return start <= end ? { start, end } : { start: size, end: size - 1 };
-}
-
-function paced(data: Buffer, delayMs: number, cutAfter: number | undefined, onCut: () => void) {
-  let at = 0;
-  return new Readable({
-    read() {
-      const limit = cutAfter !== undefined ? Math.min(data.length, cutAfter) : data.length;
-      if (at >= limit) {
-        // Cut after the sent part has left, so the client sees a short body, not a reset to retry.
-        if (cutAfter !== undefined && at < data.length) setTimeout(onCut, 300);
-        else this.push(null);
-        return;
-      }
-      const chunk = data.subarray(at, Math.min(limit, at + CHUNK));
-      at += chunk.length;
-      if (delayMs > 0) setTimeout(() => this.push(chunk), delayMs);
-      else this.push(chunk);
-    },
-  });
-}
+const PREFIX = '/chat_img/';
 
 export async function chatFileRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
   const serve = (
-    name: string,
+    name: string | null,
     rangeHeader: string | undefined,
     head: boolean,
     reply: FastifyReply,
   ) => {
     // The faculty chats' files and the group chat's voice notes share this folder.
-    const file = NAME.test(name) ? state.chat.fileData(name) : undefined;
+    const file = name !== null && name.length <= 200 ? state.chat.fileData(name) : undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
-    const size = file.data.length;
-    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store').type(file.type);
-    let body = file.data;
-    const r = range(rangeHeader, size);
-    if (r) {
-      if (r.start >= size) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-      body = file.data.subarray(r.start, r.end + 1);
-      reply.code(206).header('Content-Range', `bytes ${r.start}-${r.end}/${size}`);
-    }
-    reply.header('Content-Length', String(body.length));
-    if (head) return reply.send();
+    reply.header('Cache-Control', 'no-store').type(file.type);
+    const part = rangeReply(reply, file.data.length, rangeHeader);
+    if (!part || head) return reply.send();
+    const body = file.data.subarray(part.start, part.end + 1);
     const plan = state.chat.takeDownloadPlan();
     if (!plan) return reply.send(body);
-    const socket = reply.raw.socket;
-    return reply.send(paced(body, plan.chunkDelayMs, plan.cutAfterBytes, () => socket?.destroy()));
+    return reply.send(
+      throttled(body, reply.raw.socket, {
+        pieceBytes: 64 * 1024,
+        pieceDelayMs: plan.chunkDelayMs,
+        cutAfter: plan.cutAfterBytes,
+        cutDelayMs: 300,
+      }),
+    );
   };
   // Fastify answers HEAD from this route too.
-  app.get<{ Params: { name: string } }>('/chat_img/:name', (request, reply) =>
-    serve(request.params.name, request.headers.range, request.method === 'HEAD', reply),
+  // Names may hold a sub-folder and any character, each path segment encoded.
+  app.get(`${PREFIX}*`, (request, reply) =>
+    serve(
+      fileNameOf(request.url.split('?')[0].slice(PREFIX.length)),
+      request.headers.range,
+      request.method === 'HEAD',
+      reply,
+    ),
   );
 }
-
-type Body = Record<string, unknown>;
-const isRecord = (v: unknown): v is Body =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
@@ -88,7 +58,9 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
 
   const userOf = (name: unknown) => state.findUser(typeof name === 'string' ? name : 'student');
 
-  // A faculty message in a thread: { thread_id, text?, image?: true, audio?: seconds }.
+  // A faculty message in a thread: { thread_id, text?, image?: true or a file name, audio?:
+  // seconds }. A named picture is stored under that name; a name that could leave the folder is
+  // sent as it is, with no file.
   app.post('/chat/message', async (request, reply) => {
     const b = isRecord(request.body) ? request.body : {};
     const thread = state.chat.threads.find((t) => t.MT_ID === Number(b.thread_id));
@@ -98,9 +70,11 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
     const stamp = Date.now().toString(36);
     let image = '';
     let audio = '';
-    if (b.image === true) {
-      image = `faculty_${stamp}.png`;
-      state.chat.files.set(image, { type: 'image/png', data: drawPicture('/chat_img/' + image) });
+    if (b.image === true || (typeof b.image === 'string' && b.image !== '')) {
+      image = typeof b.image === 'string' ? b.image : `faculty_${stamp}.png`;
+      if (fileNameOf(image.split('/').map(encodeURIComponent).join('/')) === image) {
+        state.chat.files.set(image, { type: 'image/png', data: drawPicture(PREFIX + image) });
+      }
     }
     if (typeof b.audio === 'number' && b.audio > 0 && b.audio <= 600) {
       audio = `faculty_${stamp}.wav`;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { addDays, atTime, formatDateTime } from './lib/dates';
+import { isRecord } from './lib/controls';
 import { PUSH_KINDS } from './push';
 import type { PushHub, PushKind, PushNotification } from './push';
 import type { EnrolmentRecord } from './seed';
@@ -16,9 +17,6 @@ export interface DevOptions {
 }
 
 type Body = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Body =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 class BadRequest extends Error {}
 

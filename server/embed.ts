@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { drawPicture } from './images';
+import { rangeReply } from './lib/byteRanges';
 
 // The video service's embed page, as the browser app meets it: /embed/<video id> plays a small
 // generated lecture (a tone), posts its events to the page that holds it ({ source:
@@ -84,19 +85,9 @@ function embedPage(videoId: string, autoplay: boolean, controls: boolean, loop: 
 
 /** Sends a buffer, or the byte range that the request asks for. */
 function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
-  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600').type(type);
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
-  if (!range || (range[1] === '' && range[2] === '')) return reply.send(body);
-  const size = body.length;
-  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
-  let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
-  start = Math.max(0, start);
-  end = Math.min(size - 1, end);
-  if (start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-  return reply
-    .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .send(body.subarray(start, end + 1));
+  reply.header('Cache-Control', 'public, max-age=3600').type(type);
+  const part = rangeReply(reply, body.length, request.headers.range);
+  return reply.send(part ? body.subarray(part.start, part.end + 1) : undefined);
 }
 
 export async function embedRoutes(app: FastifyInstance): Promise<void> {

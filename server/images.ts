@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { encodePng } from './lib/png';
 import type { Rgb } from './lib/png';
@@ -46,11 +46,10 @@ export function drawPicture(path: string): Buffer {
   });
 }
 
-export async function imageRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+/** Answers a path's picture, drawn on its first request and kept, to pages of any origin. */
+export function pictureSender(): (path: string, reply: FastifyReply) => FastifyReply {
   const cache = new Map<string, Buffer>();
-  app.get('/images/*', (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (!opts.state.images.has(path)) return reply.code(404).type('text/plain').send('Not Found');
+  return (path, reply) => {
     let png = cache.get(path);
     if (!png) {
       png = drawPicture(path);
@@ -61,5 +60,14 @@ export async function imageRoutes(app: FastifyInstance, opts: { state: State }):
       .header('Access-Control-Allow-Origin', '*')
       .type('image/png')
       .send(png);
+  };
+}
+
+export async function imageRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  const sendPicture = pictureSender();
+  app.get('/images/*', (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!opts.state.images.has(path)) return reply.code(404).type('text/plain').send('Not Found');
+    return sendPicture(path, reply);
   });
 }

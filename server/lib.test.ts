@@ -1,6 +1,13 @@
 import { inflateSync } from 'node:zlib';
 
+import type { Socket } from 'node:net';
+import { Readable } from 'node:stream';
+
+import Fastify from 'fastify';
+
+import { byteRange, rangeReply, throttled } from './lib/byteRanges';
 import { formatDateTime } from './lib/dates';
+import { fileNameOf } from './lib/fileName';
 import { jsonMemberOrder, parseJsonBody } from './lib/form';
 import { describeFields } from './lib/mask';
 import { crc32, encodePng } from './lib/png';
@@ -88,5 +95,107 @@ describe('encodePng', () => {
 
   it('computes the standard CRC-32', () => {
     expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+describe('fileNameOf', () => {
+  it.each([
+    ['notes%232.png', 'notes#2.png'],
+    ['a%3Fb.png', 'a?b.png'],
+    ['physics/q1.png', 'physics/q1.png'],
+    ['100%25.png', '100%.png'],
+    ['voice_entropy.wav', 'voice_entropy.wav'],
+    ['..%2Fstate.ts', null],
+    ['../x.png', null],
+    ['%2E%2E/x.png', null],
+    ['..%5Cx.png', null],
+    ['physics%2Fq1.png', null],
+    ['a//b.png', null],
+    ['100%.png', null],
+    ['', null],
+  ])('%p names %p', (raw, name) => {
+    expect(fileNameOf(raw)).toBe(name);
+  });
+});
+
+describe('byte ranges', () => {
+  it.each([
+    ['bytes=0-', { start: 0, end: 999 }],
+    ['bytes=-100', { start: 900, end: 999 }],
+    ['bytes=990-5000', { start: 990, end: 999 }],
+    ['bytes=1000-', null],
+    ['bytes=5-2', null],
+    ['items=0-1', null],
+  ])('reads the range %s of a 1000-byte file', (header, expected) => {
+    expect(byteRange(header, 1000)).toEqual(expected);
+  });
+
+  const body = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+  const app = Fastify();
+  app.get('/body', (request, reply) => {
+    const part = rangeReply(reply, body.length, request.headers.range);
+    return reply.send(part ? body.subarray(part.start, part.end + 1) : undefined);
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    [undefined, 200, undefined, 1000],
+    ['items=0-1', 200, undefined, 1000],
+    ['bytes=-', 200, undefined, 1000],
+    ['bytes=0-1,5-6', 200, undefined, 1000],
+    ['bytes=10-19', 206, 'bytes 10-19/1000', 10],
+    ['bytes=-5000', 206, 'bytes 0-999/1000', 1000],
+    ['bytes=1000-', 416, 'bytes */1000', 0],
+    ['bytes=-0', 416, 'bytes */1000', 0],
+  ])('answers the Range %s with %i', async (range, status, contentRange, length) => {
+    const res = await app.inject({ url: '/body', headers: range ? { range } : {} });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.headers['content-range']).toBe(contentRange);
+    expect(Number(res.headers['content-length'])).toBe(length);
+    expect(res.rawPayload).toHaveLength(length);
+    const [start, end] = /^bytes (\d+)-(\d+)/
+      .exec(contentRange ?? '')
+      ?.slice(1)
+      .map(Number) ?? [0, 999];
+    if (status !== 416) expect(res.rawPayload.equals(body.subarray(start, end + 1))).toBe(true);
+  });
+
+  const drain = async (stream: Readable) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks);
+  };
+
+  it.each([
+    ['a buffer', () => body],
+    ['a stream', () => Readable.from([body.subarray(0, 300), body.subarray(300)])],
+  ])('cuts %s after the given bytes, then drops the connection', async (_kind, source) => {
+    const socket = { destroy: jest.fn() };
+    const sent = await drain(
+      throttled(source(), socket as unknown as Socket, {
+        pieceBytes: 128,
+        cutAfter: 400,
+        cutDelayMs: 10,
+      }),
+    );
+    expect(sent.equals(body.subarray(0, 400))).toBe(true);
+    expect(socket.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the whole body on at the given pace, the connection kept', async () => {
+    const socket = { destroy: jest.fn() };
+    const started = Date.now();
+    const sent = await drain(
+      throttled(body, socket as unknown as Socket, {
+        pieceBytes: 100,
+        bytesPerSecond: 4000,
+        cutAfter: 1000,
+        cutDelayMs: 10,
+      }),
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(sent.equals(body)).toBe(true);
+    expect(socket.destroy).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { formatDateTime } from './lib/dates';
+import { isRecord } from './lib/controls';
 import { Code, ReplyError, fail } from './lib/replies';
-import { optionalText, requireFields, requireUser } from './registry';
-import type { Endpoint } from './registry';
+import { optionalText, requireFields, studentEndpoint } from './registry';
 import { buildLiveComments } from './seedLiveComments';
 import type { LiveCommentRecord } from './seedLiveComments';
 import type { State } from './state';
@@ -63,31 +63,22 @@ function wholeNumber(text: string, name: string): number {
   return Number(text);
 }
 
-export const getLiveSessionsComment: Endpoint = {
-  file: 'getLiveSessionsComment.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    requireUser(ctx);
-    const [session] = requireFields(ctx, ['session_id']);
-    const sessionId = wholeNumber(session, 'session_id');
-    const limitText = optionalText(ctx, 'limit');
-    const afterText = optionalText(ctx, 'last_comment_id');
-    const limit =
-      limitText === undefined
-        ? afterText === undefined
-          ? DEFAULT_COMMENT_LIMIT
-          : MAX_COMMENT_LIMIT
-        : Math.min(wholeNumber(limitText, 'limit'), MAX_COMMENT_LIMIT);
-    const after = afterText === undefined ? undefined : wholeNumber(afterText, 'last_comment_id');
-    const recent = ctx.state.liveComments.list(sessionId, limit, after);
-    return { code: Code.OK, message: 'Success.', recent_data: recent };
-  },
-};
+export const getLiveSessionsComment = studentEndpoint('getLiveSessionsComment.json', (ctx) => {
+  const [session] = requireFields(ctx, ['session_id']);
+  const sessionId = wholeNumber(session, 'session_id');
+  const limitText = optionalText(ctx, 'limit');
+  const afterText = optionalText(ctx, 'last_comment_id');
+  const limit =
+    limitText === undefined
+      ? afterText === undefined
+        ? DEFAULT_COMMENT_LIMIT
+        : MAX_COMMENT_LIMIT
+      : Math.min(wholeNumber(limitText, 'limit'), MAX_COMMENT_LIMIT);
+  const after = afterText === undefined ? undefined : wholeNumber(afterText, 'last_comment_id');
+  const recent = ctx.state.liveComments.list(sessionId, limit, after);
+  return { code: Code.OK, message: 'Success.', recent_data: recent };
+});
 
-type Body = Record<string, unknown>;
-const isRecord = (v: unknown): v is Body =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
 const DEV_VIEWER = { id: 2199, name: 'Demo Viewer' };

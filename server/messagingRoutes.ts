@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { formatDateTime } from './lib/dates';
+import { isRecord } from './lib/controls';
 import { drawPicture } from './images';
 import { lectureWav } from './embed';
 import type { FileFolder } from './messagingStore';
@@ -34,11 +35,6 @@ export async function messagingFileRoutes(
   serveFolder(app, opts.state, 'tech_support_img');
   serveFolder(app, opts.state, 'group_chat_img');
 }
-
-type Body = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Body =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function refuse(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { PLAYER_MEDIA_DIR, byteRange, playerMedia } from './players';
+import { PLAYER_MEDIA_DIR, playerMedia } from './players';
 import { liveVideoIds } from './seedSessions';
 import { post, signIn, testServer } from './testing';
 
@@ -55,17 +55,6 @@ describe('player media', () => {
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`);
     expect(part.rawPayload).toHaveLength(100);
-  });
-
-  it.each([
-    ['bytes=0-', { start: 0, end: 999 }],
-    ['bytes=-100', { start: 900, end: 999 }],
-    ['bytes=990-5000', { start: 990, end: 999 }],
-    ['bytes=1000-', null],
-    ['bytes=5-2', null],
-    ['items=0-1', null],
-  ])('reads the range %s of a 1000-byte file', (header, expected) => {
-    expect(byteRange(header, 1000)).toEqual(expected);
   });
 
   it('answers a range past the end with 416', async () => {

@@ -1,8 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 
 // The players' media and the second video host's hosted player page.
 //
@@ -34,64 +33,24 @@ video{width:100%;height:calc(100% - 24px);object-fit:contain}p{margin:4px;font-s
 </body></html>`;
 }
 
-const MEDIA_TYPES: Record<string, string> = {
-  'lecture.mp4': 'video/mp4',
-  'live.mp4': 'video/mp4',
-  'audio.m4a': 'audio/mp4',
-  'audio.mp3': 'audio/mpeg',
-  'audio-poster.gif': 'image/gif',
-};
-
-/** The byte range of a Range header for a file of `size` bytes; null when it cannot be met. */
-export function byteRange(header: string, size: number): { start: number; end: number } | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (m[1] === '') {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-  }
-  return start <= end && start < size ? { start, end } : null;
-}
-
-async function sendMedia(
-  reply: FastifyReply,
-  name: string,
-  range: string | undefined,
-  head: boolean,
-): Promise<FastifyReply> {
-  const type = MEDIA_TYPES[name];
-  if (type === undefined) return reply.code(404).send({ error: 'Not Found' });
-  const file = resolve(PLAYER_MEDIA_DIR, name);
-  const { size } = await stat(file);
-  reply.type(type).header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-cache');
-  if (range === undefined) {
-    reply.header('Content-Length', size);
-    return reply.send(head ? undefined : createReadStream(file));
-  }
-  const part = byteRange(range, size);
-  if (part === null) {
-    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-  }
-  reply
-    .code(206)
-    .header('Content-Range', `bytes ${part.start}-${part.end}/${size}`)
-    .header('Content-Length', part.end - part.start + 1);
-  // Only the asked-for bytes are read, never the whole file.
-  return reply.send(head ? undefined : createReadStream(file, part));
-}
+// The files of the folder; @fastify/static gives each its length, media type and byte ranges.
+const PLAYER_FILES = new Set(Object.values(playerMedia).map((path) => path.split('/').pop()));
 
 export async function playerRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: PLAYER_MEDIA_DIR,
+    serve: false,
+    cacheControl: false,
+    etag: false,
+    lastModified: false,
+  });
   app.route<{ Params: { name: string } }>({
     method: ['GET', 'HEAD'],
     url: '/player-media/:name',
     handler: (request, reply) => {
-      const range = request.headers.range;
-      return sendMedia(reply, request.params.name, range, request.method === 'HEAD');
+      const { name } = request.params;
+      if (!PLAYER_FILES.has(name)) return reply.code(404).send({ error: 'Not Found' });
+      return reply.header('Cache-Control', 'no-cache').sendFile(name);
     },
   });
 

@@ -88,3 +88,30 @@ export function requireUser(ctx: EndpointContext): { user: UserRecord; session: 
 export function absolute(ctx: EndpointContext, path: string): string {
   return path.startsWith('/') ? ctx.origin + path : path;
 }
+
+/** The id in a course field of a course the student holds, else null. */
+export function heldCourseId(user: UserRecord, courseText: string): number | null {
+  if (!/^\s*\d+\s*$/.test(courseText)) return null;
+  const id = Number(courseText);
+  return user.enrolments.some((e) => e.course_id === id) ? id : null;
+}
+
+/** A POST endpoint of a form that answers a signed-in student, and 201 to anyone else. */
+export function studentEndpoint(
+  file: string,
+  handle: (
+    ctx: EndpointContext,
+    user: UserRecord,
+    session: Session,
+  ) => ApiReply | Promise<ApiReply>,
+): Endpoint {
+  return {
+    file,
+    method: 'POST',
+    body: 'form',
+    handle(ctx) {
+      const { user, session } = requireUser(ctx);
+      return handle(ctx, user, session);
+    },
+  };
+}

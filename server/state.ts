@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { takeCounted } from './lib/controls';
 import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
 import { ChatStore } from './chatStore';
@@ -213,12 +214,6 @@ export class State {
 
   // The forced reply for an endpoint, counting one use.
   takeForce(endpoint: string): ForcedReply | undefined {
-    const force = this.forces.get(endpoint);
-    if (!force) return undefined;
-    if (force.times !== undefined) {
-      force.times -= 1;
-      if (force.times <= 0) this.forces.delete(endpoint);
-    }
-    return force;
+    return takeCounted(this.forces, endpoint);
   }
 }

@@ -5,13 +5,6 @@ import type { ServerOptions } from './app';
 
 // Helpers for the server's tests.
 
-// The root Jest config does not transform node_modules, and inject's request builder loads the
-// ESM-only "cookie" package for request cookies alone, which these tests never send.
-jest.mock('cookie', () => ({
-  stringifySetCookie: (c: { name: string; value: string }) =>
-    `${c.name}=${encodeURIComponent(c.value)}`,
-}));
-
 export function testServer(opts: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({ dev: true, ...opts });
 }

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { appendBounded } from './lib/bounded';
+import { BadControl, isRecord, refuseBadControls } from './lib/controls';
 import { Code, fail, ok } from './lib/replies';
 import type { ApiReply } from './lib/replies';
-import { absolute, requireFields, requireUser } from './registry';
+import { absolute, requireFields, studentEndpoint } from './registry';
 import type { Endpoint, EndpointContext } from './registry';
 import { BUDGET_FIELDS, DEFAULT_BUDGET, buildVideoBudgets } from './seedVideoBudgets';
 import type { BudgetField, BudgetSeed } from './seedVideoBudgets';
@@ -102,16 +103,10 @@ function budgetReply(ctx: EndpointContext, lectureId: number, userId: number | u
   );
 }
 
-export const getVideoLog: Endpoint = {
-  file: 'getVideoLog.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const lecture = lectureField(ctx);
-    return typeof lecture === 'number' ? budgetReply(ctx, lecture, user.id) : lecture;
-  },
-};
+export const getVideoLog = studentEndpoint('getVideoLog.json', (ctx, user) => {
+  const lecture = lectureField(ctx);
+  return typeof lecture === 'number' ? budgetReply(ctx, lecture, user.id) : lecture;
+});
 
 // The same budget without a login: nothing the student logged is counted in it.
 export const getVideoLogFree: Endpoint = {
@@ -124,50 +119,38 @@ export const getVideoLogFree: Endpoint = {
   },
 };
 
-export const checkAccessToken: Endpoint = {
-  file: 'checkAccessToken.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    requireUser(ctx);
-    return { code: Code.OK, message: 'Valid access token.' };
-  },
-};
+export const checkAccessToken = studentEndpoint('checkAccessToken.json', (ctx) => {
+  return { code: Code.OK, message: 'Valid access token.' };
+});
 
-export const setVideoLog: Endpoint = {
-  file: 'setVideoLog.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const lecture = lectureField(ctx);
-    if (typeof lecture !== 'number') return lecture;
-    const [duration] = requireFields(ctx, ['duration']);
-    if (!WHOLE.test(duration)) return fail('Invalid duration.');
-    const store = ctx.state.videoBudgets;
-    if (!store.get(lecture) && !ctx.state.catalogue.findLecture(lecture))
-      return fail('Invalid video.');
-    // The older player sends seconds with user_id; the live-stream player whole minutes.
-    const seconds = ctx.form.has('user_id');
-    const sent = Number(duration);
-    const added = Math.min(seconds ? sent : sent * 60, MAX_SECONDS);
-    store.addSeconds(user.id, lecture, added);
-    const entry: VideoLogEntry = {
-      at: ctx.now.toISOString(),
-      userId: user.id,
-      topic_video_id: String(lecture),
-      duration: duration.trim(),
-      unit: seconds ? 'seconds' : 'minutes',
-      seconds: added,
-    };
-    if (seconds) entry.user_id = ctx.form.text('user_id') ?? '';
-    appendBounded(store.log, entry, LOG_LIMIT);
-    return ok(
-      store.get(lecture) ? { TOTAL_VIEW: store.totalView(lecture, user.id) } : null,
-      'Video log saved.',
-    );
-  },
-};
+export const setVideoLog = studentEndpoint('setVideoLog.json', (ctx, user) => {
+  const lecture = lectureField(ctx);
+  if (typeof lecture !== 'number') return lecture;
+  const [duration] = requireFields(ctx, ['duration']);
+  if (!WHOLE.test(duration)) return fail('Invalid duration.');
+  const store = ctx.state.videoBudgets;
+  if (!store.get(lecture) && !ctx.state.catalogue.findLecture(lecture))
+    return fail('Invalid video.');
+  // The older player sends seconds with user_id; the live-stream player whole minutes.
+  const seconds = ctx.form.has('user_id');
+  const sent = Number(duration);
+  const added = Math.min(seconds ? sent : sent * 60, MAX_SECONDS);
+  store.addSeconds(user.id, lecture, added);
+  const entry: VideoLogEntry = {
+    at: ctx.now.toISOString(),
+    userId: user.id,
+    topic_video_id: String(lecture),
+    duration: duration.trim(),
+    unit: seconds ? 'seconds' : 'minutes',
+    seconds: added,
+  };
+  if (seconds) entry.user_id = ctx.form.text('user_id') ?? '';
+  appendBounded(store.log, entry, LOG_LIMIT);
+  return ok(
+    store.get(lecture) ? { TOTAL_VIEW: store.totalView(lecture, user.id) } : null,
+    'Video log saved.',
+  );
+});
 
 export const videoLogEndpoints: Endpoint[] = [
   getVideoLog,
@@ -175,11 +158,6 @@ export const videoLogEndpoints: Endpoint[] = [
   checkAccessToken,
   setVideoLog,
 ];
-
-class BadControl extends Error {}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function lectureParam(raw: unknown): number {
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw) : NaN;
@@ -198,10 +176,7 @@ export async function videoLogDevRoutes(
   const { state } = opts;
   const store = () => state.videoBudgets;
 
-  app.setErrorHandler((err: unknown, _request, reply: FastifyReply) => {
-    if (err instanceof BadControl) return reply.code(400).send({ error: err.message });
-    return reply.code(500).send({ error: err instanceof Error ? err.message : 'error' });
-  });
+  refuseBadControls(app);
 
   app.post('/video-budget', async (request) => {
     const b = request.body;

@@ -143,3 +143,42 @@ export const sessionTileStyles = StyleSheet.create({
   recorded_text: liveText,
   recorded_sub_text: { ...liveSubText, top: 63 * r },
 });
+
+/** A white card raised on a soft shadow (course tiles, the homes' live cards). */
+export const raisedCard = {
+  backgroundColor: colors.white,
+  borderRadius: 5,
+  elevation: 3,
+  shadowColor: colors.black,
+  shadowOpacity: 0.15,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+// The four large cards of the older course homes, in reading order: shadowed, each half the
+// window high less 40 and half its width less 25 (left) or 20 (right).
+const sessionCard = {
+  borderRadius: 5,
+  elevation: 3,
+  shadowColor: '#000',
+  shadowOpacity: 0.15,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+  height: metrics.height / 2 - 40,
+} as const;
+const leftCard = { ...sessionCard, width: metrics.width / 2 - 25 } as const;
+const rightCard = { ...sessionCard, width: metrics.width / 2 - 20 } as const;
+
+export const sessionCardStyles = StyleSheet.create({
+  topLeft: { ...leftCard, backgroundColor: colors.session_color_1 },
+  topRight: { ...rightCard, backgroundColor: colors.session_color_2 },
+  bottomLeft: { ...leftCard, backgroundColor: colors.session_color_3 },
+  bottomRight: { ...rightCard, backgroundColor: colors.session_color_4 },
+  picture: { width: 140 * r, height: 140 * r },
+  title: {
+    color: colors.theme,
+    fontFamily: constants.DEMI,
+    fontSize: 16 * r,
+    textAlign: 'center',
+  },
+});

@@ -15,7 +15,7 @@ import {
   spyAlerts,
   storeToken,
   textResponse,
-} from './testSupport';
+} from '../../shared/testing/screenTestSupport';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../shared/navigation', () => ({

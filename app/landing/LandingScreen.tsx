@@ -5,6 +5,7 @@ import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
+import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
@@ -17,7 +18,7 @@ import {
   readUnreadReply,
   type PaidTabRoute,
 } from './courseRules';
-import { useMounted } from '../../shared/useMounted';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 
 export interface CourseOpenParams {
   selected_item: CourseItem;
@@ -34,13 +35,12 @@ export function LandingScreen({
 }: {
   navigation: LandingNavigation;
 }): React.JSX.Element {
-  const mounted = useMounted();
+  const taps = useLatestRequest();
+  const mounted = taps.alive;
   const token = useRef<string | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [paid, setPaid] = useState<CourseItem[]>([]);
   const [free, setFree] = useState<CourseItem[]>([]);
-  // Each course tap takes the next number; a reply to an earlier tap opens nothing.
-  const lastTap = useRef(0);
 
   useEffect(() => {
     void (async () => {
@@ -68,7 +68,8 @@ export function LandingScreen({
   const getProfile = useCallback(
     async (course: CourseItem) => {
       if (token.current === null) return;
-      const tap = ++lastTap.current;
+      // A reply to an earlier tap opens nothing.
+      const isLatest = taps.begin();
       const outcome = readUnreadReply(
         await postForm(constants.PROFILE, token.current, { course_id: course.id }),
       );
@@ -76,7 +77,7 @@ export function LandingScreen({
         void signOutOnExpiry('B');
         return;
       }
-      if (outcome.kind !== 'read' || !mounted.current || tap !== lastTap.current) return;
+      if (outcome.kind !== 'read' || !isLatest()) return;
       const selected: CourseItem = { ...course, courses_name: 'paid' };
       appState.landingScreenPaidItem = selected;
       delete appState.landingScreenFreeItem;
@@ -86,12 +87,12 @@ export function LandingScreen({
         screen_name: 'LandingScreen_Paid',
       });
     },
-    [mounted, navigation],
+    [taps, navigation],
   );
 
   const openFree = useCallback(
     (course: CourseItem) => {
-      lastTap.current += 1;
+      taps.drop();
       const selected: CourseItem = { ...course, courses_name: 'free' };
       appState.landingScreenFreeItem = selected;
       delete appState.landingScreenPaidItem;
@@ -100,7 +101,7 @@ export function LandingScreen({
         screen_name: 'LandingScreen_Free',
       });
     },
-    [navigation],
+    [taps, navigation],
   );
 
   if (isLoading) return <PleaseWait testID="landing.loading" />;
@@ -215,16 +216,10 @@ const styles = StyleSheet.create({
   emptyText: { fontFamily: constants.REGULAR, fontSize: 15 * r, color: colors.theme },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
+    ...raisedCard,
     width: metrics.width / 2 - 22.5,
     marginLeft: 15,
     marginBottom: 10,
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
     overflow: 'hidden',
   },
   picture: { width: '100%', height: 125 * r },

@@ -3,6 +3,7 @@ import { isExpired } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import { shownText } from '../../shared/serverValues';
 import type { CourseCatalog, CourseItem, UserProfile } from '../../shared/types';
+import { isRecord } from '../../shared/reader';
 
 /** Days left that still count as "expires soon". */
 export const EXPIRY_WARNING_DAYS = 10;
@@ -38,10 +39,6 @@ export type PaidTabRoute = 'NavigationTab' | 'NavigationTabWIthoutChat';
 
 export function paidTabRoute(course: Pick<CourseItem, 'is_chat_disable'>): PaidTabRoute {
   return isChatDisabled(course) ? 'NavigationTabWIthoutChat' : 'NavigationTab';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function courseList(value: unknown): CourseItem[] {

@@ -5,7 +5,9 @@ import { navigationRef } from '../../shared/navigation';
 import type { PrimaryRouteName } from '../../shared/routes';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('./screens', () => jest.requireActual('./screens.testing').placeholderScreensModule());
+jest.mock('./screens', () =>
+  jest.requireActual('../testing/placeholderScreens').placeholderScreensModule(),
+);
 
 // The iOS branch of the route table, read from the header bar each screen is given.
 

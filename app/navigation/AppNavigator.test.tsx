@@ -8,7 +8,9 @@ import { AppNavigator } from './AppNavigator';
 import { navigatorBack } from './defaultBack';
 import { primaryRouteNames } from './headerRules';
 
-jest.mock('./screens', () => jest.requireActual('./screens.testing').placeholderScreensModule());
+jest.mock('./screens', () =>
+  jest.requireActual('../testing/placeholderScreens').placeholderScreensModule(),
+);
 
 const mockSetDefaultBack = jest.fn();
 jest.mock('../../platform/backHandler', () => ({
@@ -174,12 +176,10 @@ describe('a screen that fails to draw', () => {
     if (tab === null) screens.primaryScreens[route] = Broken;
     else
       screens.primaryScreens[route] = jest
-        .requireActual<typeof import('../tabs/TabNavigators')>('../tabs/TabNavigators')
-        .makePaidTabs({
+        .requireActual<typeof import('../testing/placeholderTabs')>('../testing/placeholderTabs')
+        .makePaidTabsWithPlaceholders({
           Home: Broken,
-          More: jest
-            .requireActual('../placeholders/PlaceholderScreen')
-            .createPlaceholder('Profile'),
+          More: jest.requireActual('../testing/PlaceholderScreen').createPlaceholder('Profile'),
         });
     try {
       await renderApp();

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/colors';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 
 // Screens whose code comes in a bundle of its own on the web, loaded behind the splash, so that
 // the app's start carries only what draws the splash. A screen drawn once its bundle is in
@@ -52,17 +53,16 @@ export function preload<M>(load: Loader<M>): Promise<M> {
 /** True once the module of `load` has loaded or failed to (the screens then try on their own). */
 export function useSettled(load: Loader<unknown>): boolean {
   const [settled, setSettled] = useState(() => loadedModule(load) !== undefined);
+  const loading = useLatestRequest();
   useEffect(() => {
     if (settled) return;
-    let live = true;
+    const isLatest = loading.begin();
     const done = () => {
-      if (live) setSettled(true);
+      if (isLatest()) setSettled(true);
     };
     preload(load).then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [load, settled]);
+    return loading.drop;
+  }, [load, settled, loading]);
   return settled;
 }
 
@@ -90,17 +90,16 @@ export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K exten
   function LazyScreen(props: Props): React.JSX.Element {
     const [state, setState] = useState<State>(() => ({ module: loadedModule(load) }));
     const missing = state.module === undefined && state.error === undefined;
+    const loading = useLatestRequest();
     useEffect(() => {
       if (!missing) return;
-      let live = true;
+      const isLatest = loading.begin();
       preload(load).then(
-        (module) => live && setState({ module }),
-        (error: unknown) => live && setState({ error }),
+        (module) => isLatest() && setState({ module }),
+        (error: unknown) => isLatest() && setState({ error }),
       );
-      return () => {
-        live = false;
-      };
-    }, [missing]);
+      return loading.drop;
+    }, [missing, loading]);
 
     if (state.error !== undefined) throw state.error;
     if (state.module === undefined) return <ScreenLoading />;

@@ -48,4 +48,10 @@ export {
 } from '../../messaging/notifications';
 export { SupportAddMsg, SupportChatList, SupportMessage } from '../../messaging/support';
 export { GroupchatMessage } from '../../messaging/group';
-export { Instructions, PaidTestWebView, QuestionAnswer, ReviewTest, ScoreBoard } from '../../assessments';
+export {
+  Instructions,
+  PaidTestWebView,
+  QuestionAnswer,
+  ReviewTest,
+  ScoreBoard,
+} from '../../assessments';

@@ -15,9 +15,9 @@ import { loadScreens, preloadScreens } from './screenBundle';
 import { NavigationTab, NavigationTabWIthoutChat, TabNavigatorFree } from './tabs';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 
-// The screen behind each route of the main stack. A finished screen replaces its placeholder
-// here, one line each. The screens past sign-in come in a bundle of their own, loaded behind
-// the splash; the main stack waits for it (`useScreensSettled`).
+// The screen behind each route of the main stack, one line each. The screens past sign-in come
+// in a bundle of their own, loaded behind the splash; the main stack waits for it
+// (`useScreensSettled`).
 
 preloadScreens();
 export { useScreensSettled } from './screenBundle';

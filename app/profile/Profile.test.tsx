@@ -17,7 +17,7 @@ import {
   spyAlerts,
   storeToken,
   textResponse,
-} from '../landing/testSupport';
+} from '../../shared/testing/screenTestSupport';
 import { Profile } from './Profile';
 import { profileScreenOptions } from './profileOptions';
 

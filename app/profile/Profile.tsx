@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { showAlert } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { courseImages } from '../../src/images/courses';
@@ -22,6 +23,33 @@ import {
 
 export const PROFILE_ERROR_TEXT = 'Failed to fetch profile information.';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+
+interface InfoRow {
+  key: keyof ProfileView;
+  title: string;
+  imagePath: ImageSourcePropType;
+  testID: string;
+  fixedHeight?: boolean;
+}
+
+// The account rows under the name, in order; only the course row grows with its text.
+const INFO_ROWS: readonly InfoRow[] = [
+  { key: 'userName', title: 'Username', imagePath: courseImages.user, testID: 'profile.username' },
+  { key: 'phone', title: 'Phone', imagePath: courseImages.phone, testID: 'profile.phone' },
+  {
+    key: 'courses',
+    title: 'Course',
+    imagePath: courseImages.address,
+    testID: 'profile.course',
+    fixedHeight: false,
+  },
+  {
+    key: 'district',
+    title: 'District',
+    imagePath: courseImages.location,
+    testID: 'profile.district',
+  },
+];
 
 export interface ProfileNavigation extends SharedNavigation {
   // `undefined` too, so that a route declared without parameters still fits.
@@ -98,31 +126,16 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
     <ScrollView style={styles.page} testID="profile.page">
       <ProfileNameHeader name={view.fullName} email={view.email} />
       <View style={styles.card}>
-        <ProfileInfoRow
-          title="Username"
-          value={view.userName}
-          imagePath={courseImages.user}
-          testID="profile.username"
-        />
-        <ProfileInfoRow
-          title="Phone"
-          value={view.phone}
-          imagePath={courseImages.phone}
-          testID="profile.phone"
-        />
-        <ProfileInfoRow
-          title="Course"
-          value={view.courses}
-          imagePath={courseImages.address}
-          fixedHeight={false}
-          testID="profile.course"
-        />
-        <ProfileInfoRow
-          title="District"
-          value={view.district}
-          imagePath={courseImages.location}
-          testID="profile.district"
-        />
+        {INFO_ROWS.map((row) => (
+          <ProfileInfoRow
+            key={row.key}
+            title={row.title}
+            value={view[row.key]}
+            imagePath={row.imagePath}
+            fixedHeight={row.fixedHeight}
+            testID={row.testID}
+          />
+        ))}
         <TouchableOpacity style={styles.logoutRow} onPress={logoutAPI} testID="profile.logout">
           <View style={styles.logoutPictureColumn}>
             <Image source={courseImages.logout} style={styles.logoutPicture} resizeMode="contain" />

@@ -1,9 +1,6 @@
 import type { PushMessage } from '../../platform/push';
 import type { NotificationPayload } from '../../shared/eventBus';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../shared/reader';
 
 /** The app's payload in `data.data`, or null when it is missing or unreadable. */
 export function parseNotificationPayload(

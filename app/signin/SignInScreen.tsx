@@ -16,6 +16,7 @@ import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
+import { useMounted } from '../../shared/useMounted';
 import {
   FORGOT_PASSWORD_PATH,
   REGISTER_PATH,
@@ -38,31 +39,55 @@ export interface SignInScreenProps {
 
 const r = metrics.sizeRatio;
 
+/** A field of the form: its label and framed box with an icon, lit while it has the focus. */
+function LoginField({
+  label,
+  icon,
+  focused,
+  children,
+}: {
+  label: string;
+  icon: 'user' | 'lock';
+  focused: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={focused ? fieldStyles.label_focussed : fieldStyles.label}>{label}</Text>
+      <View style={focused ? fieldStyles.box_focussed : fieldStyles.box}>
+        <Feather
+          name={icon}
+          size={20 * r}
+          color={focused ? colors.white : colors.light_theme}
+          style={styles.icon}
+        />
+        {children}
+      </View>
+    </>
+  );
+}
+
 export default function SignInScreen({ navigation }: SignInScreenProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [currentFocus, setCurrentFocus] = useState<Focus>('none');
   const [isLoading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const active = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    active.current = true;
     appState.navigation = navigation;
-    void loginStatus(() => active.current);
-    return () => {
-      active.current = false;
-    };
-  }, [navigation]);
+    void loginStatus(() => mounted.current);
+  }, [navigation, mounted]);
 
   const onSignIn = useCallback(() => {
     void validateLoginCredentials(username, password, {
       setLoading: (loading) => {
-        if (active.current) setLoading(loading);
+        if (mounted.current) setLoading(loading);
       },
-      isActive: () => active.current,
+      isActive: () => mounted.current,
     });
-  }, [username, password]);
+  }, [username, password, mounted]);
 
   const userFocused = currentFocus === 'username';
   const passwordFocused = currentFocus === 'password';
@@ -85,22 +110,7 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
         </View>
 
         <View style={styles.form}>
-          <Text
-            style={userFocused ? loginStyles.username_text_focussed : loginStyles.username_text}
-          >
-            Username
-          </Text>
-          <View
-            style={
-              userFocused ? loginStyles.username_new_view_focussed : loginStyles.username_new_view
-            }
-          >
-            <Feather
-              name="user"
-              size={20 * r}
-              color={userFocused ? colors.white : colors.light_theme}
-              style={styles.icon}
-            />
+          <LoginField label="Username" icon="user" focused={userFocused}>
             <TextInput
               testID="signin.username"
               style={styles.input}
@@ -117,26 +127,9 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
               onFocus={() => setCurrentFocus('username')}
               onBlur={noFocus}
             />
-          </View>
+          </LoginField>
 
-          <Text
-            style={passwordFocused ? loginStyles.password_text_focussed : loginStyles.password_text}
-          >
-            Password
-          </Text>
-          <View
-            style={
-              passwordFocused
-                ? loginStyles.password_new_view_focussed
-                : loginStyles.password_new_view
-            }
-          >
-            <Feather
-              name="lock"
-              size={20 * r}
-              color={passwordFocused ? colors.white : colors.light_theme}
-              style={styles.icon}
-            />
+          <LoginField label="Password" icon="lock" focused={passwordFocused}>
             <TextInput
               ref={passwordRef}
               testID="signin.password"
@@ -151,7 +144,7 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
               onFocus={() => setCurrentFocus('password')}
               onBlur={noFocus}
             />
-          </View>
+          </LoginField>
 
           <View style={styles.linkRow}>
             <Text
@@ -212,15 +205,11 @@ const box = {
   height: 46 * r,
 } as const;
 
-export const loginStyles = StyleSheet.create({
-  username_text: { ...label, color: colors.light_theme },
-  username_text_focussed: { ...label, color: colors.white },
-  password_text: { ...label, color: colors.light_theme },
-  password_text_focussed: { ...label, color: colors.white },
-  username_new_view: { ...box, borderColor: colors.light_theme },
-  username_new_view_focussed: { ...box, borderColor: colors.white },
-  password_new_view: { ...box, borderColor: colors.light_theme },
-  password_new_view_focussed: { ...box, borderColor: colors.white },
+const fieldStyles = StyleSheet.create({
+  label: { ...label, color: colors.light_theme },
+  label_focussed: { ...label, color: colors.white },
+  box: { ...box, borderColor: colors.light_theme },
+  box_focussed: { ...box, borderColor: colors.white },
 });
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { settings } from '../../shared/settings';
 import { storageKeys, userDeviceTokenKey } from '../../shared/storageKeys';
 import type { LoginData, LoginReply } from '../../shared/types';
 import { keepOpenedRoute } from './signedInStack';
+import { isRecord } from '../../shared/reader';
 
 export const signInTexts = {
   usernameBlank: 'Username cannot be blank',
@@ -102,10 +103,6 @@ function messageText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** What a reply of "login.json" means for the screen. */

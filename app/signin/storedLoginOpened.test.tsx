@@ -8,11 +8,11 @@ import { constants, resetRuntimeFields } from '../../shared/constants';
 import { navigationRef, primaryStackRoutes } from '../../shared/navigation';
 import type { RootParamList } from '../../shared/routes';
 import { PrimaryNav } from '../navigation/PrimaryNav';
-import { createPlaceholder } from '../placeholders/PlaceholderScreen';
+import { createPlaceholder } from '../testing/PlaceholderScreen';
 
 // The stored-login skip over real navigators: sign-in is the real screen, the rest placeholders.
 jest.mock('../navigation/screens', () => {
-  const module = jest.requireActual('../navigation/screens.testing').placeholderScreensModule();
+  const module = jest.requireActual('../testing/placeholderScreens').placeholderScreensModule();
   module.primaryScreens.Courses = jest.requireActual('./SignInScreen').default;
   return module;
 });

@@ -8,12 +8,12 @@ import {
   NavigationTab,
   NavigationTabWIthoutChat,
   TabNavigatorFree,
-  makePaidTabs,
-} from './TabNavigators';
+  makePaidTabsWithPlaceholders as makePaidTabs,
+} from '../testing/placeholderTabs';
 
 // Each icon family draws its name, glyph, size and colour as text.
 jest.mock('../../shared/iconFamilies', () => {
-  const { fakeIconFont } = jest.requireActual('./fakeIconFont');
+  const { fakeIconFont } = jest.requireActual('../testing/fakeIconFont');
   const names = [
     'AntDesign',
     'Entypo',

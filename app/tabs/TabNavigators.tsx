@@ -15,7 +15,6 @@ import type {
 } from '../../shared/routes';
 import { Profile } from '../profile/Profile';
 import { ICON_TYPE, IconX } from './IconX';
-import { placeholderTab } from './TabPlaceholder';
 import { isMessagesRead } from './chatIcon';
 
 /** A screen to put behind a tab; it receives the tab's `navigation` and `route`. */
@@ -107,15 +106,15 @@ const PaidTab = createBottomTabNavigator<PaidTabParamList>();
 const PaidTabWithoutChat = createBottomTabNavigator<PaidTabWithoutChatParamList>();
 const FreeTab = createBottomTabNavigator<FreeTabParamList>();
 
-function withDefaults<K extends TabName>(
+// `More` is the profile unless a screen is given for it.
+type WithProfile<S extends { More: TabScreen }> = Omit<S, 'More'> & { More?: TabScreen };
+
+function withProfile<K extends TabName>(
   tabs: readonly K[],
   screens: Partial<Record<K, TabScreen>>,
 ): Record<K, React.ComponentType<object>> {
   const out = {} as Record<K, React.ComponentType<object>>;
-  for (const tab of tabs) {
-    const given = screens[tab];
-    out[tab] = given ? asScreen(given) : tab === 'More' ? asScreen(Profile) : placeholderTab(tab);
-  }
+  for (const tab of tabs) out[tab] = asScreen(screens[tab] ?? Profile);
   return out;
 }
 
@@ -123,9 +122,9 @@ const PAID_TABS = ['Home', 'Chats', 'Notifications', 'SupportChatList', 'More'] 
 const PAID_TABS_WITHOUT_CHAT = ['Home', 'Notifications', 'SupportChatList', 'More'] as const;
 const FREE_TABS = ['Home', 'Notifications', 'More'] as const;
 
-/** The tabs of a paid course with chat. Missing screens show a placeholder; `More` is `Profile`. */
-export function makePaidTabs(screens: Partial<PaidTabScreens> = {}): () => React.JSX.Element {
-  const s = withDefaults(PAID_TABS, screens);
+/** The tabs of a paid course with chat; `More` is `Profile` unless given. */
+export function makePaidTabs(screens: WithProfile<PaidTabScreens>): () => React.JSX.Element {
+  const s = withProfile(PAID_TABS, screens);
   function NavigationTab(): React.JSX.Element {
     return (
       <PaidTab.Navigator
@@ -144,9 +143,9 @@ export function makePaidTabs(screens: Partial<PaidTabScreens> = {}): () => React
 
 /** The tabs of a paid course whose chat is disabled. */
 export function makePaidTabsWithoutChat(
-  screens: Partial<PaidTabWithoutChatScreens> = {},
+  screens: WithProfile<PaidTabWithoutChatScreens>,
 ): () => React.JSX.Element {
-  const s = withDefaults(PAID_TABS_WITHOUT_CHAT, screens);
+  const s = withProfile(PAID_TABS_WITHOUT_CHAT, screens);
   function NavigationTabWIthoutChat(): React.JSX.Element {
     return (
       <PaidTabWithoutChat.Navigator
@@ -169,8 +168,8 @@ export function makePaidTabsWithoutChat(
 }
 
 /** The tabs of a free course. */
-export function makeFreeTabs(screens: Partial<FreeTabScreens> = {}): () => React.JSX.Element {
-  const s = withDefaults(FREE_TABS, screens);
+export function makeFreeTabs(screens: WithProfile<FreeTabScreens>): () => React.JSX.Element {
+  const s = withProfile(FREE_TABS, screens);
   function TabNavigatorFree(): React.JSX.Element {
     return (
       <FreeTab.Navigator
@@ -186,8 +185,3 @@ export function makeFreeTabs(screens: Partial<FreeTabScreens> = {}): () => React
   }
   return TabNavigatorFree;
 }
-
-/** The navigators with placeholders for the tabs that other screens fill. */
-export const NavigationTab = makePaidTabs();
-export const NavigationTabWIthoutChat = makePaidTabsWithoutChat();
-export const TabNavigatorFree = makeFreeTabs();

@@ -1,3 +1,5 @@
+import type { IconFamilyName } from '../../shared/iconFamilies';
+
 // The icon fonts of `IconX`, chosen by exact text (letter case included).
 export const ICON_TYPE = {
   ICONICONS: 'ionicons',
@@ -16,19 +18,8 @@ export const ICON_TYPE = {
 
 export type IconOrigin = (typeof ICON_TYPE)[keyof typeof ICON_TYPE];
 
-export type IconFont =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'Fontisto'
-  | 'MaterialIcons'
-  | 'FontAwesome5'
-  | 'Feather'
-  | 'EvilIcons'
-  | 'FontAwesome'
-  | 'Octicons'
-  | 'MaterialCommunityIcons'
-  | 'SimpleLineIcons'
-  | 'Ionicons';
+/** The font families an icon origin maps to: the app's icon families. */
+export type IconFont = IconFamilyName;
 
 // Compared in this order; `ICONICONS` has no entry: it falls through to Ionicons like any
 // unknown text.

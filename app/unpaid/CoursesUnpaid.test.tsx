@@ -16,7 +16,7 @@ import {
   settle,
   spyAlerts,
   storeToken,
-} from '../landing/testSupport';
+} from '../../shared/testing/screenTestSupport';
 import { CoursesUnpaid } from './CoursesUnpaid';
 import { coursesUnpaidScreenOptions } from './unpaidOptions';
 

@@ -11,7 +11,7 @@ import {
   jsonResponse,
   settle,
   storeToken,
-} from '../landing/testSupport';
+} from '../../shared/testing/screenTestSupport';
 import { GuestCourseList } from './GuestCourseList';
 import { guestCourseListScreenOptions } from './unpaidOptions';
 

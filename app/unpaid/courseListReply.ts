@@ -1,10 +1,7 @@
 import { hasCode, isExpired, type ApiResult } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import type { GuestCourse, UserProfile } from '../../shared/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../shared/reader';
 
 export type CourseListOutcome =
   { kind: 'loaded'; courses: GuestCourse[]; data: Record<string, unknown> } | { kind: 'failed' };

@@ -53,11 +53,7 @@ export function FreeLiveSession({ route }: { route: FreeLiveSessionRoute }): Rea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

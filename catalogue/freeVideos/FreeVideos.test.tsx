@@ -8,7 +8,7 @@ import {
   settle,
   spyAlerts,
   textResponse,
-} from '../../app/landing/testSupport';
+} from '../../shared/testing/screenTestSupport';
 import { appState, resetAppState } from '../../shared/appState';
 import { FreeVideos } from './FreeVideos';
 

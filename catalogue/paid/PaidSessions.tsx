@@ -8,10 +8,12 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type ViewStyle,
 } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
+import { sessionCardStyles as cards } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import type { PrimaryParamList } from '../../shared/routes';
 import { homeImages } from '../../src/images/homes';
@@ -27,7 +29,7 @@ interface TileSpec {
   key: string;
   title: string;
   picture: ImageSourcePropType;
-  background: string;
+  frame: ViewStyle;
   line?: string;
   open?: 'PaidSubjects' | 'PaidEbookSubects';
 }
@@ -37,28 +39,28 @@ const TILES: TileSpec[] = [
     key: 'live',
     title: 'Live Sessions',
     picture: homeImages.iconSession1,
-    background: colors.session_color_1,
+    frame: cards.topLeft,
     line: NO_LIVE_SESSION,
   },
   {
     key: 'videos',
     title: 'Video Lectures',
     picture: homeImages.iconSession2,
-    background: colors.session_color_2,
+    frame: cards.topRight,
     open: 'PaidSubjects',
   },
   {
     key: 'conference',
     title: 'Live Conference',
     picture: homeImages.iconSession3,
-    background: colors.session_color_3,
+    frame: cards.bottomLeft,
     line: NO_LIVE_SESSION,
   },
   {
     key: 'ebooks',
     title: 'E-Books',
     picture: homeImages.iconSession4,
-    background: colors.session_color_4,
+    frame: cards.bottomRight,
     open: 'PaidEbookSubects',
   },
 ];
@@ -70,17 +72,10 @@ export function PaidSessions({ navigation }: Props): React.JSX.Element {
     void orientation.lockPortrait();
   }, []);
 
-  const tile = (spec: TileSpec, index: number) => (
+  const tile = (spec: TileSpec) => (
     <TouchableOpacity
       key={spec.key}
-      style={[
-        styles.tile,
-        {
-          backgroundColor: spec.background,
-          width: metrics.width / 2 - (index % 2 === 0 ? 25 : 20),
-          height: metrics.height / 2 - 40,
-        },
-      ]}
+      style={spec.frame}
       onPress={() => {
         if (spec.open) navigation.navigate(spec.open, { item: {} });
       }}
@@ -88,10 +83,10 @@ export function PaidSessions({ navigation }: Props): React.JSX.Element {
       testID={`paidSessions.tile.${spec.key}`}
     >
       <View style={styles.upper}>
-        <Image source={spec.picture} resizeMode="contain" style={styles.picture} />
+        <Image source={spec.picture} resizeMode="contain" style={cards.picture} />
       </View>
       <View style={styles.lower}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={cards.title} numberOfLines={2}>
           {spec.title}
         </Text>
         {spec.line ? <Text style={styles.line}>{spec.line}</Text> : null}
@@ -107,8 +102,8 @@ export function PaidSessions({ navigation }: Props): React.JSX.Element {
         testID="paidSessions.header"
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.row}>{TILES.slice(0, 2).map((t, i) => tile(t, i))}</View>
-        <View style={styles.row}>{TILES.slice(2).map((t, i) => tile(t, i))}</View>
+        <View style={styles.row}>{TILES.slice(0, 2).map(tile)}</View>
+        <View style={styles.row}>{TILES.slice(2).map(tile)}</View>
       </ScrollView>
     </View>
   );
@@ -118,22 +113,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingBottom: 20, paddingTop: 5 },
   row: { flexDirection: 'row', marginTop: 10, paddingLeft: 15, gap: 15 },
-  tile: {
-    borderRadius: 5,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   lower: { flex: 1, alignItems: 'center', paddingTop: 10, paddingHorizontal: 6 },
-  picture: { width: 140 * r, height: 140 * r },
-  title: {
-    color: colors.theme,
-    fontFamily: constants.DEMI,
-    fontSize: 16 * r,
-    textAlign: 'center',
-  },
   line: { marginTop: 4, color: colors.black, fontFamily: constants.DEMI, fontSize: 12 * r },
 });

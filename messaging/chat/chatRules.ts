@@ -1,7 +1,7 @@
 import { hasCode, isExpired, type ApiResult, type FormValue } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../shared/reader';
-import { isPlainFileName } from '../shared/chatFormat';
+import { imageField, takeField } from '../shared/sendRules';
 import type { PickedImage } from '../shared/imageAttach';
 
 // How the faculty chat reads its replies and lays out what it sends.
@@ -112,22 +112,9 @@ export function sendLayout(c: Composer): Layout | null {
 }
 
 export function layoutFields(c: Composer, layout: Layout): [string, FormValue][] {
-  switch (layout) {
-    case 'image':
-      return [
-        ['img', { uri: c.image?.path ?? '', name: 'ChatImage.jpg', type: 'image/jpeg' }],
-        ['msg', c.text.trim()],
-      ];
-    case 'text':
-      return [['msg', c.text.trim()]];
-    case 'take':
-      return [['audio', { uri: c.take ?? '', name: 'audioFile.mp4', type: 'audio/mp4' }]];
-  }
-}
-
-/** An audio name that may become a local path, or null. */
-export function localAudioName(message: ThreadMessage): string | null {
-  return isPlainFileName(message.M_AUDIO) ? message.M_AUDIO : null;
+  if (layout === 'image' && c.image) return [imageField(c.image), ['msg', c.text.trim()]];
+  if (layout === 'take' && c.take) return [takeField(c.take)];
+  return [['msg', c.text.trim()]];
 }
 
 /** The chat's thread id as the push handler compares it. */

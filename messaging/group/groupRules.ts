@@ -1,13 +1,8 @@
-import type { ApiResult, ApiReply, FormValue } from '../../shared/api';
+import type { ApiResult, FormValue } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../shared/reader';
-import { isPlainFileName } from '../shared/chatFormat';
-
 import type { PickedImage } from '../shared/imageAttach';
-
-// Codes read loosely, without the request layer (the figures script runs this in Node).
-const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
-const isExpired = (reply: ApiReply) => hasCode(reply, 201);
+import { hasCode, imageField, isExpired, readId, takeField } from '../shared/sendRules';
 
 // How the group chat reads its replies and lays out what it sends.
 
@@ -28,8 +23,8 @@ export interface GroupMessage {
 
 export function readGroupMessage(value: unknown): GroupMessage | null {
   if (!isRecord(value)) return null;
-  const id = value.GM_ID;
-  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null;
+  const id = readId(value.GM_ID);
+  if (id === null) return null;
   return {
     GM_ID: id,
     GM_MESSAGE: readText(value.GM_MESSAGE),
@@ -96,33 +91,8 @@ export interface GroupComposer {
 /** The parts of a send after `course_id`: an image, else the text, else the take; or null. */
 export function groupSendFields(c: GroupComposer): [string, FormValue][] | null {
   const text = c.text.trim();
-  if (c.image)
-    return [
-      ['img', { uri: c.image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }],
-      ['msg', text],
-    ];
+  if (c.image) return [imageField(c.image), ['msg', text]];
   if (text !== '') return [['msg', text]];
-  if (c.take)
-    return [
-      ['audio', { uri: c.take, name: 'audioFile.mp4', type: 'audio/mp4' }],
-      ['msg', ''],
-    ];
+  if (c.take) return [takeField(c.take), ['msg', '']];
   return null;
-}
-
-export type GroupSendOutcome =
-  { kind: 'expired' } | { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'other' };
-
-export function readGroupSend(result: ApiResult): GroupSendOutcome {
-  if (!result.ok) return { kind: 'other' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  if (hasCode(result.reply, 1)) return { kind: 'sent' };
-  if (hasCode(result.reply, 218))
-    return { kind: 'refused', message: readText(result.reply.message) };
-  return { kind: 'other' };
-}
-
-/** The audio name of a message that may become a local path, or null. */
-export function groupAudioName(m: GroupMessage): string | null {
-  return isPlainFileName(m.GM_AUDIO) ? m.GM_AUDIO : null;
 }

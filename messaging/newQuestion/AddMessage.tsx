@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -19,8 +18,11 @@ import { constantStrings, constants, textInputPlaceholders } from '../../shared/
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { AttachImageRow } from '../shared/AttachImageRow';
+import type { PickedImage } from '../shared/imageAttach';
+import { useSubmission } from '../shared/useSubmission';
 import {
   EMPTY_FORM,
   NO_SUBJECT_TOAST,
@@ -36,14 +38,12 @@ type Props = NativeStackScreenProps<PrimaryParamList, 'AddMessage'>;
 /** A new question to the faculty: subject, optional topic, title, and a text or a picture. */
 export function AddMessage({ navigation }: Props): React.JSX.Element {
   const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
-  const [isImagePicker, setImagePicker] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
-  const alive = useRef(true);
-  const running = useRef(false);
+  const alive = useMounted();
+  const submission = useSubmission();
 
   useEffect(() => {
-    alive.current = true;
     appState.isLiveConfRunningIosForLiveSessionNotHide = true;
     appState.navigation = navigation;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
@@ -56,11 +56,10 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
       const result = await postForm(constants.POST_SUBJECTS, held);
       if (alive.current && result.ok && isExpired(result.reply)) void signOutOnExpiry('A');
     })();
-    return () => {
-      alive.current = false;
-      conference.remove();
-    };
-  }, [navigation]);
+    return () => conference.remove();
+  }, [navigation, alive]);
+
+  const onPicked = useCallback((image: PickedImage) => setForm((f) => ({ ...f, image })), []);
 
   const chooseSubject = () =>
     navigation.navigate('PaidSubjects', {
@@ -84,38 +83,32 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
     });
   };
 
-  const send = async () => {
+  const send = () => {
     const refusal = validate(form);
     if (refusal !== null) {
       showNativeAlert(refusal);
       return;
     }
     const held = token.current;
-    if (held === null || running.current) return;
-    running.current = true;
-    setLoading(true);
-    const outcome = readQuestionReply(
-      await postForm(
-        constants.POST_PAID_MESSAGE_SEND_NEW,
-        held,
-        questionFields(form),
-        constants.BASE_CHAT,
-      ),
-    );
-    running.current = false;
-    if (!alive.current) return;
-    setLoading(false);
-    switch (outcome.kind) {
-      case 'expired':
-        void signOutOnExpiry('A');
-        return;
-      case 'sent':
+    if (held === null) return;
+    submission.run(async () => {
+      setLoading(true);
+      const outcome = readQuestionReply(
+        await postForm(
+          constants.POST_PAID_MESSAGE_SEND_NEW,
+          held,
+          questionFields(form),
+          constants.BASE_CHAT,
+        ),
+      );
+      if (!alive.current) return;
+      setLoading(false);
+      if (outcome.kind === 'expired') void signOutOnExpiry('A');
+      else if (outcome.kind === 'sent') {
         showNativeAlert(constants.MESSAGE_SUCCESS);
         navigation.goBack();
-        return;
-      case 'refused':
-        showNativeAlert(outcome.message);
-    }
+      } else if (outcome.kind === 'refused') showNativeAlert(outcome.message);
+    });
   };
 
   if (isLoading) return <FullScreenLoading testID="addMessage.loading" />;
@@ -158,27 +151,19 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
           multiline
           testID="addMessage.message"
         />
-        <TouchableOpacity
-          style={styles.imageRow}
-          onPress={() => setImagePicker(true)}
+        <AttachImageRow
+          image={form.image}
+          placeholder={messagingImages.imagePlaceholder}
+          onPicked={onPicked}
+          rowStyle={styles.imageRow}
+          pictureStyle={styles.image}
+          labelStyle={styles.value}
           testID="addMessage.image"
-        >
-          <Image
-            source={form.image ? { uri: form.image.path } : messagingImages.imagePlaceholder}
-            style={styles.image}
-            testID={form.image ? 'addMessage.image.picked' : 'addMessage.image.placeholder'}
-          />
-          <Text style={styles.value}>{constantStrings.uploadImage}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.send} onPress={() => void send()} testID="addMessage.send">
+        />
+        <TouchableOpacity style={styles.send} onPress={send} testID="addMessage.send">
           <Text style={styles.sendText}>{constantStrings.send}</Text>
         </TouchableOpacity>
       </ScrollView>
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
-        onPicked={(image) => setForm((f) => ({ ...f, image }))}
-      />
     </KeyboardAvoidingView>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
@@ -9,8 +9,10 @@ import { iconFamilies } from '../../shared/iconFamilies';
 import { constants } from '../../shared/constants';
 import { isRecord, readList, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { countLine } from './newQuestionRules';
+import { TOP_BAR } from '../shared/chatStyles';
 
 const MaterialIcons = iconFamilies.MaterialIcons;
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
@@ -38,10 +40,9 @@ function readTopic(value: unknown, index: number): TopicRow | null {
 export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.Element {
   const [params] = useState(() => route.params);
   const [topics, setTopics] = useState<TopicRow[] | null>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     const back = addBackListener(() => {
       navigation.goBack();
       return true;
@@ -71,11 +72,8 @@ export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.E
           .filter((t): t is TopicRow => t !== null),
       );
     })();
-    return () => {
-      alive.current = false;
-      back.remove();
-    };
-  }, [navigation, params]);
+    return () => back.remove();
+  }, [navigation, params, alive]);
 
   const choose = (topic: TopicRow) => {
     const onGoBack = params?.onGoBack;
@@ -139,13 +137,7 @@ export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.E
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  bar: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    backgroundColor: colors.white,
-  },
+  bar: { ...TOP_BAR, paddingHorizontal: 14, backgroundColor: colors.white },
   title: { marginLeft: 16, fontSize: 18, fontWeight: '600', color: colors.black },
   card: {
     flexDirection: 'row',

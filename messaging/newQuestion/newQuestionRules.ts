@@ -1,8 +1,9 @@
-import { hasCode, isExpired, type ApiResult, type FormValue } from '../../shared/api';
+import type { ApiResult, FormValue } from '../../shared/api';
 import { constants } from '../../shared/constants';
 import { readNumber, readText } from '../../shared/reader';
 import { durationText } from '../../catalogue';
 import type { PickedImage } from '../shared/imageAttach';
+import { imageField, readSendOutcome, type SendOutcome } from '../shared/sendRules';
 
 // The new-question form's checks, its request and how it reads the reply; the topic picker's
 // count line.
@@ -44,25 +45,16 @@ export function questionFields(form: QuestionForm): [string, FormValue][] {
     ['topic_id', form.topicId],
     ['title', form.messageTitle.trim()],
   ];
-  if (form.image) {
-    fields.push(['img', { uri: form.image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }]);
-  }
+  if (form.image) fields.push(imageField(form.image));
   return fields;
 }
 
-export type QuestionOutcome =
-  | { kind: 'expired' }
-  | { kind: 'sent' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'silent' };
+export type QuestionOutcome = Exclude<SendOutcome, { kind: 'other' }> | { kind: 'silent' };
 
+/** The chats' send reply; any other answer leaves the form silently as it is. */
 export function readQuestionReply(result: ApiResult): QuestionOutcome {
-  if (!result.ok) return { kind: 'silent' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  if (hasCode(result.reply, 1)) return { kind: 'sent' };
-  if (hasCode(result.reply, 218))
-    return { kind: 'refused', message: readText(result.reply.message) };
-  return { kind: 'silent' };
+  const outcome = readSendOutcome(result);
+  return outcome.kind === 'other' ? { kind: 'silent' } : outcome;
 }
 
 /** A new subject clears a topic chosen for another one. */

@@ -6,6 +6,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
+import { useMounted } from '../../shared/useMounted';
 import { PleaseWait } from '../../app/landing/PleaseWait';
 import { PAGE_LIMIT } from '../paging/pagedList';
 import { usePagedList } from '../paging/usePagedList';
@@ -24,12 +25,12 @@ export function FreeNotification({
 }): React.JSX.Element {
   const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('B'));
   const { reload } = list;
+  const mounted = useMounted();
 
   useEffect(() => {
-    let active = true;
     void getAccessToken().then((held) => {
       const course = appState.landingScreenFreeItem;
-      if (!active || held === null || course === undefined) return;
+      if (!mounted.current || held === null || course === undefined) return;
       reload((page, limit) =>
         postForm(
           constants.POST_FREE_NOTIFICATION_LIST_NEW,
@@ -39,10 +40,7 @@ export function FreeNotification({
         ),
       );
     });
-    return () => {
-      active = false;
-    };
-  }, [reload]);
+  }, [reload, mounted]);
 
   const openNotice = useCallback(
     (notice: UserNotification) =>
@@ -62,13 +60,7 @@ export function FreeNotification({
   }
   return (
     <View style={styles.page} testID="freeNotifications.page">
-      <NoticeList
-        notices={list.state.rows}
-        nextLoading={list.state.nextLoading}
-        checkEnd={list.checkEnd}
-        onOpen={openNotice}
-        testID="freeNotifications"
-      />
+      <NoticeList list={list} onOpen={openNotice} testID="freeNotifications" />
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import React, { memo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import type { ScrollMetrics } from '../paging/pagedList';
-import { useEndWatch } from '../paging/endWatch';
+import { PagedRows } from '../paging/PagedRows';
+import type { PagedList } from '../paging/usePagedList';
 import { shownText } from '../../shared/serverValues';
 
 const r = metrics.sizeRatio;
@@ -44,42 +44,27 @@ const keyOf = (notice: UserNotification, index: number): string => {
 
 /** The notice cards of a list, with the footer spinner while a next page loads. */
 export function NoticeList({
-  notices,
-  nextLoading,
-  checkEnd,
+  list,
   onOpen,
   testID,
 }: {
-  notices: UserNotification[];
-  nextLoading: boolean;
-  checkEnd: (metrics: ScrollMetrics) => void;
+  list: PagedList<UserNotification>;
   onOpen: (notice: UserNotification) => void;
   testID: string;
 }): React.JSX.Element {
-  const endWatch = useEndWatch(checkEnd);
+  const renderItem = useCallback(
+    ({ item, index }: { item: UserNotification; index: number }) => (
+      <NoticeRow notice={item} index={index} onOpen={onOpen} testID={testID} />
+    ),
+    [onOpen, testID],
+  );
   return (
-    <FlatList
-      data={notices}
+    <PagedRows
+      list={list}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => (
-        <NoticeRow notice={item} index={index} onOpen={onOpen} testID={testID} />
-      )}
-      {...endWatch}
-      scrollEventThrottle={16}
+      renderItem={renderItem}
       contentContainerStyle={styles.content}
-      initialNumToRender={10}
-      windowSize={7}
-      removeClippedSubviews
-      ListFooterComponent={
-        nextLoading ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={colors.theme}
-            testID={`${testID}.footer`}
-          />
-        ) : null
-      }
-      testID={`${testID}.list`}
+      testID={testID}
     />
   );
 }
@@ -104,5 +89,4 @@ const styles = StyleSheet.create({
     fontFamily: constants.REGULAR,
     color: colors.gray,
   },
-  footer: { marginVertical: 10 },
 });

@@ -6,6 +6,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
+import { useMounted } from '../../shared/useMounted';
 import { PleaseWait } from '../../app/landing/PleaseWait';
 import { PAGE_LIMIT } from '../paging/pagedList';
 import { usePagedList } from '../paging/usePagedList';
@@ -26,6 +27,7 @@ export function NotificationScreen({
   const token = useRef<string | null>(null);
   const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
   const { reload } = list;
+  const mounted = useMounted();
 
   const getNotificationList = useCallback(
     (type: number) => {
@@ -45,16 +47,12 @@ export function NotificationScreen({
   );
 
   useEffect(() => {
-    let active = true;
     void getAccessToken().then((held) => {
-      if (!active || held === null) return;
+      if (!mounted.current || held === null) return;
       token.current = held;
       getNotificationList(NOTICE_KINDS[0].type);
     });
-    return () => {
-      active = false;
-    };
-  }, [getNotificationList]);
+  }, [getNotificationList, mounted]);
 
   const onClickTabSelected = (next: NoticeKind): void => {
     setKind(next);
@@ -87,13 +85,7 @@ export function NotificationScreen({
           );
         })}
       </View>
-      <NoticeList
-        notices={list.state.rows}
-        nextLoading={list.state.nextLoading}
-        checkEnd={list.checkEnd}
-        onOpen={openNotice}
-        testID="notifications"
-      />
+      <NoticeList list={list} onOpen={openNotice} testID="notifications" />
     </View>
   );
 }

@@ -1,8 +1,6 @@
-import type { ApiReply, ApiResult } from '../../shared/api';
-import { looseEquals } from '../../shared/loose';
-
-const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
-const isExpired = (reply: ApiReply) => hasCode(reply, 201);
+import type { ApiResult } from '../../shared/api';
+import { isRecord } from '../../shared/reader';
+import { hasCode, isExpired } from '../shared/sendRules';
 
 // The paging of the message and notice lists: page 1 behind the full-screen loading view, the
 // next page behind the footer spinner when the end of the list is reached. Replies are matched
@@ -61,12 +59,13 @@ export function countOf(value: unknown): number {
   return 0;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+type Record_ = Record<string, unknown>;
 
-/** Reads one page reply; rows that are not records are left out. */
-export function readPageReply<T extends object>(result: ApiResult): PageOutcome<T> {
+/** Reads one page reply; rows that are not records are left out, the others read by `readRow`. */
+export function readPageReply<T extends object>(
+  result: ApiResult,
+  readRow: (record: Record_) => T = (record) => record as T,
+): PageOutcome<T> {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
   if (isExpired(reply)) return { kind: 'expired' };
@@ -75,7 +74,7 @@ export function readPageReply<T extends object>(result: ApiResult): PageOutcome<
   const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
   return {
     kind: 'page',
-    rows: reply.data.filter(isRecord) as T[],
+    rows: reply.data.filter(isRecord).map(readRow),
     pageCount: countOf(pageObj.totalPageCount),
   };
 }

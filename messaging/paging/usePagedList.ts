@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { ApiResult } from '../../shared/api';
 import { logger } from '../../shared/logger';
+import { useMounted } from '../../shared/useMounted';
 import {
   applyOutcome,
   initialPageState,
@@ -28,36 +29,37 @@ export interface PagedList<T> {
 
 /**
  * A paged list whose replies land only on the load that asked for them. `onExpired` runs for a
- * 201, also when the screen has gone by then.
+ * 201, also when the screen has gone by then. `readRow` (a module function) reads each row
+ * record of a reply once, as it arrives; without it the records are the rows.
  */
-export function usePagedList<T extends object>(limit: number, onExpired: () => void): PagedList<T> {
+export function usePagedList<T extends object>(
+  limit: number,
+  onExpired: () => void,
+  readRow?: (record: Record<string, unknown>) => T,
+): PagedList<T> {
   const [state, setState] = useState<PageState<T>>(initialPageState);
   const current = useRef(state);
   const fetcher = useRef<PageFetcher | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const expired = useRef(onExpired);
 
   useEffect(() => {
     expired.current = onExpired;
   }, [onExpired]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const commit = useCallback((next: PageState<T>) => {
-    current.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const commit = useCallback(
+    (next: PageState<T>) => {
+      current.current = next;
+      if (mounted.current) setState(next);
+    },
+    [mounted],
+  );
 
   const run = useCallback(
     (fetch: PageFetcher, ticket: PageTicket) => {
       fetch(ticket.page, limit)
         .then((result) => {
-          const outcome = readPageReply<T>(result);
+          const outcome = readPageReply<T>(result, readRow);
           if (outcome.kind === 'expired') {
             expired.current();
             return;
@@ -69,7 +71,7 @@ export function usePagedList<T extends object>(limit: number, onExpired: () => v
           commit(applyOutcome(current.current, ticket, { kind: 'failed' }));
         });
     },
-    [commit, limit],
+    [commit, limit, readRow],
   );
 
   const reload = useCallback(

@@ -6,6 +6,7 @@ import { logger } from '../../shared/logger';
 import type { ChatRecorder, RecorderState } from './useChatRecorder';
 import type { ReceivedAudio } from './useReceivedAudio';
 import { useBackBlock } from './useBackBlock';
+import { dialogStyles } from './chatStyles';
 
 // Loads with its first glyph: no icon family is part of the start-up bundle.
 const MaterialIcons = iconFamilies.MaterialIcons;
@@ -29,7 +30,7 @@ function Panel({
       animationType="none"
       onRequestClose={() => logger.log(testID, 'back ignored')}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.panel} testID={testID}>
           <Text style={styles.title}>{title}</Text>
           {children}
@@ -209,12 +210,6 @@ export function ChatAudio({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000040',
-  },
   panel: {
     width: '80%',
     borderRadius: 10,

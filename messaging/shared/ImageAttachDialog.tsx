@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-nati
 import { imagePicker } from '../../platform/imagePicker';
 import { colors } from '../../shared/colors';
 import { logger } from '../../shared/logger';
+import { useMounted } from '../../shared/useMounted';
 import {
   PICKER_DELAY_MS,
   pickOptions,
@@ -10,6 +11,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from './imageAttach';
+import { dialogStyles } from './chatStyles';
 
 export interface ImageAttachDialogProps {
   /** Shown while true (the screen's `isImagePicker`). */
@@ -30,20 +32,19 @@ export function ImageAttachDialog({
   compressionQuality,
 }: ImageAttachDialogProps): React.JSX.Element {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const picked = useRef(onPicked);
 
   useEffect(() => {
     picked.current = onPicked;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const selectProfilePic = (source: ImageSource) => {
     onClose();
@@ -64,7 +65,7 @@ export function ImageAttachDialog({
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="imageAttach.backdrop">
+      <Pressable style={dialogStyles.backdrop} onPress={onClose} testID="imageAttach.backdrop">
         <Pressable style={styles.dialog} onPress={() => undefined} testID="imageAttach.dialog">
           <Text style={styles.title}>Select Image From</Text>
           <TouchableOpacity onPress={() => selectProfilePic('Camera')} testID="imageAttach.camera">
@@ -86,12 +87,6 @@ export function ImageAttachDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: '#00000040',
-  },
   dialog: {
     width: '85%',
     height: 200,

@@ -68,6 +68,16 @@ export function SendBar({
   );
 }
 
+// The record and send buttons.
+const round = {
+  width: 38,
+  height: 38,
+  borderRadius: 19,
+  backgroundColor: colors.theme,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -78,15 +88,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightgray,
   },
-  record: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
+  record: { ...round, marginRight: 6 },
   image: { width: 34, height: 34, borderRadius: 4, marginRight: 6 },
   input: {
     flex: 1,
@@ -99,13 +101,5 @@ const styles = StyleSheet.create({
     color: colors.night,
     fontSize: 15,
   },
-  send: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
+  send: { ...round, marginLeft: 6 },
 });

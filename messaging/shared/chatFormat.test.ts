@@ -21,6 +21,18 @@ describe('the time line of a bubble', () => {
   });
 });
 
+describe('the time line beside the table', () => {
+  it('reads the day, month and year as written, midnight and noon on the 12-hour clock', () => {
+    expect(formatChatTime(' 2024-2-29T00:00')).toBe('29-Feb-2024 12:00 AM');
+    expect(formatChatTime('0026-03-05 12:59:59 extra')).toBe('05-Mar-0026 12:59 PM');
+  });
+
+  it('takes a day past the end of its month as unreadable', () => {
+    expect(formatChatTime('2026-02-29 10:00:00')).toBe('');
+    expect(formatChatTime('2026-04-31 10:00:00')).toBe('');
+  });
+});
+
 describe('the bubble of a message', () => {
   it.each([
     ['pic.jpg', '', '', 'image'],

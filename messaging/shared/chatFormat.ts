@@ -1,23 +1,26 @@
+import dayjs from 'dayjs';
 import { readText } from '../../shared/reader';
 
 // Rules that the chats share: the time line of a bubble, the bubble kind of a message and the
 // preview of a thread's latest message.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SERVER_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
 
-/** A server date-time "YYYY-MM-DD HH:mm:ss" as "DD-MMM-YYYY hh:mm A"; "" when unreadable. */
+/**
+ * A server date-time "YYYY-MM-DD HH:mm:ss" (device-local, read by hand) as
+ * "DD-MMM-YYYY hh:mm A"; "" when unreadable.
+ */
 export function formatChatTime(value: unknown): string {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(
-    readText(value),
-  );
+  const m = SERVER_TIME.exec(readText(value));
   if (!m) return '';
-  const [, year, month, day, hour, minute] = m;
-  const mon = MONTHS[Number(month) - 1];
-  const h = Number(hour);
-  if (!mon || Number(day) < 1 || Number(day) > 31 || h > 23 || Number(minute) > 59) return '';
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  const two = (n: number | string) => String(n).padStart(2, '0');
-  return `${two(day)}-${mon}-${year} ${two(h12)}:${minute} ${h < 12 ? 'AM' : 'PM'}`;
+  const [year, month, day, hour, minute] = m.slice(1, 6).map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return '';
+  const local = new Date(2000, 0, 1, hour, minute);
+  local.setFullYear(year, month - 1, day);
+  const at = dayjs(local);
+  // A day past the month's end (31 February) is no date.
+  if (at.date() !== day) return '';
+  return at.format('DD-MMM-YYYY hh:mm A');
 }
 
 export type BubbleKind = 'image' | 'imageText' | 'audio' | 'text';
@@ -49,7 +52,4 @@ export function isPlainFileName(name: string): boolean {
   return name !== '' && !/[/\\]/.test(name) && !name.includes('..') && name !== '.';
 }
 
-/** The address of a file name on a file-host base: the name encoded as one path segment. */
-export function fileHostAddress(base: string, name: string): string {
-  return base + encodeURIComponent(name);
-}
+export { fileHostAddress } from '../../shared/fileHostAddress';

@@ -1,5 +1,9 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { showAlert } from '../../platform/alerts';
 import { postForm, type ApiResult } from '../../shared/api';
 import { constants } from '../../shared/constants';
+import { looseEquals } from '../../shared/loose';
+import type { Submission } from './useSubmission';
 
 // Deleting one's own message, the same request in every chat: `type` names the chat
 // (1 faculty thread, 2 support, 3 course group).
@@ -22,5 +26,63 @@ export function postDeleteMessage(
       ['id', id],
     ],
     constants.BASE_CHAT,
+  );
+}
+
+/** A prompt whose "OK" runs `onOk`; only its buttons close it. */
+export function askToConfirm(title: string, text: string, onOk: () => void): void {
+  showAlert(
+    title,
+    text,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: onOk },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** After a delete: reload on any answer but 201; nothing after a failure. */
+export function reloadsAfterDelete(result: ApiResult): boolean {
+  return result.ok && !looseEquals(result.reply.code, 201);
+}
+
+/** What a chat's delete needs of the screen. */
+export interface DeleteContext {
+  token: RefObject<string | null>;
+  submission: Submission;
+  alive: RefObject<boolean>;
+  /** The screen's loader while the delete runs. */
+  setBusy(busy: boolean): void;
+}
+
+/**
+ * The long press on one's own message: the prompt, then the delete of `type` as the chat's one
+ * submission behind its loader; `onDeleted` when the chat should load again.
+ */
+export function useMessageDelete(
+  type: ChatType,
+  chat: DeleteContext,
+  onDeleted: () => void,
+): (id: string | number) => void {
+  const deleted = useRef(onDeleted);
+  useEffect(() => {
+    deleted.current = onDeleted;
+  });
+  const { token, submission, alive, setBusy } = chat;
+  return useCallback(
+    (id: string | number) =>
+      askToConfirm(DELETE_TITLE, DELETE_TEXT, () => {
+        const held = token.current;
+        if (held === null) return;
+        submission.run(async () => {
+          setBusy(true);
+          const result = await postDeleteMessage(held, type, id);
+          if (!alive.current) return;
+          setBusy(false);
+          if (reloadsAfterDelete(result)) deleted.current();
+        });
+      }),
+    [type, token, submission, alive, setBusy],
   );
 }

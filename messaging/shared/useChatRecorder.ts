@@ -5,6 +5,7 @@ import { network } from '../../platform/network';
 import { isIOS } from '../../platform/os';
 import { permissions } from '../../platform/permissions';
 import { logger } from '../../shared/logger';
+import { useMounted } from '../../shared/useMounted';
 import {
   IDLE_RECORD_TIME,
   IOS_RECORDER_SETTINGS,
@@ -75,7 +76,7 @@ export function useChatRecorder(
   onSendTake: (take: string) => void,
 ): ChatRecorder {
   const [state, setState] = useState<RecorderState>(CLOSED);
-  const alive = useRef(true);
+  const alive = useMounted();
   const recorder = useRef<AudioRecorderHandle | null>(null);
   const player = useRef<ReturnType<typeof audio.createPlayer> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -87,13 +88,16 @@ export function useChatRecorder(
     sendTake.current = onSendTake;
   });
 
-  const later = useCallback((fn: () => void, ms = NO_NETWORK_DELAY_MS) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (alive.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  const later = useCallback(
+    (fn: () => void, ms = NO_NETWORK_DELAY_MS) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (alive.current) fn();
+      }, ms);
+      timers.current.add(t);
+    },
+    [alive],
+  );
 
   const getRecorder = (): AudioRecorderHandle => {
     if (!recorder.current) {
@@ -107,7 +111,6 @@ export function useChatRecorder(
   };
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     // iOS asks for the microphone once, when the chat opens.
     if (isIOS) {
@@ -119,7 +122,6 @@ export function useChatRecorder(
       );
     }
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       recorder.current?.release();
@@ -147,7 +149,7 @@ export function useChatRecorder(
         ? { ...s, recording: false, takeMode: true, take, recordTime: IDLE_RECORD_TIME }
         : { ...s, recording: false, recordTime: IDLE_RECORD_TIME },
     );
-  }, []);
+  }, [alive]);
 
   const startRecording = useCallback(async () => {
     try {
@@ -175,7 +177,7 @@ export function useChatRecorder(
       logger.warn('recorder start', e);
       if (alive.current) setState((s) => ({ ...s, recording: false }));
     }
-  }, [takePath, finishTake]);
+  }, [takePath, finishTake, alive]);
 
   const stopPlayer = () => {
     player.current?.stop();

@@ -9,37 +9,32 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
 import { showActionSheet } from '../../platform/alerts';
-import { addBackListener } from '../../platform/backHandler';
-import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constantStrings, constants, textInputPlaceholders } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import type { TechSupportType } from '../../shared/types';
+import { useMounted } from '../../shared/useMounted';
 import { supportImages } from '../../src/images/support';
+import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { AttachImageRow } from '../shared/AttachImageRow';
 import type { PickedImage } from '../shared/imageAttach';
+import { readSendOutcome } from '../shared/sendRules';
+import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
+import { useSubmission } from '../shared/useSubmission';
 import {
   SHEET_TITLE,
   TYPE_PLACEHOLDER,
   checkValidation,
   newThreadFields,
-  readSendReply,
   supportCategories,
 } from './newThreadRules';
 
-const MaterialIcons = iconFamilies.MaterialIcons;
-
-export interface SupportAddNavigation extends SharedNavigation {
-  goBack(): void;
-  isFocused(): boolean;
-  addListener(type: 'focus', callback: () => void): () => void;
-}
+export type SupportAddNavigation = ChatScreenNavigation;
 
 /** A new support thread of the current paid course: category, title, message and picture. */
 export function SupportAddMsg({
@@ -53,36 +48,18 @@ export function SupportAddMsg({
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
-  const [isImagePicker, setImagePicker] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
-  const sending = useRef(false);
-  const mounted = useRef(true);
+  const submission = useSubmission();
+  const mounted = useMounted();
 
+  useChatScreen(navigation);
   useEffect(() => {
-    mounted.current = true;
-    void orientation.lockPortrait();
-    // Only this screen's own handler is removed when it goes.
-    // Only while this screen is in front; a screen opened over it has its own back.
-    const back = addBackListener(() => {
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
-      return true;
-    });
     appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.navigation = navigation;
     void getAccessToken().then((held) => {
       token.current = held;
     });
-    const off = navigation.addListener('focus', () => {
-      appState.isChatLiveSessionVisible = false;
-    });
-    return () => {
-      mounted.current = false;
-      back.remove();
-      off();
-    };
-  }, [navigation]);
+  }, []);
 
   const openSheet = (): void => {
     showActionSheet({ title: SHEET_TITLE, options: categories.map((c) => c.TST_TITLE) }, (i) => {
@@ -93,7 +70,7 @@ export function SupportAddMsg({
   };
 
   const sendMessageApi = async (): Promise<void> => {
-    if (sending.current) return;
+    if (submission.running.current) return;
     const form = { category, title, message, image };
     const broken = checkValidation(form);
     if (broken !== null) {
@@ -102,42 +79,41 @@ export function SupportAddMsg({
     }
     const held = token.current ?? (await getAccessToken());
     if (held === null) return;
-    sending.current = true;
-    setLoading(true);
-    const result = await postForm(
-      constants.POST_SEND_TECH_SUPPORT_NEW,
-      held,
-      newThreadFields(appState.landingScreenPaidItem?.id, form),
-      constants.BASE_CHAT,
-    );
-    sending.current = false;
-    if (mounted.current) setLoading(false);
-    const outcome = readSendReply(result);
-    switch (outcome.kind) {
-      case 'expired':
-        void signOutOnExpiry('A');
-        return;
-      case 'sent':
-        showNativeAlert(constants.MESSAGE_SUCCESS);
-        if (mounted.current) navigation.goBack();
-        return;
-      case 'refused':
-        showNativeAlert(outcome.message);
-        return;
-      case 'other':
-        return;
-    }
+    submission.run(async () => {
+      setLoading(true);
+      const result = await postForm(
+        constants.POST_SEND_TECH_SUPPORT_NEW,
+        held,
+        newThreadFields(appState.landingScreenPaidItem?.id, form),
+        constants.BASE_CHAT,
+      );
+      if (mounted.current) setLoading(false);
+      const outcome = readSendOutcome(result);
+      switch (outcome.kind) {
+        case 'expired':
+          void signOutOnExpiry('A');
+          return;
+        case 'sent':
+          showNativeAlert(constants.MESSAGE_SUCCESS);
+          if (mounted.current) navigation.goBack();
+          return;
+        case 'refused':
+          showNativeAlert(outcome.message);
+          return;
+        case 'other':
+          return;
+      }
+    });
   };
 
   if (isLoading) return <FullScreenLoading testID="supportAdd.loading" />;
   return (
     <View style={styles.page} testID="supportAdd.page">
-      <View style={styles.header}>
-        <TouchableOpacity onPress={() => navigation.goBack()} testID="supportAdd.back">
-          <MaterialIcons name="arrow-back" size={28} color={colors.black} />
-        </TouchableOpacity>
-        <Text style={styles.headerTitle}>Add Support Message</Text>
-      </View>
+      <ChatHeader
+        title="Add Support Message"
+        onBack={() => navigation.goBack()}
+        backTestID="supportAdd.back"
+      />
       <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Support Message Type</Text>
@@ -171,18 +147,15 @@ export function SupportAddMsg({
             textAlignVertical="top"
             testID="supportAdd.message"
           />
-          <TouchableOpacity
-            style={styles.imageBox}
-            onPress={() => setImagePicker(true)}
+          <AttachImageRow
+            image={image}
+            placeholder={supportImages.messageImagePlaceholder}
+            onPicked={setImage}
+            rowStyle={styles.imageBox}
+            pictureStyle={styles.picture}
+            labelStyle={styles.upload}
             testID="supportAdd.image"
-          >
-            <Image
-              source={image ? { uri: image.path } : supportImages.messageImagePlaceholder}
-              style={styles.picture}
-              testID={image ? 'supportAdd.image.picked' : 'supportAdd.image.placeholder'}
-            />
-            <Text style={styles.upload}>{constantStrings.uploadImage}</Text>
-          </TouchableOpacity>
+          />
           <TouchableOpacity
             style={styles.send}
             onPress={() => void sendMessageApi()}
@@ -192,25 +165,12 @@ export function SupportAddMsg({
           </TouchableOpacity>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
-        onPicked={setImage}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  header: {
-    height: 55,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  headerTitle: { marginLeft: 12, fontSize: 18, fontFamily: constants.DEMI, color: colors.black },
   form: { padding: 15 },
   label: {
     marginTop: 15,

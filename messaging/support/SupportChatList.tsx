@@ -1,13 +1,5 @@
 import React, { memo, useCallback, useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
@@ -17,22 +9,18 @@ import { constants } from '../../shared/constants';
 import { listCellStyles } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { messagingImages } from '../../src/images/messaging';
-import { useEndWatch } from '../paging/endWatch';
+import { useMounted } from '../../shared/useMounted';
 import { PAGE_LIMIT } from '../paging/pagedList';
+import { PagedRows } from '../paging/PagedRows';
 import { usePagedList } from '../paging/usePagedList';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
+import { TOP_BAR } from '../shared/chatStyles';
 import {
-  CREATED_BY,
   FAILED_TEXT,
-  authorOf,
-  statusText,
-  threadIdOf,
+  readThreadRow,
   threadListFields,
-  threadPreview,
-  titleOf,
+  type SupportThreadRow as Thread,
 } from './supportRules';
-
-type Thread = Record<string, unknown>;
 
 export interface SupportListNavigation extends SharedNavigation {
   addListener(type: 'focus', callback: () => void): () => void;
@@ -57,24 +45,24 @@ const ThreadRow = memo(function ThreadRow({
         numberOfLines={1}
         testID={id + '.title'}
       >
-        {titleOf(thread)}
+        {thread.title}
       </Text>
       <Text style={styles.preview} numberOfLines={1} testID={id + '.preview'}>
-        {threadPreview(thread)}
+        {thread.preview}
       </Text>
       <View style={styles.lastLine}>
         <Text style={styles.half} numberOfLines={1} testID={id + '.author'}>
-          {CREATED_BY + authorOf(thread)}
+          {thread.author}
         </Text>
         <Text style={[styles.half, styles.status]} numberOfLines={1} testID={id + '.status'}>
-          {statusText(thread.TST_STATUS)}
+          {thread.status}
         </Text>
       </View>
     </TouchableOpacity>
   );
 });
 
-const keyOf = (thread: Thread, index: number) => `${String(threadIdOf(thread) ?? 'x')}-${index}`;
+const keyOf = (thread: Thread, index: number) => `${String(thread.id ?? 'x')}-${index}`;
 
 /** The student's support threads of the current paid course: the Support tab. */
 export function SupportChatList({
@@ -82,9 +70,9 @@ export function SupportChatList({
 }: {
   navigation: SupportListNavigation;
 }): React.JSX.Element {
-  const list = usePagedList<Thread>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
-  const { reload, checkEnd } = list;
-  const endWatch = useEndWatch(checkEnd);
+  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), readThreadRow);
+  const { reload } = list;
+  const mounted = useMounted();
 
   useEffect(() => {
     void orientation.lockPortrait();
@@ -94,11 +82,10 @@ export function SupportChatList({
 
   // Page 1 each time the screen has gained focus.
   useEffect(() => {
-    let active = true;
     const onFocus = (): void => {
       appState.isChatLiveSessionVisible = false;
       void getAccessToken().then((held) => {
-        if (!active || held === null) return;
+        if (!mounted.current || held === null) return;
         const courseId = appState.landingScreenPaidItem?.id;
         reload((page, limit) =>
           postForm(
@@ -110,23 +97,24 @@ export function SupportChatList({
         );
       });
     };
-    const off = navigation.addListener('focus', onFocus);
-    return () => {
-      active = false;
-      off();
-    };
-  }, [navigation, reload]);
+    return navigation.addListener('focus', onFocus);
+  }, [navigation, reload, mounted]);
 
   const openThread = useCallback(
     (thread: Thread) => {
-      const id = threadIdOf(thread);
-      if (id !== null) navigation.navigate('SupportMessage', { selectedMessage: id });
+      if (thread.id !== null) navigation.navigate('SupportMessage', { selectedMessage: thread.id });
     },
     [navigation],
   );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Thread; index: number }) => (
+      <ThreadRow thread={item} index={index} onOpen={openThread} />
+    ),
+    [openThread],
+  );
 
   if (list.state.firstLoading) return <FullScreenLoading testID="supportList.loading" />;
-  const { rows, failed, nextLoading } = list.state;
+  const { rows, failed } = list.state;
   return (
     <View style={styles.page} testID="supportList.page">
       <View style={styles.header}>
@@ -145,28 +133,7 @@ export function SupportChatList({
         </Text>
       ) : null}
       {rows.length > 0 ? (
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => (
-            <ThreadRow thread={item} index={index} onOpen={openThread} />
-          )}
-          {...endWatch}
-          scrollEventThrottle={16}
-          initialNumToRender={10}
-          windowSize={7}
-          removeClippedSubviews
-          ListFooterComponent={
-            nextLoading ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={colors.theme}
-                testID="supportList.footer"
-              />
-            ) : null
-          }
-          testID="supportList.list"
-        />
+        <PagedRows list={list} keyExtractor={keyOf} renderItem={renderItem} testID="supportList" />
       ) : null}
     </View>
   );
@@ -175,10 +142,8 @@ export function SupportChatList({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
   header: {
-    height: 55,
+    ...TOP_BAR,
     backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
@@ -202,5 +167,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.night,
   },
-  footer: { marginVertical: 10 },
 });

@@ -1,40 +1,33 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
-import { showAlert } from '../../platform/alerts';
-import { addBackListener } from '../../platform/backHandler';
-import { orientation } from '../../platform/orientation';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 import { ImageBubble, ImageTextBubble, TextBubble } from '../shared/Bubbles';
+import { ChatHeader } from '../shared/ChatHeader';
 import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { DELETE_TEXT, DELETE_TITLE, postDeleteMessage } from '../shared/deleteMessage';
-import { ImageAttachDialog } from '../shared/ImageAttachDialog';
+import { useMessageDelete } from '../shared/deleteMessage';
+import { ChatComposer } from '../shared/ChatComposer';
 import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
-import { SendBar } from '../shared/SendBar';
+import { readSendOutcome } from '../shared/sendRules';
+import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
+import { useFullPreview } from '../shared/useFullPreview';
+import { useSubmission } from '../shared/useSubmission';
 import {
   LOAD_LIMIT,
   canSend,
   readLoadReply,
-  readReplyReply,
-  reloadsAfterDelete,
   replyFields,
   type SupportMessage as Message,
   type SupportThread,
 } from './supportChatRules';
 
-const MaterialIcons = iconFamilies.MaterialIcons;
-
-export interface SupportChatNavigation extends SharedNavigation {
-  goBack(): void;
-  isFocused(): boolean;
-  addListener(type: 'focus', callback: () => void): () => void;
-}
+export type SupportChatNavigation = ChatScreenNavigation;
 
 const Bubble = memo(function Bubble({
   message,
@@ -65,7 +58,7 @@ const Bubble = memo(function Bubble({
       <ImageBubble
         own={own}
         uri={uri}
-        onPress={() => onPreview(uri)}
+        onPress={uri === null ? undefined : () => onPreview(uri)}
         onLongPress={remove}
         testID={testID}
       />
@@ -74,7 +67,7 @@ const Bubble = memo(function Bubble({
     <ImageTextBubble
       own={own}
       uri={uri}
-      onPress={() => onPreview(uri)}
+      onPress={uri === null ? undefined : () => onPreview(uri)}
       onLongPress={remove}
       text={own ? message.TSM_MESSAGE.trim() : message.TSM_MESSAGE}
       time={formatChatTime(message.TSM_CREATED_AT)}
@@ -100,17 +93,15 @@ export function SupportMessage({
   const [text, setText] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const [isImagePicker, setImagePicker] = useState(false);
   const token = useRef<string | null>(null);
   const threadRef = useRef<SupportThread | null>(null);
-  const loads = useRef(0);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const latest = useLatestRequest();
+  const submission = useSubmission();
 
   const getChatDetail = useCallback(async (): Promise<void> => {
     const held = token.current;
     if (held === null) return;
-    const load = ++loads.current;
+    const current = latest.begin();
     setLoading(true);
     const result = await postForm(
       constants.POST_SEND_TECH_SUPPORT_LIST_NEW,
@@ -128,7 +119,7 @@ export function SupportMessage({
       return;
     }
     // Only the latest load lands.
-    if (!mounted.current || load !== loads.current) return;
+    if (!current()) return;
     setLoading(false);
     if (outcome.kind === 'failed') {
       setMessages([]);
@@ -139,72 +130,30 @@ export function SupportMessage({
       setThread(outcome.thread);
     }
     setMessages(outcome.messages);
-  }, [threadId]);
+  }, [threadId, latest]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void orientation.lockPortrait();
-    // Only while this screen is in front; a screen opened over it has its own back.
-    const back = addBackListener(() => {
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
-      return true;
+  useChatScreen(navigation, () => {
+    void getAccessToken().then((held) => {
+      if (held === null || !latest.alive.current) return;
+      token.current = held;
+      setMessages([]);
+      void getChatDetail();
     });
-    appState.navigation = navigation;
-    const off = navigation.addListener('focus', () => {
-      appState.isChatLiveSessionVisible = false;
-      void getAccessToken().then((held) => {
-        if (held === null || !mounted.current) return;
-        token.current = held;
-        setMessages([]);
-        void getChatDetail();
-      });
-    });
-    return () => {
-      mounted.current = false;
-      back.remove();
-      off();
-    };
-  }, [navigation, getChatDetail]);
+  });
 
-  const deleteMessageApi = useCallback(
-    async (message: Message): Promise<void> => {
-      const held = token.current;
-      if (held === null || busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      const result = await postDeleteMessage(held, 2, message.TSM_ID);
-      busy.current = false;
-      if (!mounted.current) return;
-      setLoading(false);
-      if (reloadsAfterDelete(result)) void getChatDetail();
-    },
-    [getChatDetail],
+  const remove = useMessageDelete(
+    2,
+    { token, submission, alive: latest.alive, setBusy: setLoading },
+    () => void getChatDetail(),
   );
+  const askDelete = useCallback((message: Message) => remove(message.TSM_ID), [remove]);
 
-  const askDelete = useCallback(
-    (message: Message) =>
-      showAlert(
-        DELETE_TITLE,
-        DELETE_TEXT,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'OK', onPress: () => void deleteMessageApi(message) },
-        ],
-        { cancelable: false },
-      ),
-    [deleteMessageApi],
-  );
+  const preview = useFullPreview(navigation);
 
-  const preview = useCallback(
-    (uri: string) => navigation.navigate('FullPreview', { url: uri }),
-    [navigation],
-  );
-
-  const sendMessageApi = async (): Promise<void> => {
+  const sendMessageApi = (): void => {
     const held = token.current;
     const composer = { text, image };
-    if (held === null || busy.current || !canSend(composer)) return;
+    if (held === null || submission.running.current || !canSend(composer)) return;
     const fields = replyFields(appState.landingScreenPaidItem?.id, threadRef.current, composer);
     if (fields === null) {
       // Without the thread record the reply would open a new thread: load it first.
@@ -212,42 +161,44 @@ export function SupportMessage({
       void getChatDetail();
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    const result = await postForm(
-      constants.POST_SEND_TECH_SUPPORT_NEW,
-      held,
-      fields,
-      constants.BASE_CHAT,
-    );
-    busy.current = false;
-    const outcome = readReplyReply(result);
-    if (outcome.kind === 'expired') {
-      void signOutOnExpiry('A');
-      return;
-    }
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.kind === 'sent') {
-      setText('');
-      setImage(null);
-      void getChatDetail();
-    } else if (outcome.kind === 'refused') {
-      showNativeAlert(outcome.message);
-    }
+    submission.run(async () => {
+      setLoading(true);
+      const outcome = readSendOutcome(
+        await postForm(constants.POST_SEND_TECH_SUPPORT_NEW, held, fields, constants.BASE_CHAT),
+      );
+      if (outcome.kind === 'expired') {
+        void signOutOnExpiry('A');
+        return;
+      }
+      if (!latest.alive.current) return;
+      setLoading(false);
+      if (outcome.kind === 'sent') {
+        setText('');
+        setImage(null);
+        void getChatDetail();
+      } else if (outcome.kind === 'refused') {
+        showNativeAlert(outcome.message);
+      }
+    });
   };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Message }) => (
+      <Bubble message={item} onPreview={preview} onDelete={askDelete} />
+    ),
+    [preview, askDelete],
+  );
+  const quality = useMemo(() => chatImageQuality(), []);
 
   if (isLoading) return <FullScreenLoading testID="supportChat.loading" />;
   return (
     <View style={styles.page} testID="supportChat.page">
-      <View style={styles.header}>
-        <TouchableOpacity onPress={() => navigation.goBack()} testID="supportChat.back">
-          <MaterialIcons name="arrow-back" size={28} color={colors.black} />
-        </TouchableOpacity>
-        <Text style={styles.title} numberOfLines={1} testID="supportChat.title">
-          {thread?.title ?? ''}
-        </Text>
-      </View>
+      <ChatHeader
+        title={thread?.title ?? ''}
+        onBack={() => navigation.goBack()}
+        backTestID="supportChat.back"
+        titleTestID="supportChat.title"
+      />
       <View style={styles.category}>
         <Text style={styles.categoryText} numberOfLines={1} testID="supportChat.category">
           {thread?.category ?? ''}
@@ -258,27 +209,20 @@ export function SupportMessage({
         data={messages}
         keyExtractor={keyOf}
         inverted
-        renderItem={({ item }) => (
-          <Bubble message={item} onPreview={preview} onDelete={askDelete} />
-        )}
+        renderItem={renderItem}
         initialNumToRender={15}
         windowSize={9}
         testID="supportChat.list"
       />
-      <SendBar
+      <ChatComposer
         text={text}
         onChangeText={setText}
-        onSend={() => void sendMessageApi()}
-        onPickImage={() => setImagePicker(true)}
-        imageUri={image?.path}
+        onSend={sendMessageApi}
+        image={image}
+        onPicked={setImage}
+        compressionQuality={quality}
         submitHidesKeyboard
         testID="supportChat.sendBar"
-      />
-      <ImageAttachDialog
-        visible={isImagePicker}
-        onClose={() => setImagePicker(false)}
-        onPicked={setImage}
-        compressionQuality={chatImageQuality()}
       />
     </View>
   );
@@ -286,20 +230,6 @@ export function SupportMessage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.chatBG },
-  header: {
-    height: 55,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  title: {
-    flex: 1,
-    marginLeft: 12,
-    fontSize: 18,
-    fontFamily: constants.DEMI,
-    color: colors.black,
-  },
   category: { backgroundColor: colors.lightgray, paddingVertical: 8, paddingHorizontal: 15 },
   categoryText: { fontSize: 14, fontFamily: constants.MEDIUM, color: colors.night },
   list: { flex: 1 },

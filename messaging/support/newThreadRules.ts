@@ -1,8 +1,9 @@
-import { hasCode, isExpired, type ApiResult, type FormFields } from '../../shared/api';
+import type { FormFields } from '../../shared/api';
 import { constants } from '../../shared/constants';
 import { isRecord, readText } from '../../shared/reader';
 import type { TechSupportType } from '../../shared/types';
 import type { PickedImage } from '../shared/imageAttach';
+import { imageField, readId } from '../shared/sendRules';
 
 // The new support message form: its categories, send rules, request and reply.
 
@@ -18,8 +19,8 @@ export function supportCategories(catalog: unknown): TechSupportType[] {
   const out: TechSupportType[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const id = entry.TST_ID;
-    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') continue;
+    const id = readId(entry.TST_ID);
+    if (id === null) continue;
     out.push({ TST_ID: id, TST_TITLE: readText(entry.TST_TITLE) });
   }
   return out;
@@ -51,19 +52,6 @@ export function newThreadFields(
     ['type', form.category?.TST_ID],
     ['title', form.title.trim()],
   ];
-  if (form.image)
-    fields.push(['img', { uri: form.image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }]);
+  if (form.image) fields.push(imageField(form.image));
   return fields;
-}
-
-export type SendOutcome =
-  { kind: 'expired' } | { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'other' };
-
-export function readSendReply(result: ApiResult): SendOutcome {
-  if (!result.ok) return { kind: 'other' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  if (hasCode(result.reply, 1)) return { kind: 'sent' };
-  if (hasCode(result.reply, 218))
-    return { kind: 'refused', message: readText(result.reply.message) };
-  return { kind: 'other' };
 }

@@ -2,6 +2,7 @@ import { hasCode, isExpired, type ApiResult, type FormFields } from '../../share
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../shared/reader';
 import type { PickedImage } from '../shared/imageAttach';
+import { imageField, readId } from '../shared/sendRules';
 
 // How the support chat reads its replies and lays out a reply in the thread.
 
@@ -17,8 +18,8 @@ export interface SupportMessage {
 
 export function readSupportMessage(value: unknown): SupportMessage | null {
   if (!isRecord(value)) return null;
-  const id = value.TSM_ID;
-  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null;
+  const id = readId(value.TSM_ID);
+  if (id === null) return null;
   return {
     TSM_ID: id,
     TSM_MESSAGE: readText(value.TSM_MESSAGE),
@@ -38,8 +39,8 @@ export interface SupportThread {
 
 export function readSupportThread(value: unknown): SupportThread | null {
   if (!isRecord(value)) return null;
-  const id = value.TST_ID;
-  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null;
+  const id = readId(value.TST_ID);
+  if (id === null) return null;
   const type = value.TST_TYPE;
   const category = isRecord(value.tech_support_type) ? value.tech_support_type.TST_TITLE : '';
   return {
@@ -95,28 +96,6 @@ export function replyFields(
     ['mt_id', thread.id],
   ];
   const text = c.text.trim();
-  if (c.image)
-    return [
-      ...head,
-      ['img', { uri: c.image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }],
-      ['msg', text],
-    ];
+  if (c.image) return [...head, imageField(c.image), ['msg', text]];
   return [...head, ['msg', text]];
-}
-
-export type ReplyOutcome =
-  { kind: 'expired' } | { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'other' };
-
-export function readReplyReply(result: ApiResult): ReplyOutcome {
-  if (!result.ok) return { kind: 'other' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  if (hasCode(result.reply, 1)) return { kind: 'sent' };
-  if (hasCode(result.reply, 218))
-    return { kind: 'refused', message: readText(result.reply.message) };
-  return { kind: 'other' };
-}
-
-/** After a delete: reload on any answer but 201; nothing after a failure. */
-export function reloadsAfterDelete(result: ApiResult): boolean {
-  return result.ok && !isExpired(result.reply);
 }

@@ -1,6 +1,7 @@
 import type { FormFields } from '../../shared/api';
 import { readNumber, readText } from '../../shared/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
+import { readId } from '../shared/sendRules';
 
 // What the support list shows of a thread, and its page request.
 
@@ -27,12 +28,31 @@ export function threadPreview(thread: Record<string, unknown>): string {
 
 /** The thread id to open, or null when the row has none. */
 export function threadIdOf(thread: Record<string, unknown>): string | number | null {
-  const id = thread.TST_ID;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null;
+  return readId(thread.TST_ID);
 }
 
 export const titleOf = (thread: Record<string, unknown>) => readText(thread.TST_TITLE);
 export const authorOf = (thread: Record<string, unknown>) => readText(thread.CREATED_BY);
+
+/** What a row of the support list shows, read once from the thread record of a page. */
+export interface SupportThreadRow {
+  /** The thread to open; null when the record has none. */
+  id: string | number | null;
+  title: string;
+  preview: string;
+  author: string;
+  status: string;
+}
+
+export function readThreadRow(thread: Record<string, unknown>): SupportThreadRow {
+  return {
+    id: threadIdOf(thread),
+    title: titleOf(thread),
+    preview: threadPreview(thread),
+    author: CREATED_BY + authorOf(thread),
+    status: statusText(thread.TST_STATUS),
+  };
+}
 
 /** Fields of the thread list's page request after `access_token`. */
 export function threadListFields(

@@ -14,6 +14,7 @@ import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { constantStrings, textInputPlaceholders } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
+import { dialogStyles } from '../shared/chatStyles';
 
 const r = metrics.sizeRatio;
 
@@ -60,7 +61,11 @@ export function FeedbackRatingDialog({
 }: FeedbackRatingDialogProps): React.JSX.Element {
   return (
     <Modal transparent animationType="none" visible={feedback} onRequestClose={dismissRatingDialog}>
-      <Pressable style={styles.backdrop} onPress={dismissRatingDialog} testID="feedback.backdrop">
+      <Pressable
+        style={dialogStyles.backdrop}
+        onPress={dismissRatingDialog}
+        testID="feedback.backdrop"
+      >
         <Pressable style={styles.card} onPress={dismissRatingDialog} testID="feedback.card">
           <View style={styles.faces}>
             {FACES.map((face) => (
@@ -73,7 +78,10 @@ export function FeedbackRatingDialog({
               >
                 <Image
                   source={face.source}
-                  style={[styles.face, { opacity: draft.rating === face.rating ? 1 : 0.4 }]}
+                  style={[
+                    styles.face,
+                    draft.rating === face.rating ? styles.chosen : styles.dimmed,
+                  ]}
                 />
               </TouchableOpacity>
             ))}
@@ -101,12 +109,6 @@ export function FeedbackRatingDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#00000040',
-  },
   card: {
     width: 345 * r,
     height: 300 * r,
@@ -118,6 +120,8 @@ const styles = StyleSheet.create({
   faces: { flexDirection: 'row', justifyContent: 'center' },
   cell: { width: 60 * r, alignItems: 'center' },
   face: { width: 50 * r, height: 50 * r },
+  chosen: { opacity: 1 },
+  dimmed: { opacity: 0.4 },
   input: {
     flex: 1,
     marginVertical: 12,

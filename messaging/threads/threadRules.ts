@@ -74,17 +74,6 @@ export function readFeedbackReply(result: ApiResult): FeedbackOutcome {
   return { kind: 'refused', message: readText(result.reply.message) };
 }
 
-export interface ScrollMetrics {
-  layoutHeight: number;
-  offsetY: number;
-  contentHeight: number;
-}
-
-/** The next-page test: the visible bottom within the last 20 points of the content. */
-export function nearEnd(m: ScrollMetrics): boolean {
-  return m.layoutHeight + m.offsetY >= m.contentHeight - 20;
-}
-
 export function canLoadNext(offset: number, pageCount: number, loadingNext: boolean): boolean {
   return !loadingNext && offset <= pageCount;
 }

@@ -1,6 +1,6 @@
 import { fail, ok } from '../lib/replies';
-import { absolute, requireFields, requireUser } from '../registry';
-import type { Endpoint, EndpointContext } from '../registry';
+import { absolute, requireFields, studentEndpoint } from '../registry';
+import type { EndpointContext } from '../registry';
 import type { LectureSeed, SubjectSeed, TopicSeed } from '../seedCatalogue';
 import type { UserRecord } from '../state';
 import { freeSubjectList } from './freeCatalogue';
@@ -61,74 +61,56 @@ function topicRecord(ctx: EndpointContext, user: UserRecord, topic: TopicSeed, l
   return out;
 }
 
-export const getSubjectListNew: Endpoint = {
-  file: 'getSubjectListNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const [courseId, kind] = requireFields(ctx, ['course_id', 'ebook_or_video']);
-    const course = courseOf(ctx, user, courseId);
-    const list = listOf(kind);
-    if (course === undefined) return fail('Invalid course.');
-    if (list === undefined) return fail('Invalid list.');
-    if (ctx.state.courses.get(course)?.kind === 'free') return freeSubjectList(ctx, course);
-    const subjects = ctx.state.catalogue
-      .subjectsOf(course)
-      .filter((s) => s.lists.includes(list))
-      .map((s) => subjectRecord(s, list, course));
-    return ok({ Subjects: subjects }, subjects.length > 0 ? 'Success.' : 'No subjects found.');
-  },
-};
+export const getSubjectListNew = studentEndpoint('getSubjectListNew.json', (ctx, user) => {
+  const [courseId, kind] = requireFields(ctx, ['course_id', 'ebook_or_video']);
+  const course = courseOf(ctx, user, courseId);
+  const list = listOf(kind);
+  if (course === undefined) return fail('Invalid course.');
+  if (list === undefined) return fail('Invalid list.');
+  if (ctx.state.courses.get(course)?.kind === 'free') return freeSubjectList(ctx, course);
+  const subjects = ctx.state.catalogue
+    .subjectsOf(course)
+    .filter((s) => s.lists.includes(list))
+    .map((s) => subjectRecord(s, list, course));
+  return ok({ Subjects: subjects }, subjects.length > 0 ? 'Success.' : 'No subjects found.');
+});
 
-export const getTopicsNew: Endpoint = {
-  file: 'getTopicsNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const [courseId, subjectId, kind] = requireFields(ctx, [
-      'course_id',
-      'subject_id',
-      'ebook_or_video',
-    ]);
-    const course = courseOf(ctx, user, courseId);
-    const list = listOf(kind);
-    if (course === undefined) return fail('Invalid course.');
-    if (list === undefined) return fail('Invalid list.');
-    const topics = /^\s*\d+\s*$/.test(subjectId)
-      ? ctx.state.catalogue.topicsOf(course, Number(subjectId))
-      : undefined;
-    if (topics === undefined) return fail('Invalid subject.');
-    const data = topics.map((t) => topicRecord(ctx, user, t, list));
-    return ok(data, data.length > 0 ? 'Success.' : 'No topics found.');
-  },
-};
+export const getTopicsNew = studentEndpoint('getTopicsNew.json', (ctx, user) => {
+  const [courseId, subjectId, kind] = requireFields(ctx, [
+    'course_id',
+    'subject_id',
+    'ebook_or_video',
+  ]);
+  const course = courseOf(ctx, user, courseId);
+  const list = listOf(kind);
+  if (course === undefined) return fail('Invalid course.');
+  if (list === undefined) return fail('Invalid list.');
+  const topics = /^\s*\d+\s*$/.test(subjectId)
+    ? ctx.state.catalogue.topicsOf(course, Number(subjectId))
+    : undefined;
+  if (topics === undefined) return fail('Invalid subject.');
+  const data = topics.map((t) => topicRecord(ctx, user, t, list));
+  return ok(data, data.length > 0 ? 'Success.' : 'No topics found.');
+});
 
-export const setVideoLogNew: Endpoint = {
-  file: 'setVideoLogNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const [lectureId, duration] = requireFields(ctx, ['topic_video_id', 'duration']);
-    if (!/^\s*\d+\s*$/.test(lectureId) || !/^\s*\d+\s*$/.test(duration)) {
-      return fail('Invalid video log.');
-    }
-    const lecture = ctx.state.catalogue.findLecture(Number(lectureId));
-    if (!lecture) return fail('Invalid video.');
-    const minutes = Math.min(Number(duration), 24 * 60);
-    ctx.state.catalogue.addWatched(user.id, lecture.ID, minutes);
-    ctx.state.catalogue.videoLogs.push({
-      at: ctx.now.toISOString(),
-      userId: user.id,
-      topic_video_id: String(lecture.ID),
-      duration: minutes,
-    });
-    const base = typeof lecture.WATCH_TIME === 'number' ? lecture.WATCH_TIME : 0;
-    return ok(
-      { WATCH_TIME: base + ctx.state.catalogue.watchedBy(user.id, lecture.ID) },
-      'Video log saved.',
-    );
-  },
-};
+export const setVideoLogNew = studentEndpoint('setVideoLogNew.json', (ctx, user) => {
+  const [lectureId, duration] = requireFields(ctx, ['topic_video_id', 'duration']);
+  if (!/^\s*\d+\s*$/.test(lectureId) || !/^\s*\d+\s*$/.test(duration)) {
+    return fail('Invalid video log.');
+  }
+  const lecture = ctx.state.catalogue.findLecture(Number(lectureId));
+  if (!lecture) return fail('Invalid video.');
+  const minutes = Math.min(Number(duration), 24 * 60);
+  ctx.state.catalogue.addWatched(user.id, lecture.ID, minutes);
+  ctx.state.catalogue.videoLogs.push({
+    at: ctx.now.toISOString(),
+    userId: user.id,
+    topic_video_id: String(lecture.ID),
+    duration: minutes,
+  });
+  const base = typeof lecture.WATCH_TIME === 'number' ? lecture.WATCH_TIME : 0;
+  return ok(
+    { WATCH_TIME: base + ctx.state.catalogue.watchedBy(user.id, lecture.ID) },
+    'Video log saved.',
+  );
+});

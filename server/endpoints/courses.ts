@@ -1,5 +1,5 @@
 import { fail, ok } from '../lib/replies';
-import { absolute, requireFields, requireUser } from '../registry';
+import { absolute, requireFields, studentEndpoint } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import type { CourseRecord, EnrolmentRecord } from '../seed';
 
@@ -32,25 +32,19 @@ function freeItem(ctx: EndpointContext, course: CourseRecord) {
   };
 }
 
-export const getCoursesNew: Endpoint = {
-  file: 'getCoursesNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const paid = ctx.state
-      .enrolmentsOf(user)
-      .map(({ course, enrolment }) => paidItem(ctx, course, enrolment));
-    const free = [...ctx.state.courses.values()]
-      .filter((c) => c.kind === 'free')
-      .map((c) => freeItem(ctx, c));
-    return ok({
-      paid_courses: paid,
-      free_courses: free,
-      tech_support_types: ctx.state.techSupportTypes,
-    });
-  },
-};
+export const getCoursesNew = studentEndpoint('getCoursesNew.json', (ctx, user) => {
+  const paid = ctx.state
+    .enrolmentsOf(user)
+    .map(({ course, enrolment }) => paidItem(ctx, course, enrolment));
+  const free = [...ctx.state.courses.values()]
+    .filter((c) => c.kind === 'free')
+    .map((c) => freeItem(ctx, c));
+  return ok({
+    paid_courses: paid,
+    free_courses: free,
+    tech_support_types: ctx.state.techSupportTypes,
+  });
+});
 
 export const getCourses: Endpoint = {
   file: 'getCourses.json',

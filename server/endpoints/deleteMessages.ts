@@ -1,7 +1,7 @@
 import { fail, ok } from '../lib/replies';
 import type { ApiReply } from '../lib/replies';
-import { requireFields, requireUser } from '../registry';
-import type { Endpoint, EndpointContext } from '../registry';
+import { requireFields, studentEndpoint } from '../registry';
+import type { EndpointContext } from '../registry';
 import type { UserRecord } from '../state';
 import { removeThreadMessage } from './threads';
 
@@ -39,16 +39,10 @@ export const messageRemovers = new Map<string, MessageRemover>([
   ['3', removeGroupMessage],
 ]);
 
-export const deleteMessages: Endpoint = {
-  file: 'deleteMessages.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const [type, idText] = requireFields(ctx, ['type', 'id']);
-    const remover = messageRemovers.get(type.trim());
-    if (!remover) return fail('Invalid message type.');
-    if (!/^\s*\d+\s*$/.test(idText)) return fail('Invalid message.');
-    return remover(ctx, user, Number(idText));
-  },
-};
+export const deleteMessages = studentEndpoint('deleteMessages.json', (ctx, user) => {
+  const [type, idText] = requireFields(ctx, ['type', 'id']);
+  const remover = messageRemovers.get(type.trim());
+  if (!remover) return fail('Invalid message type.');
+  if (!/^\s*\d+\s*$/.test(idText)) return fail('Invalid message.');
+  return remover(ctx, user, Number(idText));
+});

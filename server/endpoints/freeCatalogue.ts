@@ -1,5 +1,5 @@
 import { fail, ok } from '../lib/replies';
-import { absolute, requireFields, requirePresent, requireUser } from '../registry';
+import { absolute, requireFields, requirePresent, studentEndpoint } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import {
   buildFreeCatalogue,
@@ -66,12 +66,9 @@ function findSubject(courseId: number, subjectId: number, type: PackageType) {
   return undefined;
 }
 
-export const getFreeUserTopicAndVideos: Endpoint = {
-  file: 'getFreeUserTopicAndVideos.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    requireUser(ctx);
+export const getFreeUserTopicAndVideos = studentEndpoint(
+  'getFreeUserTopicAndVideos.json',
+  (ctx) => {
     const [courseId, subjectId] = requireFields(ctx, ['course_id', 'subject_id']);
     const [typeField] = requirePresent(ctx, ['type']);
     const type = packageType(typeField);
@@ -92,6 +89,6 @@ export const getFreeUserTopicAndVideos: Endpoint = {
     });
     return ok(data, data.length > 0 ? 'Success.' : 'No topics found.');
   },
-};
+);
 
 export const freeCatalogueEndpoints: Endpoint[] = [getFreeUserTopicAndVideos];

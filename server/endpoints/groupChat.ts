@@ -1,7 +1,7 @@
 import { formatDateTime } from '../lib/dates';
 import { Code, fail, ok } from '../lib/replies';
-import { requireFields, requireUser } from '../registry';
-import type { Endpoint, EndpointContext } from '../registry';
+import { heldCourseId, requireFields, studentEndpoint } from '../registry';
+import type { EndpointContext } from '../registry';
 import type { GroupMessageRecord } from '../seedMessaging';
 import type { State, UserRecord } from '../state';
 import { MESSAGE_LIMIT } from './support';
@@ -30,69 +30,53 @@ function messageView(state: State, m: GroupMessageRecord, user: UserRecord) {
   };
 }
 
-function memberCourse(ctx: EndpointContext, user: UserRecord): number | null {
-  const [courseText] = requireFields(ctx, ['course_id']);
-  if (!/^\s*\d+\s*$/.test(courseText)) return null;
-  const id = Number(courseText);
-  return user.enrolments.some((e) => e.course_id === id) ? id : null;
-}
+const memberCourse = (ctx: EndpointContext, user: UserRecord) =>
+  heldCourseId(user, requireFields(ctx, ['course_id'])[0]);
 
-export const getGroupMessage: Endpoint = {
-  file: 'getGroupMessage.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const course = memberCourse(ctx, user);
-    if (course === null) return fail('You are not a member of this group.');
-    const rows = ctx.state.messaging.groupMessages
-      .filter((m) => m.course_id === course)
-      .reverse()
-      .map((m) => messageView(ctx.state, m, user));
-    if (rows.length === 0) return fail('No messages found.', Code.EMPTY_THREAD);
-    return ok(rows);
-  },
-};
+export const getGroupMessage = studentEndpoint('getGroupMessage.json', (ctx, user) => {
+  const course = memberCourse(ctx, user);
+  if (course === null) return fail('You are not a member of this group.');
+  const rows = ctx.state.messaging.groupMessages
+    .filter((m) => m.course_id === course)
+    .reverse()
+    .map((m) => messageView(ctx.state, m, user));
+  if (rows.length === 0) return fail('No messages found.', Code.EMPTY_THREAD);
+  return ok(rows);
+});
 
-export const sendGroupMessage: Endpoint = {
-  file: 'sendGroupMessage.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const course = memberCourse(ctx, user);
-    if (course === null) return fail('You are not a member of this group.');
-    const msg = ctx.form.text('msg') ?? '';
-    const img = ctx.form.file('img');
-    const audio = ctx.form.file('audio');
-    if (img && !img.mimetype.startsWith('image/')) return fail('The picture must be an image.');
-    if (audio && !audio.mimetype.startsWith('audio/')) return fail('The recording must be audio.');
-    if (msg.trim() === '' && !img && !audio) return fail('Please provide msg.');
-    if (msg.length > MESSAGE_LIMIT)
-      return fail(
-        `Your message is too long. Please keep it under ${MESSAGE_LIMIT} characters.`,
-        Code.MESSAGE_REFUSED,
-      );
-    const store = ctx.state.messaging;
-    let image = '';
-    let recording = '';
-    if (img) {
-      image = store.uploadName('group', img.mimetype);
-      store.putFile('group_chat_img', image, img.data, img.mimetype);
-    } else if (audio) {
-      recording = store.uploadName('group-audio', audio.mimetype);
-      store.putFile('chat_img', recording, audio.data, audio.mimetype);
-    }
-    const message: GroupMessageRecord = {
-      GM_ID: store.nextId(),
-      course_id: course,
-      sender_id: user.id,
-      GM_MESSAGE: msg,
-      GM_IMAGE: image,
-      GM_AUDIO: recording,
-      GM_CREATED_AT: formatDateTime(ctx.now),
-    };
-    store.groupMessages.push(message);
-    return ok(messageView(ctx.state, message, user), 'Message sent successfully.');
-  },
-};
+export const sendGroupMessage = studentEndpoint('sendGroupMessage.json', (ctx, user) => {
+  const course = memberCourse(ctx, user);
+  if (course === null) return fail('You are not a member of this group.');
+  const msg = ctx.form.text('msg') ?? '';
+  const img = ctx.form.file('img');
+  const audio = ctx.form.file('audio');
+  if (img && !img.mimetype.startsWith('image/')) return fail('The picture must be an image.');
+  if (audio && !audio.mimetype.startsWith('audio/')) return fail('The recording must be audio.');
+  if (msg.trim() === '' && !img && !audio) return fail('Please provide msg.');
+  if (msg.length > MESSAGE_LIMIT)
+    return fail(
+      `Your message is too long. Please keep it under ${MESSAGE_LIMIT} characters.`,
+      Code.MESSAGE_REFUSED,
+    );
+  const store = ctx.state.messaging;
+  let image = '';
+  let recording = '';
+  if (img) {
+    image = store.uploadName('group', img.mimetype);
+    store.putFile('group_chat_img', image, img.data, img.mimetype);
+  } else if (audio) {
+    recording = store.uploadName('group-audio', audio.mimetype);
+    store.putFile('chat_img', recording, audio.data, audio.mimetype);
+  }
+  const message: GroupMessageRecord = {
+    GM_ID: store.nextId(),
+    course_id: course,
+    sender_id: user.id,
+    GM_MESSAGE: msg,
+    GM_IMAGE: image,
+    GM_AUDIO: recording,
+    GM_CREATED_AT: formatDateTime(ctx.now),
+  };
+  store.groupMessages.push(message);
+  return ok(messageView(ctx.state, message, user), 'Message sent successfully.');
+});

@@ -1,17 +1,13 @@
 import { fail } from '../lib/replies';
-import { requireFields, requireUser } from '../registry';
-import type { Endpoint } from '../registry';
+import { requireFields, studentEndpoint } from '../registry';
 import { pageReply, readPage } from './paging';
 
 // The institute's notices of a course, by kind (1 schedule, 2 live conference, 3 others),
 // newest first.
 
-export const getUserNotificationListNew: Endpoint = {
-  file: 'getUserNotificationListNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
+export const getUserNotificationListNew = studentEndpoint(
+  'getUserNotificationListNew.json',
+  (ctx, user) => {
     const [courseText, typeText] = requireFields(ctx, ['course_id', 'type']);
     const ask = readPage(ctx);
     const course = ctx.state.courses.get(Number(courseText));
@@ -32,4 +28,4 @@ export const getUserNotificationListNew: Endpoint = {
       }));
     return pageReply(rows, ask);
   },
-};
+);

@@ -1,5 +1,5 @@
 import { fail, ok } from '../lib/replies';
-import { absolute, requireFields, requireUser } from '../registry';
+import { absolute, requireFields, studentEndpoint } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import { OLDER_SUBJECTS, OLDER_TOPICS } from '../seedOlderCatalogue';
 
@@ -13,29 +13,23 @@ export function olderSubjects(ctx: EndpointContext) {
   return OLDER_SUBJECTS.map((s) => ({ ...s, ebook: onServer(ctx, s.ebook) ?? '' }));
 }
 
-export const getTopics: Endpoint = {
-  file: 'getTopics.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    requireUser(ctx);
-    const [subjectId] = requireFields(ctx, ['subject_id']);
-    const topics = /^\s*\d+\s*$/.test(subjectId) ? OLDER_TOPICS[Number(subjectId)] : undefined;
-    if (topics === undefined) return fail('Invalid subject.');
-    const Topics = topics.map((t) => {
-      const out: Record<string, unknown> = { ID: t.ID, name: t.name };
-      if (t.topic_videos) {
-        out.topic_videos = t.topic_videos.map((v) => {
-          const lecture: Record<string, unknown> = {};
-          for (const [k, value] of Object.entries(v))
-            lecture[k] = typeof value === 'string' ? onServer(ctx, value) : value;
-          return lecture;
-        });
-      }
-      return out;
-    });
-    return ok({ Topics }, Topics.length > 0 ? 'Success.' : 'No topics found.');
-  },
-};
+export const getTopics = studentEndpoint('getTopics.json', (ctx) => {
+  const [subjectId] = requireFields(ctx, ['subject_id']);
+  const topics = /^\s*\d+\s*$/.test(subjectId) ? OLDER_TOPICS[Number(subjectId)] : undefined;
+  if (topics === undefined) return fail('Invalid subject.');
+  const Topics = topics.map((t) => {
+    const out: Record<string, unknown> = { ID: t.ID, name: t.name };
+    if (t.topic_videos) {
+      out.topic_videos = t.topic_videos.map((v) => {
+        const lecture: Record<string, unknown> = {};
+        for (const [k, value] of Object.entries(v))
+          lecture[k] = typeof value === 'string' ? onServer(ctx, value) : value;
+        return lecture;
+      });
+    }
+    return out;
+  });
+  return ok({ Topics }, Topics.length > 0 ? 'Success.' : 'No topics found.');
+});
 
 export const olderCatalogueEndpoints: Endpoint[] = [getTopics];

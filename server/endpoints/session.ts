@@ -1,5 +1,5 @@
 import { Code, fail, ok } from '../lib/replies';
-import { requireFields, requirePresent, requireUser } from '../registry';
+import { requireFields, requirePresent, studentEndpoint } from '../registry';
 import type { Endpoint } from '../registry';
 
 const DEVICE_TYPES = ['android', 'ios'];
@@ -43,14 +43,8 @@ export const login: Endpoint = {
   },
 };
 
-export const logout: Endpoint = {
-  file: 'logout.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user, session } = requireUser(ctx);
-    ctx.state.revokeToken(session.token);
-    user.deviceToken = '';
-    return ok([], 'Logout successful.');
-  },
-};
+export const logout = studentEndpoint('logout.json', (ctx, user, session) => {
+  ctx.state.revokeToken(session.token);
+  user.deviceToken = '';
+  return ok([], 'Logout successful.');
+});

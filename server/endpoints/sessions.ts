@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { formatDateTime } from '../lib/dates';
+import { isRecord } from '../lib/controls';
 import { ReplyError, fail, ok } from '../lib/replies';
-import { absolute, requireFields, requireUser } from '../registry';
-import type { Endpoint, EndpointContext } from '../registry';
+import { absolute, requireFields, studentEndpoint } from '../registry';
+import type { EndpointContext } from '../registry';
 import type { CourseRecord } from '../seed';
 import {
   CONFERENCE_KINDS,
@@ -27,7 +28,6 @@ const at = (now: Date, minutes: number) =>
   formatDateTime(new Date(now.getTime() + minutes * MINUTE));
 
 function courseOf(ctx: EndpointContext): { course: CourseRecord; live: LiveClassPlan } {
-  requireUser(ctx);
   const [courseId] = requireFields(ctx, ['course_id']);
   const course = /^\s*\d+\s*$/.test(courseId) ? ctx.state.courses.get(Number(courseId)) : undefined;
   if (!course || !course.live) throw new ReplyError(fail('Invalid course.'));
@@ -124,38 +124,28 @@ export function conferenceJoinBase(ctx: EndpointContext): string {
   return `${ctx.origin}/conference/bigbluebutton/api/join?`;
 }
 
-export const getLiveSessionsNew: Endpoint = {
-  file: 'getLiveSessionsNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { course, live } = courseOf(ctx);
-    return ok(liveSessionsData(ctx, course, live));
-  },
-};
+export const getLiveSessionsNew = studentEndpoint('getLiveSessionsNew.json', (ctx) => {
+  const { course, live } = courseOf(ctx);
+  return ok(liveSessionsData(ctx, course, live));
+});
 
-export const getLiveConferencesNew: Endpoint = {
-  file: 'getLiveConferencesNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { live } = courseOf(ctx);
-    if (live.conference === 'empty') return ok({ LiveConferences: [] }, 'No live conference.');
-    const start = conferenceStart(live.conference, ctx.now);
-    if (start === null) return ok({}, 'No live conference.');
-    return ok({
-      LiveConferences: {
-        LC_ID: Number(live.meeting.id.replace(/\D/g, '')) || 1,
-        LC_TITLE: live.meeting.name,
-        URL: conferenceJoinBase(ctx),
-        MEETING_ID: live.meeting.id,
-        MEETING_PASSWORD: live.meeting.password,
-        SHARED_KEY: live.meeting.sharedKey,
-        CONFERENCES_START: formatDateTime(start),
-      },
-    });
-  },
-};
+export const getLiveConferencesNew = studentEndpoint('getLiveConferencesNew.json', (ctx) => {
+  const { live } = courseOf(ctx);
+  if (live.conference === 'empty') return ok({ LiveConferences: [] }, 'No live conference.');
+  const start = conferenceStart(live.conference, ctx.now);
+  if (start === null) return ok({}, 'No live conference.');
+  return ok({
+    LiveConferences: {
+      LC_ID: Number(live.meeting.id.replace(/\D/g, '')) || 1,
+      LC_TITLE: live.meeting.name,
+      URL: conferenceJoinBase(ctx),
+      MEETING_ID: live.meeting.id,
+      MEETING_PASSWORD: live.meeting.password,
+      SHARED_KEY: live.meeting.sharedKey,
+      CONFERENCES_START: formatDateTime(start),
+    },
+  });
+});
 
 // ---- development control: a course's situation, and the conference host's log -------------
 
@@ -166,9 +156,6 @@ class BadScenario extends Error {}
 function bad(message: string): never {
   throw new BadScenario(message);
 }
-
-const isRecord = (v: unknown): v is Body =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function parseVersion(v: unknown, name: string): VersionPlan | null {
   if (v === null) return null;

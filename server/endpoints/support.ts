@@ -1,7 +1,13 @@
 import { formatDateTime } from '../lib/dates';
 import { Code, fail, ok } from '../lib/replies';
-import { optionalText, requireFields, requirePresent, requireUser } from '../registry';
-import type { Endpoint, EndpointContext } from '../registry';
+import {
+  heldCourseId,
+  optionalText,
+  requireFields,
+  requirePresent,
+  studentEndpoint,
+} from '../registry';
+import type { EndpointContext } from '../registry';
 import type { SupportMessageRecord, SupportThreadRecord } from '../seedMessaging';
 import type { UserRecord } from '../state';
 import { pageReply, readPage } from './paging';
@@ -48,28 +54,18 @@ function lastActivity(thread: SupportThreadRecord): string {
   return thread.messages[thread.messages.length - 1]?.TSM_CREATED_AT ?? thread.TST_CREATED_AT;
 }
 
-// The paid course of the request that the student holds, or a refusal.
-function heldCourse(ctx: EndpointContext, user: UserRecord, courseText: string): number | null {
-  if (!/^\s*\d+\s*$/.test(courseText)) return null;
-  const id = Number(courseText);
-  return user.enrolments.some((e) => e.course_id === id) ? id : null;
-}
-
 function ownThread(ctx: EndpointContext, user: UserRecord, idText: string) {
   if (!/^\s*\d+\s*$/.test(idText)) return undefined;
   const id = Number(idText);
   return ctx.state.messaging.supportThreads.find((t) => t.TST_ID === id && t.user_id === user.id);
 }
 
-export const getTechSupportThreadList: Endpoint = {
-  file: 'getTechSupportThreadList.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
+export const getTechSupportThreadList = studentEndpoint(
+  'getTechSupportThreadList.json',
+  (ctx, user) => {
     const [courseText] = requireFields(ctx, ['course_id']);
     const ask = readPage(ctx);
-    const course = heldCourse(ctx, user, courseText);
+    const course = heldCourseId(user, courseText);
     if (course === null) return fail('You are not enrolled in this course.');
     const rows = ctx.state.messaging.supportThreads
       .filter((t) => t.user_id === user.id && t.course_id === course)
@@ -77,14 +73,11 @@ export const getTechSupportThreadList: Endpoint = {
       .map((t) => threadView(ctx, t, user));
     return pageReply(rows, ask);
   },
-};
+);
 
-export const getTechSupportMessageList: Endpoint = {
-  file: 'getTechSupportMessageList.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
+export const getTechSupportMessageList = studentEndpoint(
+  'getTechSupportMessageList.json',
+  (ctx, user) => {
     const [threadText] = requireFields(ctx, ['thread_id']);
     const ask = readPage(ctx);
     const thread = ownThread(ctx, user, threadText);
@@ -95,18 +88,15 @@ export const getTechSupportMessageList: Endpoint = {
       return { code: Code.EMPTY_THREAD, message: 'No messages found.', msgThread };
     return pageReply(messages, ask, { msgThread });
   },
-};
+);
 
 // A new thread (without `mt_id`) or a reply in one (with it).
-export const sendTechSupportMessage: Endpoint = {
-  file: 'sendTechSupportMessage.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
+export const sendTechSupportMessage = studentEndpoint(
+  'sendTechSupportMessage.json',
+  (ctx, user) => {
     const [courseText, typeText, title] = requireFields(ctx, ['course_id', 'type', 'title']);
     const [msg] = requirePresent(ctx, ['msg']);
-    const course = heldCourse(ctx, user, courseText);
+    const course = heldCourseId(user, courseText);
     if (course === null) return fail('You are not enrolled in this course.');
     const type = supportType(ctx, Number(typeText));
     if (!type || !/^\s*\d+\s*$/.test(typeText)) return fail('Invalid support message type.');
@@ -160,4 +150,4 @@ export const sendTechSupportMessage: Endpoint = {
     thread.messages.push(message);
     return ok(messageView(message, thread, user), 'Message sent successfully.');
   },
-};
+);

@@ -1,5 +1,5 @@
 import { Code, ReplyError, fail, ok } from '../lib/replies';
-import { optionalText, requireFields, requireUser } from '../registry';
+import { optionalText, requireFields, studentEndpoint } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import type { Attempt, ExamStore, Sent, SheetRow } from '../examStore';
 import { userExam } from '../examStore';
@@ -22,41 +22,29 @@ function ownAttempt(exams: ExamStore, userId: number, id: string): Attempt {
   return attempt;
 }
 
-export const getInstruction: Endpoint = {
-  file: 'getInstruction.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const exams = ctx.state.exams;
-    const set = examSet(ctx, exams);
-    const data =
-      set.instructions.length === 0
-        ? null
-        : set.instructions.map((text, i) => ({
-            INS_ID: set.id * 100 + i + 1,
-            INS_EXAM_SET_ID: set.id,
-            INS_INSTRUCTION: text,
-          }));
-    return {
-      ...ok(data),
-      user_exam_obj: exams.takenBy(user.id, set.id).map(userExam),
-    };
-  },
-};
+export const getInstruction = studentEndpoint('getInstruction.json', (ctx, user) => {
+  const exams = ctx.state.exams;
+  const set = examSet(ctx, exams);
+  const data =
+    set.instructions.length === 0
+      ? null
+      : set.instructions.map((text, i) => ({
+          INS_ID: set.id * 100 + i + 1,
+          INS_EXAM_SET_ID: set.id,
+          INS_INSTRUCTION: text,
+        }));
+  return {
+    ...ok(data),
+    user_exam_obj: exams.takenBy(user.id, set.id).map(userExam),
+  };
+});
 
-export const enrollUserExam: Endpoint = {
-  file: 'enrollUserExam.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const exams = ctx.state.exams;
-    const set = examSet(ctx, exams);
-    if (set.refuse) return fail(set.refuse.message, set.refuse.code);
-    return ok(userExam(exams.enrol(user.id, set.id, ctx.now)), 'Enrolled successfully.');
-  },
-};
+export const enrollUserExam = studentEndpoint('enrollUserExam.json', (ctx, user) => {
+  const exams = ctx.state.exams;
+  const set = examSet(ctx, exams);
+  if (set.refuse) return fail(set.refuse.message, set.refuse.code);
+  return ok(userExam(exams.enrol(user.id, set.id, ctx.now)), 'Enrolled successfully.');
+});
 
 function questionRecord(set: ExamSetSeed, q: QuestionSeed, order: number) {
   return {
@@ -80,34 +68,28 @@ function questionRecord(set: ExamSetSeed, q: QuestionSeed, order: number) {
   };
 }
 
-export const getQuestions: Endpoint = {
-  file: 'getQuestions.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const exams = ctx.state.exams;
-    const set = examSet(ctx, exams);
-    const attemptId = optionalText(ctx, 'user_exam_id');
-    const attempt = attemptId === undefined ? undefined : ownAttempt(exams, user.id, attemptId);
-    if (attempt && attempt.UE_EXAM_SET_ID !== set.id) return fail('Invalid user exam.');
-    const questions = set.questions.map((q, i) => {
-      const record = questionRecord(set, q, i + 1);
-      if (!attempt) return record;
-      const answer = attempt.sheet?.find((row) => row.UEA_QUESTION_ID === q.id) ?? null;
-      return { ...record, user_exam_answer: answer };
-    });
-    return ok([
-      {
-        ES_ID: set.id,
-        ES_TITLE: set.title,
-        ES_DURATION: set.duration,
-        ES_TOTAL_QUESTIONS: set.questions.length,
-        questions,
-      },
-    ]);
-  },
-};
+export const getQuestions = studentEndpoint('getQuestions.json', (ctx, user) => {
+  const exams = ctx.state.exams;
+  const set = examSet(ctx, exams);
+  const attemptId = optionalText(ctx, 'user_exam_id');
+  const attempt = attemptId === undefined ? undefined : ownAttempt(exams, user.id, attemptId);
+  if (attempt && attempt.UE_EXAM_SET_ID !== set.id) return fail('Invalid user exam.');
+  const questions = set.questions.map((q, i) => {
+    const record = questionRecord(set, q, i + 1);
+    if (!attempt) return record;
+    const answer = attempt.sheet?.find((row) => row.UEA_QUESTION_ID === q.id) ?? null;
+    return { ...record, user_exam_answer: answer };
+  });
+  return ok([
+    {
+      ES_ID: set.id,
+      ES_TITLE: set.title,
+      ES_DURATION: set.duration,
+      ES_TOTAL_QUESTIONS: set.questions.length,
+      questions,
+    },
+  ]);
+});
 
 const SHEET_KEYS = [
   'q_no',
@@ -147,28 +129,22 @@ export function parseSheet(text: string): SheetRow[] | null {
   return rows;
 }
 
-export const saveAnswer: Endpoint = {
-  file: 'saveAnswer.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const exams = ctx.state.exams;
-    const [attemptId] = requireFields(ctx, ['user_exam_id']);
-    const attempt = ownAttempt(exams, user.id, attemptId);
-    const text = ctx.form.text('answer');
-    const sheet = text === undefined ? null : parseSheet(text);
-    if (!sheet) return fail('Invalid answer.');
-    const set = exams.sets.get(attempt.UE_EXAM_SET_ID);
-    const seen = new Set<number>();
-    for (const row of sheet) {
-      const id = Number(row.q_no);
-      if (!set || !exams.question(set, id) || seen.has(id)) return fail('Invalid answer.');
-      seen.add(id);
-    }
-    exams.storeSheet(attempt, sheet, ctx.now);
-    return { code: Code.OK, message: 'Answer saved successfully.', data: userExam(attempt) };
-  },
-};
+export const saveAnswer = studentEndpoint('saveAnswer.json', (ctx, user) => {
+  const exams = ctx.state.exams;
+  const [attemptId] = requireFields(ctx, ['user_exam_id']);
+  const attempt = ownAttempt(exams, user.id, attemptId);
+  const text = ctx.form.text('answer');
+  const sheet = text === undefined ? null : parseSheet(text);
+  if (!sheet) return fail('Invalid answer.');
+  const set = exams.sets.get(attempt.UE_EXAM_SET_ID);
+  const seen = new Set<number>();
+  for (const row of sheet) {
+    const id = Number(row.q_no);
+    if (!set || !exams.question(set, id) || seen.has(id)) return fail('Invalid answer.');
+    seen.add(id);
+  }
+  exams.storeSheet(attempt, sheet, ctx.now);
+  return { code: Code.OK, message: 'Answer saved successfully.', data: userExam(attempt) };
+});
 
 export const testEndpoints: Endpoint[] = [getInstruction, enrollUserExam, getQuestions, saveAnswer];

@@ -1,6 +1,6 @@
 import { Code, ReplyError, fail, ok } from '../lib/replies';
 import type { ApiReply } from '../lib/replies';
-import { optionalText, requireFields, requirePresent, requireUser } from '../registry';
+import { optionalText, requireFields, requirePresent, studentEndpoint } from '../registry';
 import type { Endpoint, EndpointContext } from '../registry';
 import { buildCatalogueSeed } from '../seedCatalogue';
 import { CHAT_SUBJECTS, CHAT_TOPICS } from '../seedThreads';
@@ -75,7 +75,13 @@ export function publicThread(t: ChatThread, user: UserRecord, withMessages = tru
   };
 }
 
-function page<T>(list: T[], pageNo: number, limit: number): { rows: T[]; total: number } {
+// The `page` (from 1) and `limit` of a paged list, each checked in turn.
+function askedPage(ctx: EndpointContext): { pageNo: number; limit: number } {
+  const pageNo = whole(ctx, 'page');
+  return { pageNo, limit: whole(ctx, 'limit') };
+}
+
+function page<T>(list: T[], { pageNo, limit }: { pageNo: number; limit: number }) {
   const total = Math.ceil(list.length / limit);
   return { rows: list.slice((pageNo - 1) * limit, pageNo * limit), total };
 }
@@ -87,61 +93,41 @@ function ownThread(ctx: EndpointContext, user: UserRecord, field: string): ChatT
   return thread;
 }
 
-export const getThreadList: Endpoint = {
-  file: 'getThreadList.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const pageNo = whole(ctx, 'page');
-    const limit = whole(ctx, 'limit');
-    const { rows, total } = page(ctx.state.chat.threadsOf(user.id), pageNo, limit);
-    if (rows.length === 0) return fail('No more records.', Code.NO_MORE_RECORDS);
-    return { ...ok(rows.map((t) => publicThread(t, user))), pageObj: { totalPageCount: total } };
-  },
-};
+export const getThreadList = studentEndpoint('getThreadList.json', (ctx, user) => {
+  const ask = askedPage(ctx);
+  const { rows, total } = page(ctx.state.chat.threadsOf(user.id), ask);
+  if (rows.length === 0) return fail('No more records.', Code.NO_MORE_RECORDS);
+  return { ...ok(rows.map((t) => publicThread(t, user))), pageObj: { totalPageCount: total } };
+});
 
-export const setFeedback: Endpoint = {
-  file: 'setFeedback.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const thread = ownThread(ctx, user, 'thread_id');
-    const rating = whole(ctx, 'rating');
-    const [message] = requirePresent(ctx, ['message']);
-    if (rating > 5) return fail('Invalid rating.');
-    if (Number(thread.IS_SENDER) !== 1) return fail('Teacher cannot submit a feedback.');
-    if (Number(thread.IS_RESPOND) === 1)
-      return fail('You have already submitted feedback for this chat.');
-    thread.IS_RESPOND = 1;
-    thread.rating = { rating, message };
-    return ok(null, 'Feedback sent successfully.');
-  },
-};
+export const setFeedback = studentEndpoint('setFeedback.json', (ctx, user) => {
+  const thread = ownThread(ctx, user, 'thread_id');
+  const rating = whole(ctx, 'rating');
+  const [message] = requirePresent(ctx, ['message']);
+  if (rating > 5) return fail('Invalid rating.');
+  if (Number(thread.IS_SENDER) !== 1) return fail('Teacher cannot submit a feedback.');
+  if (Number(thread.IS_RESPOND) === 1)
+    return fail('You have already submitted feedback for this chat.');
+  thread.IS_RESPOND = 1;
+  thread.rating = { rating, message };
+  return ok(null, 'Feedback sent successfully.');
+});
 
-export const getMessageList: Endpoint = {
-  file: 'getMessageList.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const pageNo = whole(ctx, 'page');
-    const limit = whole(ctx, 'limit');
-    const thread = ownThread(ctx, user, 'thread_id');
-    thread.UNREAD_CNT = 0;
-    const msgThread = publicThread(thread, user, false);
-    if (thread.messages.length === 0) {
-      return { ...fail('No messages in this thread.', Code.EMPTY_THREAD), msgThread };
-    }
-    const { rows, total } = page(thread.messages, pageNo, limit);
-    return {
-      ...ok(rows.map((m) => publicMessage(m, thread, user))),
-      msgThread,
-      pageObj: { totalPageCount: total },
-    };
-  },
-};
+export const getMessageList = studentEndpoint('getMessageList.json', (ctx, user) => {
+  const ask = askedPage(ctx);
+  const thread = ownThread(ctx, user, 'thread_id');
+  thread.UNREAD_CNT = 0;
+  const msgThread = publicThread(thread, user, false);
+  if (thread.messages.length === 0) {
+    return { ...fail('No messages in this thread.', Code.EMPTY_THREAD), msgThread };
+  }
+  const { rows, total } = page(thread.messages, ask);
+  return {
+    ...ok(rows.map((m) => publicMessage(m, thread, user))),
+    msgThread,
+    pageObj: { totalPageCount: total },
+  };
+});
 
 function upload(ctx: EndpointContext, field: string, kind: 'image' | 'audio'): string | undefined {
   const file = ctx.form.file(field);
@@ -150,28 +136,22 @@ function upload(ctx: EndpointContext, field: string, kind: 'image' | 'audio'): s
   return ctx.state.chat.keepUpload(field, file, ctx.now);
 }
 
-export const sendMessage: Endpoint = {
-  file: 'sendMessage.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx): ApiReply {
-    const { user } = requireUser(ctx);
-    const thread = ownThread(ctx, user, 'mt_id');
-    requirePresent(ctx, ['subject_id', 'topic_id']);
-    if (Number(thread.MT_IS_RESOLVED) !== 0)
-      return fail('This query is already resolved.', Code.MESSAGE_REFUSED);
-    const image = upload(ctx, 'img', 'image');
-    const audio = image ? undefined : upload(ctx, 'audio', 'audio');
-    const text = (ctx.form.text('msg') ?? '').trim();
-    if (!image && !audio && text === '') return fail('Please enter message.', Code.MESSAGE_REFUSED);
-    const message = ctx.state.chat.addMessage(
-      thread,
-      { M_MESSAGE: text, M_IMAGE: image ?? '', M_AUDIO: audio ?? '', authorId: user.id },
-      ctx.now,
-    );
-    return ok(publicMessage(message, thread, user), 'Message sent successfully.');
-  },
-};
+export const sendMessage = studentEndpoint('sendMessage.json', (ctx, user): ApiReply => {
+  const thread = ownThread(ctx, user, 'mt_id');
+  requirePresent(ctx, ['subject_id', 'topic_id']);
+  if (Number(thread.MT_IS_RESOLVED) !== 0)
+    return fail('This query is already resolved.', Code.MESSAGE_REFUSED);
+  const image = upload(ctx, 'img', 'image');
+  const audio = image ? undefined : upload(ctx, 'audio', 'audio');
+  const text = (ctx.form.text('msg') ?? '').trim();
+  if (!image && !audio && text === '') return fail('Please enter message.', Code.MESSAGE_REFUSED);
+  const message = ctx.state.chat.addMessage(
+    thread,
+    { M_MESSAGE: text, M_IMAGE: image ?? '', M_AUDIO: audio ?? '', authorId: user.id },
+    ctx.now,
+  );
+  return ok(publicMessage(message, thread, user), 'Message sent successfully.');
+});
 
 /** Deletes one of the student's own faculty-thread messages (type 1 of "deleteMessages.json"). */
 export function removeThreadMessage(ctx: EndpointContext, user: UserRecord, id: number): ApiReply {
@@ -186,69 +166,51 @@ export function removeThreadMessage(ctx: EndpointContext, user: UserRecord, id: 
   return fail('Invalid message.');
 }
 
-export const resolveMessageThread: Endpoint = {
-  file: 'resolveMessageThread.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    const { user } = requireUser(ctx);
-    const thread = ownThread(ctx, user, 'thread_id');
-    const [resolved] = requireFields(ctx, ['is_resolved']);
-    if (resolved.trim() !== '1') return fail('Invalid is_resolved.');
-    thread.MT_IS_RESOLVED = 1;
-    return ok(null, 'Query marked as resolved.');
-  },
-};
+export const resolveMessageThread = studentEndpoint('resolveMessageThread.json', (ctx, user) => {
+  const thread = ownThread(ctx, user, 'thread_id');
+  const [resolved] = requireFields(ctx, ['is_resolved']);
+  if (resolved.trim() !== '1') return fail('Invalid is_resolved.');
+  thread.MT_IS_RESOLVED = 1;
+  return ok(null, 'Query marked as resolved.');
+});
 
-export const sendMessageNew: Endpoint = {
-  file: 'sendMessageNew.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx): ApiReply {
-    const { user } = requireUser(ctx);
-    const [msg, , topicText] = requirePresent(ctx, ['msg', 'subject_id', 'topic_id', 'title']);
-    const subject = whole(ctx, 'subject_id');
-    const title = optionalText(ctx, 'title');
-    if (!title) return fail('Please enter title.', Code.MESSAGE_REFUSED);
-    const topicId = topicText.trim();
-    if (topicId !== '' && !NUMBER.test(topicId)) return fail('Invalid topic_id.');
-    const image = upload(ctx, 'img', 'image');
-    if (!image && msg.trim() === '')
-      return fail('Please enter either chat message or chat image.', Code.MESSAGE_REFUSED);
-    const thread = ctx.state.chat.newThread({
-      userId: user.id,
-      MT_TITLE: title,
-      MT_IS_RESOLVED: 0,
-      MT_SUB_ID: subject,
-      MT_TOPIC_ID: topicId === '' ? '' : Number(topicId),
-      IS_SENDER: 1,
-      IS_RESPOND: 0,
-      UNREAD_CNT: 0,
-      CREATED_BY: [user.FIRST_NAME, user.LAST_NAME].filter(Boolean).join(' '),
-    });
-    ctx.state.chat.addMessage(
-      thread,
-      { M_MESSAGE: msg.trim(), M_IMAGE: image ?? '', M_AUDIO: '', authorId: user.id },
-      ctx.now,
-    );
-    return ok(null, 'Message sent successfully.');
-  },
-};
+export const sendMessageNew = studentEndpoint('sendMessageNew.json', (ctx, user): ApiReply => {
+  const [msg, , topicText] = requirePresent(ctx, ['msg', 'subject_id', 'topic_id', 'title']);
+  const subject = whole(ctx, 'subject_id');
+  const title = optionalText(ctx, 'title');
+  if (!title) return fail('Please enter title.', Code.MESSAGE_REFUSED);
+  const topicId = topicText.trim();
+  if (topicId !== '' && !NUMBER.test(topicId)) return fail('Invalid topic_id.');
+  const image = upload(ctx, 'img', 'image');
+  if (!image && msg.trim() === '')
+    return fail('Please enter either chat message or chat image.', Code.MESSAGE_REFUSED);
+  const thread = ctx.state.chat.newThread({
+    userId: user.id,
+    MT_TITLE: title,
+    MT_IS_RESOLVED: 0,
+    MT_SUB_ID: subject,
+    MT_TOPIC_ID: topicId === '' ? '' : Number(topicId),
+    IS_SENDER: 1,
+    IS_RESPOND: 0,
+    UNREAD_CNT: 0,
+    CREATED_BY: [user.FIRST_NAME, user.LAST_NAME].filter(Boolean).join(' '),
+  });
+  ctx.state.chat.addMessage(
+    thread,
+    { M_MESSAGE: msg.trim(), M_IMAGE: image ?? '', M_AUDIO: '', authorId: user.id },
+    ctx.now,
+  );
+  return ok(null, 'Message sent successfully.');
+});
 
-export const getSubjectList: Endpoint = {
-  file: 'getSubjectList.json',
-  method: 'POST',
-  body: 'form',
-  handle(ctx) {
-    requireUser(ctx);
-    const chat = Object.entries(CHAT_SUBJECTS).map(([id, name]) => ({
-      subject_id: Number(id),
-      subject_name: name,
-      ebook: '',
-    }));
-    return ok({ Subjects: [...olderSubjects(ctx), ...chat] });
-  },
-};
+export const getSubjectList = studentEndpoint('getSubjectList.json', (ctx) => {
+  const chat = Object.entries(CHAT_SUBJECTS).map(([id, name]) => ({
+    subject_id: Number(id),
+    subject_name: name,
+    ebook: '',
+  }));
+  return ok({ Subjects: [...olderSubjects(ctx), ...chat] });
+});
 
 export const threadEndpoints: Endpoint[] = [
   getThreadList,

@@ -1,6 +1,6 @@
-import type { Clock } from './countdown';
+import type { Clock } from '../countdown';
 
-// Helpers of the tests' unit tests.
+// A clock for the unit tests of the timed test screens.
 
 /** A clock whose time moves only when told; timers fire in time order. */
 export function manualClock(): Clock & { advance(ms: number): void; pending(): number } {

@@ -11,7 +11,7 @@ import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
 import { storageKeys } from '../../shared/storageKeys';
 
 jest.mock('../navigation/screens', () =>
-  jest.requireActual('../navigation/screens.testing').placeholderScreensModule(),
+  jest.requireActual('./placeholderScreens').placeholderScreensModule(),
 );
 
 type Reply = { status: 'json'; body: object } | { status: 'text'; body: string };

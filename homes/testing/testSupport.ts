@@ -1,5 +1,5 @@
 // The shared screen-test helpers, and server date-times for the course homes' tests.
-export * from '../shared/testing/screenTestSupport';
+export * from '../../shared/testing/screenTestSupport';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,7 +1,7 @@
-import { createPlaceholder, PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { createPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { makeFreeTabs, makePaidTabs, makePaidTabsWithoutChat } from '../tabs/TabNavigators';
-import { primaryRouteNames } from './headerRules';
-import type { PrimaryScreenMap } from './screens';
+import { primaryRouteNames } from '../navigation/headerRules';
+import type { PrimaryScreenMap } from '../navigation/screens';
 
 // Navigator tests run over placeholders only, so that they test the routes and not the screens.
 export function placeholderScreensModule() {

@@ -1,0 +1,151 @@
+import type { NavigationAction } from '@react-navigation/native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { isIOS } from '../platform/os';
+import { SFViewControl } from '../platform/sfViewControl';
+import { storage } from '../platform/storage';
+import { appState } from '../shared/appState';
+import { constants } from '../shared/constants';
+import {
+  exitAlert,
+  handleAndroidBackButton,
+  removeAndroidBackButtonHandler,
+} from '../shared/helpers';
+import { storageKeys } from '../shared/storageKeys';
+import { buildJoinAddress, namesOfStoredLogin, type ConferenceKeys } from './joinAddress';
+import {
+  mergeLists,
+  NO_LISTS,
+  NO_SESSION,
+  type HomeLists,
+  type LiveSessionState,
+  type LiveSessionsView,
+} from './sessionReply';
+import { sessionWindow, type SessionWindow } from './sessionRules';
+import { signedAddress } from './signedAddress';
+import { useUpdatePrompt, type UpdatePrompt } from './useUpdatePrompt';
+
+// What the paid and the free course homes share: the update prompt, the exit handler and the
+// focus flag, what a sessions reply puts on the screen, and the conference join.
+
+export interface HomeNavigation {
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+  dispatch(action: NavigationAction): void;
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+export interface CourseHome {
+  prompt: UpdatePrompt;
+  session: LiveSessionState;
+  lists: HomeLists;
+  /** Attaches the exit handler, unless it is attached. */
+  attachExit(): void;
+  detachExit(): void;
+  /** Will-focus: the focus flag, then the pending navigation or else the exit handler. */
+  willFocus(fallback?: Pick<HomeNavigation, 'dispatch'>): void;
+  blur(): void;
+  /**
+   * A loaded sessions reply: the update decision, the lists, and the premier session with its
+   * fields in the configuration record (`SESSION_ID_ID` only when `keepsId`). The session's
+   * address, or null without a session.
+   */
+  applySessions(view: LiveSessionsView, keepsId: boolean): string | null;
+  /** Joins the conference on `base` with the stored login's names. */
+  join(base: string, keys: ConferenceKeys): Promise<void>;
+}
+
+/** The premier session's window now, on the times the configuration record keeps. */
+export function premierWindow(now: Date): SessionWindow {
+  return sessionWindow(constants.SESSION_START_DATE, constants.SESSION_END_DATE, now);
+}
+
+/** The configuration record's fields of a reply's premier session. */
+export function keepSessionFields(view: LiveSessionsView, keepsId: boolean): void {
+  if (!view.session) return;
+  const { SESSION_ID_ID, ...rest } = view.session.fields;
+  Object.assign(constants, rest);
+  if (keepsId) constants.SESSION_ID_ID = SESSION_ID_ID;
+  if (view.videoType !== undefined) constants.VIDEO_TYPE = view.videoType;
+}
+
+export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boolean>): CourseHome {
+  const [session, setSession] = useState<LiveSessionState>(NO_SESSION);
+  const [lists, setLists] = useState<HomeLists>(NO_LISTS);
+  const prompt = useUpdatePrompt(mounted);
+  const { decide, shownRef: promptShown } = prompt;
+  const exitAttached = useRef(false);
+  const checkSumKey = useRef<string | null>(null);
+
+  const attachExit = useCallback(() => {
+    if (exitAttached.current) return;
+    exitAttached.current = true;
+    handleAndroidBackButton(() => {
+      // An open update prompt keeps the press, as a modal does on the phone.
+      if (promptShown.current) return;
+      if (appState.isSessionFocus) exitAlert();
+    });
+  }, [promptShown]);
+
+  const detachExit = useCallback(() => {
+    exitAttached.current = false;
+    removeAndroidBackButtonHandler();
+  }, []);
+
+  const willFocus = useCallback(
+    (fallback?: Pick<HomeNavigation, 'dispatch'>) => {
+      appState.isSessionFocus = true;
+      const pending = appState.navigateAction;
+      if (pending) {
+        appState.navigateAction = undefined;
+        (appState.navigation ?? fallback)?.dispatch(pending);
+      } else {
+        attachExit();
+      }
+    },
+    [attachExit],
+  );
+
+  const blur = useCallback(() => {
+    appState.isSessionFocus = false;
+    detachExit();
+  }, [detachExit]);
+
+  const applySessions = useCallback(
+    (view: LiveSessionsView, keepsId: boolean): string | null => {
+      if (view.versionSetting) void decide(view.versionSetting);
+      setLists((prev) => mergeLists(prev, view));
+      if (!view.session) {
+        setSession(NO_SESSION);
+        return null;
+      }
+      keepSessionFields(view, keepsId);
+      const { liveUrl, s3URL, dateTime } = view.session;
+      setSession({ liveUrl, s3URL, dateTime });
+      return liveUrl;
+    },
+    [decide],
+  );
+
+  const join = useCallback(
+    async (base: string, keys: ConferenceKeys) => {
+      let stored: string | null;
+      try {
+        stored = await storage.getItem(storageKeys.LOGIN_USER_NAME);
+      } catch {
+        return;
+      }
+      const names = namesOfStoredLogin(stored);
+      if (names === null || !mounted.current) return;
+      const address = buildJoinAddress(base, keys, names);
+      checkSumKey.current = address;
+      if (isIOS) {
+        appState.isLiveConfRunningIosForLiveSessionNotHide = false;
+        SFViewControl.openURL(address, {});
+      } else {
+        navigation.navigate('GroupVideoCall', { meetingGenratedURL: signedAddress(address) });
+      }
+    },
+    [navigation, mounted],
+  );
+
+  return { prompt, session, lists, attachExit, detachExit, willFocus, blur, applySessions, join };
+}

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { addBackListener } from '../../platform/backHandler';
+import { orientation } from '../../platform/orientation';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState, type SharedNavigation } from '../../shared/appState';
+import { constants } from '../../shared/constants';
+import { eventBus } from '../../shared/eventBus';
+import { logger } from '../../shared/logger';
+import { looseEquals } from '../../shared/loose';
+import type { PrimaryParamList } from '../../shared/routes';
+import { useLatestRequest } from '../../shared/useLatestRequest';
+import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
+import type { Composed } from '../shared/ChatComposer';
+import type { PickedImage } from '../shared/imageAttach';
+import { useSubmission } from '../shared/useSubmission';
+import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
+import { useVoiceNotes } from '../shared/useVoiceNotes';
+import {
+  LOAD_LIMIT,
+  RESOLVE_TEXT,
+  RESOLVE_TITLE,
+  SHOW_DELAY_MS,
+  layoutFields,
+  readLoadReply,
+  readSendReply,
+  sameThread,
+  sendLayout,
+  type ThreadMessage,
+} from './chatRules';
+import { closeChatSession, markChatOpen, openChatSession } from './chatSession';
+
+export interface ThreadChatNavigation extends SharedNavigation {
+  goBack(): void;
+  setParams(params: { title: string }): void;
+  replace(name: 'MessageChat', params: PrimaryParamList['MessageChat']): void;
+}
+
+interface ThreadIds {
+  subjectId: string;
+  topicId: string;
+  messageTitle: string;
+}
+
+const noteOf = (m: ThreadMessage): AudioItem => ({ id: m.M_ID, name: m.M_AUDIO });
+
+/**
+ * The requests of one faculty thread's chat: the load (again on a push for this thread), the
+ * send of a text, a picture or a take, the delete and the resolve.
+ */
+export function useThreadChat(
+  navigation: ThreadChatNavigation,
+  threadId: string | number | undefined,
+) {
+  const [dataSource, setDataSource] = useState<ThreadMessage[]>([]);
+  const [ids, setIds] = useState<ThreadIds>({ subjectId: '', topicId: '', messageTitle: '' });
+  const [text, setText] = useState('');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [isLoading, setLoading] = useState(false);
+  const [session] = useState(() => ({}));
+  const token = useRef<string | null>(null);
+  const latest = useLatestRequest();
+  const submission = useSubmission();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const now = useRef({ ids, text, image, dataSource });
+
+  useEffect(() => {
+    now.current = { ids, text, image, dataSource };
+  });
+
+  const voice = useVoiceNotes(
+    () => now.current.dataSource,
+    noteOf,
+    (take) => send(take),
+  );
+  const { check, clearTake } = voice;
+
+  const getChatDetail = useCallback(async () => {
+    const held = token.current;
+    if (held === null) return;
+    const current = latest.begin();
+    setLoading(true);
+    setDataSource([]);
+    const outcome = readLoadReply(
+      await postForm(
+        constants.GET_CHAT_DETAIL,
+        held,
+        [
+          ['page', 1],
+          ['limit', LOAD_LIMIT],
+          ['thread_id', threadId],
+        ],
+        constants.BASE_CHAT,
+      ),
+    );
+    if (!current()) return;
+    switch (outcome.kind) {
+      case 'expired':
+        setLoading(false);
+        void signOutOnExpiry('A');
+        return;
+      case 'empty':
+        setLoading(false);
+        setDataSource([]);
+        setIds(outcome.thread);
+        return;
+      case 'failed':
+        setLoading(false);
+        setDataSource([]);
+        return;
+      case 'messages': {
+        navigation.setParams({ title: outcome.thread.title });
+        check(outcome.messages);
+        const t = setTimeout(() => {
+          timers.current.delete(t);
+          if (!current()) return;
+          setDataSource(outcome.messages);
+          setIds(outcome.thread);
+          setLoading(false);
+        }, SHOW_DELAY_MS);
+        timers.current.add(t);
+      }
+    }
+  }, [navigation, threadId, check, latest]);
+
+  function send(take?: string): void {
+    const held = token.current;
+    const { ids: thread, text: typed, image: picked } = now.current;
+    const composer = { text: typed, image: picked, take };
+    const layout = sendLayout(composer);
+    if (held === null || layout === null) return;
+    submission.run(async () => {
+      setLoading(true);
+      setText('');
+      const outcome = readSendReply(
+        await postForm(
+          constants.SEND_MESSAGE,
+          held,
+          [
+            ['mt_id', threadId],
+            ['subject_id', thread.subjectId],
+            ['topic_id', thread.topicId],
+            ...layoutFields(composer, layout),
+          ],
+          constants.BASE_CHAT,
+        ),
+      );
+      if (!latest.alive.current) return;
+      setLoading(false);
+      switch (outcome.kind) {
+        case 'expired':
+          void signOutOnExpiry('A');
+          return;
+        case 'sent':
+          setImage(null);
+          clearTake();
+          if (layout !== 'image') setText('');
+          if (outcome.message) {
+            const message = outcome.message;
+            setDataSource((list) => [message, ...list]);
+          } else void getChatDetail();
+          return;
+        default:
+          // A refused or failed send gives the typed text back; the image and the take stay.
+          setText(typed);
+      }
+    });
+  }
+
+  useEffect(() => {
+    const pending = timers.current;
+    const back = addBackListener(() => {
+      navigation.goBack();
+      return true;
+    });
+    void orientation.lockPortrait();
+    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    appState.isChatLiveSessionVisible = true;
+    appState.navigation = navigation;
+    openChatSession(session, threadId);
+    const refresh = eventBus.addListener('refreshChat', (id) => {
+      markChatOpen(session);
+      if (id === undefined || id === '' || sameThread(threadId, id)) {
+        void getChatDetail();
+        return;
+      }
+      // Another thread: its own read-only chat takes this one's place.
+      navigation.replace('MessageChat', { selectedMessage: id });
+    });
+    void (async () => {
+      const held = await getAccessToken();
+      if (held === null || !latest.alive.current) return;
+      token.current = held;
+      await ensureAudioFolder();
+      if (latest.alive.current) void getChatDetail();
+    })();
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+      refresh.remove();
+      back.remove();
+      closeChatSession(session);
+    };
+  }, [navigation, threadId, session, getChatDetail, latest]);
+
+  const remove = useMessageDelete(
+    1,
+    { token, submission, alive: latest.alive, setBusy: setLoading },
+    () => void getChatDetail(),
+  );
+  const onDelete = useCallback((m: ThreadMessage) => remove(m.M_ID), [remove]);
+
+  const resolve = () =>
+    askToConfirm(RESOLVE_TITLE, RESOLVE_TEXT, () => {
+      const held = token.current;
+      if (held === null) return;
+      submission.run(async () => {
+        const result = await postForm(constants.POST_RESOLVED_CHAT_QUERY_NEW, held, [
+          ['thread_id', threadId],
+          ['is_resolved', 1],
+        ]);
+        if (!latest.alive.current) return;
+        if (!result.ok) logger.warn('resolve', result.failure);
+        else if (looseEquals(result.reply.code, 201)) void signOutOnExpiry('A');
+        else navigation.goBack();
+      });
+    });
+
+  /** The send button: only with something to send. */
+  const onSend = () => {
+    const take = voice.recorder.state.take;
+    if (sendLayout({ text, image, take }) !== null) send(take);
+  };
+
+  const composer: Composed = { text, onChangeText: setText, onSend, image, onPicked: setImage };
+  return {
+    composer,
+    dataSource,
+    ids,
+    isLoading,
+    voice,
+    onDelete,
+    resolve,
+  };
+}

@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { appState } from '../../shared/appState';
+import { constants } from '../../shared/constants';
+import { showNativeAlert } from '../../shared/helpers';
+import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useMessageDelete } from '../shared/deleteMessage';
+import type { Composed } from '../shared/ChatComposer';
+import type { PickedImage } from '../shared/imageAttach';
+import { readSendOutcome } from '../shared/sendRules';
+import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
+import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
+import { useSubmission } from '../shared/useSubmission';
+import { useVoiceNotes } from '../shared/useVoiceNotes';
+import {
+  POLL_MS,
+  SHOW_DELAY_MS,
+  groupSendFields,
+  keepUnchanged,
+  readGroupLoad,
+  type GroupMessage,
+} from './groupRules';
+
+type Timer = ReturnType<typeof setTimeout>;
+type Chain = () => boolean;
+
+const noteOf = (m: GroupMessage): AudioItem => ({ id: m.GM_ID, name: m.GM_AUDIO });
+
+/**
+ * The requests of the course's group chat: each focus starts one chain of loads, a poll step
+ * POLL_MS after each answer with messages; sends and deletes, one at a time.
+ */
+export function useGroupChat(navigation: ChatScreenNavigation) {
+  const [messages, setMessages] = useState<GroupMessage[]>([]);
+  const [text, setText] = useState('');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [firstLoading, setFirstLoading] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const token = useRef<string | null>(null);
+  const latest = useLatestRequest();
+  const submission = useSubmission();
+  const firstLoad = useRef(true);
+  // The check of the current chain; answers of an earlier chain are dropped.
+  const chain = useRef<Chain | null>(null);
+  const pending = useRef<Timer | null>(null);
+  const inFlight = useRef(0);
+  const showTimers = useRef(new Set<Timer>());
+  const now = useRef({ messages, text, image });
+
+  useEffect(() => {
+    now.current = { messages, text, image };
+  });
+
+  const voice = useVoiceNotes(
+    () => now.current.messages,
+    noteOf,
+    (take) => send(take),
+  );
+  const { check, clearTake } = voice;
+
+  const cancelPending = (): void => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+  };
+
+  const getChatDetail = useCallback(
+    async (current: Chain): Promise<void> => {
+      const held = token.current;
+      if (held === null) return;
+      if (firstLoad.current) setFirstLoading(true);
+      inFlight.current += 1;
+      const result = await postForm(
+        constants.POST_GROUP_LIST_NEW,
+        held,
+        [['course_id', appState.landingScreenPaidItem?.id]],
+        constants.BASE_CHAT,
+      );
+      const outcome = readGroupLoad(result);
+      if (outcome.kind === 'expired') {
+        void signOutOnExpiry('A');
+      }
+      if (!current()) return;
+      inFlight.current -= 1;
+      firstLoad.current = false;
+      switch (outcome.kind) {
+        case 'expired':
+          setFirstLoading(false);
+          return;
+        case 'empty':
+        case 'failed':
+          setMessages([]);
+          setFirstLoading(false);
+          return;
+        case 'messages': {
+          cancelPending();
+          pending.current = setTimeout(() => {
+            pending.current = null;
+            if (current()) void getChatDetail(current);
+          }, POLL_MS);
+          check(outcome.messages);
+          const t = setTimeout(() => {
+            showTimers.current.delete(t);
+            if (!latest.alive.current) return;
+            setMessages((prev) => keepUnchanged(prev, outcome.messages));
+            setFirstLoading(false);
+          }, SHOW_DELAY_MS);
+          showTimers.current.add(t);
+        }
+      }
+    },
+    [check, latest],
+  );
+
+  /** After a good send or delete with no poll step to come (after 220): load once. */
+  const loadIfIdle = useCallback(() => {
+    // Before the first focus, the chain that focus will end.
+    chain.current ??= latest.begin();
+    if (pending.current === null && inFlight.current === 0) void getChatDetail(chain.current);
+  }, [getChatDetail, latest]);
+
+  function send(take?: string): void {
+    const held = token.current;
+    const { text: typed, image: picked } = now.current;
+    const parts = groupSendFields({ text: typed, image: picked, take });
+    if (held === null || parts === null) return;
+    submission.run(async () => {
+      setBusy(true);
+      const outcome = readSendOutcome(
+        await postForm(
+          constants.POST_GROUP_SEND_NEW,
+          held,
+          [['course_id', appState.landingScreenPaidItem?.id], ...parts],
+          constants.BASE_CHAT,
+        ),
+      );
+      if (outcome.kind === 'expired') {
+        chain.current = latest.begin();
+        cancelPending();
+        void signOutOnExpiry('A');
+      }
+      if (!latest.alive.current) return;
+      setBusy(false);
+      if (outcome.kind === 'sent') {
+        setText('');
+        setImage(null);
+        clearTake();
+        loadIfIdle();
+      } else if (outcome.kind === 'refused') {
+        showNativeAlert(outcome.message);
+      }
+    });
+  }
+
+  useChatScreen(navigation, () => {
+    void (async () => {
+      const held = await getAccessToken();
+      if (held === null || !latest.alive.current) return;
+      token.current = held;
+      await ensureAudioFolder();
+      if (!latest.alive.current) return;
+      // One chain only: the step of an earlier focus is cancelled and its answers dropped.
+      const current = latest.begin();
+      chain.current = current;
+      inFlight.current = 0;
+      cancelPending();
+      setMessages([]);
+      void getChatDetail(current);
+    })();
+  });
+
+  useEffect(() => {
+    const shows = showTimers.current;
+    return () => {
+      cancelPending();
+      for (const t of shows) clearTimeout(t);
+      shows.clear();
+    };
+  }, []);
+
+  const remove = useMessageDelete(
+    3,
+    { token, submission, alive: latest.alive, setBusy },
+    loadIfIdle,
+  );
+  const onDelete = useCallback((m: GroupMessage) => remove(m.GM_ID), [remove]);
+
+  const onSend = () => send(voice.recorder.state.take);
+
+  const composer: Composed = { text, onChangeText: setText, onSend, image, onPicked: setImage };
+  return {
+    composer,
+    messages,
+    loading: firstLoading || busy,
+    voice,
+    onDelete,
+  };
+}

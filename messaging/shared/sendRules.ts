@@ -1,0 +1,38 @@
+import type { ApiReply, ApiResult, FormValue } from '../../shared/api';
+import { looseEquals } from '../../shared/loose';
+import { readText } from '../../shared/reader';
+import type { PickedImage } from './imageAttach';
+
+// What the chats and the new-thread forms send, and how they read a send's reply. Codes are read
+// loosely, without the request layer, so that the figures scripts run these readers in Node.
+
+export const hasCode = (reply: ApiReply, code: number): boolean => looseEquals(reply.code, code);
+export const isExpired = (reply: ApiReply): boolean => hasCode(reply, 201);
+
+/** A picture of a send: always "ChatImage.jpg", "image/jpeg". */
+export function imageField(image: PickedImage): [string, FormValue] {
+  return ['img', { uri: image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }];
+}
+
+/** A recorded take of a send. */
+export function takeField(take: string): [string, FormValue] {
+  return ['audio', { uri: take, name: 'audioFile.mp4', type: 'audio/mp4' }];
+}
+
+export type SendOutcome =
+  { kind: 'expired' } | { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'other' };
+
+/** 201 expired, 1 sent, 218 refused with the server's words; any other code or no reply: other. */
+export function readSendOutcome(result: ApiResult): SendOutcome {
+  if (!result.ok) return { kind: 'other' };
+  if (isExpired(result.reply)) return { kind: 'expired' };
+  if (hasCode(result.reply, 1)) return { kind: 'sent' };
+  if (hasCode(result.reply, 218))
+    return { kind: 'refused', message: readText(result.reply.message) };
+  return { kind: 'other' };
+}
+
+/** A record's id in a reply: a number or a text that is not empty; else null. */
+export function readId(value: unknown): string | number | null {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : null;
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { addBackListener } from '../../platform/backHandler';
+import { orientation } from '../../platform/orientation';
+import { appState, type SharedNavigation } from '../../shared/appState';
+
+export interface ChatScreenNavigation extends SharedNavigation {
+  goBack(): void;
+  isFocused(): boolean;
+  addListener(type: 'focus', callback: () => void): () => void;
+}
+
+/**
+ * What a course chat or form does while it is up: portrait, back leaves it while it is in front
+ * (a screen opened over it has its own back), the push handler's navigation, and on each focus
+ * the live-session mark cleared before `onFocus`.
+ */
+export function useChatScreen(navigation: ChatScreenNavigation, onFocus?: () => void): void {
+  const focused = useRef(onFocus);
+  useEffect(() => {
+    focused.current = onFocus;
+  });
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+    const back = addBackListener(() => {
+      if (!navigation.isFocused()) return false;
+      navigation.goBack();
+      return true;
+    });
+    appState.navigation = navigation;
+    const off = navigation.addListener('focus', () => {
+      appState.isChatLiveSessionVisible = false;
+      focused.current?.();
+    });
+    return () => {
+      back.remove();
+      off();
+    };
+  }, [navigation]);
+}
