@@ -5,19 +5,31 @@ import { dirname, extname } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { pictureSender } from './images';
+import { buildMathJaxBundle } from './mathjaxBundle';
 import { OPTION_IMAGE_PATH, QUESTION_IMAGE_PATH, examImagePaths } from './seedTests';
 import type { State } from './state';
 import { TYPES, fileFor } from './web';
 
-// The tests' files: the formula renderer (MathJax 2.7 from npm) at /mathjax/, and the
-// question, solution and option pictures. The formula boxes run without an origin, so both
-// answer any origin (fonts are refused without it).
+// The tests' files: the formula renderer (MathJax 2.7 from npm) at /mathjax/, its main script
+// with what the formula boxes use built in, and the question, solution and option pictures.
+// The formula boxes run without an origin, so both answer any origin (fonts are refused
+// without it).
 
 const mathJaxRoot = dirname(require.resolve('mathjax/MathJax.js'));
 
 export async function testFileRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  let bundle: Buffer | undefined;
   app.get('/mathjax/*', async (request, reply) => {
-    const file = fileFor(mathJaxRoot, request.url.split('?')[0].slice('/mathjax'.length));
+    const name = request.url.split('?')[0].slice('/mathjax'.length);
+    if (name === '/MathJax.js') {
+      bundle ??= Buffer.from(buildMathJaxBundle(mathJaxRoot));
+      return reply
+        .header('Access-Control-Allow-Origin', '*')
+        .header('Cache-Control', 'public, max-age=3600')
+        .type('text/javascript; charset=utf-8')
+        .send(bundle);
+    }
+    const file = fileFor(mathJaxRoot, name);
     const size = file
       ? await stat(file).then(
           (s) => (s.isFile() ? s.size : -1),
