@@ -57,7 +57,7 @@ describe('MathJaxView', () => {
 });
 
 describe('the question, option and solution views', () => {
-  it('shows each present part, pictures by base address and name unchanged', () => {
+  it('shows each present part, pictures by base address and the name segment by segment', () => {
     render(
       <QuestionMathView
         questionObj={{ Q_QUESTION: 'q', Q_IMAGE_NAME: 'a b/c.png', Q_QUESTION_EXTRA: 'more' }}
@@ -68,9 +68,19 @@ describe('the question, option and solution views', () => {
     expect(height('question.text')).toBe(40);
     expect(height('question.extra')).toBe(60);
     expect(screen.getByTestId('question.image').props.source).toEqual({
-      uri: constants.BASE_QUESTION_URL + 'a b/c.png',
+      uri: constants.BASE_QUESTION_URL + 'a%20b/c.png',
     });
   });
+
+  it.each(['../../x.png', '..\\x.png', 'physics/../x.png'])(
+    'draws no question or option picture for %p',
+    (name) => {
+      render(<QuestionMathView questionObj={{ Q_QUESTION: '', Q_IMAGE_NAME: name }} />);
+      expect(screen.getByTestId('question').children).toHaveLength(0);
+      render(<OptionMathView questionObj={{ QO_OPTIONS_DESC: '', QO_OPTIONS_IMAGE: name }} />);
+      expect(screen.getByTestId('option').children).toHaveLength(0);
+    },
+  );
 
   it.each<[string, ExamQuestion, string[]]>([
     [
@@ -94,6 +104,10 @@ describe('the question, option and solution views', () => {
     expect(screen.queryByTestId('option.text')).toBeNull();
     expect(screen.getByTestId('option.image').props.source).toEqual({
       uri: constants.BASE_ANSWER_URL + 'o1.png',
+    });
+    rerender(<OptionMathView questionObj={{ QO_OPTIONS_DESC: '', QO_OPTIONS_IMAGE: 'o#1.png' }} />);
+    expect(screen.getByTestId('option.image').props.source).toEqual({
+      uri: constants.BASE_ANSWER_URL + 'o%231.png',
     });
     rerender(<OptionMathView questionObj={{ QO_OPTIONS_DESC: null, QO_OPTIONS_IMAGE: '' }} />);
     expect(screen.getByTestId('option').children).toHaveLength(0);

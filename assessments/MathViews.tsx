@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { constants } from '../shared/constants';
+import { fileHostAddress } from '../shared/fileHostAddress';
 import { isPresentText, readText } from '../shared/reader';
 import { MathJaxScrollView, MathJaxView } from './MathJaxView';
 import { defaultMathJaxOptions } from './mathjaxPage';
 import type { ExamQuestion, QuestionOption } from './records';
 
 // The question, one option and the solution, each text in a formula box and each picture from
-// the file host (base address + the name as it came).
+// the file host (base address + the name, each path segment encoded).
 
 interface ViewProps<T> {
   questionObj: T;
@@ -16,8 +17,17 @@ interface ViewProps<T> {
   testID?: string;
 }
 
-function Picture({ uri, testID }: { uri: string; testID?: string }) {
-  return <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID={testID} />;
+/** A file-host picture; nothing for an absent name or one that has no address there. */
+export function hostPicture(
+  base: string,
+  name: unknown,
+  testID: string,
+  style: StyleProp<ImageStyle> = styles.picture,
+): React.JSX.Element | null {
+  if (!isPresentText(name)) return null;
+  const uri = fileHostAddress(base, readText(name));
+  if (uri === null) return null;
+  return <Image source={{ uri }} style={style} resizeMode="contain" testID={testID} />;
 }
 
 export function QuestionMathView({
@@ -39,12 +49,7 @@ export function QuestionMathView({
           testID={`${testID}.text`}
         />
       )}
-      {isPresentText(Q_IMAGE_NAME) && (
-        <Picture
-          uri={constants.BASE_QUESTION_URL + readText(Q_IMAGE_NAME)}
-          testID={`${testID}.image`}
-        />
-      )}
+      {hostPicture(constants.BASE_QUESTION_URL, Q_IMAGE_NAME, `${testID}.image`)}
       {isPresentText(Q_QUESTION_EXTRA) && (
         <MathJaxScrollView
           html={Q_QUESTION_EXTRA}
@@ -77,12 +82,7 @@ export function OptionMathView({
           testID={`${testID}.text`}
         />
       )}
-      {isPresentText(QO_OPTIONS_IMAGE) && (
-        <Picture
-          uri={constants.BASE_ANSWER_URL + readText(QO_OPTIONS_IMAGE)}
-          testID={`${testID}.image`}
-        />
-      )}
+      {hostPicture(constants.BASE_ANSWER_URL, QO_OPTIONS_IMAGE, `${testID}.image`)}
     </View>
   );
 }

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -18,7 +17,7 @@ import { constants } from '../shared/constants';
 import { isPresentText, isRecord, readText } from '../shared/reader';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { extraHeight, reviewHeight } from './heights';
-import { OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
+import { hostPicture, OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
 import { optionsOf, QUESTION_TYPE, type ExamQuestion } from './records';
 import { questionsOutcome } from './replies';
 import {
@@ -119,13 +118,11 @@ const ReviewRow = React.memo(function ReviewRow({ question }: { question: ExamQu
             heightMath={reviewHeight(question.Q_SOLUTION_DESC)}
             testID={`${id}.solution`}
           />
-          {isPresentText(question.Q_SOLUTION_IMAGE) && (
-            <Image
-              source={{ uri: constants.BASE_QUESTION_URL + readText(question.Q_SOLUTION_IMAGE) }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID={`${id}.solution.image`}
-            />
+          {hostPicture(
+            constants.BASE_QUESTION_URL,
+            question.Q_SOLUTION_IMAGE,
+            `${id}.solution.image`,
+            styles.picture,
           )}
         </View>
       )}

@@ -84,7 +84,9 @@ export function ScoreBoard({
         <View style={styles.pill}>
           <Image source={testImages.score5} style={styles.pillPicture} />
         </View>
-        <Text style={styles.heading}>MARKS OBTAINED</Text>
+        <Text style={styles.heading} testID="score.heading">
+          {'MARKS  OBTAINED'}
+        </Text>
         <Text style={styles.marks} testID="score.marks">
           {`------ ${figures.correct} / ${figures.total} ------`}
         </Text>

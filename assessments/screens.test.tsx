@@ -380,7 +380,8 @@ describe('ScoreBoard', () => {
   it('shows the figures and opens the review with the attempt', () => {
     const navigation = show();
     expect(screen.getByTestId('score.marks')).toHaveTextContent('------ 1 / 2 ------');
-    expect(screen.getByText('MARKS  OBTAINED')).toBeTruthy();
+    // Exact blanks: the default matcher would collapse them.
+    expect(screen.getByTestId('score.heading').props.children).toBe('MARKS  OBTAINED');
     expect(screen.getByTestId('score.wrong')).toHaveTextContent('1');
     expect(screen.getByTestId('score.unit')).toHaveTextContent('Seconds');
     expect(screen.getByTestId('score.time')).toHaveTextContent('00.45/10.00');

@@ -391,6 +391,33 @@ describe('players and tests opened from a lecture', () => {
     expect(page.url()).not.toMatch(/password/i);
     expect(page.url()).not.toContain('user=');
   });
+
+  it('after a move inside the web test page, Escape shows the topic list at its own address, and a reload keeps it', async () => {
+    await toTopics();
+    await page.waitForTimeout(500);
+    const topics = page.url();
+    await byId(page, 'paidTopic.topic.0.webTest').click();
+    await page.waitForURL(/\/PaidTestWebView/);
+    const frame = page.frameLocator('[data-testid="webtest.page.frame"]');
+    // by the keyboard: the automation cannot place a mouse click inside a frame without origin
+    await frame.locator('[data-testid="webtest.rules"]').press('Enter');
+    await frame.locator('[data-testid="webtest.rulesTitle"]').waitFor();
+    // The hardware back, pressed on the app's page rather than in the frame.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await byId(page, 'paidTopic.page').waitFor();
+    await page.waitForURL(topics);
+    expect(await byId(page, 'webtest').count()).toBe(0);
+    await page.waitForTimeout(1200);
+    expect(page.url()).toBe(topics);
+
+    await openApp(page, new URL(topics).pathname + new URL(topics).search);
+    await page
+      .locator('[data-testid="paidTopic.page"], [data-testid="paidTopic.loading"]')
+      .waitFor();
+    expect(page.url()).toBe(topics);
+    expect(await byId(page, 'webtest').count()).toBe(0);
+  });
 });
 
 describe('e-books', () => {

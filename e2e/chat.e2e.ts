@@ -4,10 +4,13 @@ import {
   byId,
   demo,
   dev,
+  loadedPicture,
   openSignedIn,
   pressAlertButton,
+  requestLog,
   requestsTo,
   screenshot,
+  serverUrl,
   setUpBrowserPage,
   type LoggedRequest,
 } from './support';
@@ -158,6 +161,40 @@ describe('the Chat tab', () => {
 });
 
 describe('a thread chat', () => {
+  it('shows pictures named with #, ? and a sub-folder; names that leave the folder ask for nothing', async () => {
+    const asked = requestLog(page);
+    const t = await threadTitled('Equilibrium constant');
+    const ids: Record<string, number> = {};
+    for (const image of ['notes#2.png', 'a?b.png', 'physics/q1.png', '../../x.png', '..\\x.png']) {
+      const sent = (await dev('chat/message', { thread_id: t.MT_ID, image })) as {
+        message: { M_ID: number };
+      };
+      ids[image] = sent.message.M_ID;
+    }
+    await toChatTab();
+    await openThread('Equilibrium constant');
+    const base = serverUrl() + '/chat_img/';
+    for (const [name, path] of [
+      ['physics/q1.png', 'physics/q1.png'],
+      ['a?b.png', 'a%3Fb.png'],
+      ['notes#2.png', 'notes%232.png'],
+    ]) {
+      await byId(page, `chat.message.${ids[name]}`).scrollIntoViewIfNeeded();
+      expect(await loadedPicture(page, `chat.message.${ids[name]}.image`)).toBe(base + path);
+    }
+    for (const name of ['../../x.png', '..\\x.png']) {
+      await byId(page, `chat.message.${ids[name]}`).waitFor();
+      expect(await byId(page, `chat.message.${ids[name]}.image`).locator('img').count()).toBe(0);
+    }
+    expect(asked.filter((u) => u.includes('x.png'))).toEqual([]);
+    await screenshot(page, 'chat-picture-names');
+
+    // The full-screen preview asks for the same address.
+    await byId(page, `chat.message.${ids['notes#2.png']}.image`).click();
+    await byId(page, 'fullPreview').waitFor();
+    expect(await loadedPicture(page, 'fullPreview')).toBe(base + 'notes%232.png');
+  });
+
   it('loads the whole thread, sends a picture with text and shows it without a reload', async () => {
     await toChatTab();
     const t = await openThread('Equilibrium constant');

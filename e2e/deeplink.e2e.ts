@@ -3,6 +3,7 @@ import {
   alertMessage,
   byId,
   demo,
+  dev,
   openApp,
   openSignedIn,
   requestsTo,
@@ -95,6 +96,26 @@ describe('a route opened by its address without a valid login', () => {
     await byId(page, 'signin.username').waitFor();
     await page.waitForURL((url) => url.pathname === '/' || url.pathname === '/Courses');
     expect(await storedToken()).toBeNull();
+  });
+
+  it('a lecture by its address, back to the picker, then the token check refused: the picker stays with the expiry alert', async () => {
+    const lecture = new URLSearchParams({
+      youtubeUrl: serverUrl() + '/media/lecture-direct.mp4',
+      topicId: '1005',
+    });
+    await openSignedIn(page, demo.student, '/VideoPlayer?' + lecture.toString());
+    await byId(page, 'speed.button').waitFor();
+    // The back press checks the token before it posts the watch time; the server refuses it.
+    await dev('force', { endpoint: 'checkAccessToken.json', code: 0, times: 1 });
+    await page.keyboard.press('Escape');
+    await byId(page, 'landing.page').waitFor();
+    await page.waitForURL(/\/LandingScreen/);
+    expect(await alertMessage(page)).toBe(EXPIRED);
+    expect(await storedToken()).toBeNull();
+    await page.waitForTimeout(300);
+    expect(pathOf()).toBe('/LandingScreen');
+    expect(await byId(page, 'landing.page').isVisible()).toBe(true);
+    expect(await byId(page, 'signin.username').count()).toBe(0);
   });
 
   it('no login stored: the profile sends nothing and Escape leads to the form', async () => {

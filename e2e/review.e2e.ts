@@ -4,8 +4,10 @@ import {
   alertMessage,
   byId,
   dev,
+  loadedPicture,
   openApp,
   pressAlertButton,
+  requestLog,
   requestsTo,
   screenshot,
   serverUrl,
@@ -94,6 +96,34 @@ describe('review of answers', () => {
     expect(await byId(page, 'review.q10').count()).toBe(0);
     // the tabs only switch lists: no further load
     expect((await requestsTo('getQuestions.json')).requests).toHaveLength(loads);
+  });
+
+  it('shows pictures named with #, ? and a sub-folder; names that leave the folder ask for nothing', async () => {
+    await dev('tests/pictures', {
+      set_id: 510,
+      question_id: 51001,
+      image: 'notes#2.png',
+      solution_image: 'physics/q1.png',
+      option_images: ['a?b.png', '../../x.png', '..\\x.png'],
+    });
+    const asked = requestLog(page);
+    await openSignedIn(page, reviewPath(8001, 510));
+    await page.clock.fastForward(1500);
+    await byId(page, 'review.q1').waitFor();
+    const host = serverUrl() + '/question_data/';
+    expect(await loadedPicture(page, 'review.q1.question.image')).toBe(
+      host + 'question_images/notes%232.png',
+    );
+    expect(await loadedPicture(page, 'review.q1.option.1.image')).toBe(
+      host + 'question_option_images/a%3Fb.png',
+    );
+    await byId(page, 'review.q1.solution').scrollIntoViewIfNeeded();
+    expect(await loadedPicture(page, 'review.q1.solution.image')).toBe(
+      host + 'question_images/physics/q1.png',
+    );
+    expect(await byId(page, 'review.q1.option.2.image').count()).toBe(0);
+    expect(await byId(page, 'review.q1.option.3.image').count()).toBe(0);
+    expect(asked.filter((u) => u.includes('x.png'))).toEqual([]);
   });
 
   it.each([

@@ -281,3 +281,21 @@ export async function openInApp(
   }, `/${route}?${query.toString()}`);
   if (waitForRoute) await page.waitForURL(new RegExp(`/${route}`));
 }
+
+/** Every address the page asks for from now on, in order. */
+export function requestLog(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  return asked;
+}
+
+/** Waits until the picture inside an element has loaded; returns the address it came from. */
+export async function loadedPicture(page: Page, id: string): Promise<string> {
+  const img = byId(page, id).locator('img');
+  await img.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+    await img.elementHandle(),
+  );
+  return img.evaluate((el) => (el as HTMLImageElement).src);
+}

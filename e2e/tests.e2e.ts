@@ -4,9 +4,12 @@ import {
   alertMessage,
   byId,
   dev,
+  loadedPicture,
   pressAlertButton,
+  requestLog,
   requestsTo,
   screenshot,
+  serverUrl,
   setUpBrowserPage,
   type LoggedRequest,
 } from './support';
@@ -201,6 +204,32 @@ describe('question player', () => {
     await byId(page, 'player.option.4').click();
     expect(page.url()).toBe(url);
   });
+
+  it('shows pictures named with #, ? and a sub-folder; names that leave the folder ask for nothing', async () => {
+    await dev('tests/pictures', {
+      set_id: 502,
+      question_id: 50201,
+      image: 'notes#2.png',
+      option_images: ['a?b.png', 'physics/q1.png', '../../x.png', '..\\x.png'],
+    });
+    const asked = requestLog(page);
+    await startTest(502);
+    const host = serverUrl() + '/question_data/';
+    expect(await loadedPicture(page, 'player.question.image')).toBe(
+      host + 'question_images/notes%232.png',
+    );
+    expect(await loadedPicture(page, 'player.option.1.view.image')).toBe(
+      host + 'question_option_images/a%3Fb.png',
+    );
+    expect(await loadedPicture(page, 'player.option.2.view.image')).toBe(
+      host + 'question_option_images/physics/q1.png',
+    );
+    await byId(page, 'player.option.4.view').waitFor();
+    expect(await byId(page, 'player.option.3.view.image').count()).toBe(0);
+    expect(await byId(page, 'player.option.4.view.image').count()).toBe(0);
+    expect(asked.filter((u) => u.includes('x.png'))).toEqual([]);
+    await screenshot(page, 'tests-picture-names');
+  });
 });
 
 async function answerSheetOf(req: Request): Promise<unknown> {
@@ -253,6 +282,7 @@ describe('submission and score board', () => {
     ]);
 
     await byId(page, 'score.marks').waitFor();
+    expect(await byId(page, 'score.heading').textContent()).toBe('MARKS  OBTAINED');
     expect(await byId(page, 'score.marks').innerText()).toBe('------ 2 / 6 ------');
     expect(await byId(page, 'score.correct').innerText()).toBe('2');
     expect(await byId(page, 'score.wrong').innerText()).toBe('0');

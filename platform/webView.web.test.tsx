@@ -3,6 +3,12 @@ import React from 'react';
 import { httpOrigin, isAllowedAddress } from './webView.types';
 import { InlinePage, WebView, sandboxFor } from './webView.web';
 import { installFakePageWindow } from './testing/fakePageWindow';
+import { historyLength, noteFrameSteps } from './frameHistory';
+
+jest.mock('./frameHistory', () => ({
+  historyLength: jest.fn(() => null),
+  noteFrameSteps: jest.fn(),
+}));
 
 const frameWindow = { name: 'frame' };
 const page = installFakePageWindow('http://localhost:8080/NavigationTab/Home');
@@ -85,6 +91,18 @@ describe('WebView (browser)', () => {
     act(() => frame().props.onLoad());
     act(() => frame().props.onLoad());
     expect(onNavigation.mock.calls.map(([s]) => s.canGoBack)).toEqual([false, true]);
+  });
+
+  it("counts the steps that the page's own moves add to the browser's history", () => {
+    jest.mocked(noteFrameSteps).mockClear();
+    jest.mocked(historyLength).mockReturnValueOnce(4).mockReturnValueOnce(5).mockReturnValueOnce(7);
+    show(`${OWN}/login`);
+    act(() => frame().props.onLoad());
+    expect(noteFrameSteps).not.toHaveBeenCalled();
+    act(() => frame().props.onLoad());
+    expect(noteFrameSteps).toHaveBeenLastCalledWith(1);
+    act(() => frame().props.onLoad());
+    expect(noteFrameSteps).toHaveBeenLastCalledWith(2);
   });
 
   it('takes messages only from its own frame and its origins', () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { historyLength, noteFrameSteps } from './frameHistory';
 import {
   httpOrigin,
   isAllowedAddress,
@@ -63,12 +64,15 @@ export function WebView({
 }: WebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
+  // The browser's history length at the last load: a move inside the page adds to it.
+  const seenLength = useRef<number | null>(null);
   const allowed = isAllowedAddress(source, allowedOrigins);
   const opaque = runsOpaque(source, domStorageEnabled);
 
   // Each new address starts a new history.
   useEffect(() => {
     loads.current = 0;
+    seenLength.current = null;
   }, [source]);
 
   useEffect(() => {
@@ -89,6 +93,11 @@ export function WebView({
 
   const onLoad = () => {
     loads.current += 1;
+    const length = historyLength();
+    if (loads.current > 1 && seenLength.current !== null && length !== null) {
+      noteFrameSteps(length - seenLength.current);
+    }
+    seenLength.current = length;
     const current = frame.current;
     onNavigation?.({
       url: current ? frameAddress(current, source) : source,

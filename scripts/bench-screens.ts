@@ -53,6 +53,14 @@ async function route(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+/** A screen opened by a tap, shown once an element is in the page. */
+const tapped = (name: string, endpoint: string, shownId: string, tapId: string): Step => ({
+  name,
+  endpoint,
+  shown: has(id(shownId)),
+  open: (page) => tap(page, tapId),
+});
+
 const selected = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
 // One walk through the app per run, each step from where the one before left it.
@@ -71,18 +79,8 @@ const steps: Step[] = [
     shown: `${has(id('sessions.tiles'))} && ${lacks(id('sessions.loading'))}`,
     open: (page) => tap(page, 'landing.paid.101'),
   },
-  {
-    name: 'PaidSubjects',
-    endpoint: '/getUserProfile.json',
-    shown: has(id('paidSubjects.item.0')),
-    open: (page) => tap(page, 'sessions.tile.recorded'),
-  },
-  {
-    name: 'PaidTopic',
-    endpoint: '/getTopicsNew.json',
-    shown: has(id('paidTopic.topic.0')),
-    open: (page) => tap(page, 'paidSubjects.item.0'),
-  },
+  tapped('PaidSubjects', '/getUserProfile.json', 'paidSubjects.item.0', 'sessions.tile.recorded'),
+  tapped('PaidTopic', '/getTopicsNew.json', 'paidTopic.topic.0', 'paidSubjects.item.0'),
   {
     name: 'Chats thread list',
     endpoint: '/getThreadList.json',
@@ -112,12 +110,12 @@ const steps: Step[] = [
       await tap(page, 'tabs.Notifications');
     },
   },
-  {
-    name: 'support list',
-    endpoint: '/getTechSupportThreadList.json',
-    shown: has(id('supportList.row.0')),
-    open: (page) => tap(page, 'tabs.SupportChatList'),
-  },
+  tapped(
+    'support list',
+    '/getTechSupportThreadList.json',
+    'supportList.row.0',
+    'tabs.SupportChatList',
+  ),
   {
     name: 'test instructions',
     endpoint: '/getInstruction.json',

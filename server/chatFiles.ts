@@ -4,24 +4,25 @@ import { publicMessage, publicThread } from './endpoints/threads';
 import { drawPicture } from './images';
 import { rangeReply, throttled } from './lib/byteRanges';
 import { isRecord } from './lib/controls';
+import { fileNameOf } from './lib/fileName';
 import { makeWav } from './seedThreads';
 import type { State } from './state';
 
 // The chat file host ("chat_img/": pictures and voice notes, with Content-Length and byte
 // ranges), and the development calls of the faculty chats under /dev/chat/.
 
-const NAME = /^[A-Za-z0-9._-]{1,200}$/;
+const PREFIX = '/chat_img/';
 
 export async function chatFileRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const { state } = opts;
   const serve = (
-    name: string,
+    name: string | null,
     rangeHeader: string | undefined,
     head: boolean,
     reply: FastifyReply,
   ) => {
     // The faculty chats' files and the group chat's voice notes share this folder.
-    const file = NAME.test(name) ? state.chat.fileData(name) : undefined;
+    const file = name !== null && name.length <= 200 ? state.chat.fileData(name) : undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
     reply.header('Cache-Control', 'no-store').type(file.type);
@@ -40,8 +41,14 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
     );
   };
   // Fastify answers HEAD from this route too.
-  app.get<{ Params: { name: string } }>('/chat_img/:name', (request, reply) =>
-    serve(request.params.name, request.headers.range, request.method === 'HEAD', reply),
+  // Names may hold a sub-folder and any character, each path segment encoded.
+  app.get(`${PREFIX}*`, (request, reply) =>
+    serve(
+      fileNameOf(request.url.split('?')[0].slice(PREFIX.length)),
+      request.headers.range,
+      request.method === 'HEAD',
+      reply,
+    ),
   );
 }
 
@@ -51,7 +58,9 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
 
   const userOf = (name: unknown) => state.findUser(typeof name === 'string' ? name : 'student');
 
-  // A faculty message in a thread: { thread_id, text?, image?: true, audio?: seconds }.
+  // A faculty message in a thread: { thread_id, text?, image?: true or a file name, audio?:
+  // seconds }. A named picture is stored under that name; a name that could leave the folder is
+  // sent as it is, with no file.
   app.post('/chat/message', async (request, reply) => {
     const b = isRecord(request.body) ? request.body : {};
     const thread = state.chat.threads.find((t) => t.MT_ID === Number(b.thread_id));
@@ -61,9 +70,11 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
     const stamp = Date.now().toString(36);
     let image = '';
     let audio = '';
-    if (b.image === true) {
-      image = `faculty_${stamp}.png`;
-      state.chat.files.set(image, { type: 'image/png', data: drawPicture('/chat_img/' + image) });
+    if (b.image === true || (typeof b.image === 'string' && b.image !== '')) {
+      image = typeof b.image === 'string' ? b.image : `faculty_${stamp}.png`;
+      if (fileNameOf(image.split('/').map(encodeURIComponent).join('/')) === image) {
+        state.chat.files.set(image, { type: 'image/png', data: drawPicture(PREFIX + image) });
+      }
     }
     if (typeof b.audio === 'number' && b.audio > 0 && b.audio <= 600) {
       audio = `faculty_${stamp}.wav`;

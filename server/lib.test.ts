@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 
 import { byteRange, rangeReply, throttled } from './lib/byteRanges';
 import { formatDateTime } from './lib/dates';
+import { fileNameOf } from './lib/fileName';
 import { jsonMemberOrder, parseJsonBody } from './lib/form';
 import { describeFields } from './lib/mask';
 import { crc32, encodePng } from './lib/png';
@@ -94,6 +95,26 @@ describe('encodePng', () => {
 
   it('computes the standard CRC-32', () => {
     expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+describe('fileNameOf', () => {
+  it.each([
+    ['notes%232.png', 'notes#2.png'],
+    ['a%3Fb.png', 'a?b.png'],
+    ['physics/q1.png', 'physics/q1.png'],
+    ['100%25.png', '100%.png'],
+    ['voice_entropy.wav', 'voice_entropy.wav'],
+    ['..%2Fstate.ts', null],
+    ['../x.png', null],
+    ['%2E%2E/x.png', null],
+    ['..%5Cx.png', null],
+    ['physics%2Fq1.png', null],
+    ['a//b.png', null],
+    ['100%.png', null],
+    ['', null],
+  ])('%p names %p', (raw, name) => {
+    expect(fileNameOf(raw)).toBe(name);
   });
 });
 

@@ -31,6 +31,13 @@ export const INLINE_FONTS = [
   'MathJax_Size1-Regular',
 ];
 
+// Their folders in the output's font data.
+const FONT_DIRS: Record<string, string> = {
+  'MathJax_Main-Regular': 'Main/Regular',
+  'MathJax_Math-Italic': 'Math/Italic',
+  'MathJax_Size1-Regular': 'Size1/Regular',
+};
+
 // The font data runs on the output jax's font test, so it waits until the output jax has
 // chosen the TeX fonts (another font keeps its own data, loaded as before).
 const FONT_DATA = 'jax/output/HTML-CSS/fonts/TeX/fontdata.js';
@@ -55,15 +62,24 @@ const TUNING =
 const START = 'd.queue=h.Callback.Queue();';
 
 // Points the output's web-font rule of an inline font at its data, once the output has made
-// its font test (ahead of the font data, which asks for the rules).
+// its font test (ahead of the font data, which asks for the rules). The output's wait for an
+// inline font is the page's own font loading, not its polling test of the font's width.
 function fontHook(fonts: Record<string, string>): string {
+  const dirs = Object.fromEntries(INLINE_FONTS.map((f) => [FONT_DIRS[f], true]));
   return (
     'MathJax.Hub.Register.StartupHook("HTML-CSS Jax Require",function(){' +
-    `var inline=${JSON.stringify(fonts)},F=MathJax.OutputJax["HTML-CSS"].Font,face=F.fontFace;` +
+    `var inline=${JSON.stringify(fonts)},dirs=${JSON.stringify(dirs)},` +
+    'H=MathJax.OutputJax["HTML-CSS"],F=H.Font,face=F.fontFace,load=F.loadWebFont;' +
     'F.fontFace=function(){var f=face.apply(this,arguments);' +
     'var m=/\\/woff\\/(MathJax_[\\w-]+)\\.woff/.exec(f.src);' +
     'if(m&&inline[m[1]]){f.src="url(\'data:font/woff;base64,"+inline[m[1]]+"\') format(\'woff\')";}' +
-    'return f;};});'
+    'return f;};' +
+    'F.loadWebFont=function(font){' +
+    'if(!dirs[font.directory]||!document.fonts||!document.fonts.load)return load.apply(this,arguments);' +
+    'MathJax.Hub.Startup.signal.Post("HTML-CSS Jax - Web-Font "+H.fontInUse+"/"+font.directory);' +
+    'var done=MathJax.Callback({}),self=this,finish=function(){self.webFontLoaded=true;done();};' +
+    'document.fonts.load((font.style?"italic ":"")+(font.weight?"bold ":"")+"10px "+font.family)' +
+    '.then(finish,finish);return done;};});'
   );
 }
 

@@ -195,6 +195,36 @@ describe('tests files', () => {
     const outside = await app.inject({ url: '/mathjax/../package.json' });
     expect(outside.statusCode).toBe(404);
   });
+
+  it('serves pictures named with any character or a sub-folder, once a question names them', async () => {
+    const named = await app.inject({
+      method: 'POST',
+      url: '/dev/tests/pictures',
+      payload: {
+        set_id: 502,
+        question_id: 50201,
+        image: 'notes#2.png',
+        option_images: ['a?b.png', 'physics/q1.png', '100%.png'],
+      },
+    });
+    expect(named.statusCode).toBe(200);
+    const status = async (url: string) => (await app.inject({ url })).statusCode;
+    expect(await status('/question_data/question_images/notes%232.png')).toBe(200);
+    expect(await status('/question_data/question_option_images/a%3Fb.png')).toBe(200);
+    expect(await status('/question_data/question_option_images/physics/q1.png')).toBe(200);
+    expect(await status('/question_data/question_option_images/100%25.png')).toBe(200);
+    // The cut-off names are not the stored ones, and an encoded slash is no sub-folder.
+    expect(await status('/question_data/question_images/notes')).toBe(404);
+    expect(await status('/question_data/question_option_images/physics%2Fq1.png')).toBe(404);
+    const q = (await questions(502)).data[0].questions[0];
+    expect(q.Q_IMAGE_NAME).toBe('notes#2.png');
+    expect(q.question_options.map((o: { QO_OPTIONS_IMAGE: string }) => o.QO_OPTIONS_IMAGE)).toEqual(
+      expect.arrayContaining(['a?b.png', 'physics/q1.png']),
+    );
+    // A reset brings the seed back.
+    await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
+    expect(await status('/question_data/question_images/notes%232.png')).toBe(404);
+  });
 });
 
 describe('the earlier attempt and the web test page', () => {
@@ -232,6 +262,11 @@ describe('the earlier attempt and the web test page', () => {
     expect(ok.statusCode).toBe(200);
     expect(ok.body).toContain('data-testid="webtest.title">Online test: kinematics-weekly-1<');
     expect(ok.headers['cache-control']).toBe('no-store');
+    // A link inside the page leads to a second page of the site.
+    const link = /href="([^"]+)" data-testid="webtest.rules"/.exec(ok.body)?.[1] ?? '';
+    const rules = await app.inject({ url: link });
+    expect(rules.statusCode).toBe(200);
+    expect(rules.body).toContain('data-testid="webtest.rulesTitle"');
     for (const [user, password] of [
       ['student', 'orva123'],
       ['student', ''],

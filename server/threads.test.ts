@@ -288,4 +288,31 @@ describe('the chat file host', () => {
       404,
     );
   });
+  it('stores a faculty picture under the name given, any character or a sub-folder', async () => {
+    const thread = (await threads())[0];
+    const status = async (url: string) =>
+      (await app.inject({ method: 'GET', url: '/chat_img/' + url })).statusCode;
+    for (const [name, path] of [
+      ['notes#2.png', 'notes%232.png'],
+      ['a?b.png', 'a%3Fb.png'],
+      ['physics/q1.png', 'physics/q1.png'],
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/dev/chat/message',
+        payload: { thread_id: thread.MT_ID, image: name },
+      });
+      expect(res.json().message.M_IMAGE).toBe(name);
+      expect(await status(path)).toBe(200);
+    }
+    expect(await status('notes')).toBe(404);
+    // A name that would leave the folder goes into the message, with no file behind it.
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/chat/message',
+      payload: { thread_id: thread.MT_ID, image: '../../x.png' },
+    });
+    expect(res.json().message.M_IMAGE).toBe('../../x.png');
+    expect(await status('..%2F..%2Fx.png')).toBe(404);
+  });
 });

@@ -34,6 +34,18 @@ button { background: #093679; color: #fff; border: 0; border-radius: 5px; paddin
 }
 
 export async function webTestRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  // A second page of the site, reached by a link inside the test page.
+  app.get('/webtest/rules', (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        testPage(
+          'Rules of the test',
+          '<h1 data-testid="webtest.rulesTitle">Rules of the test</h1>' +
+            '<p>Answer every question, then submit the test once.</p>',
+        ),
+      ),
+  );
   app.get('/login', (request, reply) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
     const user = opts.state.findUser(query.get('user') ?? '');
@@ -65,6 +77,7 @@ export async function webTestRoutes(app: FastifyInstance, opts: { state: State }
         pageName,
         `<h1 data-testid="webtest.title">Online test: ${escapeHtml(pageName)}</h1>` +
           `<p data-testid="webtest.student">Signed in as ${escapeHtml(user.FIRST_NAME)} ${escapeHtml(user.LAST_NAME)}</p>` +
+          '<p><a href="/webtest/rules" data-testid="webtest.rules">Rules of the test</a></p>' +
           questions.join('') +
           '<button type="button" data-testid="webtest.submit" onclick="score()">Submit test</button>' +
           '<p data-testid="webtest.score"></p>' +

@@ -194,9 +194,11 @@ export async function signOut(
   }
   constants.IS_LOGGED_IN = false;
   if (options.clearTopScreen) constants.TOP_SCREEN = '';
-  // A stack of one route has no first route to return to, and a paid home that stands alone
-  // at the bottom would be a home without a login: land on sign-in then.
+  // A lone course picker is already the first route: stay on it. Any other stack of one route
+  // has no first route to return to, and a paid home that stands alone at the bottom would be a
+  // home without a login: land on sign-in then.
   const routes = primaryStackRoutes();
+  if (variant === 'A' && routes.length === 1 && routes[0] === 'LandingScreen') return;
   if (variant === 'A' && routes.length > 1 && routes[0] !== 'Sessions') popPrimaryToTop();
   else resetPrimaryStack('Courses');
 }

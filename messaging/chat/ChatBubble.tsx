@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { constants } from '../../shared/constants';
 import { AudioBubble, ImageBubble, ImageTextBubble, TextBubble } from '../shared/Bubbles';
-import { chooseBubble, formatChatTime } from '../shared/chatFormat';
+import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
 import type { ThreadMessage } from './chatRules';
 
 export interface ChatBubbleActions {
@@ -32,13 +32,13 @@ export const ChatBubble = memo(function ChatBubble({
   const remove = own ? () => onDelete(message) : undefined;
   const kind = chooseBubble(message.M_IMAGE, message.M_MESSAGE, message.M_AUDIO);
   if (kind === 'image' || kind === 'imageText') {
-    const url = constants.BASE_IMG_URL + message.M_IMAGE;
+    const url = fileHostAddress(constants.BASE_IMG_URL, message.M_IMAGE);
     if (kind === 'image') {
       return (
         <ImageBubble
           own={own}
           uri={url}
-          onPress={() => onImage(url)}
+          onPress={url === null ? undefined : () => onImage(url)}
           onLongPress={remove}
           testID={testID}
         />
@@ -49,7 +49,7 @@ export const ChatBubble = memo(function ChatBubble({
       <ImageTextBubble
         own={own}
         uri={url}
-        onPress={() => onImage(url)}
+        onPress={url === null ? undefined : () => onImage(url)}
         onLongPress={remove}
         text={own ? trimmed : message.M_MESSAGE}
         time={formatChatTime(message.M_CREATED_AT)}

@@ -167,6 +167,30 @@ describe('opening a thread', () => {
     expect(screen.getByTestId('chat.message.5.text')).toHaveTextContent('');
   });
 
+  it.each([
+    ['notes#2.png', 'notes%232.png'],
+    ['physics/q1.png', 'physics/q1.png'],
+    ['../../x.png', null],
+    ['..\\x.png', null],
+  ])('a picture named %p shows from %p and opens in the preview', async (name, path) => {
+    const { navigation } = await open({ [LOAD]: [loaded([msg(1, { M_IMAGE: name })])] });
+    const picture = screen.getByTestId('chat.message.1.image');
+    const images = picture.findAll(
+      (n: { type: unknown; props: { source?: unknown } }) =>
+        n.type === 'Image' && n.props.source !== undefined,
+    );
+    fireEvent.press(picture);
+    if (path === null) {
+      expect(images).toHaveLength(0);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(images[0].props.source).toEqual({ uri: constants.BASE_IMG_URL + path });
+      expect(navigation.navigate).toHaveBeenCalledWith('FullPreview', {
+        url: constants.BASE_IMG_URL + path,
+      });
+    }
+  });
+
   it('a thread without messages (220) keeps the title empty but sends with its ids', async () => {
     const { fetchMock, navigation } = await open({
       [LOAD]: [jsonResponse({ code: 220, msgThread: thread })],

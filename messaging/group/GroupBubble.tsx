@@ -37,7 +37,7 @@ export const GroupBubble = memo(function GroupBubble({
           name={name}
           uri={url}
           time={time}
-          onPress={() => onImage(url)}
+          onPress={url === null ? undefined : () => onImage(url)}
           onLongPress={remove}
           testID={testID}
         />
@@ -47,7 +47,7 @@ export const GroupBubble = memo(function GroupBubble({
         own={own}
         name={name}
         uri={url}
-        onPress={() => onImage(url)}
+        onPress={url === null ? undefined : () => onImage(url)}
         onLongPress={remove}
         text={own ? message.GM_MESSAGE.trim() : message.GM_MESSAGE}
         time={time}

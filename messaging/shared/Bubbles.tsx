@@ -91,8 +91,9 @@ export const TextBubble = memo(function TextBubble({
 });
 
 export interface ImageBubbleProps extends BubbleSide {
-  uri: string;
-  onPress: () => void;
+  /** The picture's address; null for a name that has none (an empty frame, no request). */
+  uri: string | null;
+  onPress?: () => void;
   onLongPress?: () => void;
   /** A time line under the picture (the group chat); none by default. */
   time?: string;
@@ -106,7 +107,11 @@ function Picture({ uri, onPress, onLongPress, testID }: ImageBubbleProps): React
       activeOpacity={0.8}
       testID={testID ? testID + '.image' : undefined}
     >
-      <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+      {uri === null ? (
+        <View style={styles.picture} />
+      ) : (
+        <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+      )}
     </TouchableOpacity>
   );
 }

@@ -52,7 +52,4 @@ export function isPlainFileName(name: string): boolean {
   return name !== '' && !/[/\\]/.test(name) && !name.includes('..') && name !== '.';
 }
 
-/** The address of a file name on a file-host base: the name encoded as one path segment. */
-export function fileHostAddress(base: string, name: string): string {
-  return base + encodeURIComponent(name);
-}
+export { fileHostAddress } from '../../shared/fileHostAddress';

@@ -113,7 +113,8 @@ export function useReceivedAudio(baseUrl: string, allNames: () => string[]): Rec
 
   const startDownload = useCallback(
     (item: AudioItem) => {
-      if (!isPlainFileName(item.name)) return;
+      const url = isPlainFileName(item.name) ? fileHostAddress(baseUrl, item.name) : null;
+      if (url === null) return;
       setOverlay(true);
       setProgress(0);
       const end = () => {
@@ -122,7 +123,7 @@ export function useReceivedAudio(baseUrl: string, allNames: () => string[]): Rec
       downloader.begin(
         {
           id: 'file_' + String(item.id),
-          url: fileHostAddress(baseUrl, item.name),
+          url,
           destination: joinPath(audioFolder(), item.name),
         },
         {

@@ -58,7 +58,7 @@ const Bubble = memo(function Bubble({
       <ImageBubble
         own={own}
         uri={uri}
-        onPress={() => onPreview(uri)}
+        onPress={uri === null ? undefined : () => onPreview(uri)}
         onLongPress={remove}
         testID={testID}
       />
@@ -67,7 +67,7 @@ const Bubble = memo(function Bubble({
     <ImageTextBubble
       own={own}
       uri={uri}
-      onPress={() => onPreview(uri)}
+      onPress={uri === null ? undefined : () => onPreview(uri)}
       onLongPress={remove}
       text={own ? message.TSM_MESSAGE.trim() : message.TSM_MESSAGE}
       time={formatChatTime(message.TSM_CREATED_AT)}

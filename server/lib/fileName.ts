@@ -1,0 +1,20 @@
+/**
+ * The stored file name that a file-host address names after its folder: each path segment
+ * decoded. Null for a name that could leave the folder (an empty, "." or ".." segment, a
+ * backslash, an encoded slash) or that does not decode.
+ */
+export function fileNameOf(rawPath: string): string | null {
+  const segments: string[] = [];
+  for (const raw of rawPath.split('/')) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (segment === '' || segment === '.' || segment === '..') return null;
+    if (segment.includes('/') || segment.includes('\\')) return null;
+    segments.push(segment);
+  }
+  return segments.join('/');
+}
