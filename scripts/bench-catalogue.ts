@@ -56,14 +56,30 @@ function spread(values: number[]): Spread {
 const ms = (s: Spread) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}-${s.max.toFixed(0)})`;
 const pad = (label: string) => label.padEnd(44);
 
-// A plain fetch of an address in the page, its body read and dropped.
-async function pagePlainFetch(page: Page, url: string): Promise<number> {
+interface PlainFetch {
+  // To the last read of the body.
+  read: number;
+  // To the page's next task after it: the page is free again.
+  free: number;
+}
+
+// A plain fetch of an address in the page, its body read and dropped. With the bench's DevTools
+// connection the browser keeps a copy of a body under about 13 MB and, after the last read, holds
+// the page's main thread about as long again (none of it happens without DevTools): `free`
+// counts that too, as a download in the page pays it before it can show anything.
+async function pagePlainFetchTimes(page: Page, url: string): Promise<PlainFetch> {
   return page.evaluate(async (u) => {
     const start = performance.now();
     const reader = (await fetch(u, { cache: 'no-store' })).body?.getReader();
     for (;;) if (!reader || (await reader.read()).done) break;
-    return performance.now() - start;
+    const read = performance.now() - start;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { read, free: performance.now() - start };
   }, url);
+}
+
+async function pagePlainFetch(page: Page, url: string): Promise<number> {
+  return (await pagePlainFetchTimes(page, url)).read;
 }
 
 interface PageDownload {
@@ -303,21 +319,25 @@ async function voiceNoteFigures(page: Page, cdp: CDPSession, origin: string): Pr
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await pagePlainFetch(page, origin + '/chat_img/' + notes[next].M_AUDIO);
     await tapToToast(notes[next++]);
-    const plain: number[] = [];
+    const plain: PlainFetch[] = [];
     const taps: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const note = notes[next++];
-      plain.push(await pagePlainFetch(page, origin + '/chat_img/' + note.M_AUDIO));
+      plain.push(await pagePlainFetchTimes(page, origin + '/chat_img/' + note.M_AUDIO));
       taps.push(await tapToToast(note));
     }
-    const p = spread(plain);
+    const p = spread(plain.map((f) => f.read));
+    const free = spread(plain.map((f) => f.free));
     const t = spread(taps);
     const title = rate === 1 ? 'no CPU throttling' : `CPU throttled ${rate}x`;
     console.log(`-- ${(size / 1e6).toFixed(1)} MB voice note, faculty chat, ${title}`);
-    console.log(pad('plain fetch, body dropped') + ms(p));
+    console.log(pad('plain fetch, body dropped, to its last read') + ms(p));
+    console.log(pad('plain fetch, to the page free again') + ms(free));
     console.log(pad('tap to toast') + ms(t));
     console.log(
-      pad('speed against the plain fetch') + `${(p.median / t.median).toFixed(2)}x (goal >= 0.7x)`,
+      pad('speed against the plain fetch') +
+        `${(free.median / t.median).toFixed(2)}x to the page free (goal >= 0.7x), ` +
+        `${(p.median / t.median).toFixed(2)}x to its last read`,
     );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
