@@ -221,6 +221,61 @@ describe('the writer worker', () => {
     expect((writer as FakeWriter | null)?.peakBacklog).toBeLessThanOrEqual(26);
   });
 
+  it('reads the body while the file opens, no further ahead than allowed, and fails when it cannot open', async () => {
+    let reads = 0;
+    const make = reply(200, { chunks: Array<number>(10).fill(10) });
+    const counted = (signal: AbortSignal): FetchReply => {
+      const r = make(signal);
+      const body = r.body?.getReader();
+      return {
+        ...r,
+        body: body
+          ? {
+              getReader: () => ({
+                read: () => (reads++, body.read()),
+                cancel: () => body.cancel(),
+              }),
+            }
+          : null,
+      };
+    };
+    const { files, downloader, events, callbacks, destination } = setup(counted, {
+      maxBacklogBytes: 16,
+    });
+    const open = files.fileHandle.bind(files);
+    let release: (fail: boolean) => void = () => undefined;
+    files.fileHandle = (path, create) =>
+      new Promise((resolve, reject) => {
+        release = (fail) => (fail ? reject(new Error('disk full')) : resolve(open(path, create)));
+      });
+    const messages: string[] = [];
+    const task = downloader.begin(
+      { id: 'file_7', url: 'http://x/7', destination },
+      { ...callbacks, error: (m: string) => messages.push(m) },
+    );
+    for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
+    // Two chunks read and held while the file is not open yet; the third waits for it.
+    expect(reads).toBe(2);
+    release(false);
+    await task.finished;
+    expect(events[events.length - 1]).toBe('done');
+    expect(await files.size(destination)).toBe(100);
+
+    const failing = downloader.begin(
+      { id: 'file_8', url: 'http://x/8', destination: destination + '.b' },
+      {
+        ...callbacks,
+        error: (m: string) => messages.push(m),
+      },
+    );
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    release(true);
+    await failing.finished;
+    expect(messages).toEqual(['disk full']);
+    expect(await files.exists(destination + '.b')).toBe(false);
+    expect(await files.exists(partialPathOf(destination + '.b'))).toBe(false);
+  });
+
   it('a writer that cannot start fails the download; the next one starts a new writer', async () => {
     const broken: WriterPort = {
       onmessage: null,

@@ -207,27 +207,43 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
       const onWritten = (written: number) => {
         if (!stopping && gate()) callbacks.progress?.({ written, total });
       };
+      // The file opens while the body is read; chunks read before it is open wait here.
+      let opening: Promise<Sink> | null = null;
+      let opened = false;
+      let openFailure: unknown = null;
+      let waiting: Uint8Array[] = [];
+      let waitingBytes = 0;
+      const attach = async (): Promise<Sink> => {
+        if (sink) return sink;
+        const out = (sink = await (opening as Promise<Sink>));
+        if (total !== null && total > 0) out.reserve(total);
+        for (const chunk of waiting) out.write(chunk);
+        waiting = [];
+        return out;
+      };
       try {
         if (previous) await previous.stop();
         segmentsUnder(fs.documentDirectory, start.destination);
         // The request goes out first; the folder and the partial file are made meanwhile.
         const replying = doFetch(start.url, { signal: controller.signal, headers: start.headers });
         replying.catch(() => undefined);
-        let out: Sink;
-        try {
-          await fs.makeDirectory(parentOf(start.destination));
-          out = sink = writer.open(await fs.fileHandle(temp, true), onWritten);
-        } catch (e) {
-          controller.abort();
-          throw e;
-        }
+        opening = fs
+          .makeDirectory(parentOf(start.destination))
+          .then(() => fs.fileHandle(temp, true))
+          .then((handle) => writer.open(handle, onWritten));
+        opening.then(
+          () => (opened = true),
+          (e: unknown) => {
+            openFailure = e;
+            controller.abort();
+          },
+        );
         const reply = await replying;
         if (stopping) throw new Stopped();
         if (!reply.ok) throw new Error('HTTP ' + reply.status);
         if (!reply.body) throw new Error('No body');
         total = parseLength(reply.headers.get('content-length'));
         callbacks.begin?.(total);
-        if (total !== null && total > 0) out.reserve(total);
         reader = reply.body.getReader();
         let read = 0;
         for (;;) {
@@ -237,12 +253,21 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
           if (!value || value.length === 0) continue;
           read += value.length;
           if (total !== null && read > total) throw new Error('Body longer than announced');
-          out.write(value);
-          if (out.backlog() > maxBacklog) await out.drain(maxBacklog >> 1);
+          const out = (sink as Sink | null) ?? (opened ? await attach() : null);
+          if (out) out.write(value);
+          else {
+            waiting.push(value);
+            waitingBytes += value.length;
+          }
+          if ((out ? out.backlog() : waitingBytes) > maxBacklog) {
+            await (await attach()).drain(maxBacklog >> 1);
+          }
         }
+        const out = await attach();
         if (total !== null && read !== total) throw new Error('Short body');
         const size = await out.close();
         sink = null;
+        opening = null;
         if (size !== read) throw new Error('Short write');
         if (stopping) throw new Stopped();
         await fs.rename(temp, start.destination);
@@ -256,10 +281,14 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
         stopping = stopping || e instanceof Stopped;
         if (reader) await reader.cancel().catch(() => undefined);
         // The worker lets go of the file before it is deleted.
-        const open = sink as Sink | null;
+        const open = (sink as Sink | null) ?? (opening && (await opening.catch(() => null)));
         if (open) await open.abort();
         await fs.remove(temp).catch(() => undefined);
-        if (!stopping) callbacks.error?.(e instanceof Error ? e.message : String(e));
+        // A file that could not be opened says so, not the request it stopped.
+        const reason = openFailure ?? e;
+        if (!stopping) {
+          callbacks.error?.(reason instanceof Error ? reason.message : String(reason));
+        }
       }
     }
 
