@@ -1,0 +1,34 @@
+import React, { useContext, useEffect, useState } from 'react';
+
+// Formula boxes hold back their web views until the screen around them has drawn once: a web
+// view is costly to create, and the rest of the screen need not wait for it. A held box keeps
+// its place and height, so nothing moves when its page comes.
+
+const FramesOpen = React.createContext(true);
+
+/** Boxes below mount their web views only while `value` is true (true without a gate). */
+export const FramesGate = FramesOpen.Provider;
+
+export function useFramesOpen(): boolean {
+  return useContext(FramesOpen);
+}
+
+/**
+ * False until a frame has been drawn while `shown` is true, then true for good: the animation
+ * frame's callback runs before that frame is drawn, a timer set from it after.
+ */
+export function useOpenAfterDraw(shown: boolean): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!shown || open) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOpen(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [shown, open]);
+  return open;
+}
