@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useLayoutEffect, useState } from 'react';
 
 // Formula boxes hold back their web views until the screen around them has drawn once: a web
 // view is costly to create, and the rest of the screen need not wait for it. A held box keeps
@@ -14,12 +14,13 @@ export function useFramesOpen(): boolean {
 }
 
 /**
- * False until a frame has been drawn while `shown` is true, then true for good: the animation
- * frame's callback runs before that frame is drawn, a timer set from it after.
+ * False until a frame has been drawn while `shown` is true, then true for good. Asked for before
+ * the screen is drawn (a layout effect), the animation frame's callback runs just before that
+ * frame is drawn, and a timer set from it just after.
  */
 export function useOpenAfterDraw(shown: boolean): boolean {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!shown || open) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
