@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { homeImages } from '../src/images/homes';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
@@ -118,33 +110,29 @@ export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JS
   );
 }
 
-/** One banner: the picture, cropped to fill its frame. */
-function orvaUpdateComponent({ item, index }: { item: PromotionalBanner; index: number }) {
-  return (
-    <Image
-      source={{ uri: text(item.PB_IMAGE) }}
-      style={styles.banner}
-      resizeMode="cover"
-      testID={`sessions.banner.${index}`}
-    />
-  );
-}
-
 export function BannerPager({ banners }: { banners: PromotionalBanner[] }): React.JSX.Element {
+  // A handful of pictures: a plain scroll, one page per swipe, without a list's cell machinery.
   return (
     <View style={styles.pager} testID="sessions.banners">
-      <FlatList
-        data={banners}
+      <ScrollView
         horizontal
         snapToInterval={pageWidth + 10}
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={orvaUpdateComponent}
         testID="sessions.banners.list"
-      />
+      >
+        {banners.map((item, index) => (
+          <Image
+            key={index}
+            source={{ uri: text(item.PB_IMAGE) }}
+            style={styles.banner}
+            resizeMode="cover"
+            testID={`sessions.banner.${index}`}
+          />
+        ))}
+      </ScrollView>
       <View style={styles.dots}>
         {banners.map((_banner, index) => (
           <View key={index} style={styles.dot} testID={`sessions.banner.dot.${index}`} />

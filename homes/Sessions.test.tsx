@@ -442,6 +442,20 @@ describe('the profile', () => {
     expect(nav.navigate).not.toHaveBeenCalledWith('CoursesUnpaid');
   });
 
+  it('publishes the unread count again only when it changes', async () => {
+    const { nav } = await showHome({
+      ...replies(),
+      'getUserProfile.json': [profileReply(1), profileReply(1), profileReply(1, '5')],
+    });
+    const titles = () =>
+      nav.setParams.mock.calls.filter(([p]) => p !== undefined && 'title' in p).map(([p]) => p);
+    expect(titles()).toEqual([{ title: '3' }]);
+    await focusAgain(nav);
+    expect(titles()).toEqual([{ title: '3' }]);
+    await focusAgain(nav);
+    expect(titles()).toEqual([{ title: '3' }, { title: '5' }]);
+  });
+
   it.each([0, '0'])('opens the unpaid course list for status %j at every load', async (status) => {
     const { nav } = await showHome({
       ...replies(),

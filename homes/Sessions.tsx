@@ -70,6 +70,9 @@ export function Sessions({
 
   const isStackRoute = route.name === 'Sessions';
   const title = (route.params as { title?: unknown } | undefined)?.title;
+  // The count last published (only this screen writes it): an unchanged count is not published
+  // again, since every focus reloads and each parameter change draws the whole navigator again.
+  const publishedTitle = useRef(title);
 
   // ---- the load: token, then the three requests at once -------------------------------------
 
@@ -116,7 +119,10 @@ export function Sessions({
       }
       if (!mounted.current) return;
       if (outcome.kind === 'failed') return;
-      if (outcome.unread !== undefined) navigation.setParams({ title: outcome.unread });
+      if (outcome.unread !== undefined && outcome.unread !== publishedTitle.current) {
+        publishedTitle.current = outcome.unread;
+        navigation.setParams({ title: outcome.unread });
+      }
       // storeItem: only while this login is still the stored one.
       const current = await storeLoginAgain(token, outcome.status);
       if (!current || !mounted.current) return;

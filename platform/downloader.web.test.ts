@@ -1,7 +1,13 @@
-import { createWebDownloader, type FetchLike, type FetchReply } from './downloader.web';
+import {
+  createWebDownloader,
+  type FetchLike,
+  type FetchReply,
+  type WriterPort,
+} from './downloader.web';
 import { partialPathOf, wholePercent } from './downloader.types';
 import { createOpfsFiles } from './files.web';
-import { fakeOpfs } from './testing/fakeOpfs';
+import { fakeOpfs, type FakeDir } from './testing/fakeOpfs';
+import { fakeWriter, type FakeWriter } from './testing/fakeWriter';
 
 interface BodyPlan {
   chunks: number[];
@@ -46,7 +52,10 @@ function reply(
   };
 }
 
-function setup(make: (s: AbortSignal) => FetchReply) {
+function setup(
+  make: (s: AbortSignal) => FetchReply,
+  options: { writer?: () => WriterPort; maxBacklogBytes?: number } = {},
+) {
   const opfs = fakeOpfs();
   const files = createOpfsFiles(opfs.getRoot);
   const fetch: FetchLike = (_url, init) => Promise.resolve(make(init.signal));
@@ -56,7 +65,8 @@ function setup(make: (s: AbortSignal) => FetchReply) {
     fetch,
     progressIntervalMs: 100,
     now: () => (clock += 60),
-    writeChunkBytes: 8,
+    writer: options.writer ?? fakeWriter,
+    maxBacklogBytes: options.maxBacklogBytes ?? 8,
   });
   const events: string[] = [];
   const callbacks = {
@@ -67,7 +77,7 @@ function setup(make: (s: AbortSignal) => FetchReply) {
     error: () => events.push('error'),
   };
   const destination = files.documentDirectory + '/ORVAVideoLecture/7.mp4';
-  return { files, downloader, events, callbacks, destination };
+  return { files, downloader, events, callbacks, destination, root: opfs.root };
 }
 
 describe('the browser downloader', () => {
@@ -136,6 +146,97 @@ describe('the browser downloader', () => {
     await downloader.begin({ id: 'x', url: 'http://x', destination: '/documents/../x' }, callbacks)
       .finished;
     expect(events).toEqual(['error']);
+  });
+});
+
+describe('the writer worker', () => {
+  const partialFile = (root: FakeDir) => root.fileAt('documents', 'ORVAVideoLecture', '7.mp4.part');
+
+  it.each<[string, null | undefined]>([
+    ['when the announced size is taken', undefined],
+    ['on a write, without a length', null],
+  ])('a file over quota fails %s, closed and deleted', async (_name, length) => {
+    const { files, downloader, events, callbacks, destination, root } = setup(
+      reply(200, { chunks: [20, 20, 20] }, length),
+    );
+    root.fileQuota = 30;
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events).not.toContain('done');
+    expect(events[events.length - 1]).toBe('error');
+    expect(await files.exists(destination)).toBe(false);
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
+  });
+
+  it('a stop while writes are queued lets go of the file, so that it downloads again', async () => {
+    let plan: BodyPlan = { chunks: [10, 10, 10, 10, 10], end: 'hang' };
+    const { files, downloader, events, callbacks, destination, root } = setup((signal) =>
+      reply(200, plan, 100)(signal),
+    );
+    const first = downloader.begin(
+      { id: 'file_7', url: 'http://x/7', destination },
+      {
+        ...callbacks,
+        progress: () => void downloader.stop('file_7'),
+      },
+    );
+    await first.finished;
+    expect(events).toEqual(['begin 100']);
+    expect(partialFile(root)).toBeUndefined();
+    plan = { chunks: [60, 40] };
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe('done');
+    expect(await files.size(destination)).toBe(100);
+  });
+
+  it('hands chunks over without copying them, and reads no further ahead than allowed', async () => {
+    const sent: Uint8Array[] = [];
+    const make = reply(200, { chunks: Array<number>(10).fill(10) });
+    let writer: FakeWriter | null = null;
+    const { files, downloader, events, callbacks, destination } = setup(
+      (signal) => {
+        const r = make(signal);
+        const body = r.body?.getReader();
+        return {
+          ...r,
+          body: body
+            ? {
+                getReader: () => ({
+                  read: async () => {
+                    const next = await body.read();
+                    if (next.value) sent.push(next.value);
+                    return next;
+                  },
+                  cancel: () => body.cancel(),
+                }),
+              }
+            : null,
+        };
+      },
+      { writer: () => (writer = fakeWriter()), maxBacklogBytes: 16 },
+    );
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe('done');
+    expect(await files.size(destination)).toBe(100);
+    expect(sent.map((c) => c.byteLength)).toEqual(Array<number>(10).fill(0));
+    expect((writer as FakeWriter | null)?.peakBacklog).toBeLessThanOrEqual(26);
+  });
+
+  it('a writer that cannot start fails the download; the next one starts a new writer', async () => {
+    const broken: WriterPort = {
+      onmessage: null,
+      onerror: null,
+      postMessage: () => setTimeout(() => broken.onerror?.(new Error('blocked')), 0),
+    };
+    const writers = [broken, fakeWriter()];
+    const { files, downloader, events, callbacks, destination } = setup(
+      reply(200, { chunks: [50, 50] }),
+      { writer: () => writers.shift() as WriterPort },
+    );
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe('error');
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe('done');
   });
 });
 

@@ -1,7 +1,13 @@
 import { segmentsUnder } from './filePaths';
 import { files as opfsFiles, type OpfsFiles } from './files.web';
 import { progressGate, TaskTable } from './downloadTasks';
-import type { OpfsWritable } from './opfs';
+import {
+  writerSource,
+  type SyncFileHandleLike,
+  type WriterReply,
+  type WriterRequest,
+} from './downloadWorker';
+import type { OpfsFileHandle } from './opfs';
 import {
   parseLength,
   partialPathOf,
@@ -30,13 +36,22 @@ export type FetchLike = (
   init: { signal: AbortSignal; headers?: Record<string, string> },
 ) => Promise<FetchReply>;
 
+// The page's end of the writer worker.
+export interface WriterPort {
+  postMessage(request: WriterRequest, transfer: ArrayBuffer[]): void;
+  onmessage: ((event: { data: WriterReply }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+}
+
 export interface WebDownloaderOptions {
   files?: OpfsFiles;
   fetch?: FetchLike;
   progressIntervalMs?: number;
   now?: () => number;
-  // Bytes gathered before each write to the file.
-  writeChunkBytes?: number;
+  // Starts the writer worker; called once, at the first download.
+  writer?: () => WriterPort;
+  // Bytes handed to the writer and not yet written, past which reading waits.
+  maxBacklogBytes?: number;
 }
 
 class Stopped extends Error {}
@@ -45,13 +60,137 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+function browserWriter(): WriterPort {
+  const url = URL.createObjectURL(new Blob([writerSource()], { type: 'text/javascript' }));
+  return new Worker(url, { name: 'downloads' }) as unknown as WriterPort;
+}
+
+// One file being written by the worker.
+interface Sink {
+  // Sizes the file for the bytes to come.
+  reserve(bytes: number): void;
+  // Hands a chunk over; the chunk's buffer belongs to the worker afterwards.
+  write(chunk: Uint8Array): void;
+  // Bytes handed over and not yet on disk.
+  backlog(): number;
+  // Resolves once the backlog is at most `bytes`; rejects when a write failed.
+  drain(bytes: number): Promise<void>;
+  // Closes the file; resolves with its size, rejects when a write failed.
+  close(): Promise<number>;
+  // Lets go of the file, written or not; never rejects.
+  abort(): Promise<void>;
+}
+
+function writerClient(make: () => WriterPort) {
+  let port: WriterPort | null = null;
+  let nextJob = 1;
+  const jobs = new Map<number, (reply: WriterReply) => void>();
+
+  function connect(): WriterPort {
+    if (port) return port;
+    const p = make();
+    p.onmessage = ({ data }) => jobs.get(data.job)?.(data);
+    p.onerror = () => {
+      // The worker could not start or broke: every open file fails, the next download retries.
+      if (port !== p) return;
+      port = null;
+      for (const [job, deliver] of Array.from(jobs)) {
+        deliver({ type: 'failed', job, message: 'The file writer stopped' });
+      }
+    };
+    port = p;
+    return p;
+  }
+
+  function open(handle: OpfsFileHandle, onWritten: (bytes: number) => void): Sink {
+    const p = connect();
+    const job = nextJob++;
+    let sent = 0;
+    let written = 0;
+    let failure: Error | null = null;
+    let ended = false;
+    let wake: (() => void) | null = null;
+    let endWaiter: ((bytes: number) => void) | null = null;
+
+    jobs.set(job, (reply) => {
+      if (reply.type === 'written') {
+        written = reply.bytes;
+        onWritten(written);
+      } else if (reply.type === 'failed') {
+        failure = new Error(reply.message);
+      } else {
+        ended = true;
+        written = reply.bytes;
+      }
+      if (failure || ended) jobs.delete(job);
+      wake?.();
+      if (failure || ended) endWaiter?.(written);
+    });
+    // In the worker the same handle offers the synchronous access handle.
+    p.postMessage({ type: 'open', job, handle: handle as unknown as SyncFileHandleLike }, []);
+
+    const until = (ready: () => boolean): Promise<void> =>
+      new Promise((resolve, reject) => {
+        const check = () => {
+          if (failure) reject(failure);
+          else if (ready()) resolve();
+          else return;
+          wake = null;
+        };
+        wake = check;
+        check();
+      });
+
+    const end = (type: 'close' | 'abort'): Promise<number> => {
+      if (!ended && !failure) p.postMessage({ type, job }, []);
+      return new Promise((resolve) => {
+        if (ended || failure) resolve(written);
+        else endWaiter = resolve;
+      });
+    };
+
+    return {
+      reserve(bytes) {
+        if (!failure) p.postMessage({ type: 'reserve', job, bytes }, []);
+      },
+      write(chunk) {
+        if (failure) throw failure;
+        sent += chunk.byteLength;
+        p.postMessage(
+          {
+            type: 'write',
+            job,
+            buffer: chunk.buffer as ArrayBuffer,
+            offset: chunk.byteOffset,
+            length: chunk.byteLength,
+          },
+          [chunk.buffer as ArrayBuffer],
+        );
+      },
+      backlog: () => sent - written,
+      drain: (bytes) => until(() => sent - written <= bytes),
+      async close() {
+        const size = await end('close');
+        if (failure) throw failure;
+        return size;
+      },
+      async abort() {
+        await end('abort');
+      },
+    };
+  }
+
+  return { open };
+}
+
 export function createWebDownloader(options: WebDownloaderOptions = {}): DownloaderService {
   const fs = options.files ?? opfsFiles;
   const doFetch: FetchLike =
     options.fetch ?? ((url, init) => globalThis.fetch(url, init) as Promise<FetchReply>);
   const interval = options.progressIntervalMs ?? 100;
-  const now = options.now ?? (() => Date.now());
-  const chunkBytes = options.writeChunkBytes ?? 1 << 20;
+  const now = options.now ?? (() => performance.now());
+  const maxBacklog = options.maxBacklogBytes ?? 8 << 20;
+  const writer = writerClient(options.writer ?? browserWriter);
   const table = new TaskTable();
 
   function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTaskHandle {
@@ -61,80 +200,66 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
     const temp = partialPathOf(start.destination);
 
     async function run(): Promise<void> {
-      let writable: OpfsWritable | null = null;
+      let sink: Sink | null = null;
       let reader: BodyReader | null = null;
+      let total: number | null = null;
+      const gate = progressGate(interval, now);
+      const onWritten = (written: number) => {
+        if (!stopping && gate()) callbacks.progress?.({ written, total });
+      };
       try {
         if (previous) await previous.stop();
         segmentsUnder(fs.documentDirectory, start.destination);
-        await fs.makeDirectory(parentOf(start.destination));
-        const reply = await doFetch(start.url, {
-          signal: controller.signal,
-          headers: start.headers,
-        });
+        // The request goes out first; the folder and the partial file are made meanwhile.
+        const replying = doFetch(start.url, { signal: controller.signal, headers: start.headers });
+        replying.catch(() => undefined);
+        let out: Sink;
+        try {
+          await fs.makeDirectory(parentOf(start.destination));
+          out = sink = writer.open(await fs.fileHandle(temp, true), onWritten);
+        } catch (e) {
+          controller.abort();
+          throw e;
+        }
+        const reply = await replying;
         if (stopping) throw new Stopped();
         if (!reply.ok) throw new Error('HTTP ' + reply.status);
         if (!reply.body) throw new Error('No body');
-        const total = parseLength(reply.headers.get('content-length'));
+        total = parseLength(reply.headers.get('content-length'));
         callbacks.begin?.(total);
-        await fs.remove(temp);
-        writable = await (await fs.fileHandle(temp, true)).createWritable();
+        if (total !== null && total > 0) out.reserve(total);
         reader = reply.body.getReader();
-        const gate = progressGate(interval, now);
-        let written = 0;
-        let pending: Uint8Array[] = [];
-        let pendingBytes = 0;
-        // One write may run while the next chunks arrive; a failed write fails the download.
-        let writing: Promise<void> = Promise.resolve();
-        const flush = async (): Promise<void> => {
-          if (pendingBytes === 0 || !writable) return;
-          const joined = pending.length === 1 ? pending[0] : new Uint8Array(pendingBytes);
-          if (pending.length > 1) {
-            let at = 0;
-            for (const p of pending) {
-              joined.set(p, at);
-              at += p.length;
-            }
-          }
-          pending = [];
-          pendingBytes = 0;
-          await writing;
-          const target = writable;
-          writing = target.write(joined);
-          // Seen by the next flush or the end; a rejection here must not go unhandled.
-          writing.catch(() => undefined);
-        };
+        let read = 0;
         for (;;) {
           const { done, value } = await reader.read();
           if (stopping) throw new Stopped();
           if (done) break;
           if (!value || value.length === 0) continue;
-          pending.push(value);
-          pendingBytes += value.length;
-          written += value.length;
-          if (total !== null && written > total) throw new Error('Body longer than announced');
-          if (pendingBytes >= chunkBytes) await flush();
-          if (gate()) callbacks.progress?.({ written, total });
+          read += value.length;
+          if (total !== null && read > total) throw new Error('Body longer than announced');
+          out.write(value);
+          if (out.backlog() > maxBacklog) await out.drain(maxBacklog >> 1);
         }
-        await flush();
-        await writing;
-        if (total !== null && written !== total) throw new Error('Short body');
-        await writable.close();
-        writable = null;
+        if (total !== null && read !== total) throw new Error('Short body');
+        const size = await out.close();
+        sink = null;
+        if (size !== read) throw new Error('Short write');
         if (stopping) throw new Stopped();
         await fs.rename(temp, start.destination);
         if (stopping) {
           // The stop came while the file was renamed: it is whole, so it stays.
           return;
         }
-        callbacks.progress?.({ written, total });
+        callbacks.progress?.({ written: size, total });
         callbacks.done?.(start.destination);
       } catch (e) {
+        stopping = stopping || e instanceof Stopped;
         if (reader) await reader.cancel().catch(() => undefined);
-        if (writable) await writable.abort().catch(() => undefined);
+        // The worker lets go of the file before it is deleted.
+        const open = sink as Sink | null;
+        if (open) await open.abort();
         await fs.remove(temp).catch(() => undefined);
-        if (!stopping && !(e instanceof Stopped)) {
-          callbacks.error?.(e instanceof Error ? e.message : String(e));
-        }
+        if (!stopping) callbacks.error?.(e instanceof Error ? e.message : String(e));
       }
     }
 

@@ -46,6 +46,26 @@ describe('the browser file layer', () => {
     expect(await files.exists(a)).toBe(false);
   });
 
+  it('keeps writing into a folder that was removed and made again', async () => {
+    const { files, root } = setup();
+    const dir = files.documentDirectory + '/RecordedAudioFiles';
+    await files.write(dir + '/a.wav', 'a');
+    await files.remove(dir);
+    expect(await files.exists(dir + '/a.wav')).toBe(false);
+    await files.write(dir + '/b.wav', 'b');
+    expect(await files.list(dir)).toEqual(['b.wav']);
+    // Removed behind the layer's back, as another tab would.
+    await (
+      await root.getDirectoryHandle('documents')
+    ).removeEntry('RecordedAudioFiles', {
+      recursive: true,
+    });
+    await files.makeDirectory(dir);
+    await files.write(dir + '/c.wav', 'c');
+    expect(await files.readText(dir + '/c.wav')).toBe('c');
+    expect(root.fileAt('documents', 'RecordedAudioFiles', 'c.wav')).toBeDefined();
+  });
+
   it('refuses paths that climb out of the document directory', async () => {
     const { files } = setup();
     await expect(files.write(files.documentDirectory + '/../x', 'x')).rejects.toThrow();

@@ -19,11 +19,41 @@ export interface OpfsFiles extends FilesService {
 
 export function createOpfsFiles(getRoot: OpfsRoot = browserOpfsRoot): OpfsFiles {
   const root = WEB_DOCUMENT_DIRECTORY;
+  // Folder handles by their segments under the document directory ("" for itself). A folder
+  // removed here drops its own and its children's; one removed elsewhere shows as missing on the
+  // next make, which then walks again from the root.
+  const dirs = new Map<string, OpfsDirHandle>();
+
+  function forget(key: string): void {
+    for (const k of Array.from(dirs.keys())) {
+      if (k === key || k.startsWith(key + '/') || key === '') dirs.delete(k);
+    }
+  }
+
+  async function walk(segments: string[], create: boolean): Promise<OpfsDirHandle> {
+    let at = segments.length;
+    let dir = dirs.get(segments.join('/'));
+    while (!dir && at > 0) dir = dirs.get(segments.slice(0, --at).join('/'));
+    if (!dir) {
+      dir = await (await getRoot()).getDirectoryHandle('documents', { create: true });
+      dirs.set('', dir);
+    }
+    for (; at < segments.length; at++) {
+      dir = await dir.getDirectoryHandle(segments[at], { create });
+      dirs.set(segments.slice(0, at + 1).join('/'), dir);
+    }
+    return dir;
+  }
 
   async function dirOf(segments: string[], create: boolean): Promise<OpfsDirHandle> {
-    let dir = await (await getRoot()).getDirectoryHandle('documents', { create: true });
-    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
-    return dir;
+    if (!create) return walk(segments, false);
+    try {
+      return await walk(segments, true);
+    } catch (e) {
+      if (!isMissingEntry(e)) throw e;
+      dirs.clear();
+      return walk(segments, true);
+    }
   }
 
   // The parent folder and the last name of a path; the document directory itself has none.
@@ -65,7 +95,14 @@ export function createOpfsFiles(getRoot: OpfsRoot = browserOpfsRoot): OpfsFiles 
 
   async function fileHandle(path: string, create: boolean): Promise<OpfsFileHandle> {
     const { parent, name } = await split(path, create);
-    return parent.getFileHandle(name, { create });
+    try {
+      return await parent.getFileHandle(name, { create });
+    } catch (e) {
+      if (!create || !isMissingEntry(e)) throw e;
+      // The cached folder was removed behind this layer's back.
+      dirs.clear();
+      return (await split(path, true)).parent.getFileHandle(name, { create });
+    }
   }
 
   async function readBlob(path: string): Promise<Blob> {
@@ -93,6 +130,7 @@ export function createOpfsFiles(getRoot: OpfsRoot = browserOpfsRoot): OpfsFiles 
         if (isMissingEntry(e)) return;
         throw e;
       }
+      forget(segmentsUnder(root, path).join('/'));
       try {
         await parent.removeEntry(name, { recursive: true });
       } catch (e) {

@@ -7,9 +7,9 @@
 //
 // The reply's end is its Resource Timing `responseEnd` in the page. The drawn frame: from the
 // action on, every animation frame checks whether the screen's content is in the page; in the
-// first frame where it is (and the reply has ended), a message posted from the frame's rAF
-// callback is taken after that frame's style, layout and paint: its time is the figure. The
-// chat and the review are given net of their own 500 ms and 1000 ms display delays.
+// first frame where it is (and the reply has ended), a user-blocking task posted from the
+// frame's rAF callback runs after that frame's style, layout and paint: its time is the figure.
+// The chat and the review are given net of their own 500 ms and 1000 ms display delays.
 //
 // Needs the web build (npm run build:web) and a Chromium (`chromium` on the PATH or
 // CHROMIUM_PATH). Options: --runs N, --rates 1,4, --only name,name, --profile name,name
@@ -167,17 +167,34 @@ function pageHelpers(): void {
       }
       return end;
     };
-    const channel = new MessageChannel();
     let end = 0;
-    channel.port1.onmessage = () => {
+    const drawn = () => {
       w.__benchResult = { drawn: performance.now(), replyEnd: end };
-      channel.port1.close();
+    };
+    // A user-blocking task runs once the frame is painted, ahead of the app's own tasks queued
+    // in that frame (a message would wait behind them, and its time would count their work).
+    const sched = (
+      window as unknown as {
+        scheduler?: { postTask(f: () => void, o: { priority: string }): Promise<void> };
+      }
+    ).scheduler;
+    const afterFrame = () => {
+      if (sched) {
+        void sched.postTask(drawn, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        drawn();
+        channel.port1.close();
+      };
+      channel.port2.postMessage(0);
     };
     const frame = () => {
       const ended = replyEnd();
       if (ended !== null && check()) {
         end = ended;
-        channel.port2.postMessage(0);
+        afterFrame();
         return;
       }
       requestAnimationFrame(frame);

@@ -14,7 +14,7 @@ const sourceDirs = [
   'catalogue',
   'players',
   'messaging',
-  'tests',
+  'assessments',
   'exam',
   'src',
 ];

@@ -184,10 +184,7 @@ function CourseTile({
         </Text>
       </View>
       {kind === 'paid' ? (
-        <Text
-          style={[styles.expiry, { color: soon ? colors.red : colors.lightblack }]}
-          testID={testID + '.expiry'}
-        >
+        <Text style={soon ? styles.expirySoon : styles.expiry} testID={testID + '.expiry'}>
           {expiryLine(course)}
         </Text>
       ) : null}
@@ -201,6 +198,14 @@ function CourseTile({
 }
 
 const r = metrics.sizeRatio;
+
+const expiry = {
+  fontFamily: constants.REGULAR,
+  fontSize: 12 * r,
+  paddingHorizontal: 8,
+  paddingTop: 4,
+  paddingBottom: 8,
+} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
@@ -226,13 +231,8 @@ const styles = StyleSheet.create({
   nameBox: { paddingHorizontal: 8, paddingTop: 8 },
   freeNameBox: { height: 50, paddingHorizontal: 8, justifyContent: 'center' },
   name: { fontFamily: constants.DEMI, fontSize: 14 * r, color: colors.night },
-  expiry: {
-    fontFamily: constants.REGULAR,
-    fontSize: 12 * r,
-    paddingHorizontal: 8,
-    paddingTop: 4,
-    paddingBottom: 8,
-  },
+  expiry: { ...expiry, color: colors.lightblack },
+  expirySoon: { ...expiry, color: colors.red },
   badge: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, type ImageStyle } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -42,20 +42,30 @@ function HomeIcon({ color }: IconProps): React.JSX.Element {
   return <IconX origin={ICON_TYPE.MATERIAL_COMMUNITY} name="home" size={22} color={color} />;
 }
 
+// The tab bar draws again at every change of the navigation state: the tinted picture styles
+// are made once for each tint.
+const tinted = new Map<string, ImageStyle>();
+function tintedStyle(size: number, color: string): ImageStyle {
+  const key = `${size} ${color}`;
+  let style = tinted.get(key);
+  if (style === undefined) {
+    style = { width: size, height: size, tintColor: color };
+    tinted.set(key, style);
+  }
+  return style;
+}
+const UNREAD_STYLE: ImageStyle = { width: 19, height: 19 };
+
 // Read at every draw: the unread count of the last paid-course pick.
 function ChatIcon({ color }: IconProps): React.JSX.Element {
   return isMessagesRead(appState.messageReadCount) ? (
     <Image
       source={courseImages.messageRead}
-      style={{ width: 19, height: 19, tintColor: color }}
+      style={tintedStyle(19, color)}
       testID="tabs.Chats.read"
     />
   ) : (
-    <Image
-      source={courseImages.messageUnread}
-      style={{ width: 19, height: 19 }}
-      testID="tabs.Chats.unread"
-    />
+    <Image source={courseImages.messageUnread} style={UNREAD_STYLE} testID="tabs.Chats.unread" />
   );
 }
 
@@ -64,9 +74,7 @@ function NotificationsIcon({ color }: IconProps): React.JSX.Element {
 }
 
 function SupportIcon({ color }: IconProps): React.JSX.Element {
-  return (
-    <Image source={courseImages.support} style={{ width: 20, height: 20, tintColor: color }} />
-  );
+  return <Image source={courseImages.support} style={tintedStyle(20, color)} />;
 }
 
 function MoreIcon({ color }: IconProps): React.JSX.Element {
@@ -81,12 +89,17 @@ const ICONS: Record<TabName, (props: IconProps) => React.JSX.Element> = {
   More: MoreIcon,
 };
 
-function tabOptions(tab: TabName): BottomTabNavigationOptions {
-  return {
+const TAB_OPTIONS = {} as Record<TabName, BottomTabNavigationOptions>;
+for (const tab of Object.keys(LABELS) as TabName[]) {
+  TAB_OPTIONS[tab] = {
     tabBarLabel: LABELS[tab],
     tabBarIcon: ICONS[tab],
     tabBarButtonTestID: `tabs.${tab}`,
   };
+}
+
+function tabOptions(tab: TabName): BottomTabNavigationOptions {
+  return TAB_OPTIONS[tab];
 }
 
 const barOptions: BottomTabNavigationOptions = {

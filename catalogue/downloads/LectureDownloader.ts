@@ -11,6 +11,7 @@ import {
   deletePartialFile,
   ensureLectureFolder,
   fileKeyOf,
+  lectureFolder,
   lecturePath,
   listLectureFolder,
   markDownloads,
@@ -333,7 +334,7 @@ export class LectureDownloader {
 
   async updateArrayDownloadAudioVideo(): Promise<void> {
     const names = await listLectureFolder();
-    markDownloads(this.deps.topics(), names);
+    markDownloads(this.deps.topics(), names, lectureFolder());
     this.deps.redraw();
     this.later(OVERLAY_CLOSE_MS, () =>
       this.set({ overlay: false, percent: null, deleting: false }),

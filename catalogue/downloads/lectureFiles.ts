@@ -1,15 +1,16 @@
 import { files } from '../../platform/files';
 import { partialPathOf } from '../../platform/downloader.types';
 import { logger } from '../../shared/logger';
-import type { TopicItem } from '../catalogueTypes';
-import {
+import { fileNameOf, LECTURE_FOLDER, type DownloadKind } from './lectureNames';
+
+export {
+  fileKeyOf,
   fileNameOf,
   LECTURE_FOLDER,
-  markDownloads as markIn,
+  markDownloads,
+  taskIdOf,
   type DownloadKind,
 } from './lectureNames';
-
-export { fileKeyOf, fileNameOf, LECTURE_FOLDER, taskIdOf, type DownloadKind } from './lectureNames';
 
 // Where downloaded lectures live: one folder, a file per lecture and kind.
 
@@ -50,11 +51,6 @@ export function checkForVideoLocalPath(key: string | null): Promise<boolean> {
 
 export function checkForAudioLocalPath(key: string | null): Promise<boolean> {
   return fileExists(key, 'audio');
-}
-
-/** Marks each lecture with its downloaded files, from one listing of the folder. */
-export function markDownloads(topics: TopicItem[], names: Set<string>): void {
-  markIn(topics, names, lectureFolder());
 }
 
 /** Deletes what an interrupted download of this key left behind; a whole file stays. */

@@ -3,19 +3,19 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openUrl } from '../../platform/contact';
 import { orientation } from '../../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { iconFamilies } from '../../shared/iconFamilies';
 import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
 import { isRecord, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 import { webAddressOf } from '../../shared/webAddress';
 import { homeImages } from '../../src/images/homes';
 import type { SubjectItem } from '../catalogueTypes';
-import { ListHeader, LoadingView, styles as listStyles } from '../paid/ListParts';
+import { courseFields, requestList } from '../listRequest';
+import { CardRow, ListHeader, LoadingView, styles as listStyles } from '../paid/ListParts';
 import {
   isVideoType,
   packageColour,
@@ -24,7 +24,6 @@ import {
   type OptionalPackage,
 } from './freeRules';
 
-const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 const r = metrics.sizeRatio;
 
 export const NO_RECORD = 'No record found!';
@@ -55,7 +54,7 @@ function PackageCard({
         source={picture === null ? homeImages.iconSession1 : { uri: picture }}
         style={styles.packagePicture}
       />
-      <View style={styles.texts}>
+      <View style={listStyles.texts}>
         <Text style={styles.packageTitle} numberOfLines={2}>
           {readText(item.OP_TITLE)}
         </Text>
@@ -85,35 +84,31 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
   const [isLoading, setLoading] = useState(true);
   const [subjects, setSubjects] = useState<SubjectItem[]>([]);
   const [packages, setPackages] = useState<OptionalPackage[]>([]);
+  const latest = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
+    const current = latest.begin();
     void orientation.lockPortrait();
     void (async () => {
-      const token = await getAccessToken();
-      if (!alive || token === null) return;
-      const course = appState.landingScreenFreeItem;
-      if (!course) return;
-      const outcome = readFreeSubjectsReply(
-        await postForm(constants.POST_FREE_SUBJECT_LIST_NEW, token, [
-          ['course_id', readText(course.id)],
-          ['ebook_or_video', 1],
-          ['package_type', readText(type)],
-        ]),
+      const done = await requestList(
+        current,
+        constants.POST_FREE_SUBJECT_LIST_NEW,
+        () =>
+          courseFields(appState.landingScreenFreeItem, [
+            ['ebook_or_video', 1],
+            ['package_type', readText(type)],
+          ]),
+        readFreeSubjectsReply,
+        'B',
       );
-      if (!alive) return;
-      if (outcome.kind === 'expired') {
-        await signOutOnExpiry('B');
-        return;
-      }
+      if (done === null) return;
+      const { outcome } = done;
       setSubjects(outcome.rows.subjects);
       setPackages(outcome.rows.packages);
       setLoading(false);
     })().catch((e: unknown) => logger.warn('free subjects', e));
-    return () => {
-      alive = false;
-    };
-  }, [type]);
+    return latest.drop;
+  }, [type, latest]);
 
   const open = (subject: SubjectItem) => {
     const params = { selected_item: subject, screen_name: 'FreeSubjects', type: readText(type) };
@@ -124,7 +119,7 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
   if (isLoading) return <LoadingView testID="freeSubjects.loading" />;
   const video = isVideoType(type);
   return (
-    <View style={[listStyles.page, styles.white]} testID="freeSubjects.page">
+    <View style={styles.page} testID="freeSubjects.page">
       <ListHeader
         title="Subjects"
         onBack={() => navigation.goBack()}
@@ -132,7 +127,7 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
       />
       {subjects.length === 0 ? (
         <View style={listStyles.center}>
-          <Text style={styles.empty} testID="freeSubjects.empty">
+          <Text style={listStyles.empty} testID="freeSubjects.empty">
             {NO_RECORD}
           </Text>
         </View>
@@ -150,37 +145,25 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
               </View>
             ) : null
           }
-          contentContainerStyle={styles.list}
+          contentContainerStyle={listStyles.list}
           testID="freeSubjects.list"
           renderItem={({ item: subject, index }) => (
             <TouchableOpacity
-              style={[listStyles.card, styles.row]}
+              style={listStyles.card}
               onPress={() => open(subject)}
               testID={`freeSubjects.item.${index}`}
             >
-              <MaterialCommunityIcons
-                name={video ? 'video' : 'file-pdf-box'}
-                size={34}
-                color={colors.theme}
+              <CardRow
+                icon={video ? 'video' : 'file-pdf-box'}
+                iconSize={34}
+                name={readText(subject.subject_name)}
+                lineIcon={video ? 'video-outline' : 'file-pdf-box'}
+                line={' ' + readText(subject.video_cnt)}
+                lineStyle={styles.line}
+                oneLine
+                badge="arrow-right"
+                badgeSize={18}
               />
-              <View style={styles.texts}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {readText(subject.subject_name)}
-                </Text>
-                <View style={styles.lineRow}>
-                  <MaterialCommunityIcons
-                    name={video ? 'video-outline' : 'file-pdf-box'}
-                    size={14}
-                    color={colors.lightishgray}
-                  />
-                  <Text style={styles.line} numberOfLines={1}>
-                    {' ' + readText(subject.video_cnt)}
-                  </Text>
-                </View>
-              </View>
-              <View style={styles.badge}>
-                <MaterialCommunityIcons name="arrow-right" size={18} color={colors.theme} />
-              </View>
             </TouchableOpacity>
           )}
         />
@@ -190,8 +173,7 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
 }
 
 export const styles = StyleSheet.create({
-  white: { backgroundColor: colors.white },
-  list: { paddingBottom: 16 },
+  page: { ...listStyles.page, backgroundColor: colors.white },
   packages: { backgroundColor: colors.white, paddingBottom: 4 },
   package: {
     flexDirection: 'row',
@@ -210,18 +192,5 @@ export const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   payText: { color: colors.white, fontFamily: constants.DEMI, fontSize: 13 * r },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: constants.MEDIUM, fontSize: 16 * r, color: colors.black },
-  lineRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   line: { fontFamily: constants.REGULAR, fontSize: 12 * r, color: colors.lightishgray },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tab_active_theme,
-  },
-  empty: { fontFamily: constants.MEDIUM, fontSize: 22 * r, color: colors.black },
 });

@@ -22,6 +22,18 @@ it.each([
   [{ d: 1 }, ''],
 ])('package date %p', (value, shown) => expect(packageDate(value)).toBe(shown));
 
+// The edges of the calendar read as they always have: a leap day, a year below 100, a day past
+// the month's end (shown as written, not carried into the next month), a time after a "T".
+it.each([
+  ['2024-02-29', '29-Feb-2024'],
+  ['0021-03-05', '05-Mar-0021'],
+  ['2021-02-31', '31-Feb-2021'],
+  [' 2021-4-7T10:00:00', '07-Apr-2021'],
+  ['2021-03-05x', ''],
+  ['2021-00-05', ''],
+  ['2021-03-32', ''],
+])('package date at the edges %p', (value, shown) => expect(packageDate(value)).toBe(shown));
+
 it.each([
   [1, '#D6FFD4'],
   ['1', '#D6FFD4'],

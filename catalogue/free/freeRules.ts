@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { isExpired, type ApiResult } from '../../shared/api';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../shared/reader';
@@ -49,8 +50,6 @@ export function packageColour(type: unknown): string {
   return '#D3CFFD';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A server date ("2021-03-05", a time may follow) as "05-Mar-2021"; "" when unreadable. */
 export function packageDate(value: unknown): string {
   const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[\sT])/.exec(readText(value));
@@ -59,7 +58,14 @@ export function packageDate(value: unknown): string {
   const m = Number(month);
   const d = Number(day);
   if (m < 1 || m > 12 || d < 1 || d > 31) return '';
-  return `${String(d).padStart(2, '0')}-${MONTHS[m - 1]}-${year}`;
+  // Read by hand as a local date; set year first, so that years below 100 stay as written.
+  const first = dayjs(new Date(2000, 0, 1))
+    .year(Number(year))
+    .month(m - 1);
+  const date = first.date(d);
+  // A day past the month's end is shown as written, not carried into the next month.
+  if (date.month() !== m - 1) return `${String(d).padStart(2, '0')}-${first.format('MMM-YYYY')}`;
+  return date.format('DD-MMM-YYYY');
 }
 
 /** The number of entries of `topic_videos`; anything but a list counts as none. */

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { useCallback, useRef } from 'react';
+import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
 import { readText } from '../../shared/reader';
+import { useMounted } from '../../shared/useMounted';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
+import { readFor, tokenFor } from '../listRequest';
 import { readInstructionReply } from '../paid/topicRows';
 
 // The test entry of the free lists: the instructions request, then the earlier attempt's
@@ -16,32 +18,25 @@ interface TestNavigation {
 
 export function useFreeTestEntry(navigation: TestNavigation) {
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   return useCallback(
     async (item: TopicVideo, topic: TopicItem) => {
       if (busy.current) return;
       busy.current = true;
       try {
-        const token = await getAccessToken();
-        if (token === null || !alive.current) return;
-        const outcome = readInstructionReply(
-          await postForm(constants.POST_TEST_INSTRUCTION, token, [
+        const current = () => mounted.current;
+        const token = await tokenFor(current);
+        if (token === null) return;
+        const outcome = await readFor(
+          current,
+          postForm(constants.POST_TEST_INSTRUCTION, token, [
             ['exam_set_id', readText(item.EXAM_SET_ID)],
           ]),
+          readInstructionReply,
+          'B',
         );
-        if (!alive.current) return;
-        if (outcome.kind === 'expired') {
-          await signOutOnExpiry('B');
-          return;
-        }
-        if (outcome.kind === 'nothing') return;
+        if (outcome === null || outcome.kind === 'nothing') return;
         appState.isFreeVideoList001 = true;
         if (outcome.kind === 'review') {
           navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });
@@ -56,6 +51,6 @@ export function useFreeTestEntry(navigation: TestNavigation) {
         busy.current = false;
       }
     },
-    [navigation],
+    [navigation, mounted],
   );
 }

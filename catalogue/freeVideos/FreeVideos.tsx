@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { courseListStyles } from '../../shared/listStyles';
 import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 import { readFreeVideosReply, videoLink, type FreeVideoItem } from './freeVideosReply';
 
 export const NO_FREE_VIDEOS_TEXT = 'No Free videos available for the selected course.';
@@ -42,29 +43,29 @@ export function FreeVideos({
 }): React.JSX.Element {
   const courseId = route.params?.courseId ?? '';
   const showFooter = route.params?.hideLogin === false;
-  const alive = useRef(true);
+  const latest = useLatestRequest();
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [dataSource, setDataSource] = useState<FreeVideoItem[]>([]);
 
   useEffect(() => {
-    alive.current = true;
+    const current = latest.begin();
     appState.navigation = navigation;
     void (async () => {
       // No token: the free videos are public.
       const outcome = readFreeVideosReply(
         await postJson(constants.POST_FREE_VIDEOS, { course_id: courseId }),
       );
-      if (!alive.current) return;
+      if (!current()) return;
       setLoading(false);
       setError(outcome.isError);
       setDataSource(outcome.isError ? [] : outcome.videos);
     })();
     return () => {
-      alive.current = false;
+      latest.drop();
       logger.log('FreeVideos', 'unmount');
     };
-  }, [navigation, courseId]);
+  }, [navigation, courseId, latest]);
 
   const methodStreamVideo = useCallback(
     (link: string, video: FreeVideoItem) => {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -15,7 +14,7 @@ import {
 import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -27,9 +26,11 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { storageKeys } from '../../shared/storageKeys';
+import { useMounted } from '../../shared/useMounted';
 import { courseImages } from '../../src/images/courses';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
+import { readFor, tokenFor } from '../listRequest';
 import {
   NO_SUBJECTS,
   qualityChoices,
@@ -38,13 +39,14 @@ import {
   SUBJECTS_FAILED,
   type VideoQualityChoice,
 } from './olderRules';
+import { OlderListPage } from './OlderParts';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'Subjects'>;
 type Params = { fromPage?: string; onGoBack?: (id: unknown, name: unknown) => void } | undefined;
 
-export const PLEASE_WAIT = 'Please wait...';
+export { PLEASE_WAIT } from './OlderParts';
 
 /** The older subject list: every subject of the student, by the token alone. */
 export function Subjects({ navigation, route }: Props): React.JSX.Element {
@@ -56,18 +58,19 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
   const [message, setMessage] = useState(NO_SUBJECTS);
   const [menuVisible, setMenuVisible] = useState(false);
   const [quality, setQuality] = useState<VideoQualityChoice[]>(() => qualityChoices(null));
-  const alive = useRef(true);
+  const mounted = useMounted();
   const token = useRef<string | null>(null);
 
   const load = useCallback(async () => {
     const held = token.current;
     if (held === null) return;
-    const outcome = readOlderSubjectsReply(await postForm(constants.POST_SUBJECTS, held, []));
-    if (!alive.current) return;
-    if (outcome.kind === 'expired') {
-      await signOutOnExpiry('A');
-      return;
-    }
+    const outcome = await readFor(
+      () => mounted.current,
+      postForm(constants.POST_SUBJECTS, held, []),
+      readOlderSubjectsReply,
+      'A',
+    );
+    if (outcome === null) return;
     if (outcome.kind === 'loaded') {
       setSubjects(outcome.rows);
     } else {
@@ -76,23 +79,22 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
     }
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     void orientation.lockPortrait();
     appState.isLiveConfRunningIosForLiveSessionNotHide = true;
     appState.navigation = navigation;
     void (async () => {
-      const held = await getAccessToken();
-      if (!alive.current || held === null) return;
+      const held = await tokenFor(() => mounted.current);
+      if (held === null) return;
       token.current = held;
       await load();
     })().catch((e: unknown) => logger.warn('subjects', e));
     storage
       .getItem(storageKeys.STORE_QUALITY)
       .then((stored) => {
-        if (alive.current) setQuality(qualityChoices(storedQualityValue(stored)));
+        if (mounted.current) setQuality(qualityChoices(storedQualityValue(stored)));
       })
       .catch((e: unknown) => logger.warn('store_quality', e));
     cleanUpInterruptedDownload().catch((e: unknown) => logger.warn('download clean-up', e));
@@ -104,11 +106,10 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
       appState.isTopicPlayerVisible = false;
     });
     return () => {
-      alive.current = false;
       conference.remove();
       offFocus();
     };
-  }, [navigation, load]);
+  }, [navigation, load, mounted]);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -136,24 +137,12 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
       .catch((e: unknown) => logger.warn('store_quality', e));
   };
 
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="subjects.loading">
-        <ActivityIndicator size="large" color={colors.theme} />
-        <Text style={styles.wait}>{PLEASE_WAIT}</Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page} testID="subjects.page">
-      {subjects.length === 0 ? (
-        <View style={styles.center}>
-          <Text style={styles.message} testID="subjects.empty">
-            {message}
-          </Text>
-        </View>
-      ) : (
+    <OlderListPage
+      prefix="subjects"
+      isLoading={isLoading}
+      message={subjects.length === 0 ? message : null}
+      list={
         <FlatList
           data={subjects}
           keyExtractor={(s, i) => readText(s.subject_id) + ':' + i}
@@ -170,15 +159,7 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
                 testID={`subjects.item.${index}`}
               >
                 <View style={styles.texts}>
-                  <Text
-                    style={
-                      isIOS
-                        ? listCellStyles.subjects_name_ios
-                        : listCellStyles.subjects_name_android
-                    }
-                  >
-                    {readText(item.subject_name)}
-                  </Text>
+                  <Text style={subjectName}>{readText(item.subject_name)}</Text>
                   {ebook !== '' ? (
                     <TouchableOpacity
                       style={styles.ebook}
@@ -207,7 +188,8 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
             );
           }}
         />
-      )}
+      }
+    >
       <Modal transparent visible={menuVisible} onRequestClose={() => setMenuVisible(false)}>
         <Pressable style={styles.layer} onPress={() => setMenuVisible(false)}>
           <View style={styles.menu}>
@@ -223,20 +205,13 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
           </View>
         </Pressable>
       </Modal>
-    </View>
+    </OlderListPage>
   );
 }
 
+const subjectName = isIOS ? listCellStyles.subjects_name_ios : listCellStyles.subjects_name_android;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.sessions_bgtheme },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.sessions_bgtheme,
-  },
-  wait: { marginTop: 10, fontFamily: constants.DEMI, fontSize: 16, color: colors.theme },
-  message: { fontFamily: constants.MEDIUM, fontSize: 17, color: colors.black, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,11 @@ import {
   readOlderSubjectsReply,
   readOlderTopicsReply,
   storedQualityValue,
+  toggleSection,
+  topicListRows,
+  topicSections,
+  type TopicLectureRow,
+  type TopicSection,
 } from './olderRules';
 
 const reply = (body: object): ApiResult => ({ ok: true, reply: body as never });
@@ -44,5 +49,39 @@ describe('replies', () => {
   it('reads a dropped request as failed', () => {
     expect(readOlderTopicsReply({ ok: false, failure: 'network' }).kind).toBe('failed');
     expect(readOlderSubjectsReply({ ok: false, failure: 'not-json' }).kind).toBe('failed');
+  });
+});
+
+describe('topic sections', () => {
+  const topics = [0, 1, 2].map((i) => ({
+    name: `T${i}`,
+    topic_videos: [{ ID: i }, { ID: 10 + i }],
+  }));
+  const lines = (sections: TopicSection[]) =>
+    topicListRows(sections).map((r) =>
+      r.kind === 'header' ? `h${r.index}` : `${r.section}.${r.index}:${String(r.lecture.ID)}`,
+    );
+
+  it('start closed: headers alone', () => {
+    expect(lines(topicSections(topics))).toEqual(['h0', 'h1', 'h2']);
+  });
+
+  it('a toggle opens or closes one section; every other object stays', () => {
+    const first = topicSections(topics);
+    const opened = toggleSection(first, 1);
+    expect(lines(opened)).toEqual(['h0', 'h1', '1.0:1', '1.1:11', 'h2']);
+    expect(opened.map((s, i) => s === first[i])).toEqual([true, false, true]);
+    expect(opened[1].header).toBe(first[1].header);
+    expect((topicListRows(opened)[2] as TopicLectureRow).lecture).toBe(topics[1].topic_videos[0]);
+    const both = toggleSection(opened, 2);
+    expect(both[1].rows).toBe(opened[1].rows);
+    expect(lines(both)).toEqual(['h0', 'h1', '1.0:1', '1.1:11', 'h2', '2.0:2', '2.1:12']);
+    expect(lines(toggleSection(both, 1))).toEqual(['h0', 'h1', 'h2', '2.0:2', '2.1:12']);
+  });
+
+  it('an open topic without lectures has no lines; a toggle past the end changes nothing', () => {
+    const bare = topicSections([{ name: 'T', topic_videos: null }]);
+    expect(lines(toggleSection(bare, 0))).toEqual(['h0']);
+    expect(toggleSection(bare, 5)).toEqual(bare);
   });
 });

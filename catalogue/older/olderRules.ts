@@ -1,6 +1,6 @@
 import { isExpired, type ApiResult } from '../../shared/api';
 import { isRecord, readList } from '../../shared/reader';
-import type { SubjectItem, TopicItem } from '../catalogueTypes';
+import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';
 
 // The older subject and topic lists: their replies and the quality menu's stored choice.
 
@@ -69,4 +69,69 @@ export function storedQualityValue(stored: string | null): number | null {
   } catch {
     return null;
   }
+}
+
+/** A topic's header line in the topic list. */
+export interface TopicHeaderRow {
+  kind: 'header';
+  topic: TopicItem;
+  index: number;
+}
+
+/** A lecture's line under its open topic. */
+export interface TopicLectureRow {
+  kind: 'lecture';
+  lecture: TopicVideo;
+  section: number;
+  index: number;
+}
+
+export type TopicListRow = TopicHeaderRow | TopicLectureRow;
+
+/** One topic of the list: its header, and its lectures' lines while it is open. */
+export interface TopicSection {
+  header: TopicHeaderRow;
+  open: boolean;
+  rows: TopicLectureRow[];
+}
+
+const NO_ROWS: TopicLectureRow[] = [];
+
+const section = (header: TopicHeaderRow, open: boolean): TopicSection => ({
+  header,
+  open,
+  rows: open
+    ? (header.topic.topic_videos ?? []).map((lecture, index) => ({
+        kind: 'lecture',
+        lecture,
+        section: header.index,
+        index,
+      }))
+    : NO_ROWS,
+});
+
+/** The sections of a topic list as it opens: all closed. */
+export function topicSections(topics: TopicItem[]): TopicSection[] {
+  return topics.map((topic, index) => section({ kind: 'header', topic, index }, false));
+}
+
+/**
+ * The sections with one opened or closed: that section is a new object, every other keeps its
+ * own, and every header and line keeps its object, so the list draws the changed lines alone.
+ */
+export function toggleSection(sections: readonly TopicSection[], index: number): TopicSection[] {
+  const next = sections.slice();
+  const before = sections[index];
+  if (before !== undefined) next[index] = section(before.header, !before.open);
+  return next;
+}
+
+/** The list's lines: every topic's header, and under each open topic its lectures. */
+export function topicListRows(sections: readonly TopicSection[]): TopicListRow[] {
+  const rows: TopicListRow[] = [];
+  for (const s of sections) {
+    rows.push(s.header);
+    for (const row of s.rows) rows.push(row);
+  }
+  return rows;
 }

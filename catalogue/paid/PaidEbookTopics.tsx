@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -10,8 +9,10 @@ import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { TopicItem } from '../catalogueTypes';
-import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
+import { courseFields, requestList } from '../listRequest';
+import { backWithFlag, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { readEbookTopicReply } from './topicRows';
 import { iconFamilies } from '../../shared/iconFamilies';
 
@@ -27,47 +28,40 @@ export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element
   const [isLoading, setLoading] = useState(true);
   const [topicArray, setTopicArray] = useState<TopicItem[]>([]);
 
+  const latest = useLatestRequest();
+
   useEffect(() => {
-    let alive = true;
+    const current = latest.begin();
     void orientation.lockPortrait();
     void (async () => {
-      const token = await getAccessToken();
-      const course = appState.landingScreenPaidItem;
-      if (!alive || token === null || !course) return;
-      const outcome = readEbookTopicReply(
-        await postForm(constants.POST_PAID_EBOOK_TOPIC_LIST_NEW, token, [
-          ['course_id', readText(course.id)],
-          ['subject_id', subjectId],
-          ['ebook_or_video', 2],
-        ]),
+      const done = await requestList(
+        current,
+        constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
+        () =>
+          courseFields(appState.landingScreenPaidItem, [
+            ['subject_id', subjectId],
+            ['ebook_or_video', 2],
+          ]),
+        readEbookTopicReply,
+        'B',
       );
-      if (!alive) return;
-      if (outcome.kind === 'expired') {
-        await signOutOnExpiry('B');
-        return;
-      }
+      if (done === null) return;
+      const { outcome } = done;
       if (outcome.kind === 'list') setTopicArray(outcome.topics);
       setLoading(false);
     })().catch((e: unknown) => logger.warn('PaidEbookTopics', e));
-    return () => {
-      alive = false;
-    };
-  }, [subjectId]);
-
-  const onBack = () => {
-    appState.isChatLiveSessionVisible = true;
-    navigation.goBack();
-  };
+    return latest.drop;
+  }, [subjectId, latest]);
 
   if (isLoading) return <LoadingView testID="paidEbookTopics.loading" />;
   return (
     <View style={listStyles.page} testID="paidEbookTopics.page">
-      <ListHeader title="Topic" onBack={onBack} testID="paidEbookTopics.header" />
+      <ListHeader title="Topic" onBack={backWithFlag(navigation)} testID="paidEbookTopics.header" />
       <FlatList
         data={topicArray}
         keyExtractor={(item, index) => readText(item.ID) + ':' + index}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyles.list}
         testID="paidEbookTopics.list"
         renderItem={({ item, index }) => (
           <TouchableOpacity
@@ -106,7 +100,6 @@ export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: {
     flex: 1,

@@ -1,20 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { iconFamilies } from '../../shared/iconFamilies';
+import { FlatList, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
-import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
-import { metrics } from '../../shared/metrics';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { UserProfile } from '../../shared/types';
+import { useLatestRequest } from '../../shared/useLatestRequest';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
-import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
+import { courseFields, requestList } from '../listRequest';
+import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { sealProfile } from './sealedProfile';
 import {
   ebookSubjectLine,
@@ -22,11 +21,6 @@ import {
   readSubjectReply,
   videoSubjectLine,
 } from './subjectList';
-
-// Loads with its first glyph: no icon family is part of the start-up bundle.
-const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
-
-const r = metrics.sizeRatio;
 
 export const NO_RECORD_TEXT = 'No record found!';
 
@@ -42,43 +36,34 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
   const [isLoading, setLoading] = useState(true);
   const [subjects, setSubjects] = useState<SubjectItem[]>([]);
   const profile = useRef<UserProfile | undefined>(undefined);
+  const latest = useLatestRequest();
   const prefix = variant === 'video' ? 'paidSubjects' : 'paidEbookSubjects';
 
   useEffect(() => {
-    let alive = true;
+    const current = latest.begin();
     void orientation.lockPortrait();
     if (variant === 'video') void cleanUpInterruptedDownload();
     void (async () => {
-      const token = await getAccessToken();
-      if (!alive || token === null) return;
-      const course = appState.landingScreenPaidItem;
-      if (!course) return;
-      const outcome = readSubjectReply(
-        await postForm(constants.POST_FREE_SUBJECT_LIST_NEW, token, [
-          ['course_id', readText(course.id)],
-          ['ebook_or_video', variant === 'video' ? 1 : 2],
-        ]),
+      const done = await requestList(
+        current,
+        constants.POST_FREE_SUBJECT_LIST_NEW,
+        () =>
+          courseFields(appState.landingScreenPaidItem, [
+            ['ebook_or_video', variant === 'video' ? 1 : 2],
+          ]),
+        readSubjectReply,
+        'B',
       );
-      if (!alive) return;
-      if (outcome.kind === 'expired') {
-        await signOutOnExpiry('B');
-        return;
-      }
+      if (done === null) return;
+      const { token, outcome } = done;
       setSubjects(outcome.subjects);
       setLoading(false);
       if (variant !== 'video') return;
       const user = readProfileReply(await postForm(constants.PROFILE, token, []));
-      if (alive && user) profile.current = user;
+      if (current() && user) profile.current = user;
     })().catch((e: unknown) => logger.warn(prefix, e));
-    return () => {
-      alive = false;
-    };
-  }, [variant, prefix]);
-
-  const onBack = () => {
-    appState.isChatLiveSessionVisible = true;
-    navigation.goBack();
-  };
+    return latest.drop;
+  }, [variant, prefix, latest]);
 
   const open = (subject: SubjectItem) => {
     if (variant === 'ebook') {
@@ -105,12 +90,12 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
     <View style={listStyles.page} testID={prefix + '.page'}>
       <ListHeader
         title={variant === 'video' ? 'Video Lectures' : 'E-Books'}
-        onBack={onBack}
+        onBack={backWithFlag(navigation)}
         testID={prefix + '.header'}
       />
       {subjects.length === 0 ? (
         <View style={listStyles.center}>
-          <Text style={styles.empty} testID={prefix + '.empty'}>
+          <Text style={listStyles.empty} testID={prefix + '.empty'}>
             {NO_RECORD_TEXT}
           </Text>
         </View>
@@ -119,33 +104,24 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
           data={subjects}
           keyExtractor={(item, index) => readText(item.subject_id) + ':' + index}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={listStyles.list}
           testID={prefix + '.list'}
           renderItem={({ item, index }) => (
             <TouchableOpacity
-              style={[listStyles.card, styles.row]}
+              style={listStyles.card}
               onPress={() => open(item)}
               testID={`${prefix}.item.${index}`}
             >
-              <MaterialCommunityIcons name="book-open-variant" size={26} color={colors.theme} />
-              <View style={styles.texts}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {readText(item.subject_name)}
-                </Text>
-                <View style={styles.lineRow}>
-                  <MaterialCommunityIcons
-                    name={variant === 'video' ? 'video-outline' : 'file-pdf-box'}
-                    size={14}
-                    color={colors.lightishgray}
-                  />
-                  <Text style={styles.line} testID={`${prefix}.line.${index}`}>
-                    {variant === 'video' ? videoSubjectLine(item) : ebookSubjectLine(item)}
-                  </Text>
-                </View>
-              </View>
-              <View style={styles.badge}>
-                <MaterialCommunityIcons name="chevron-right" size={20} color={colors.theme} />
-              </View>
+              <CardRow
+                icon="book-open-variant"
+                iconSize={26}
+                name={readText(item.subject_name)}
+                lineIcon={variant === 'video' ? 'video-outline' : 'file-pdf-box'}
+                line={variant === 'video' ? videoSubjectLine(item) : ebookSubjectLine(item)}
+                lineTestID={`${prefix}.line.${index}`}
+                badge="chevron-right"
+                badgeSize={20}
+              />
             </TouchableOpacity>
           )}
         />
@@ -168,26 +144,3 @@ export function PaidEbookSubects({
 }: NativeStackScreenProps<PrimaryParamList, 'PaidEbookSubects'>): React.JSX.Element {
   return <SubjectList variant="ebook" navigation={navigation as unknown as Props['navigation']} />;
 }
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: constants.MEDIUM, fontSize: 16 * r, color: colors.black },
-  lineRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  line: {
-    marginLeft: 4,
-    fontFamily: constants.REGULAR,
-    fontSize: 12 * r,
-    color: colors.lightishgray,
-  },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tab_active_theme,
-  },
-  empty: { fontFamily: constants.MEDIUM, fontSize: 22 * r, color: colors.black },
-});

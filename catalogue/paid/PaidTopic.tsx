@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { showAlert } from '../../platform/alerts';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
@@ -13,15 +12,18 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { settings } from '../../shared/settings';
+import { useMounted } from '../../shared/useMounted';
 import { signedAddress } from '../../homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
+import { confirmAudioDownload } from '../downloads/audioConfirm';
 import { DownloadDialogs } from '../downloads/DownloadDialogs';
 import {
   cleanUpInterruptedDownload,
   stopRunningLectureDownload,
 } from '../downloads/LectureDownloader';
-import { listLectureFolder, markDownloads } from '../downloads/lectureFiles';
+import { lectureFolder, listLectureFolder, markDownloads } from '../downloads/lectureFiles';
 import { useLectureDownloader } from '../downloads/useLectureDownloader';
+import { readFor } from '../listRequest';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { openSealedProfile } from './sealedProfile';
 import { TopicCard, type LectureAction } from './TopicCard';
@@ -36,7 +38,6 @@ import {
 
 export const AUDIO_NOT_FOUND = 'Audio file not found!';
 export const VIDEO_NOT_FOUND = 'Video file not found!';
-export const AUDIO_QUESTION = 'Are you sure you want to download this audio?';
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'PaidTopic'>;
 
@@ -48,7 +49,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
   const [topics, setTopics] = useState<TopicItem[]>([]);
   const [revision, setRevision] = useState(0);
   const topicsRef = useRef<TopicItem[]>([]);
-  const alive = useRef(true);
+  const mountedRef = useMounted();
   const token = useRef<string | null>(null);
   const testBusy = useRef(false);
   const [toasts] = useState(() => pendingToasts());
@@ -58,10 +59,10 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     setTopics(list);
   }, []);
   const redraw = useCallback(() => {
-    if (!alive.current) return;
+    if (!mountedRef.current) return;
     setTopics([...topicsRef.current]);
     setRevision((n) => n + 1);
-  }, []);
+  }, [mountedRef]);
   const { engine, view } = useLectureDownloader(
     () => navigation.goBack(),
     () => topicsRef.current,
@@ -72,29 +73,26 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     const t = token.current;
     const course = appState.landingScreenPaidItem;
     if (t === null || !course) return;
-    const outcome = readTopicReply(
-      await postForm(constants.POST_PAID_VIDEO_TOPIC_LIST_NEW, t, [
+    const outcome = await readFor(
+      () => mountedRef.current,
+      postForm(constants.POST_PAID_VIDEO_TOPIC_LIST_NEW, t, [
         ['course_id', readText(course.id)],
         ['subject_id', subjectId],
         ['ebook_or_video', 1],
       ]),
+      readTopicReply,
+      'B',
     );
-    if (!alive.current) return;
-    if (outcome.kind === 'expired') {
-      await signOutOnExpiry('B');
-      return;
-    }
-    if (outcome.kind === 'wait') return;
+    if (outcome === null || outcome.kind === 'wait') return;
     show(outcome.topics);
     setLoading(false);
     const names = await listLectureFolder();
-    if (!alive.current) return;
-    markDownloads(outcome.topics, names);
+    if (!mountedRef.current) return;
+    markDownloads(outcome.topics, names, lectureFolder());
     redraw();
-  }, [subjectId, show, redraw]);
+  }, [subjectId, show, redraw, mountedRef]);
 
   useEffect(() => {
-    alive.current = true;
     appState.isLiveConfRunningIosForLiveSessionNotHide = true;
     appState.isChatLiveSessionVisible = true;
     appState.isTopicPlayerVisible = true;
@@ -106,14 +104,13 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     void (async () => {
       await cleanUpInterruptedDownload(stopping);
       token.current = await getAccessToken();
-      if (alive.current) await loadTopics();
+      if (mountedRef.current) await loadTopics();
     })().catch((e: unknown) => logger.warn('PaidTopic', e));
     return () => {
-      alive.current = false;
       back.remove();
       toasts.cancelAll();
     };
-  }, [engine, loadTopics, toasts]);
+  }, [engine, loadTopics, toasts, mountedRef]);
 
   const refreshTopicTimer = useCallback(
     (minutes: number, lecture: Record<string, unknown>) => {
@@ -132,11 +129,11 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
           ),
         );
         if (outcome === 'expired') await signOutOnExpiry('B');
-        else if (outcome === 'reload' && alive.current) await loadTopics();
+        else if (outcome === 'reload' && mountedRef.current) await loadTopics();
         else logger.warn('watch time log', outcome);
       })();
     },
-    [loadTopics],
+    [loadTopics, mountedRef],
   );
 
   const getInstructionApi = useCallback(
@@ -205,15 +202,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
               audioUrl: readText(lecture.TMP_AUDIO_URL),
             });
           } else if (url !== undefined && hasMainLink(lecture)) {
-            showAlert(
-              'ORVA',
-              AUDIO_QUESTION,
-              [
-                { text: 'Yes', onPress: () => engine.startAudio(lecture) },
-                { text: 'No', style: 'cancel' },
-              ],
-              { cancelable: false },
-            );
+            confirmAudioDownload(engine, lecture);
           } else toasts.show(AUDIO_NOT_FOUND, 200);
           return;
         case 'test':

@@ -5,7 +5,7 @@ import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import { readText } from '../../shared/reader';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
-import { styles as listStyles } from './ListParts';
+import { RowBadge, styles as listStyles, type IconName } from './ListParts';
 import { hasWebTest, lectureRow, topicSummary } from './topicRows';
 import { iconFamilies } from '../../shared/iconFamilies';
 
@@ -15,8 +15,6 @@ const r = metrics.sizeRatio;
 
 export type LectureAction =
   'view' | 'audio' | 'downloadVideo' | 'downloadAudio' | 'test' | 'testPdf' | 'viewPdf' | 'delete';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const LOOK: Record<
   LectureAction,
@@ -232,13 +230,7 @@ function TopicCardView({
             ) : null}
           </View>
         </View>
-        <View style={styles.badge}>
-          <MaterialCommunityIcons
-            name={open ? 'chevron-down' : 'chevron-right'}
-            size={20}
-            color={colors.theme}
-          />
-        </View>
+        <RowBadge icon={open ? 'chevron-down' : 'chevron-right'} size={20} />
       </TouchableOpacity>
       {open ? (
         <View testID={id + '.lectures'}>
@@ -280,14 +272,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: colors.topic_text_color_2,
     fontFamily: constants.DEMI,
-  },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.tab_active_theme,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginVertical: 10 },
   lecture: {

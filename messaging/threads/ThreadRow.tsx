@@ -5,7 +5,7 @@ import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { listCellStyles } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
-import { hasUnread, rowPreview, startedByOther, unreadText, type ThreadRow } from './threadRules';
+import type { ThreadRow } from './threadRules';
 
 const r = metrics.sizeRatio;
 
@@ -22,6 +22,7 @@ export const ThreadRowView = memo(function ThreadRowView({
   onFeedback,
 }: ThreadRowViewProps): React.JSX.Element {
   const id = String(row.MT_ID);
+  const { preview, badge, author } = row.shown;
   return (
     <TouchableOpacity style={styles.card} onPress={() => onOpen(row)} testID={`threads.row.${id}`}>
       <View style={styles.texts}>
@@ -34,17 +35,17 @@ export const ThreadRowView = memo(function ThreadRowView({
           {row.MT_TITLE}
         </Text>
         <Text numberOfLines={1} style={styles.preview} testID={`threads.row.${id}.preview`}>
-          {rowPreview(row)}
+          {preview}
         </Text>
-        {startedByOther(row) ? (
+        {author !== null ? (
           <Text style={styles.author} testID={`threads.row.${id}.author`}>
-            {'Created by: ' + row.CREATED_BY}
+            {author}
           </Text>
         ) : null}
       </View>
-      {hasUnread(row) ? (
+      {badge !== null ? (
         <View style={styles.badge} testID={`threads.row.${id}.badge`}>
-          <Text style={styles.badgeText}>{unreadText(row)}</Text>
+          <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
       <TouchableOpacity

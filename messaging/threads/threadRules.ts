@@ -21,13 +21,23 @@ export interface ThreadRow {
   messages: unknown;
   /** The whole record, handed to the chat. */
   record: Record<string, unknown>;
+  /** What the card draws, read once with the page. */
+  shown: ThreadCard;
+}
+
+export interface ThreadCard {
+  preview: string;
+  /** The badge's text, or null without unread messages. */
+  badge: string | null;
+  /** "Created by: …" when someone else started the thread, else null. */
+  author: string | null;
 }
 
 export function readThreadRow(value: unknown): ThreadRow | null {
   if (!isRecord(value)) return null;
   const id = value.MT_ID;
   if (typeof id !== 'string' && typeof id !== 'number') return null;
-  return {
+  const row: Omit<ThreadRow, 'shown'> = {
     MT_ID: id,
     MT_TITLE: readText(value.MT_TITLE),
     MT_IS_RESOLVED: value.MT_IS_RESOLVED,
@@ -38,6 +48,12 @@ export function readThreadRow(value: unknown): ThreadRow | null {
     messages: value.messages,
     record: value,
   };
+  const shown: ThreadCard = {
+    preview: rowPreview(row),
+    badge: hasUnread(row) ? unreadText(row) : null,
+    author: startedByOther(row) ? 'Created by: ' + row.CREATED_BY : null,
+  };
+  return { ...row, shown };
 }
 
 export type PageOutcome =
@@ -78,21 +94,23 @@ export function canLoadNext(offset: number, pageCount: number, loadingNext: bool
   return !loadingNext && offset <= pageCount;
 }
 
-export const isResolved = (row: ThreadRow) => !looseEquals(row.MT_IS_RESOLVED, 0);
-export function hasUnread(row: ThreadRow): boolean {
+type RowFields = Omit<ThreadRow, 'shown'>;
+
+export const isResolved = (row: RowFields) => !looseEquals(row.MT_IS_RESOLVED, 0);
+export function hasUnread(row: RowFields): boolean {
   const n = readNumber(row.UNREAD_CNT);
   return Number.isFinite(n) && n !== 0;
 }
-export const startedByOther = (row: ThreadRow) => looseEquals(row.IS_SENDER, 0);
-export const unreadText = (row: ThreadRow) => readText(row.UNREAD_CNT).trim();
+export const startedByOther = (row: RowFields) => looseEquals(row.IS_SENDER, 0);
+export const unreadText = (row: RowFields) => readText(row.UNREAD_CNT).trim();
 
-export function rowPreview(row: ThreadRow): string {
+export function rowPreview(row: RowFields): string {
   return latestMessagePreview(row.messages, 'M_MESSAGE', 'M_IMAGE');
 }
 
 export type FeedbackGate = 'teacher' | 'already' | 'open';
 
-export function feedbackGate(row: ThreadRow): FeedbackGate {
+export function feedbackGate(row: RowFields): FeedbackGate {
   if (looseEquals(row.IS_SENDER, 0)) return 'teacher';
   if (looseEquals(row.IS_RESPOND, 1)) return 'already';
   return 'open';
