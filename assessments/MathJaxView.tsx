@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { InlinePage } from '../platform/webView';
 import { readText } from '../shared/reader';
+import { useFramesOpen } from './frameGate';
 import { boxHeight } from './heights';
 import { mergeMathJaxOptions, wrapMathjax, type MathJaxOptions } from './mathjaxPage';
 
@@ -27,13 +28,15 @@ export function MathJaxView({
   testID,
 }: MathJaxViewProps): React.JSX.Element {
   const text = readText(html);
+  const open = useFramesOpen();
   const page = useMemo(
-    () => wrapMathjax(text, mergeMathJaxOptions(mathJaxOptions)),
-    [text, mathJaxOptions],
+    () => (open ? wrapMathjax(text, mergeMathJaxOptions(mathJaxOptions)) : ''),
+    [open, text, mathJaxOptions],
   );
-  return (
-    <InlinePage html={page} style={[{ height: boxHeight(heightMath) }, style]} testID={testID} />
-  );
+  const boxStyle = [{ height: boxHeight(heightMath) }, style];
+  // Held back: the box's place alone, as the page draws nothing until it has typeset.
+  if (!open) return <View style={boxStyle} testID={testID} pointerEvents="none" />;
+  return <InlinePage html={page} style={boxStyle} testID={testID} />;
 }
 
 /** The same box inside a vertical scroll container. */

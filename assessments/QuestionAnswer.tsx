@@ -27,6 +27,7 @@ import { resetPrimaryStack } from '../shared/navigation';
 import { isRecord, readText } from '../shared/reader';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { testImages } from '../src/images/tests';
+import { FramesGate, useOpenAfterDraw } from './frameGate';
 import { extraHeight, handleHeightAnswer, handleHeightQueAnswer } from './heights';
 import { OptionMathView, QuestionMathView } from './MathViews';
 import { eventRelay, PlayerSession } from './playerSession';
@@ -248,6 +249,7 @@ export function QuestionAnswer({
   };
 
   const onPalette = useCallback((index: number) => session.paletteTap(index), [session]);
+  const framesOpen = useOpenAfterDraw(!loading && session.current !== undefined);
 
   if (loading) {
     return (
@@ -305,71 +307,73 @@ export function QuestionAnswer({
         contentContainerStyle={styles.bodyContent}
         testID="player.body"
       >
-        {question && (
-          <QuestionMathView
-            key={`q${session.position}`}
-            questionObj={question}
-            heightMath={queHeight(question.Q_QUESTION)}
-            heightSecondMath={extraHeight(question.Q_QUESTION_EXTRA, queHeight)}
-            testID="player.question"
-          />
-        )}
-        {options.length === 0 ? (
-          <Text style={styles.empty} numberOfLines={1} testID="player.empty">
-            {NO_RECORD_TEXT}
-          </Text>
-        ) : numeric ? (
-          options.map((_o, i) => (
-            <TextInput
-              key={`n${session.position}.${i}`}
-              value={typed}
-              onChangeText={(text) => {
-                setTyped(text);
-                session.type(text);
-              }}
-              onSubmitEditing={() => {
-                session.storeTyped();
-                Keyboard.dismiss();
-              }}
-              placeholder="Write answer..."
-              keyboardType="numeric"
-              returnKeyType="done"
-              multiline={false}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.field}
-              testID="player.answer"
+        <FramesGate value={framesOpen}>
+          {question && (
+            <QuestionMathView
+              key={`q${session.position}`}
+              questionObj={question}
+              heightMath={queHeight(question.Q_QUESTION)}
+              heightSecondMath={extraHeight(question.Q_QUESTION_EXTRA, queHeight)}
+              testID="player.question"
             />
-          ))
-        ) : (
-          options.map((option, i) => {
-            const chosen = option.QO_STATUS === 0;
-            return (
-              <Pressable
-                key={`o${session.position}.${i}`}
-                onPress={() => session.answer(i)}
-                style={styles.optionLine}
-                testID={`player.option.${i + 1}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-              >
-                <View
-                  style={[styles.circle, chosen ? styles.circleChosen : styles.circlePlain]}
-                  testID={`player.option.${i + 1}.circle`}
+          )}
+          {options.length === 0 ? (
+            <Text style={styles.empty} numberOfLines={1} testID="player.empty">
+              {NO_RECORD_TEXT}
+            </Text>
+          ) : numeric ? (
+            options.map((_o, i) => (
+              <TextInput
+                key={`n${session.position}.${i}`}
+                value={typed}
+                onChangeText={(text) => {
+                  setTyped(text);
+                  session.type(text);
+                }}
+                onSubmitEditing={() => {
+                  session.storeTyped();
+                  Keyboard.dismiss();
+                }}
+                placeholder="Write answer..."
+                keyboardType="numeric"
+                returnKeyType="done"
+                multiline={false}
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={styles.field}
+                testID="player.answer"
+              />
+            ))
+          ) : (
+            options.map((option, i) => {
+              const chosen = option.QO_STATUS === 0;
+              return (
+                <Pressable
+                  key={`o${session.position}.${i}`}
+                  onPress={() => session.answer(i)}
+                  style={styles.optionLine}
+                  testID={`player.option.${i + 1}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
                 >
-                  <Text style={chosen ? styles.circleTextChosen : styles.circleText}>
-                    {readText(option.QO_OPTIONS_NUMBER)}
-                  </Text>
-                </View>
-                <OptionMathView
-                  questionObj={option}
-                  heightMath={handleHeightAnswer(option.QO_OPTIONS_DESC, OPTION_DIVISOR)}
-                  testID={`player.option.${i + 1}.view`}
-                />
-              </Pressable>
-            );
-          })
-        )}
+                  <View
+                    style={[styles.circle, chosen ? styles.circleChosen : styles.circlePlain]}
+                    testID={`player.option.${i + 1}.circle`}
+                  >
+                    <Text style={chosen ? styles.circleTextChosen : styles.circleText}>
+                      {readText(option.QO_OPTIONS_NUMBER)}
+                    </Text>
+                  </View>
+                  <OptionMathView
+                    questionObj={option}
+                    heightMath={handleHeightAnswer(option.QO_OPTIONS_DESC, OPTION_DIVISOR)}
+                    testID={`player.option.${i + 1}.view`}
+                  />
+                </Pressable>
+              );
+            })
+          )}
+        </FramesGate>
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.moves}>

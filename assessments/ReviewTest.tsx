@@ -16,6 +16,7 @@ import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { isPresentText, isRecord, readText } from '../shared/reader';
 import { useLatestRequest } from '../shared/useLatestRequest';
+import { FramesGate, useOpenAfterDraw } from './frameGate';
 import { extraHeight, reviewHeight } from './heights';
 import { hostPicture, OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
 import { optionsOf, QUESTION_TYPE, type ExamQuestion } from './records';
@@ -184,6 +185,8 @@ export function ReviewTest({
     };
   }, [attempt, questionsRequest]);
 
+  const framesOpen = useOpenAfterDraw(tabs !== EMPTY_TABS);
+
   const back = useCallback(() => {
     appState.isChatLiveSessionVisible = true;
     navigation.goBack();
@@ -226,18 +229,20 @@ export function ReviewTest({
           <Text style={styles.loadingText}>Loading session...</Text>
         </View>
       ) : (
-        <FlatList
-          key={active}
-          data={tabs[active]}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          // each row holds up to six formula frames: keep only a few rows alive
-          initialNumToRender={3}
-          maxToRenderPerBatch={2}
-          windowSize={5}
-          removeClippedSubviews
-          testID="review.list"
-        />
+        <FramesGate value={framesOpen}>
+          <FlatList
+            key={active}
+            data={tabs[active]}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            // each row holds up to six formula frames: keep only a few rows alive
+            initialNumToRender={3}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+            removeClippedSubviews
+            testID="review.list"
+          />
+        </FramesGate>
       )}
     </View>
   );

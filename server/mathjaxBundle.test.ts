@@ -31,6 +31,15 @@ describe('the combined MathJax.js', () => {
     expect(bundle).toContain('MathJax.Hub.processSectionDelay=0');
   });
 
+  it('tests no font by width: no local copy is looked for, the inline fonts load as fonts', () => {
+    expect(bundle).toContain('"HTML-CSS":{availableFonts:[],preferredFont:null}');
+    // the early start of the inline fonts' loading goes through the page's font loading and
+    // hands only the other fonts to the output's own width test
+    const preload = bundle.slice(bundle.indexOf('H.PreloadWebFonts=function(){'));
+    expect(preload).toMatch(/^[^}]*dirs\[f\.directory\]\)\{document\.fonts\.load\(css\(f\)\)/);
+    expect(preload).toContain('H.config.preloadWebFonts=rest;preload.apply(this,arguments);');
+  });
+
   it('refuses a core whose start-up it does not know', () => {
     const dir = mkdtempSync(join(tmpdir(), 'mathjax-'));
     mkdirSync(join(dir, 'fonts/HTML-CSS/TeX/woff'), { recursive: true });

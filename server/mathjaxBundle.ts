@@ -51,11 +51,12 @@ function fontDataWhenChosen(text: string): string {
 }
 
 // A box holds a few formulas: no pause between the typesetting's stages (50 ms each, three
-// of them, meant to keep a long page responsive), and no test of every TeX font for a copy
-// installed on the device (one forced layout each): the web fonts are used, as they are where
-// no copy is installed.
+// of them, meant to keep a long page responsive), and no test of the TeX fonts for a copy
+// installed on the device (forced layouts in several comparison fonts each, the preferred
+// font's too): the web fonts are used, as they are where no copy is installed.
 const TUNING =
-  'MathJax.Hub.processSectionDelay=0;MathJax.Hub.Config({"HTML-CSS":{availableFonts:[]}});';
+  'MathJax.Hub.processSectionDelay=0;' +
+  'MathJax.Hub.Config({"HTML-CSS":{availableFonts:[],preferredFont:null}});';
 
 // Where the core starts its start-up queue: the files go in just before, once the core's
 // objects all exist and before it looks for any jax.
@@ -63,13 +64,17 @@ const START = 'd.queue=h.Callback.Queue();';
 
 // Points the output's web-font rule of an inline font at its data, once the output has made
 // its font test (ahead of the font data, which asks for the rules). The output's wait for an
-// inline font is the page's own font loading, not its polling test of the font's width.
+// inline font is the page's own font loading, not its polling test of the font's width; so is
+// its early start of the inline fonts' loading (a width test in several comparison fonts each,
+// one forced layout per font).
 function fontHook(fonts: Record<string, string>): string {
   const dirs = Object.fromEntries(INLINE_FONTS.map((f) => [FONT_DIRS[f], true]));
   return (
     'MathJax.Hub.Register.StartupHook("HTML-CSS Jax Require",function(){' +
     `var inline=${JSON.stringify(fonts)},dirs=${JSON.stringify(dirs)},` +
-    'H=MathJax.OutputJax["HTML-CSS"],F=H.Font,face=F.fontFace,load=F.loadWebFont;' +
+    'H=MathJax.OutputJax["HTML-CSS"],F=H.Font,face=F.fontFace,load=F.loadWebFont,' +
+    'preload=H.PreloadWebFonts,css=function(font){' +
+    'return (font.style?"italic ":"")+(font.weight?"bold ":"")+"10px "+font.family;};' +
     'F.fontFace=function(){var f=face.apply(this,arguments);' +
     'var m=/\\/woff\\/(MathJax_[\\w-]+)\\.woff/.exec(f.src);' +
     'if(m&&inline[m[1]]){f.src="url(\'data:font/woff;base64,"+inline[m[1]]+"\') format(\'woff\')";}' +
@@ -78,8 +83,13 @@ function fontHook(fonts: Record<string, string>): string {
     'if(!dirs[font.directory]||!document.fonts||!document.fonts.load)return load.apply(this,arguments);' +
     'MathJax.Hub.Startup.signal.Post("HTML-CSS Jax - Web-Font "+H.fontInUse+"/"+font.directory);' +
     'var done=MathJax.Callback({}),self=this,finish=function(){self.webFontLoaded=true;done();};' +
-    'document.fonts.load((font.style?"italic ":"")+(font.weight?"bold ":"")+"10px "+font.family)' +
-    '.then(finish,finish);return done;};});'
+    'document.fonts.load(css(font)).then(finish,finish);return done;};' +
+    'H.PreloadWebFonts=function(){' +
+    'var list=H.config.preloadWebFonts,rest=[],i,f;' +
+    'if(!H.allowWebFonts||!list||!document.fonts||!document.fonts.load)return preload.apply(this,arguments);' +
+    'for(i=0;i<list.length;i++){f=H.FONTDATA.FONTS[list[i]];' +
+    'if(f&&!f.available&&dirs[f.directory]){document.fonts.load(css(f));}else{rest.push(list[i]);}}' +
+    'H.config.preloadWebFonts=rest;preload.apply(this,arguments);H.config.preloadWebFonts=list;};});'
   );
 }
 

@@ -81,12 +81,19 @@ function MoreIcon({ color }: IconProps): React.JSX.Element {
   return <IconX origin={ICON_TYPE.FONT_AWESOME} name="navicon" size={22} color={color} />;
 }
 
+// The bar draws every icon again at each change of the navigation state (a screen's parameter
+// too): the font icons draw again only when their tint changes.
+const MemoHomeIcon = React.memo(HomeIcon);
+const MemoNotificationsIcon = React.memo(NotificationsIcon);
+const MemoSupportIcon = React.memo(SupportIcon);
+const MemoMoreIcon = React.memo(MoreIcon);
+
 const ICONS: Record<TabName, (props: IconProps) => React.JSX.Element> = {
-  Home: HomeIcon,
+  Home: ({ color }) => <MemoHomeIcon color={color} />,
   Chats: ChatIcon,
-  Notifications: NotificationsIcon,
-  SupportChatList: SupportIcon,
-  More: MoreIcon,
+  Notifications: ({ color }) => <MemoNotificationsIcon color={color} />,
+  SupportChatList: ({ color }) => <MemoSupportIcon color={color} />,
+  More: ({ color }) => <MemoMoreIcon color={color} />,
 };
 
 const TAB_OPTIONS = {} as Record<TabName, BottomTabNavigationOptions>;
