@@ -52,6 +52,32 @@ function reply(
   };
 }
 
+// The same reply, telling `seen` of each chunk read.
+function watchReads(
+  make: (s: AbortSignal) => FetchReply,
+  seen: (value: Uint8Array) => void,
+): (s: AbortSignal) => FetchReply {
+  return (signal) => {
+    const r = make(signal);
+    const body = r.body?.getReader();
+    return {
+      ...r,
+      body: body
+        ? {
+            getReader: () => ({
+              read: async () => {
+                const next = await body.read();
+                if (next.value) seen(next.value);
+                return next;
+              },
+              cancel: () => body.cancel(),
+            }),
+          }
+        : null,
+    };
+  };
+}
+
 function setup(
   make: (s: AbortSignal) => FetchReply,
   options: { writer?: () => WriterPort; maxBacklogBytes?: number } = {},
@@ -193,25 +219,7 @@ describe('the writer worker', () => {
     const make = reply(200, { chunks: Array<number>(10).fill(10) });
     let writer: FakeWriter | null = null;
     const { files, downloader, events, callbacks, destination } = setup(
-      (signal) => {
-        const r = make(signal);
-        const body = r.body?.getReader();
-        return {
-          ...r,
-          body: body
-            ? {
-                getReader: () => ({
-                  read: async () => {
-                    const next = await body.read();
-                    if (next.value) sent.push(next.value);
-                    return next;
-                  },
-                  cancel: () => body.cancel(),
-                }),
-              }
-            : null,
-        };
-      },
+      watchReads(make, (value) => sent.push(value)),
       { writer: () => (writer = fakeWriter()), maxBacklogBytes: 16 },
     );
     await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
@@ -224,21 +232,7 @@ describe('the writer worker', () => {
   it('reads the body while the file opens, no further ahead than allowed, and fails when it cannot open', async () => {
     let reads = 0;
     const make = reply(200, { chunks: Array<number>(10).fill(10) });
-    const counted = (signal: AbortSignal): FetchReply => {
-      const r = make(signal);
-      const body = r.body?.getReader();
-      return {
-        ...r,
-        body: body
-          ? {
-              getReader: () => ({
-                read: () => (reads++, body.read()),
-                cancel: () => body.cancel(),
-              }),
-            }
-          : null,
-      };
-    };
+    const counted = watchReads(make, () => reads++);
     const { files, downloader, events, callbacks, destination } = setup(counted, {
       maxBacklogBytes: 16,
     });
