@@ -9,6 +9,24 @@ export class TaskTable {
     if (old) await old.stop();
   }
 
+  /** Keeps a started download: its stop asks it to end, then waits for it. */
+  track(
+    id: string,
+    finished: Promise<void>,
+    requestStop: () => void | Promise<void>,
+  ): DownloadTaskHandle {
+    const task: DownloadTaskHandle = {
+      id,
+      finished,
+      async stop() {
+        await requestStop();
+        await finished;
+      },
+    };
+    this.add(task);
+    return task;
+  }
+
   add(task: DownloadTaskHandle): void {
     this.tasks.set(task.id, task);
     void task.finished.then(() => {

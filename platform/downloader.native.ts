@@ -67,18 +67,10 @@ function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTask
     }
   }
 
-  const finished = run();
-  const task: DownloadTaskHandle = {
-    id: start.id,
-    finished,
-    async stop() {
-      stopping = true;
-      await resumable?.cancelAsync().catch(() => undefined);
-      await finished;
-    },
-  };
-  table.add(task);
-  return task;
+  return table.track(start.id, run(), async () => {
+    stopping = true;
+    await resumable?.cancelAsync().catch(() => undefined);
+  });
 }
 
 export const downloader: DownloaderService = {

@@ -292,18 +292,10 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
       }
     }
 
-    const finished = run();
-    const task: DownloadTaskHandle = {
-      id: start.id,
-      finished,
-      async stop() {
-        stopping = true;
-        controller.abort();
-        await finished;
-      },
-    };
-    table.add(task);
-    return task;
+    return table.track(start.id, run(), () => {
+      stopping = true;
+      controller.abort();
+    });
   }
 
   return {
