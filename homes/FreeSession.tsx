@@ -1,13 +1,10 @@
 import React from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { openUrl } from '../platform/contact';
@@ -21,7 +18,7 @@ import { webAddressOf } from '../shared/webAddress';
 import { homeImages } from '../src/images/homes';
 import { homeStyles, LoadingSession } from './HomeFrame';
 import { SessionsBodyHeader } from './SessionsHeader';
-import { SubTextLine } from './SessionTiles';
+import { SubTextLine, Tile, type TileLook } from './TileGrid';
 import {
   freeConferenceSubText,
   liveSessionSubText,
@@ -35,36 +32,6 @@ import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 // conference and the full course's purchase).
 
 const r = metrics.sizeRatio;
-
-interface CardLook {
-  picture: ImageSourcePropType;
-  title: string;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-}
-
-function Card({
-  card,
-  onPress,
-  children,
-}: {
-  card: CardLook;
-  onPress: () => void;
-  children?: React.ReactNode;
-}) {
-  return (
-    <TouchableOpacity
-      style={card.style}
-      onPress={onPress}
-      testID={card.testID}
-      accessibilityRole="button"
-    >
-      <Image source={card.picture} resizeMode="contain" style={cards.picture} />
-      <Text style={styles.title}>{card.title}</Text>
-      {children}
-    </TouchableOpacity>
-  );
-}
 
 export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }): React.JSX.Element {
   const home = useFreeHome(navigation);
@@ -85,30 +52,30 @@ export function FreeSession({ navigation }: { navigation: FreeHomeNavigation }):
       <SessionsBodyHeader course={course} besideTitle="Free Sessions" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
-          <Card card={CARDS.topLeft} onPress={home.onLiveSession}>
+          <Tile look={CARDS.topLeft} onPress={home.onLiveSession}>
             <SubTextLine subText={live} noticeSize={12} testID="free.card.live.subtext" />
-          </Card>
-          <Card
-            card={CARDS.topRight}
+          </Tile>
+          <Tile
+            look={CARDS.topRight}
             onPress={() => navigation.navigate('FreeSubects', { item: {} })}
           />
         </View>
         <View style={styles.row}>
-          <Card card={CARDS.bottomLeft} onPress={home.onConference}>
+          <Tile look={CARDS.bottomLeft} onPress={home.onConference}>
             <SubTextLine
               subText={conference}
               noticeSize={12}
               testID="free.card.conference.subtext"
             />
-          </Card>
-          <Card card={CARDS.bottomRight} onPress={onPurchase}>
+          </Tile>
+          <Tile look={CARDS.bottomRight} onPress={onPurchase}>
             <Text style={styles.caption} testID="free.card.purchase.fees">
               {'₹' + readText(course?.fees)}
             </Text>
             <Text style={styles.caption} testID="free.card.purchase.start">
               {readText(course?.batch_start_date)}
             </Text>
-          </Card>
+          </Tile>
         </View>
       </ScrollView>
       {home.prompt.element}
@@ -130,13 +97,21 @@ const styles = StyleSheet.create({
   },
 });
 
-// Made once: each card with its frame, contents centred.
+// Made once: each card with its frame, contents centred, the title under the picture.
 const cardLook = (
   picture: ImageSourcePropType,
-  title: string,
+  label: string,
   frame: ViewStyle,
   testID: string,
-): CardLook => ({ picture, title, style: [frame, styles.centred], testID });
+): TileLook => ({
+  label,
+  tileStyle: [frame, styles.centred],
+  labelStyle: styles.title,
+  picture,
+  pictureStyle: cards.picture,
+  testID,
+  stacked: true,
+});
 
 const CARDS = {
   topLeft: cardLook(homeImages.iconSession1, 'Live Sessions', cards.topLeft, 'free.card.live'),

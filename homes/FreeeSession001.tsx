@@ -4,7 +4,7 @@ import { homeImages } from '../src/images/homes';
 import { homeStyles, LoadingSession } from './HomeFrame';
 import { LiveLists } from './LiveBlocks';
 import { SessionsBodyHeader } from './SessionsHeader';
-import { SubTextLine, Tile, TileGrid, tileStyles, type TileLook } from './SessionTiles';
+import { SubTextLine, Tile, TileGrid, tileStyles, type TileLook } from './TileGrid';
 import { freeConferenceSubText, NO_CONFERENCE, type SubText } from './tiles';
 import { useFreeHome, type FreeHomeNavigation } from './useFreeHome';
 

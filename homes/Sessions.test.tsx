@@ -164,6 +164,26 @@ describe('loading at every focus', () => {
     expect(screen.getByTestId('sessions.page')).toBeTruthy();
   });
 
+  it('shows the loading view alone during a reload, then the new conference reply', async () => {
+    const late = deferred();
+    const { nav } = await showHome({
+      ...replies(),
+      'getLiveConferencesNew.json': [conferenceReply(), late.promise],
+    });
+    expect(text('sessions.tile.conference.subtext')).toBe('No Live Session Available.');
+    await focusAgain(nav);
+    expect(screen.getByTestId('sessions.loading')).toBeTruthy();
+    for (const id of ['sessions.page', 'sessions.tiles', 'sessions.tile.conference']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    late.resolve(conferenceReply(-5));
+    await settle();
+    expect(screen.queryByTestId('sessions.loading')).toBeNull();
+    expect(text('sessions.tile.conference.subtext')).toBe('CLICK TO JOIN');
+    fireEvent.press(screen.getByTestId('sessions.tile.recorded'));
+    expect(nav.navigate).toHaveBeenCalledWith('PaidSubjects', { item: {} });
+  });
+
   it('makes no request without a stored token and says so', async () => {
     await AsyncStorage.removeItem(storageKeys.ACCESS_TOKEN);
     const { fetchMock } = await showHome();
@@ -600,6 +620,21 @@ describe('the update prompt', () => {
     expect(screen.getByTestId('update.prompt')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update.exit'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the prompt away while a reload shows its loading view', async () => {
+    const late = deferred();
+    const { nav } = await showHome({
+      ...withVersion(entry('3.6', 1)),
+      'getLiveConferencesNew.json': [conferenceReply(), late.promise],
+    });
+    expect(screen.getByTestId('update.prompt')).toBeTruthy();
+    await focusAgain(nav);
+    expect(screen.getByTestId('sessions.loading')).toBeTruthy();
+    expect(screen.queryByTestId('update.prompt', { includeHiddenElements: true })).toBeNull();
+    late.resolve(conferenceReply());
+    await settle();
+    expect(screen.getByTestId('update.prompt')).toBeTruthy();
   });
 
   it('keeps the back button from reaching the exit question while it is shown', async () => {
