@@ -1,28 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showActionSheet } from '../../platform/alerts';
-import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
-import { constantStrings, constants, textInputPlaceholders } from '../../shared/constants';
+import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import type { TechSupportType } from '../../shared/types';
 import { useMounted } from '../../shared/useMounted';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { AttachImageRow } from '../shared/AttachImageRow';
 import type { PickedImage } from '../shared/imageAttach';
+import { NewMessageForm } from '../shared/NewMessageForm';
 import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
 import { useSubmission } from '../shared/useSubmission';
@@ -114,57 +104,30 @@ export function SupportAddMsg({
         onBack={() => navigation.goBack()}
         backTestID="supportAdd.back"
       />
-      <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>Support Message Type</Text>
-          <TouchableOpacity style={styles.box} onPress={openSheet} testID="supportAdd.type">
-            <Text
-              style={[styles.boxText, category ? styles.chosen : styles.unchosen]}
-              numberOfLines={1}
-              testID="supportAdd.type.text"
-            >
-              {category ? category.TST_TITLE : TYPE_PLACEHOLDER}
-            </Text>
-            <Image source={supportImages.dropdown} style={styles.dropdown} />
-          </TouchableOpacity>
-          <Text style={styles.label}>{constantStrings.title}</Text>
-          <TextInput
-            style={styles.input}
-            value={title}
-            onChangeText={setTitle}
-            placeholder={textInputPlaceholders.title}
-            placeholderTextColor={colors.uploadGrey}
-            testID="supportAdd.title"
-          />
-          <Text style={styles.label}>{constantStrings.message}</Text>
-          <TextInput
-            style={[styles.input, styles.message]}
-            value={message}
-            onChangeText={setMessage}
-            placeholder={textInputPlaceholders.message}
-            placeholderTextColor={colors.uploadGrey}
-            multiline
-            textAlignVertical="top"
-            testID="supportAdd.message"
-          />
-          <AttachImageRow
-            image={image}
-            placeholder={supportImages.messageImagePlaceholder}
-            onPicked={setImage}
-            rowStyle={styles.imageBox}
-            pictureStyle={styles.picture}
-            labelStyle={styles.upload}
-            testID="supportAdd.image"
-          />
-          <TouchableOpacity
-            style={styles.send}
-            onPress={() => void sendMessageApi()}
-            testID="supportAdd.send"
+      <NewMessageForm
+        look={styles}
+        title={title}
+        onTitle={setTitle}
+        message={message}
+        onMessage={setMessage}
+        image={image}
+        onPicked={setImage}
+        placeholder={supportImages.messageImagePlaceholder}
+        onSend={() => void sendMessageApi()}
+        testID="supportAdd"
+      >
+        <Text style={styles.label}>Support Message Type</Text>
+        <TouchableOpacity style={styles.box} onPress={openSheet} testID="supportAdd.type">
+          <Text
+            style={[styles.boxText, category ? styles.chosen : styles.unchosen]}
+            numberOfLines={1}
+            testID="supportAdd.type.text"
           >
-            <Text style={styles.sendText}>{constantStrings.send}</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            {category ? category.TST_TITLE : TYPE_PLACEHOLDER}
+          </Text>
+          <Image source={supportImages.dropdown} style={styles.dropdown} />
+        </TouchableOpacity>
+      </NewMessageForm>
     </View>
   );
 }
@@ -200,7 +163,7 @@ const styles = StyleSheet.create({
     color: colors.night,
   },
   message: { height: 126, paddingTop: 10 },
-  imageBox: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  imageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   picture: { width: 60, height: 60, borderRadius: 4 },
   upload: { marginLeft: 12, fontSize: 15, fontFamily: constants.MEDIUM, color: colors.theme },
   send: {
