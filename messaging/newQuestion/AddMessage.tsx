@@ -12,15 +12,17 @@ import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import type { PickedImage } from '../shared/imageAttach';
 import { NewMessageForm, type NewMessageFormLook } from '../shared/NewMessageForm';
+import type { MessageDraft } from '../shared/sendRules';
 import { useSubmission } from '../shared/useSubmission';
 import {
   EMPTY_FORM,
   NO_SUBJECT_TOAST,
+  draftOf,
   questionFields,
   readQuestionReply,
   validate,
+  withDraft,
   withSubject,
   type QuestionForm,
 } from './newQuestionRules';
@@ -51,7 +53,10 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
     return () => conference.remove();
   }, [navigation, alive]);
 
-  const onPicked = useCallback((image: PickedImage) => setForm((f) => ({ ...f, image })), []);
+  const onEdit = useCallback(
+    (change: Partial<MessageDraft>) => setForm((f) => withDraft(f, change)),
+    [],
+  );
 
   const chooseSubject = () =>
     navigation.navigate('PaidSubjects', {
@@ -108,12 +113,8 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
   return (
     <NewMessageForm
       look={look}
-      title={form.messageTitle}
-      onTitle={(messageTitle) => setForm((f) => ({ ...f, messageTitle }))}
-      message={form.messageToSend}
-      onMessage={(messageToSend) => setForm((f) => ({ ...f, messageToSend }))}
-      image={form.image}
-      onPicked={onPicked}
+      draft={draftOf(form)}
+      onEdit={onEdit}
       placeholder={messagingImages.imagePlaceholder}
       onSend={send}
       testID="addMessage"

@@ -18,6 +18,7 @@ import { colors } from '../../shared/colors';
 import { constantStrings, textInputPlaceholders } from '../../shared/constants';
 import { ImageAttachDialog } from './ImageAttachDialog';
 import type { PickedImage } from './imageAttach';
+import type { MessageDraft } from './sendRules';
 
 /** How a screen draws its new-message form. */
 export interface NewMessageFormLook {
@@ -36,12 +37,8 @@ export interface NewMessageFormLook {
 
 export interface NewMessageFormProps {
   look: NewMessageFormLook;
-  title: string;
-  onTitle: (title: string) => void;
-  message: string;
-  onMessage: (message: string) => void;
-  image: PickedImage | null;
-  onPicked: (image: PickedImage) => void;
+  draft: MessageDraft;
+  onEdit: (change: Partial<MessageDraft>) => void;
   /** The picture shown while none is picked. */
   placeholder: ImageSourcePropType;
   onSend: () => void;
@@ -71,7 +68,9 @@ function PictureRow({
   onPicked,
   look,
   testID,
-}: Pick<NewMessageFormProps, 'image' | 'placeholder' | 'onPicked' | 'look'> & {
+}: Pick<NewMessageFormProps, 'placeholder' | 'look'> & {
+  image: PickedImage | null;
+  onPicked: (image: PickedImage) => void;
   testID: string;
 }): React.JSX.Element {
   const [isImagePicker, setImagePicker] = useState(false);
@@ -97,17 +96,14 @@ function PictureRow({
  */
 export function NewMessageForm({
   look,
-  title,
-  onTitle,
-  message,
-  onMessage,
-  image,
-  onPicked,
+  draft,
+  onEdit,
   placeholder,
   onSend,
   testID,
   children,
 }: NewMessageFormProps): React.JSX.Element {
+  const onPicked = useCallback((image: PickedImage) => onEdit({ image }), [onEdit]);
   return (
     <KeyboardAvoidingView
       style={look.page}
@@ -120,8 +116,8 @@ export function NewMessageForm({
           label={constantStrings.title}
           labelStyle={look.label}
           style={look.input}
-          value={title}
-          onChangeText={onTitle}
+          value={draft.title}
+          onChangeText={(title) => onEdit({ title })}
           placeholder={textInputPlaceholders.title}
           testID={testID + '.title'}
         />
@@ -129,15 +125,15 @@ export function NewMessageForm({
           label={constantStrings.message}
           labelStyle={look.label}
           style={[look.input, look.message]}
-          value={message}
-          onChangeText={onMessage}
+          value={draft.message}
+          onChangeText={(message) => onEdit({ message })}
           placeholder={textInputPlaceholders.message}
           multiline
           textAlignVertical="top"
           testID={testID + '.message'}
         />
         <PictureRow
-          image={image}
+          image={draft.image}
           placeholder={placeholder}
           onPicked={onPicked}
           look={look}

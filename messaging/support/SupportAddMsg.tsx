@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showActionSheet } from '../../platform/alerts';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
@@ -6,22 +6,22 @@ import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import type { TechSupportType } from '../../shared/types';
 import { useMounted } from '../../shared/useMounted';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import type { PickedImage } from '../shared/imageAttach';
 import { NewMessageForm } from '../shared/NewMessageForm';
-import { readSendOutcome } from '../shared/sendRules';
+import { readSendOutcome, type MessageDraft } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
 import { useSubmission } from '../shared/useSubmission';
 import {
+  EMPTY_THREAD_FORM,
   SHEET_TITLE,
   TYPE_PLACEHOLDER,
   checkValidation,
   newThreadFields,
   supportCategories,
+  type NewThreadForm,
 } from './newThreadRules';
 
 export type SupportAddNavigation = ChatScreenNavigation;
@@ -34,10 +34,7 @@ export function SupportAddMsg({
 }): React.JSX.Element {
   // Taken once when the screen is built.
   const [categories] = useState(() => supportCategories(appState.landingPaidFreeCompleteObj));
-  const [category, setCategory] = useState<TechSupportType | null>(null);
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const [form, setForm] = useState<NewThreadForm>(EMPTY_THREAD_FORM);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
   const submission = useSubmission();
@@ -51,17 +48,21 @@ export function SupportAddMsg({
     });
   }, []);
 
+  const onEdit = useCallback(
+    (change: Partial<MessageDraft>) => setForm((f) => ({ ...f, ...change })),
+    [],
+  );
+
   const openSheet = (): void => {
     showActionSheet({ title: SHEET_TITLE, options: categories.map((c) => c.TST_TITLE) }, (i) => {
       // The choice counts at once; a dismissed sheet or an index outside the list changes nothing.
       const chosen = categories[i];
-      if (chosen && mounted.current) setCategory(chosen);
+      if (chosen && mounted.current) setForm((f) => ({ ...f, category: chosen }));
     });
   };
 
   const sendMessageApi = async (): Promise<void> => {
     if (submission.running.current) return;
-    const form = { category, title, message, image };
     const broken = checkValidation(form);
     if (broken !== null) {
       showNativeAlert(broken);
@@ -106,12 +107,8 @@ export function SupportAddMsg({
       />
       <NewMessageForm
         look={styles}
-        title={title}
-        onTitle={setTitle}
-        message={message}
-        onMessage={setMessage}
-        image={image}
-        onPicked={setImage}
+        draft={form}
+        onEdit={onEdit}
         placeholder={supportImages.messageImagePlaceholder}
         onSend={() => void sendMessageApi()}
         testID="supportAdd"
@@ -119,11 +116,11 @@ export function SupportAddMsg({
         <Text style={styles.label}>Support Message Type</Text>
         <TouchableOpacity style={styles.box} onPress={openSheet} testID="supportAdd.type">
           <Text
-            style={[styles.boxText, category ? styles.chosen : styles.unchosen]}
+            style={[styles.boxText, form.category ? styles.chosen : styles.unchosen]}
             numberOfLines={1}
             testID="supportAdd.type.text"
           >
-            {category ? category.TST_TITLE : TYPE_PLACEHOLDER}
+            {form.category ? form.category.TST_TITLE : TYPE_PLACEHOLDER}
           </Text>
           <Image source={supportImages.dropdown} style={styles.dropdown} />
         </TouchableOpacity>
