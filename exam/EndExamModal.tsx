@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { TextButton } from '../shared/TextButton';
 import { POPUP_THEME } from './examColors';
 import { popupStyles } from './popupStyles';
 import { usePopupBack } from './usePopupBack';
@@ -36,24 +37,26 @@ export function EndExamModal({ visible, total, answered, onConfirm, onClose }: P
             </Text>
           </View>
           <View style={styles.buttons}>
-            <TouchableOpacity
-              style={[styles.half, styles.ok]}
-              onPress={onConfirm}
-              testID="exam.end.ok"
-            >
-              <Text style={styles.okText}> OK </Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[styles.half, styles.close]}
-              onPress={onClose}
-              testID="exam.end.close"
-            >
-              <Text style={popupStyles.buttonText}> CLOSE </Text>
-            </TouchableOpacity>
+            <EndButton kind="ok" onPress={onConfirm} />
+            <EndButton kind="close" onPress={onClose} />
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** One of the two buttons side by side under the text. */
+function EndButton({ kind, onPress }: { kind: 'ok' | 'close'; onPress: () => void }) {
+  const look = BUTTONS[kind];
+  return (
+    <TextButton
+      label={look.label}
+      onPress={onPress}
+      style={[styles.half, look.box]}
+      textStyle={look.text}
+      testID={`exam.end.${kind}`}
+    />
   );
 }
 
@@ -68,3 +71,8 @@ const styles = StyleSheet.create({
   okText: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
   close: { backgroundColor: POPUP_THEME },
 });
+
+const BUTTONS = {
+  ok: { label: ' OK ', box: styles.ok, text: styles.okText },
+  close: { label: ' CLOSE ', box: styles.close, text: popupStyles.buttonText },
+};

@@ -4,7 +4,7 @@ import { isIOS } from '../../platform/os';
 import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { courseListStyles } from '../../shared/listStyles';
+import { courseListStyles, rowCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
 import type { GuestCourse } from '../../shared/types';
@@ -86,16 +86,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { paddingVertical: 10 * r },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10 * r,
-    marginHorizontal: 15 * r,
-    marginBottom: 10 * r,
-    paddingHorizontal: 15 * r,
-    paddingVertical: 15 * r,
-  },
+  card: { ...rowCard, paddingHorizontal: 15 * r, paddingVertical: 15 * r },
   picture: { width: 30, height: 30 },
   name: { flex: 1, marginHorizontal: 12 * r },
 });
