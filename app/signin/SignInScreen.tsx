@@ -132,12 +132,12 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
 
           <View style={styles.buttonRow}>
             <TextButton
+              testID="signin.submit"
               label="SIGN IN"
-              onPress={onSignIn}
               style={styles.button}
               textStyle={styles.buttonText}
+              onPress={onSignIn}
               hitSlop={SUBMIT_HIT_SLOP}
-              testID="signin.submit"
             />
           </View>
 
