@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { openUrl } from '../platform/contact';
 import { appState, resetAppState } from '../shared/appState';
@@ -284,6 +284,22 @@ describe('older free course home', () => {
     });
     expect(caption('free.card.live.subtext')).toBe(expected);
     expect(caption('free.card.conference.subtext')).toBe('No live conference available.');
+  });
+
+  it('titles each card under its picture, in full', async () => {
+    await show(FreeSession, {
+      'getLiveSessionsNew.json': [sessionsReply({})],
+      'getLiveConferencesNew.json': [conferenceReply()],
+    });
+    for (const [card, title] of [
+      ['free.card.live', 'Live Sessions'],
+      ['free.card.videos', 'Free Video Lectures'],
+      ['free.card.conference', 'Live Conference'],
+      ['free.card.purchase', 'Purchase Full Course'],
+    ]) {
+      const label = within(screen.getByTestId(card)).getByText(title);
+      expect(label.props.numberOfLines).toBeUndefined();
+    }
   });
 
   it('opens the live page with the whole address inside the window', async () => {
