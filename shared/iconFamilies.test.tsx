@@ -45,3 +45,42 @@ describe('the icon families', () => {
     },
   );
 });
+
+describe('the start fonts', () => {
+  type Module = typeof import('./iconFamilies');
+  function fresh(loadAsync: jest.Mock): Module {
+    let loaded: Module | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync }));
+      loaded = jest.requireActual<Module>('./iconFamilies');
+    });
+    return loaded as Module;
+  }
+  afterEach(() => jest.dontMock('expo-font'));
+
+  it('loads the font of every family with start glyphs, in one call and only once', async () => {
+    const loadAsync = jest.fn(() => Promise.resolve());
+    const { preloadStartFonts, START_GLYPHS: starts } = fresh(loadAsync);
+    await preloadStartFonts();
+    await preloadStartFonts();
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    const fonts = loadAsync.mock.calls[0] as unknown as [Record<string, number>];
+    expect(Object.keys(fonts[0]).sort()).toEqual(
+      ['FontAwesome', 'feather', 'material', 'material-community'].sort(),
+    );
+    expect(fonts[0]['material-community']).toBe(starts.MaterialCommunityIcons?.font);
+  });
+
+  it('settles on a failed load and tries again at the next call', async () => {
+    const loadAsync = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('no font')))
+      .mockImplementation(() => Promise.resolve());
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { preloadStartFonts } = fresh(loadAsync);
+    await expect(preloadStartFonts()).resolves.toBeUndefined();
+    await preloadStartFonts();
+    expect(loadAsync).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});

@@ -1,10 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import * as Font from 'expo-font';
 import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import React, { Suspense } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
+import { logger } from './logger';
 
 // The vector icon families of the app. A family's glyph map is large (the community set's alone
 // is over 200 KB), so no family is part of the start-up bundle: each loads on first use, in a
@@ -88,6 +90,23 @@ export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
     glyphs: { user: 61957, lock: 61843 },
   },
 };
+
+let startFonts: Promise<void> | null = null;
+
+/**
+ * Loads the fonts of the start glyphs ahead of their first use, once: a glyph whose font is not
+ * loaded draws blank and then again when it is, as the course tabs would at their opening. A
+ * failure is left to the glyphs, which load their font themselves.
+ */
+export function preloadStartFonts(): Promise<void> {
+  startFonts ??= Font.loadAsync(
+    Object.fromEntries(Object.values(START_GLYPHS).map((start) => [start.fontName, start.font])),
+  ).catch((e: unknown) => {
+    startFonts = null;
+    logger.warn('icon fonts', e);
+  });
+  return startFonts;
+}
 
 function family(name: IconFamilyName): GlyphFont {
   const Full = React.lazy(async () => ({

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { appState, resetAppState } from '../../shared/appState';
+import { preloadStartFonts } from '../../shared/iconFamilies';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { LandingScreen } from './LandingScreen';
 import {
@@ -17,6 +18,11 @@ import {
   textResponse,
 } from '../../shared/testing/screenTestSupport';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+jest.mock('../../shared/iconFamilies', () => ({
+  ...jest.requireActual('../../shared/iconFamilies'),
+  preloadStartFonts: jest.fn(() => Promise.resolve()),
+}));
 
 jest.mock('../../shared/navigation', () => ({
   resetPrimaryStack: jest.fn(),
@@ -145,6 +151,17 @@ describe('course picker list', () => {
     await showPicker();
     expect(screen.getAllByText('No Record Found')).toHaveLength(2);
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it("starts loading the course tabs' icon fonts once the list is drawn, not before", async () => {
+    const late = deferred();
+    installFetch({ 'getCoursesNew.json': [late.promise] });
+    await showPicker();
+    expect(preloadStartFonts).not.toHaveBeenCalled();
+    late.resolve(jsonResponse({ code: 1, data: catalog }));
+    await settle();
+    expect(screen.getByText('NEET 2025')).toBeTruthy();
+    expect(preloadStartFonts).toHaveBeenCalledTimes(1);
   });
 
   it('stays on the spinner and sends nothing without a stored token', async () => {

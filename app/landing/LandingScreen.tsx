@@ -5,6 +5,7 @@ import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
+import { preloadStartFonts } from '../../shared/iconFamilies';
 import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
@@ -64,6 +65,11 @@ export function LandingScreen({
       }
     })();
   }, [mounted]);
+
+  // The course tabs' icon fonts load while the student picks a course, once the list is drawn.
+  useEffect(() => {
+    if (!isLoading) void preloadStartFonts();
+  }, [isLoading]);
 
   const getProfile = useCallback(
     async (course: CourseItem) => {
