@@ -19,6 +19,7 @@ import {
   readUnreadReply,
   type PaidTabRoute,
 } from './courseRules';
+import { useAfterDraw } from '../../shared/useAfterDraw';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 
 export interface CourseOpenParams {
@@ -67,9 +68,7 @@ export function LandingScreen({
   }, [mounted]);
 
   // The course tabs' icon fonts load while the student picks a course, once the list is drawn.
-  useEffect(() => {
-    if (!isLoading) void preloadStartFonts();
-  }, [isLoading]);
+  useAfterDraw(!isLoading, () => void preloadStartFonts());
 
   const getProfile = useCallback(
     async (course: CourseItem) => {
