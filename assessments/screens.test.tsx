@@ -17,7 +17,8 @@ import {
   storeToken,
 } from '../shared/testing/screenTestSupport';
 import { Instructions } from './Instructions';
-import { QuestionAnswer, STOP_MESSAGE, STOP_TITLE, SUBMIT_TITLE } from './QuestionAnswer';
+import { STOP_MESSAGE, STOP_TITLE, SUBMIT_TITLE } from './playerAlerts';
+import { QuestionAnswer } from './QuestionAnswer';
 import { ScoreBoard } from './ScoreBoard';
 
 jest.mock('react-native-webview', () => {
