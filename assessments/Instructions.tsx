@@ -12,7 +12,9 @@ import { testImages } from '../src/images/tests';
 import { TextButton } from '../shared/TextButton';
 import { useMounted } from '../shared/useMounted';
 import { BackArrow } from './BackBars';
+import { useOpenAfterDraw } from './frameGate';
 import { backFromTest, NO_RECORD_TEXT } from './leaving';
+import { loadPlayerHeaderFonts } from './PlayerHeader';
 import { enrolOutcome, instructionRows } from './replies';
 
 type AnyRecord = Record<string, unknown>;
@@ -41,6 +43,7 @@ export function Instructions({
     isRecord(route.params?.selected_item) ? route.params.selected_item : {},
   );
   const [rows, setRows] = useState<string[]>([]);
+  const [answered, setAnswered] = useState(false);
   const token = useRef('');
   const mounted = useMounted();
   const enrolling = useRef(false);
@@ -58,9 +61,18 @@ export function Instructions({
       );
       if (!mounted.current) return;
       if (outcome.kind === 'expired') void signOutOnExpiry('B');
-      else setRows(outcome.rows);
+      else {
+        setRows(outcome.rows);
+        setAnswered(true);
+      }
     })();
   }, [selected, mounted]);
+
+  // Once the rows are drawn, the player's header fonts load while the student reads them.
+  const drawn = useOpenAfterDraw(answered);
+  useEffect(() => {
+    if (drawn) loadPlayerHeaderFonts();
+  }, [drawn]);
 
   // One enrolment at a time: a second press while one is on its way sends nothing.
   const start = async () => {

@@ -2,13 +2,24 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { iconFamilies } from '../shared/iconFamilies';
+import { iconFamilies, loadStartFont } from '../shared/iconFamilies';
+import { logger } from '../shared/logger';
 import { BackArrow } from './BackBars';
 import type { ValueStore } from './stores';
 import { timeFormatter } from './timeText';
 
 const Ionicons = iconFamilies.Ionicons;
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
+
+/**
+ * Loads the fonts of the header's glyphs, so that the player's first frame draws them at once
+ * (the instructions ask for it once they are drawn).
+ */
+export function loadPlayerHeaderFonts(): void {
+  Promise.all([loadStartFont('MaterialCommunityIcons'), loadStartFont('Ionicons')]).catch(
+    (e: unknown) => logger.warn('player header fonts', e),
+  );
+}
 
 /** Redraws alone every second. */
 function Countdown({ store }: { store: ValueStore<number> }) {
