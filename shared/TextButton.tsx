@@ -30,9 +30,9 @@ export function TextButton({
     <TouchableOpacity
       style={style}
       onPress={onPress}
-      hitSlop={hitSlop}
       testID={testID}
       accessibilityRole="button"
+      hitSlop={hitSlop}
     >
       <Text style={textStyle}>{label}</Text>
     </TouchableOpacity>
