@@ -68,7 +68,7 @@ export function Instructions({
     })();
   }, [selected, mounted]);
 
-  // Once the rows are drawn, the player's header fonts load while the student reads them.
+  // Once the rows are drawn, the player's header font loads while the student reads them.
   const drawn = useOpenAfterDraw(answered);
   useEffect(() => {
     if (drawn) loadPlayerHeaderFonts();

@@ -12,12 +12,12 @@ const Ionicons = iconFamilies.Ionicons;
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 /**
- * Loads the fonts of the header's glyphs, so that the player's first frame draws them at once
+ * Loads the font of the header's clipboard, so that the player's first frame draws it at once
  * (the instructions ask for it once they are drawn).
  */
 export function loadPlayerHeaderFonts(): void {
-  Promise.all([loadStartFont('MaterialCommunityIcons'), loadStartFont('Ionicons')]).catch(
-    (e: unknown) => logger.warn('player header fonts', e),
+  loadStartFont('MaterialCommunityIcons').catch((e: unknown) =>
+    logger.warn('player header font', e),
   );
 }
 

@@ -1,7 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
-import ioniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import React, { Suspense } from 'react';
@@ -9,8 +8,8 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 
 // The vector icon families of the app. A family's glyph map is large (the community set's alone
 // is over 200 KB), so no family is part of the start-up bundle: each loads on first use, in a
-// bundle of its own on the web. The few glyphs that screens draw at start, and those of the test
-// screens' headers (drawn in the same frame as their reply), come from small sets over the same
+// bundle of its own on the web. The few glyphs that screens draw at start, and the question
+// player's clipboard (drawn in the same frame as its reply), come from small sets over the same
 // font files instead, so they draw at once.
 
 export type IconFamilyName =
@@ -74,11 +73,6 @@ export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
       'checkbox-blank-outline': 983345,
       'clipboard-text-outline': 985656,
     },
-  },
-  Ionicons: {
-    fontName: 'ionicons',
-    font: ioniconsFont,
-    glyphs: { 'arrow-back': 61735, 'checkmark-circle-outline': 61983 },
   },
   MaterialIcons: {
     fontName: 'material',
