@@ -58,17 +58,20 @@ describe('the start fonts', () => {
   }
   afterEach(() => jest.dontMock('expo-font'));
 
-  it('loads the font of every family with start glyphs, in one call and only once', async () => {
+  it('loads the font of every family with start glyphs, only once', async () => {
     const loadAsync = jest.fn(() => Promise.resolve());
     const { preloadStartFonts, START_GLYPHS: starts } = fresh(loadAsync);
     await preloadStartFonts();
     await preloadStartFonts();
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    const fonts = loadAsync.mock.calls[0] as unknown as [Record<string, number>];
-    expect(Object.keys(fonts[0]).sort()).toEqual(
+    const fonts = Object.assign(
+      {},
+      ...(loadAsync.mock.calls as unknown as [Record<string, number>][]).map(([f]) => f),
+    ) as Record<string, number>;
+    expect(Object.keys(fonts).sort()).toEqual(
       ['FontAwesome', 'feather', 'material', 'material-community'].sort(),
     );
-    expect(fonts[0]['material-community']).toBe(starts.MaterialCommunityIcons?.font);
+    expect(loadAsync).toHaveBeenCalledTimes(4);
+    expect(fonts['material-community']).toBe(starts.MaterialCommunityIcons?.font);
   });
 
   it('settles on a failed load and tries again at the next call', async () => {
@@ -79,8 +82,11 @@ describe('the start fonts', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { preloadStartFonts } = fresh(loadAsync);
     await expect(preloadStartFonts()).resolves.toBeUndefined();
+    const firstRound = loadAsync.mock.calls.length;
     await preloadStartFonts();
-    expect(loadAsync).toHaveBeenCalledTimes(2);
+    expect(loadAsync).toHaveBeenCalledTimes(2 * firstRound);
+    await preloadStartFonts();
+    expect(loadAsync).toHaveBeenCalledTimes(2 * firstRound);
     warn.mockRestore();
   });
 });

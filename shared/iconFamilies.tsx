@@ -1,5 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import * as Font from 'expo-font';
 import featherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
@@ -10,8 +9,9 @@ import { logger } from './logger';
 
 // The vector icon families of the app. A family's glyph map is large (the community set's alone
 // is over 200 KB), so no family is part of the start-up bundle: each loads on first use, in a
-// bundle of its own on the web. The few glyphs that screens draw at start come from small sets
-// over the same font files instead, so they draw at once.
+// bundle of its own on the web. The few glyphs that screens draw at start, and the question
+// player's clipboard (drawn in the same frame as its reply), come from small sets over the same
+// font files instead, so they draw at once.
 
 export type IconFamilyName =
   | 'AntDesign'
@@ -72,6 +72,7 @@ export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
       bell: 983194,
       'checkbox-marked': 983346,
       'checkbox-blank-outline': 983345,
+      'clipboard-text-outline': 985656,
     },
   },
   MaterialIcons: {
@@ -91,20 +92,34 @@ export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
   },
 };
 
+type SmallSet = GlyphFont & { loadFont(): Promise<void> };
+
+const startFontLoaders: Partial<Record<IconFamilyName, () => Promise<void>>> = {};
+
+/**
+ * Loads the font of a family's start glyphs ahead of its first glyph, which otherwise draws
+ * blank until the font has loaded and then draws again. Nothing for a family without them.
+ */
+export function loadStartFont(name: IconFamilyName): Promise<void> {
+  return startFontLoaders[name]?.() ?? Promise.resolve();
+}
+
 let startFonts: Promise<void> | null = null;
 
 /**
- * Loads the fonts of the start glyphs ahead of their first use, once: a glyph whose font is not
- * loaded draws blank and then again when it is, as the course tabs would at their opening. A
- * failure is left to the glyphs, which load their font themselves.
+ * Loads the fonts of every family's start glyphs, once: the course tabs draw their glyphs at once
+ * when the fonts are in. A failure is left to the glyphs, which load their font themselves.
  */
 export function preloadStartFonts(): Promise<void> {
-  startFonts ??= Font.loadAsync(
-    Object.fromEntries(Object.values(START_GLYPHS).map((start) => [start.fontName, start.font])),
-  ).catch((e: unknown) => {
-    startFonts = null;
-    logger.warn('icon fonts', e);
-  });
+  startFonts ??= Promise.all(
+    (Object.keys(START_GLYPHS) as IconFamilyName[]).map((name) => loadStartFont(name)),
+  ).then(
+    () => undefined,
+    (e: unknown) => {
+      startFonts = null;
+      logger.warn('icon fonts', e);
+    },
+  );
   return startFonts;
 }
 
@@ -114,8 +129,9 @@ function family(name: IconFamilyName): GlyphFont {
   }));
   const start = START_GLYPHS[name];
   const Small = start
-    ? (createIconSet(start.glyphs, start.fontName, start.font) as unknown as GlyphFont)
+    ? (createIconSet(start.glyphs, start.fontName, start.font) as unknown as SmallSet)
     : null;
+  if (Small) startFontLoaders[name] = () => Small.loadFont();
   function IconFamily(props: GlyphProps): React.JSX.Element {
     if (Small && start && Object.prototype.hasOwnProperty.call(start.glyphs, props.name)) {
       return <Small {...props} />;
