@@ -20,6 +20,7 @@ import { isRecord, readText } from '../shared/reader';
 import { homeImages } from '../src/images/homes';
 import { testImages } from '../src/images/tests';
 import { useMounted } from '../shared/useMounted';
+import { RendererWarmup } from './MathJaxView';
 import { enrolOutcome, instructionRows } from './replies';
 
 const Ionicons = iconFamilies.Ionicons;
@@ -103,6 +104,7 @@ export function Instructions({
   const r = metrics.sizeRatio;
   return (
     <View style={styles.screen} testID="instructions">
+      <RendererWarmup />
       <ImageBackground source={testImages.intro1} resizeMode="stretch" style={styles.band}>
         <TouchableOpacity
           onPress={back}
