@@ -104,7 +104,7 @@ export function Instructions({
   const r = metrics.sizeRatio;
   return (
     <View style={styles.screen} testID="instructions">
-      <RendererWarmup />
+      <RendererWarmup shown={rows.length > 0} />
       <ImageBackground source={testImages.intro1} resizeMode="stretch" style={styles.band}>
         <TouchableOpacity
           onPress={back}

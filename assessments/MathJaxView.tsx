@@ -57,11 +57,12 @@ function WarmupPage(): React.JSX.Element | null {
 
 /**
  * An unseen formula page for a screen that leads to formula boxes (a test's instructions): made
- * once the screen has drawn, it loads and runs the renderer while the reader is there, so the
- * first question's boxes find it fetched and compiled. It stays while the screen stays.
+ * once the screen has drawn with `shown` true (its content in place, so that it never holds the
+ * content back), it loads and runs the renderer while the reader is there, and the first
+ * question's boxes find it fetched and compiled. It stays while the screen stays.
  */
-export function RendererWarmup(): React.JSX.Element {
-  const gate = useOpenAfterDraw(true);
+export function RendererWarmup({ shown }: { shown: boolean }): React.JSX.Element {
+  const gate = useOpenAfterDraw(shown);
   return (
     <FramesGate value={gate}>
       <WarmupPage />

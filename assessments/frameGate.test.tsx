@@ -30,14 +30,14 @@ function Screen({ shown }: { shown: boolean }) {
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('box').props.style as object);
 
-describe('the formula boxes behind a gate', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
+describe('the formula boxes behind a gate', () => {
   it('holds the boxes at their height until a frame has drawn the shown screen', async () => {
     const { rerender } = render(<Screen shown={false} />);
     await act(async () => jest.advanceTimersByTime(100));
@@ -80,15 +80,11 @@ describe('the formula boxes behind a gate', () => {
 });
 
 describe('the renderer warm-up', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  it("makes its unseen page once the screen has drawn, with the boxes' renderer and settings", async () => {
-    render(<RendererWarmup />);
+  it("makes its unseen page once the screen has drawn its content, with the boxes' renderer and settings", async () => {
+    const { rerender } = render(<RendererWarmup shown={false} />);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('rendererWarmup.frame')).toBeNull();
+    rerender(<RendererWarmup shown />);
     expect(screen.queryByTestId('rendererWarmup.frame')).toBeNull();
     await act(async () => jest.advanceTimersByTime(100));
     const html = (screen.getByTestId('rendererWarmup.frame').props as { source: { html: string } })
