@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { InlinePage } from '../platform/webView';
 import { readText } from '../shared/reader';
-import { FramesGate, useFramesOpen, useOpenAfterDraw } from './frameGate';
+import { useFramesOpen } from './frameGate';
 import { boxHeight } from './heights';
 import { mergeMathJaxOptions, warmupPage, wrapMathjax, type MathJaxOptions } from './mathjaxPage';
 
@@ -48,26 +48,14 @@ export function MathJaxScrollView(props: MathJaxViewProps): React.JSX.Element {
   );
 }
 
-function WarmupPage(): React.JSX.Element | null {
-  const open = useFramesOpen();
-  const page = useMemo(() => (open ? warmupPage() : ''), [open]);
-  if (!open) return null;
-  return <InlinePage html={page} style={styles.warmup} testID="rendererWarmup" />;
-}
-
 /**
- * An unseen formula page for a screen that leads to formula boxes (a test's instructions): made
- * once the screen has drawn with `shown` true (its content in place, so that it never holds the
- * content back), it loads and runs the renderer while the reader is there, and the first
- * question's boxes find it fetched and compiled. It stays while the screen stays.
+ * An unseen formula page for a screen that leads to formula boxes (a test's instructions, once
+ * drawn): it loads and runs the renderer while the reader is there, so the first question's
+ * boxes find it fetched and compiled. It stays while the screen stays.
  */
-export function RendererWarmup({ shown }: { shown: boolean }): React.JSX.Element {
-  const gate = useOpenAfterDraw(shown);
-  return (
-    <FramesGate value={gate}>
-      <WarmupPage />
-    </FramesGate>
-  );
+export function RendererWarmup(): React.JSX.Element {
+  const page = useMemo(() => warmupPage(), []);
+  return <InlinePage html={page} style={styles.warmup} testID="rendererWarmup" />;
 }
 
 const styles = StyleSheet.create({

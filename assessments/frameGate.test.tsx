@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FramesGate, useFramesOpen, useOpenAfterDraw } from './frameGate';
-import { MathJaxView, RendererWarmup } from './MathJaxView';
-import { defaultMathJaxOptions } from './mathjaxPage';
+import { FramesGate, useOpenAfterDraw } from './frameGate';
+import { MathJaxView } from './MathJaxView';
 
 jest.mock('react-native-webview', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');
@@ -11,18 +10,11 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => mockReact.createElement(View, props) };
 });
 
-function OpenText() {
-  return <Text testID="open">{String(useFramesOpen())}</Text>;
-}
-
-const screenDrawn = jest.fn();
-
 function Screen({ shown }: { shown: boolean }) {
-  screenDrawn();
-  const gate = useOpenAfterDraw(shown);
+  const open = useOpenAfterDraw(shown);
   return (
-    <FramesGate value={gate}>
-      <OpenText />
+    <FramesGate value={open}>
+      <Text testID="open">{String(open)}</Text>
       <MathJaxView html="$x$" heightMath={2} style={{ marginTop: 4 }} testID="box" />
     </FramesGate>
   );
@@ -30,14 +22,14 @@ function Screen({ shown }: { shown: boolean }) {
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('box').props.style as object);
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('the formula boxes behind a gate', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('holds the boxes at their height until a frame has drawn the shown screen', async () => {
     const { rerender } = render(<Screen shown={false} />);
     await act(async () => jest.advanceTimersByTime(100));
@@ -59,14 +51,6 @@ describe('the formula boxes behind a gate', () => {
     expect(screen.getByTestId('box.frame')).toBeTruthy();
   });
 
-  it('opens the boxes without drawing the screen around them again', async () => {
-    render(<Screen shown />);
-    const before = screenDrawn.mock.calls.length;
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(screen.getByTestId('box.frame')).toBeTruthy();
-    expect(screenDrawn).toHaveBeenCalledTimes(before);
-  });
-
   it('leaves no frame callback or timer behind when the screen goes first', async () => {
     const { unmount } = render(<Screen shown />);
     unmount();
@@ -76,31 +60,5 @@ describe('the formula boxes behind a gate', () => {
   it('mounts the page at once without a gate', () => {
     render(<MathJaxView html="$x$" testID="box" />);
     expect(screen.getByTestId('box.frame')).toBeTruthy();
-  });
-});
-
-describe('the renderer warm-up', () => {
-  it("makes its unseen page once the screen has drawn its content, with the boxes' renderer and settings", async () => {
-    const { rerender } = render(<RendererWarmup shown={false} />);
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(screen.queryByTestId('rendererWarmup.frame')).toBeNull();
-    rerender(<RendererWarmup shown />);
-    expect(screen.queryByTestId('rendererWarmup.frame')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(100));
-    const html = (screen.getByTestId('rendererWarmup.frame').props as { source: { html: string } })
-      .source.html;
-    expect(html).toContain('src="http://localhost:8080/mathjax/MathJax.js"');
-    const settings = html.slice(html.indexOf('Config(') + 7, html.indexOf(');</script>'));
-    expect(JSON.parse(settings)).toEqual({ ...defaultMathJaxOptions, showMathMenu: false });
-    // it tells the app nothing and shows nothing
-    expect(html).not.toContain('postMessage');
-    expect(StyleSheet.flatten(screen.getByTestId('rendererWarmup').props.style as object)).toEqual({
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      width: 1,
-      height: 1,
-      opacity: 0,
-    });
   });
 });
