@@ -14,6 +14,7 @@ import { useMounted } from '../shared/useMounted';
 import { BackArrow } from './BackBars';
 import { useOpenAfterDraw } from './frameGate';
 import { backFromTest, NO_RECORD_TEXT } from './leaving';
+import { RendererWarmup } from './MathJaxView';
 import { loadPlayerHeaderFonts } from './PlayerHeader';
 import { enrolOutcome, instructionRows } from './replies';
 
@@ -68,7 +69,8 @@ export function Instructions({
     })();
   }, [selected, mounted]);
 
-  // Once the rows are drawn, the player's header font loads while the student reads them.
+  // Once the rows are drawn, the player's header font and the formula renderer load while the
+  // student reads them.
   const drawn = useOpenAfterDraw(answered);
   useEffect(() => {
     if (drawn) loadPlayerHeaderFonts();
@@ -99,6 +101,7 @@ export function Instructions({
   const r = metrics.sizeRatio;
   return (
     <View style={styles.screen} testID="instructions">
+      {drawn && <RendererWarmup />}
       <ImageBackground source={testImages.intro1} resizeMode="stretch" style={styles.band}>
         <BackArrow
           onPress={() => backFromTest(navigation)}

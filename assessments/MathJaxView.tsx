@@ -4,7 +4,7 @@ import { InlinePage } from '../platform/webView';
 import { readText } from '../shared/reader';
 import { useFramesOpen } from './frameGate';
 import { boxHeight } from './heights';
-import { mergeMathJaxOptions, wrapMathjax, type MathJaxOptions } from './mathjaxPage';
+import { mergeMathJaxOptions, warmupPage, wrapMathjax, type MathJaxOptions } from './mathjaxPage';
 
 // A box of fixed height that typesets one text with formulas. The height the page reports is
 // not used: a taller text is cut off at the box's lower edge.
@@ -48,4 +48,17 @@ export function MathJaxScrollView(props: MathJaxViewProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({ scroll: { flexGrow: 0 } });
+/**
+ * An unseen formula page for a screen that leads to formula boxes (a test's instructions, once
+ * drawn): it loads and runs the renderer while the reader is there, so the first question's
+ * boxes find it fetched and compiled. It stays while the screen stays.
+ */
+export function RendererWarmup(): React.JSX.Element {
+  const page = useMemo(() => warmupPage(), []);
+  return <InlinePage html={page} style={styles.warmup} testID="rendererWarmup" />;
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  warmup: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0 },
+});

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { constants } from '../shared/constants';
-import { MathJaxView, type MathJaxViewProps } from './MathJaxView';
+import { MathJaxView, RendererWarmup, type MathJaxViewProps } from './MathJaxView';
+import { defaultMathJaxOptions } from './mathjaxPage';
 import type { ExamQuestion } from './records';
 import { OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
 
@@ -53,6 +54,26 @@ describe('MathJaxView', () => {
       expect(shouldStart({ url, isTopFrame: true })).toBe(false);
       expect(shouldStart({ url, isTopFrame: false })).toBe(false);
     }
+  });
+});
+
+describe('RendererWarmup', () => {
+  it("loads the boxes' renderer with their settings, unseen and telling the app nothing", () => {
+    render(<RendererWarmup />);
+    const html = webProps('rendererWarmup').source.html;
+    expect(html).toContain('src="http://localhost:8080/mathjax/MathJax.js"');
+    const settings = html.slice(html.indexOf('Config(') + 7, html.indexOf(');</script>'));
+    expect(JSON.parse(settings)).toEqual({ ...defaultMathJaxOptions, showMathMenu: false });
+    expect(html).toMatch(/<div style="visibility:hidden">\$[^<]+\$<\/div>/);
+    expect(html).not.toContain('postMessage');
+    expect(StyleSheet.flatten(screen.getByTestId('rendererWarmup').props.style as object)).toEqual({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: 1,
+      height: 1,
+      opacity: 0,
+    });
   });
 });
 

@@ -47,21 +47,40 @@ const AFTER_TYPESET =
   "else if(window.parent!==window){window.parent.postMessage(h,'*');}" +
   "document.getElementById('formula').style.display='block';}";
 
+// The page's head up to the renderer: viewport, settings, what runs once typeset, the loader.
+function head(options: MathJaxOptions, afterTypeset: string | null, rendererUrl: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    '<script type="text/x-mathjax-config">' +
+    `MathJax.Hub.Config(${scriptJson(options)});` +
+    (afterTypeset === null ? '' : `MathJax.Hub.Queue(${afterTypeset});`) +
+    '</script>' +
+    `<script type="text/javascript" src="${attribute(rendererUrl)}"></script>` +
+    '</head><body>'
+  );
+}
+
 export function wrapMathjax(
   html: string,
   options: MathJaxOptions = defaultMathJaxOptions,
   rendererUrl: string = settings.mathJaxUrl,
 ): string {
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
-    '<script type="text/x-mathjax-config">' +
-    `MathJax.Hub.Config(${scriptJson(options)});` +
-    `MathJax.Hub.Queue(${AFTER_TYPESET});` +
-    '</script>' +
-    `<script type="text/javascript" src="${attribute(rendererUrl)}"></script>` +
-    '</head><body>' +
+    head(options, AFTER_TYPESET, rendererUrl) +
     `<div id="formula" style="display:none">${html}</div>` +
     '</body></html>'
+  );
+}
+
+/**
+ * A page that loads the renderer with the boxes' settings and typesets one small formula out of
+ * sight, posting nothing. Made ahead of a screen's boxes, it leaves the renderer's script fetched
+ * and compiled in the web views' engine, so the boxes start warm. No menu: it is never shown.
+ */
+export function warmupPage(rendererUrl: string = settings.mathJaxUrl): string {
+  return (
+    head({ ...defaultMathJaxOptions, showMathMenu: false }, null, rendererUrl) +
+    '<div style="visibility:hidden">$x^2+\\frac{1}{2}$</div></body></html>'
   );
 }

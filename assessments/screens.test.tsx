@@ -106,6 +106,19 @@ describe('Instructions', () => {
     expect(screen.queryByTestId('instructions.empty')).toBeNull();
   });
 
+  it('makes the renderer warm-up only once its rows are drawn', async () => {
+    await storeToken('tok');
+    const reply = deferred();
+    installFetch({ 'getInstruction.json': [reply.promise] });
+    show();
+    await settle();
+    expect(screen.queryByTestId('rendererWarmup.frame')).toBeNull();
+    reply.resolve(jsonResponse({ code: 1, data: [{ INS_INSTRUCTION: 'Read well.' }] }));
+    await settle(12);
+    expect(screen.getByTestId('instructions.row.0')).toBeTruthy();
+    expect(screen.getByTestId('rendererWarmup.frame')).toBeTruthy();
+  });
+
   it.each([
     ['data null', [jsonResponse({ code: 1, data: null })]],
     ['no reply', [new TypeError('Network request failed')]],

@@ -231,9 +231,10 @@ function formulaWatch(): void {
   };
   const f0 = { since: performance.now(), posts: [], drawn: null, framed: null, expect: 0 };
   w.__formula = f0;
-  // When the last box's frame is in the page.
+  // When the last box's frame is in the page (the boxes' frames, not the renderer's warm-up).
   new MutationObserver((_, observer) => {
-    if (f0.expect > 0 && document.querySelectorAll('iframe').length >= f0.expect) {
+    const boxes = document.querySelectorAll('iframe[data-testid^="player."]').length;
+    if (f0.expect > 0 && boxes >= f0.expect) {
       (f0 as { framed: number | null }).framed = performance.now();
       observer.disconnect();
     }
@@ -435,8 +436,14 @@ async function formulaRun(browser: Browser, origin: string, rate: number): Promi
     );
     const [ms, framed] = (await handle.jsonValue()) as [number, number];
     const frames = page.frames().filter((f) => f !== page.mainFrame());
-    if (frames.length !== 5) throw new Error(`${frames.length} formula boxes, not 5`);
-    // The menu and zoom load a second or two after typesetting: count those too.
+    let boxes = 0;
+    for (const frame of frames) {
+      const testId = await (await frame.frameElement()).getAttribute('data-testid');
+      if (testId?.startsWith('player.')) boxes += 1;
+    }
+    if (boxes !== 5) throw new Error(`${boxes} formula boxes, not 5`);
+    // The menu and zoom load a second or two after typesetting: count those too, and the
+    // requests of the renderer's warm-up page of the instructions screen.
     await page.waitForTimeout(2500);
     let requests = 0;
     for (const frame of frames) {
