@@ -5,6 +5,7 @@ import { orientation } from '../../platform/orientation';
 import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
+import { preloadIconFamily } from '../../shared/iconFamilies';
 import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
@@ -41,6 +42,8 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
 
   useEffect(() => {
     const current = latest.begin();
+    // The rows' glyphs: loaded while the subjects are asked for, not as they land.
+    void preloadIconFamily('MaterialCommunityIcons');
     void orientation.lockPortrait();
     if (variant === 'video') void cleanUpInterruptedDownload();
     void (async () => {
