@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
 import { postForm } from '../../shared/api';
@@ -103,14 +103,16 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
           </Text>
         </View>
       ) : (
-        <FlatList
-          data={subjects}
-          keyExtractor={(item, index) => readText(item.subject_id) + ':' + index}
+        // A course has a few subjects: drawn at once, without a virtual list's cells that each
+        // measure their own layout.
+        <ScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={listStyles.list}
           testID={prefix + '.list'}
-          renderItem={({ item, index }) => (
+        >
+          {subjects.map((item, index) => (
             <TouchableOpacity
+              key={readText(item.subject_id) + ':' + index}
               style={listStyles.card}
               onPress={() => open(item)}
               testID={`${prefix}.item.${index}`}
@@ -126,8 +128,8 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
                 badgeSize={20}
               />
             </TouchableOpacity>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
