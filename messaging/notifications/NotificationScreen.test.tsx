@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { appState, resetAppState } from '../../shared/appState';
@@ -39,6 +40,18 @@ beforeEach(async () => {
 });
 
 describe('NotificationScreen', () => {
+  it('opens on the loading view, not the empty segments; without a login it stops on them', async () => {
+    const fetch = installFetch({});
+    await AsyncStorage.removeItem('ACCESS_TOKEN');
+    render(<NotificationScreen navigation={fakeNavigation()} />);
+    expect(screen.getByTestId('notifications.loading')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.page')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('notifications.page')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.loading')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('loads Schedule with course_id last, then a tapped segment; a late Schedule page never lands there', async () => {
     const late = deferred();
     const fetch = installFetch({
