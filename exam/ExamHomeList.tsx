@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
-import { listCellStyles } from '../shared/listStyles';
+import { listCellStyles, rowCard } from '../shared/listStyles';
 import { metrics } from '../shared/metrics';
 import { EXAM_ENTRIES } from './examSwitch';
 
@@ -41,15 +41,7 @@ export function ExamHomeList({ methodGoToExam }: { methodGoToExam: (entry: strin
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.sessions_bgtheme },
   content: { paddingTop: 15 * r },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10 * r,
-    marginHorizontal: 15 * r,
-    marginBottom: 10 * r,
-    height: 60 * r,
-  },
+  card: { ...rowCard, height: 60 * r },
   textBox: { flex: 1 },
   caret: { marginRight: 15 * r },
 });

@@ -1,13 +1,16 @@
 import React from 'react';
-import { Modal, ScrollView, Text, TouchableOpacity, View, StyleSheet } from 'react-native';
+import { ScrollView, View, StyleSheet } from 'react-native';
+import { TextButton } from '../shared/TextButton';
+import { ExamPopup, type PopupFrame } from './ExamPopup';
 import type { LegendCounts } from './legend';
 import { popupStyles } from './popupStyles';
 import { QuestionLegend } from './QuestionLegend';
 import { QuestionPaletteGrid } from './QuestionPaletteGrid';
 import type { OnlineExamQuestion } from './records';
-import { usePopupBack } from './usePopupBack';
 
 // Grid and legend in a pop-up. The grid is drawn only while the pop-up shows.
+
+const FRAME: PopupFrame = { title: 'Questions Summary', height: '90%', testID: 'exam.palette' };
 
 interface Props {
   questions: readonly OnlineExamQuestion[];
@@ -21,35 +24,26 @@ interface Props {
 
 export function QuestionPaletteModal(props: Props) {
   const { visible, onClose, questions, onJump, renderVal } = props;
-  usePopupBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={popupStyles.backdrop}>
-        <View style={[popupStyles.box, styles.box]} testID="exam.palette">
-          <View style={popupStyles.titleBar}>
-            <Text style={popupStyles.title}>Questions Summary</Text>
-          </View>
-          <ScrollView style={styles.scroll}>
-            {visible ? (
-              <QuestionPaletteGrid questions={questions} onJump={onJump} renderVal={renderVal} />
-            ) : null}
-            <View style={popupStyles.line} />
-            <QuestionLegend questions={questions} counts={props.counts} />
-          </ScrollView>
-          <TouchableOpacity
-            style={popupStyles.button}
-            onPress={onClose}
-            testID="exam.palette.close"
-          >
-            <Text style={popupStyles.buttonText}> CLOSE </Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <ExamPopup visible={visible} onClose={onClose} frame={FRAME}>
+      <ScrollView style={styles.scroll}>
+        {visible ? (
+          <QuestionPaletteGrid questions={questions} onJump={onJump} renderVal={renderVal} />
+        ) : null}
+        <View style={popupStyles.line} />
+        <QuestionLegend questions={questions} counts={props.counts} />
+      </ScrollView>
+      <TextButton
+        label=" CLOSE "
+        onPress={onClose}
+        style={popupStyles.button}
+        textStyle={popupStyles.buttonText}
+        testID="exam.palette.close"
+      />
+    </ExamPopup>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: '90%' },
   scroll: { flex: 1 },
 });

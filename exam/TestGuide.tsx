@@ -6,6 +6,7 @@ import type { TestStackParamList } from '../shared/routes';
 import { fetchExamFromAPI, fetchSectionExamFromAPI } from './actions';
 import { ANSWER_ICON_SIZE, ANSWER_ICONS } from './answerIcons';
 import { EXAM_ICON_COLOR } from './examColors';
+import { LabelValueRow, type LabelValueLook } from './LabelValueRow';
 import { NO_COUNTS } from './legend';
 import { QuestionLegend } from './QuestionLegend';
 import { useExamDispatch, useExamSelector, useExamState } from './useExam';
@@ -52,9 +53,14 @@ export function TestGuide({ navigation, route }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="exam.guide">
       <Text style={styles.title}>{TITLE}</Text>
       <View style={styles.box}>
-        <Pair label="Exam Name:" value="ORVA DEMO - PART A" />
-        <Pair label="Total Questions:" value={String(total)} id="exam.guide.total" />
-        <Pair label="Total Time:" value="30 Minutes" />
+        <LabelValueRow look={pairLook} label="Exam Name:" value="ORVA DEMO - PART A" />
+        <LabelValueRow
+          look={pairLook}
+          label="Total Questions:"
+          value={String(total)}
+          testID="exam.guide.total"
+        />
+        <LabelValueRow look={pairLook} label="Total Time:" value="30 Minutes" />
         <TouchableOpacity
           style={styles.proceed}
           onPress={() => navigation.navigate('OnlineTest')}
@@ -90,17 +96,6 @@ export function TestGuide({ navigation, route }: Props) {
   );
 }
 
-function Pair({ label, value, id }: { label: string; value: string; id?: string }) {
-  return (
-    <View style={styles.pair}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={id}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 12 },
@@ -129,3 +124,5 @@ const styles = StyleSheet.create({
   keyEntry: { width: '50%', flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   keyText: { flexShrink: 1 },
 });
+
+const pairLook: LabelValueLook = { row: styles.pair, label: styles.label, value: styles.value };

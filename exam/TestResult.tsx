@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { TestStackParamList } from '../shared/routes';
 import { stopTimer } from './actions';
 import { switchToHome } from './examSwitch';
+import { LabelValueRow, type LabelValueLook } from './LabelValueRow';
 import { rightAnswerMarks, scoreExam } from './scoring';
 import { useExamDispatch, useExamState } from './useExam';
 
@@ -68,14 +69,7 @@ export function TestResult({ navigation }: Props) {
 }
 
 function Row({ label, value, id }: { label: string; value: number; id: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.cell, styles.label]}>{label}</Text>
-      <Text style={[styles.cell, styles.value]} testID={`exam.result.${id}`}>
-        {value}
-      </Text>
-    </View>
-  );
+  return <LabelValueRow look={rowLook} label={label} value={value} testID={`exam.result.${id}`} />;
 }
 
 const styles = StyleSheet.create({
@@ -96,3 +90,9 @@ const styles = StyleSheet.create({
   },
   closeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
 });
+
+const rowLook: LabelValueLook = {
+  row: styles.row,
+  label: [styles.cell, styles.label],
+  value: [styles.cell, styles.value],
+};

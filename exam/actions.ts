@@ -3,7 +3,12 @@ import { questions_array_object, section_questions } from './banks';
 import { copyQuestions } from './copyQuestion';
 import { examColors, SECTION_HIGHLIGHT, SECTION_PLAIN } from './examColors';
 import { highlightSection, sectionOfPosition } from './sections';
-import type { ExamAction, InitialExamPayload, ProgressPayload } from './examState';
+import type {
+  AnswerActionType,
+  ExamAction,
+  InitialExamPayload,
+  ProgressPayload,
+} from './examState';
 import {
   answerStateOf,
   type AnswerState,
@@ -345,6 +350,19 @@ export function handleQuestionPallete(
 
 // ---- answers
 
+/** Changes the record at the index in place (if there is one) and sends the same list again. */
+function answerChange(
+  type: AnswerActionType,
+  index: number,
+  questions: OnlineExamQuestion[],
+  renderVal: boolean,
+  change: (q: OnlineExamQuestion) => void,
+): ExamAction {
+  const q = questions[index];
+  if (q) change(q);
+  return { type, payload: { questionsArr: questions, renderObj: !renderVal } };
+}
+
 export function handleOptionColor(
   index: number,
   questions: OnlineExamQuestion[],
@@ -352,13 +370,11 @@ export function handleOptionColor(
   renderVal: boolean,
   colors: readonly string[],
 ): ExamAction {
-  const q = questions[index];
-  if (q) {
+  return answerChange(T.OPTION_CHANGE, index, questions, renderVal, (q) => {
     q.selected_option = letter;
     q.optionButtonColorArr = [...colors];
     q.answered = true;
-  }
-  return { type: T.OPTION_CHANGE, payload: { questionsArr: questions, renderObj: !renderVal } };
+  });
 }
 
 export function handleFillInTheBlanks(
@@ -368,15 +384,10 @@ export function handleFillInTheBlanks(
   renderVal: boolean,
   submitted: boolean,
 ): ExamAction {
-  const q = questions[index];
-  if (q) {
+  return answerChange(T.HANDLE_FILL_BLANKS, index, questions, renderVal, (q) => {
     q.descriptive_given_answer = text;
     q.answered = submitted;
-  }
-  return {
-    type: T.HANDLE_FILL_BLANKS,
-    payload: { questionsArr: questions, renderObj: !renderVal },
-  };
+  });
 }
 
 export function handleCheckBox(
@@ -386,15 +397,13 @@ export function handleCheckBox(
   renderVal: boolean,
   position: number,
 ): ExamAction {
-  const q = questions[index];
-  if (q) {
+  return answerChange(T.HANDLE_CHECK_BOX, index, questions, renderVal, (q) => {
     if (position >= 0 && position < q.multiselect_selected_boolean.length) {
       q.multiselect_selected_boolean[position] = !q.multiselect_selected_boolean[position];
     }
     q.answer_multiselect = [...ticked];
     q.answered = true;
-  }
-  return { type: T.HANDLE_CHECK_BOX, payload: { questionsArr: questions, renderObj: !renderVal } };
+  });
 }
 
 // ---- clearing

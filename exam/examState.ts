@@ -67,6 +67,10 @@ interface MoveRecords {
   questionsArr: OnlineExamQuestion[];
 }
 
+/** The actions that change one answer and send the same list again. */
+export type AnswerActionType =
+  typeof T.OPTION_CHANGE | typeof T.HANDLE_FILL_BLANKS | typeof T.HANDLE_CHECK_BOX;
+
 interface AnswerPayload {
   questionsArr: OnlineExamQuestion[];
   renderObj: boolean;
@@ -89,10 +93,7 @@ export type ExamAction =
         questionLegendModalVisible: boolean;
       };
     }
-  | {
-      type: typeof T.OPTION_CHANGE | typeof T.HANDLE_FILL_BLANKS | typeof T.HANDLE_CHECK_BOX;
-      payload: AnswerPayload;
-    }
+  | { type: AnswerActionType; payload: AnswerPayload }
   | { type: typeof T.TIMER_START; payload: ExamClock }
   | { type: typeof T.CLEAR_TIMER };
 

@@ -6,8 +6,9 @@ import {
   initialExamState,
   type ExamAction,
   type ExamState,
+  type ProgressPayload,
 } from './examState';
-import { getOnlineExamDetails, timerUtil } from './records';
+import { getOnlineExamDetails, timerUtil, type OnlineExamQuestion } from './records';
 
 // The exam slice. Question records keep their identity (the creators change them in place);
 // the progress and clock records are new at every handled action.
@@ -31,6 +32,16 @@ function isExamAction(action: AnyAction): action is ExamAction {
     default:
       return false;
   }
+}
+
+/** The state after a move: a new progress record and the record now shown. */
+function moved(
+  state: ExamState,
+  p: Omit<ProgressPayload, 'disable_next_button'>,
+  disableNext: boolean,
+  shown: Partial<OnlineExamQuestion>,
+): ExamState {
+  return { ...state, examDetail: detailFromPayload(p, disableNext), questionsObj: shown };
 }
 
 export function OnlineExamReducers(
@@ -70,20 +81,13 @@ export function OnlineExamReducers(
     case T.CLEAR_RESPONSE: {
       const p = action.payload;
       return {
-        ...state,
-        examDetail: detailFromPayload(p, p.disable_next_button),
-        questionsObj: p.questionsObj,
+        ...moved(state, p, p.disable_next_button, p.questionsObj),
         questionsObjArray: p.questionsArr,
       };
     }
     case T.INDEX_DECREASE: {
       const p = action.payload;
-      return {
-        ...state,
-        examDetail: detailFromPayload(p, false),
-        questionsObj: p.questionsObj,
-        questionsObjArray: p.questionsArr,
-      };
+      return { ...moved(state, p, false, p.questionsObj), questionsObjArray: p.questionsArr };
     }
     case T.OPTION_CHANGE:
     case T.HANDLE_FILL_BLANKS:
@@ -96,9 +100,7 @@ export function OnlineExamReducers(
     case T.HANDLE_QUESTION_PALLETE: {
       const p = action.payload;
       return {
-        ...state,
-        examDetail: detailFromPayload(p, p.disable_next_button),
-        questionsObj: p.question_obj,
+        ...moved(state, p, p.disable_next_button, p.question_obj),
         questionLegendModalVisible: p.questionLegendModalVisible,
       };
     }

@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Text,
   TouchableOpacity,
+  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -13,6 +14,7 @@ export interface TextButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  hitSlop?: Insets;
 }
 
 /** A pressable box with one line of text; the screen gives the box and the text their look. */
@@ -22,9 +24,16 @@ export function TextButton({
   style,
   textStyle,
   testID,
+  hitSlop,
 }: TextButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity style={style} onPress={onPress} testID={testID} accessibilityRole="button">
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={hitSlop}
+    >
       <Text style={textStyle}>{label}</Text>
     </TouchableOpacity>
   );

@@ -53,6 +53,27 @@ export function HeaderImageButton({
   );
 }
 
+type PictureButtonProps = Pick<HeaderImageButtonProps, 'onPress' | 'testID' | 'accessibilityLabel'>;
+
+/** The payment picture of the course headers. */
+export function PaymentPictureButton(props: PictureButtonProps): React.JSX.Element {
+  return <HeaderImageButton source={courseImages.payment} width={45} height={20} {...props} />;
+}
+
+/** The black profile picture of the course headers, with an even touch area. */
+export function CourseProfileButton(props: PictureButtonProps): React.JSX.Element {
+  return (
+    <HeaderImageButton
+      source={courseImages.profile}
+      width={18}
+      height={18}
+      tintColor={colors.black}
+      hitSlop={EVEN_HIT_SLOP}
+      {...props}
+    />
+  );
+}
+
 // Header buttons that announce their press on the event bus. No screen draws them.
 
 function emitter(name: AppEventName): () => void {
@@ -111,15 +132,7 @@ export function WhiteBackButton({
 }
 
 export function PaymentHeaderButton(): React.JSX.Element {
-  return (
-    <HeaderImageButton
-      source={courseImages.payment}
-      width={45}
-      height={20}
-      onPress={() => {}}
-      testID="headerButtons.payment"
-    />
-  );
+  return <PaymentPictureButton onPress={() => {}} testID="headerButtons.payment" />;
 }
 
 export function ProfileBackButton(): React.JSX.Element {
@@ -150,22 +163,8 @@ export function LogoutHeaderButton(): React.JSX.Element {
 export function CourseHeaderButtons(): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 20 * r }}>
-      <HeaderImageButton
-        source={courseImages.payment}
-        width={45}
-        height={20}
-        onPress={firePaymentEvent}
-        testID="headerButtons.course.payment"
-      />
-      <HeaderImageButton
-        source={courseImages.profile}
-        width={18}
-        height={18}
-        tintColor="black"
-        hitSlop={EVEN_HIT_SLOP}
-        onPress={fireProfileEvent}
-        testID="headerButtons.course.profile"
-      />
+      <PaymentPictureButton onPress={firePaymentEvent} testID="headerButtons.course.payment" />
+      <CourseProfileButton onPress={fireProfileEvent} testID="headerButtons.course.profile" />
     </View>
   );
 }

@@ -52,17 +52,18 @@ const topicNameAndroid = {
 
 const indicatorImage = { width: 10 * r, height: 15 * r } as const;
 
+/** A white rounded card for one row of a list, inset from the sides; the screen adds its size. */
+export const rowCard = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: colors.white,
+  borderRadius: 10 * r,
+  marginHorizontal: 15 * r,
+  marginBottom: 10 * r,
+} as const;
+
 export const listCellStyles = StyleSheet.create({
-  cell_main_view: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10 * r,
-    marginLeft: 15 * r,
-    marginRight: 15 * r,
-    marginBottom: 10 * r,
-  },
+  cell_main_view: { flex: 1, ...rowCard },
   cell_text: cellText,
   indicator_image: indicatorImage,
   category_name_ios: categoryName,

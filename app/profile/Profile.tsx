@@ -11,6 +11,7 @@ import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import { metrics } from '../../shared/metrics';
+import { FailedText } from '../landing/FailedText';
 import { PleaseWait } from '../landing/PleaseWait';
 import { useMounted } from '../../shared/useMounted';
 import { ProfileInfoRow, ProfileNameHeader } from './ProfileParts';
@@ -20,7 +21,6 @@ import {
   type ProfileOutcome,
   type ProfileView,
 } from './profileFormat';
-import { centredPage } from '../../shared/listStyles';
 
 export const PROFILE_ERROR_TEXT = 'Failed to fetch profile information.';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
@@ -115,11 +115,7 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
   if (isLoading) return <PleaseWait testID="profile.loading" />;
   if (view === null) {
     return (
-      <View style={styles.center}>
-        <Text style={styles.error} testID="profile.error">
-          {PROFILE_ERROR_TEXT}
-        </Text>
-      </View>
+      <FailedText text={PROFILE_ERROR_TEXT} testID="profile.error" background={colors.white} />
     );
   }
 
@@ -152,13 +148,6 @@ const r = metrics.sizeRatio;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { ...centredPage, backgroundColor: colors.white },
-  error: {
-    fontFamily: constants.REGULAR,
-    fontSize: 15 * r,
-    color: colors.theme,
-    textAlign: 'center',
-  },
   card: {
     marginHorizontal: 15 * r,
     marginBottom: 20 * r,

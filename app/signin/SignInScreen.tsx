@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { iconFamilies } from '../../shared/iconFamilies';
 import {
   ActivityIndicator,
   Image,
@@ -7,16 +6,18 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type Insets,
+  type TextInput,
 } from 'react-native';
 import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
+import { TextButton } from '../../shared/TextButton';
 import { useMounted } from '../../shared/useMounted';
+import { LoginField } from './LoginField';
 import {
   FORGOT_PASSWORD_PATH,
   REGISTER_PATH,
@@ -25,8 +26,6 @@ import {
   signInTexts,
   validateLoginCredentials,
 } from './signInLogic';
-
-const Feather = iconFamilies.Feather;
 
 const background: ImageSourcePropType = require('../../src/images/signin/background.png');
 const logo: ImageSourcePropType = require('../../src/images/signin/logo.png');
@@ -39,33 +38,7 @@ export interface SignInScreenProps {
 
 const r = metrics.sizeRatio;
 
-/** A field of the form: its label and framed box with an icon, lit while it has the focus. */
-function LoginField({
-  label,
-  icon,
-  focused,
-  children,
-}: {
-  label: string;
-  icon: 'user' | 'lock';
-  focused: boolean;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  return (
-    <>
-      <Text style={focused ? fieldStyles.label_focussed : fieldStyles.label}>{label}</Text>
-      <View style={focused ? fieldStyles.box_focussed : fieldStyles.box}>
-        <Feather
-          name={icon}
-          size={20 * r}
-          color={focused ? colors.white : colors.light_theme}
-          style={styles.icon}
-        />
-        {children}
-      </View>
-    </>
-  );
-}
+const SUBMIT_HIT_SLOP: Insets = { top: 20 * r, bottom: 20 * r, left: 100 * r, right: 100 * r };
 
 export default function SignInScreen({ navigation }: SignInScreenProps) {
   const [username, setUsername] = useState('');
@@ -110,41 +83,33 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
         </View>
 
         <View style={styles.form}>
-          <LoginField label="Username" icon="user" focused={userFocused}>
-            <TextInput
-              testID="signin.username"
-              style={styles.input}
-              value={username}
-              onChangeText={setUsername}
-              placeholder="Username"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="email-address"
-              returnKeyType="next"
-              autoCapitalize="none"
-              autoCorrect={false}
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              onFocus={() => setCurrentFocus('username')}
-              onBlur={noFocus}
-            />
-          </LoginField>
+          <LoginField
+            label="Username"
+            icon="user"
+            focused={userFocused}
+            testID="signin.username"
+            value={username}
+            onChangeText={setUsername}
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            onFocus={() => setCurrentFocus('username')}
+            onBlur={noFocus}
+          />
 
-          <LoginField label="Password" icon="lock" focused={passwordFocused}>
-            <TextInput
-              ref={passwordRef}
-              testID="signin.password"
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Password"
-              placeholderTextColor={colors.placeholder}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              onFocus={() => setCurrentFocus('password')}
-              onBlur={noFocus}
-            />
-          </LoginField>
+          <LoginField
+            label="Password"
+            icon="lock"
+            focused={passwordFocused}
+            inputRef={passwordRef}
+            testID="signin.password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            onFocus={() => setCurrentFocus('password')}
+            onBlur={noFocus}
+          />
 
           <View style={styles.linkRow}>
             <Text
@@ -166,15 +131,14 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
           </View>
 
           <View style={styles.buttonRow}>
-            <TouchableOpacity
+            <TextButton
               testID="signin.submit"
-              accessibilityRole="button"
+              label="SIGN IN"
               style={styles.button}
+              textStyle={styles.buttonText}
               onPress={onSignIn}
-              hitSlop={{ top: 20 * r, bottom: 20 * r, left: 100 * r, right: 100 * r }}
-            >
-              <Text style={styles.buttonText}>SIGN IN</Text>
-            </TouchableOpacity>
+              hitSlop={SUBMIT_HIT_SLOP}
+            />
           </View>
 
           {isLoading && (
@@ -189,29 +153,6 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   );
 }
 
-const label = {
-  fontFamily: constants.DEMI,
-  fontSize: 15 * r,
-  marginBottom: 6 * r,
-  marginTop: 14 * r,
-} as const;
-
-const box = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  borderWidth: 2,
-  borderRadius: 5 * r,
-  paddingHorizontal: 10 * r,
-  height: 46 * r,
-} as const;
-
-const fieldStyles = StyleSheet.create({
-  label: { ...label, color: colors.light_theme },
-  label_focussed: { ...label, color: colors.white },
-  box: { ...box, borderColor: colors.light_theme },
-  box_focussed: { ...box, borderColor: colors.white },
-});
-
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.theme },
   backgroundImage: { width: '100%', height: '100%' },
@@ -223,14 +164,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: metrics.width * 0.3, height: metrics.width * 0.3 },
   form: { paddingHorizontal: 25 * r },
-  icon: { marginRight: 10 * r },
-  input: {
-    flex: 1,
-    color: colors.white,
-    fontFamily: constants.REGULAR,
-    fontSize: 15 * r,
-    paddingVertical: 0,
-  },
   linkRow: { flexDirection: 'row', marginTop: 16 * r, alignItems: 'flex-start' },
   linkText: { fontFamily: constants.DEMI, fontSize: 12 * r, color: colors.fb_text },
   forgot: { width: metrics.width * 0.4 },

@@ -1,13 +1,13 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { isIOS } from '../../platform/os';
 import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
-import { constants } from '../../shared/constants';
-import { courseListStyles } from '../../shared/listStyles';
+import { courseListStyles, rowCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
 import type { GuestCourse } from '../../shared/types';
+import { FailedText } from '../landing/FailedText';
 import { PleaseWait } from '../landing/PleaseWait';
 
 export const COURSES_ERROR_TEXT = 'Failed to fetch courses list.';
@@ -26,15 +26,8 @@ export function CourseRows({
 }): React.JSX.Element {
   if (isLoading)
     return <PleaseWait testID={testID + '.loading'} background={colors.sessions_bgtheme} />;
-  if (courses.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error} testID={testID + '.error'}>
-          {COURSES_ERROR_TEXT}
-        </Text>
-      </View>
-    );
-  }
+  if (courses.length === 0)
+    return <FailedText text={COURSES_ERROR_TEXT} testID={testID + '.error'} />;
   return (
     <FlatList
       data={courses}
@@ -78,24 +71,8 @@ export function CourseRows({
 const r = metrics.sizeRatio;
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: {
-    fontFamily: constants.REGULAR,
-    fontSize: 15 * r,
-    color: colors.theme,
-    textAlign: 'center',
-  },
   list: { paddingVertical: 10 * r },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10 * r,
-    marginHorizontal: 15 * r,
-    marginBottom: 10 * r,
-    paddingHorizontal: 15 * r,
-    paddingVertical: 15 * r,
-  },
+  card: { ...rowCard, paddingHorizontal: 15 * r, paddingVertical: 15 * r },
   picture: { width: 30, height: 30 },
   name: { flex: 1, marginHorizontal: 12 * r },
 });

@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { openUrl } from '../../platform/contact';
-import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
-import { EVEN_HIT_SLOP, HeaderImageButton } from '../../shared/headerButtons';
+import { CourseProfileButton, PaymentPictureButton } from '../../shared/headerButtons';
 import { logger } from '../../shared/logger';
 import { settings } from '../../shared/settings';
 import { publishedHandler } from '../profile/profileOptions';
@@ -19,10 +18,7 @@ function openPage(url: string): void {
 /** The payment picture of the course headers: it opens a page of the institute's site. */
 function PagePictureButton(props: { url: string; testID: string; label: string }) {
   return (
-    <HeaderImageButton
-      source={courseImages.payment}
-      width={45}
-      height={20}
+    <PaymentPictureButton
       onPress={() => openPage(props.url)}
       testID={props.testID}
       accessibilityLabel={props.label}
@@ -56,12 +52,7 @@ export function coursesUnpaidScreenOptions({
           testID="coursesUnpaid.header.payment"
           label="Register"
         />
-        <HeaderImageButton
-          source={courseImages.profile}
-          width={18}
-          height={18}
-          tintColor={colors.black}
-          hitSlop={EVEN_HIT_SLOP}
+        <CourseProfileButton
           onPress={() => publishedHandler(route.params, 'showProfile')?.()}
           testID="coursesUnpaid.header.profile"
           accessibilityLabel="Profile"
