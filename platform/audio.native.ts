@@ -1,13 +1,8 @@
 import { AudioModule, RecordingPresets, createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import * as FileSystem from 'expo-file-system/legacy';
 import { logger } from '../shared/logger';
-import type {
-  AudioPlayerHandle,
-  AudioRecorderHandle,
-  AudioService,
-  RecorderSettings,
-} from './audio.types';
-import { RECORD_PROGRESS_MS as PROGRESS_MS, playableUri } from './audio.types';
+import type { AudioPlayerHandle, AudioRecorderHandle, RecorderSettings } from './audio.types';
+import { audioService, playableUri, takeProgress } from './audio.types';
 
 export * from './audio.types';
 
@@ -35,11 +30,7 @@ function createRecorder(settings?: RecorderSettings): AudioRecorderHandle {
     AudioModule as unknown as { AudioRecorder: new (options: object) => NativeRecorder }
   ).AudioRecorder;
   let recorder: NativeRecorder | null = null;
-  let timer: ReturnType<typeof setInterval> | null = null;
-  const clear = () => {
-    if (timer) clearInterval(timer);
-    timer = null;
-  };
+  const progress = takeProgress();
   let target = '';
   return {
     async start(path, onProgress) {
@@ -47,13 +38,10 @@ function createRecorder(settings?: RecorderSettings): AudioRecorderHandle {
       recorder = new Recorder(recorderOptions(settings));
       await recorder.prepareToRecordAsync();
       recorder.record();
-      timer = setInterval(
-        () => onProgress(Math.round((recorder?.currentTime ?? 0) * 1000)),
-        PROGRESS_MS,
-      );
+      progress.start(() => Math.round((recorder?.currentTime ?? 0) * 1000), onProgress);
     },
     async stop() {
-      clear();
+      progress.stop();
       if (!recorder) return null;
       await recorder.stop();
       const made = recorder.uri;
@@ -70,7 +58,7 @@ function createRecorder(settings?: RecorderSettings): AudioRecorderHandle {
     },
     isRecording: () => recorder?.isRecording === true,
     release() {
-      clear();
+      progress.stop();
       if (recorder?.isRecording) recorder.stop().catch((e: unknown) => logger.warn('recorder', e));
       recorder = null;
     },
@@ -109,4 +97,4 @@ function createPlayer(): AudioPlayerHandle {
   };
 }
 
-export const audio: AudioService = { progressMs: PROGRESS_MS, createRecorder, createPlayer };
+export const audio = audioService({ createRecorder, createPlayer });

@@ -35,6 +35,25 @@ export interface AudioService {
   createPlayer(): AudioPlayerHandle;
 }
 
+/** A platform's audio service from its recorder and player. */
+export function audioService(parts: Omit<AudioService, 'progressMs'>): AudioService {
+  return { progressMs: RECORD_PROGRESS_MS, ...parts };
+}
+
+/** The position reports of a take: every `RECORD_PROGRESS_MS` from `start` until `stop`. */
+export function takeProgress() {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  return {
+    start(elapsedMs: () => number, onProgress: (ms: number) => void): void {
+      timer = setInterval(() => onProgress(elapsedMs()), RECORD_PROGRESS_MS);
+    },
+    stop(): void {
+      if (timer) clearInterval(timer);
+      timer = null;
+    },
+  };
+}
+
 /** A position in milliseconds as minutes, seconds and hundredths, two digits each. */
 export function formatRecordTime(ms: number): string {
   const whole = Number.isFinite(ms) && ms > 0 ? Math.floor(ms) : 0;

@@ -1,11 +1,6 @@
 import { logger } from '../shared/logger';
-import type {
-  AudioPlayerHandle,
-  AudioRecorderHandle,
-  AudioService,
-  RecorderSettings,
-} from './audio.types';
-import { RECORD_PROGRESS_MS as PROGRESS_MS } from './audio.types';
+import type { AudioPlayerHandle, AudioRecorderHandle, RecorderSettings } from './audio.types';
+import { audioService, takeProgress } from './audio.types';
 import { files } from './files';
 import { readLocalBlob, rememberBlob } from './formFile';
 
@@ -33,12 +28,11 @@ async function storeTake(path: string, blob: Blob): Promise<void> {
 function createRecorder(_settings?: RecorderSettings): AudioRecorderHandle {
   let recorder: MediaRecorder | null = null;
   let stream: MediaStream | null = null;
-  let timer: ReturnType<typeof setInterval> | null = null;
+  const progress = takeProgress();
   let chunks: Blob[] = [];
   let target = '';
   const stopTracks = () => {
-    if (timer) clearInterval(timer);
-    timer = null;
+    progress.stop();
     for (const track of stream?.getTracks() ?? []) track.stop();
     stream = null;
   };
@@ -56,7 +50,7 @@ function createRecorder(_settings?: RecorderSettings): AudioRecorderHandle {
       };
       const began = Date.now();
       recorder.start(250);
-      timer = setInterval(() => onProgress(Date.now() - began), PROGRESS_MS);
+      progress.start(() => Date.now() - began, onProgress);
     },
     stop() {
       const current = recorder;
@@ -131,4 +125,4 @@ function createPlayer(): AudioPlayerHandle {
   };
 }
 
-export const audio: AudioService = { progressMs: PROGRESS_MS, createRecorder, createPlayer };
+export const audio = audioService({ createRecorder, createPlayer });

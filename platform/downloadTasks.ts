@@ -1,4 +1,4 @@
-import type { DownloadTaskHandle } from './downloader.types';
+import type { DownloaderService, DownloadTaskHandle } from './downloader.types';
 
 // The running tasks of one downloader, by id.
 export class TaskTable {
@@ -40,6 +40,17 @@ export class TaskTable {
 
   ids(): string[] {
     return Array.from(this.tasks.keys());
+  }
+
+  /** The downloader whose `begin` keeps its tasks in this table. */
+  service(begin: DownloaderService['begin']): DownloaderService {
+    return {
+      begin,
+      stop: async (id) => {
+        await this.get(id)?.stop();
+      },
+      surviving: () => Promise.resolve(this.ids()),
+    };
   }
 }
 

@@ -1,19 +1,15 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { parentOf } from './filePaths';
 import { files } from './files.native';
 import { progressGate, TaskTable } from './downloadTasks';
 import {
   partialPathOf,
   type DownloadCallbacks,
-  type DownloaderService,
   type DownloadStart,
   type DownloadTaskHandle,
 } from './downloader.types';
 
 export * from './downloader.types';
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
 
 const table = new TaskTable();
 
@@ -73,10 +69,4 @@ function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTask
   });
 }
 
-export const downloader: DownloaderService = {
-  begin,
-  async stop(id) {
-    await table.get(id)?.stop();
-  },
-  surviving: () => Promise.resolve(table.ids()),
-};
+export const downloader = table.service(begin);

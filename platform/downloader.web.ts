@@ -1,4 +1,4 @@
-import { segmentsUnder } from './filePaths';
+import { parentOf, segmentsUnder } from './filePaths';
 import { files as opfsFiles, type OpfsFiles } from './files.web';
 import { progressGate, TaskTable } from './downloadTasks';
 import {
@@ -55,10 +55,6 @@ export interface WebDownloaderOptions {
 }
 
 class Stopped extends Error {}
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
 
 function browserWriter(): WriterPort {
   const url = URL.createObjectURL(new Blob([writerSource()], { type: 'text/javascript' }));
@@ -298,13 +294,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
     });
   }
 
-  return {
-    begin,
-    async stop(id) {
-      await table.get(id)?.stop();
-    },
-    surviving: () => Promise.resolve(table.ids()),
-  };
+  return table.service(begin);
 }
 
 export const downloader: DownloaderService = createWebDownloader();

@@ -1,4 +1,4 @@
-import { isPlainStem, joinPath, segmentsUnder } from './filePaths';
+import { isPlainStem, joinPath, parentOf, segmentsUnder } from './filePaths';
 
 describe('plain file stems', () => {
   it.each([
@@ -39,5 +39,13 @@ describe('paths under the document directory', () => {
     expect(joinPath('file:///d/', '/ORVAVideoLecture/', '1.mp4')).toBe(
       'file:///d/ORVAVideoLecture/1.mp4',
     );
+  });
+
+  it.each([
+    ['file:///d/ORVAVideoLecture/1.mp4', 'file:///d/ORVAVideoLecture'],
+    ['/documents/a.mp4', '/documents'],
+    ['/documents/ORVAEbook/', '/documents/ORVAEbook'],
+  ])('the folder of %p is %p', (path, folder) => {
+    expect(parentOf(path)).toBe(folder);
   });
 });

@@ -34,3 +34,8 @@ export function joinPath(...parts: string[]): string {
     .filter((p) => p !== '')
     .join('/');
 }
+
+/** The folder that holds a path: all before its last "/". */
+export function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}

@@ -143,21 +143,16 @@ function PageSlot({
   );
 }
 
-export function PdfView({
-  source,
-  page,
-  onLoadComplete,
-  onPageChanged,
-  onError,
-  testID,
-}: PdfViewProps): React.JSX.Element {
+export function PdfView(props: PdfViewProps): React.JSX.Element {
+  const { source, page, testID } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState(1);
-  const handlers = useRef({ onLoadComplete, onPageChanged, onError });
+  // The callbacks of the latest render, for the document's load and the scroll.
+  const handlers = useRef(props);
   useLayoutEffect(() => {
-    handlers.current = { onLoadComplete, onPageChanged, onError };
+    handlers.current = props;
   });
 
   useEffect(() => {

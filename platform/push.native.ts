@@ -3,15 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 import { logger } from '../shared/logger';
 import { readPushMessage, toTextRecord } from './push.message';
-import type {
-  BackgroundPushHandler,
-  ChannelImportance,
-  DisplayOptions,
-  PushChannel,
-  PushMessage,
-  PushService,
-  PushSubscription,
-} from './push.types';
+import type { ChannelImportance, PushMessage, PushService, PushSubscription } from './push.types';
 
 export type * from './push.types';
 
@@ -119,21 +111,21 @@ function received(
 }
 
 export const push: PushService = {
-  async hasPermission(): Promise<boolean> {
+  async hasPermission() {
     const status = await Notifications.getPermissionsAsync();
     return (
       status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
     );
   },
 
-  async requestPermission(): Promise<boolean> {
+  async requestPermission() {
     const status = await Notifications.requestPermissionsAsync();
     return (
       status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
     );
   },
 
-  async getToken(): Promise<string> {
+  async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : '';
   },
@@ -156,14 +148,14 @@ export const push: PushService = {
       listener(toMessage(response.notification));
     }),
 
-  async getInitialNotification(): Promise<PushMessage | null> {
+  async getInitialNotification() {
     const response = Notifications.getLastNotificationResponse();
     if (!response) return null;
     initialId = response.notification.request.identifier;
     return toMessage(response.notification);
   },
 
-  async createChannel(channel: PushChannel): Promise<void> {
+  async createChannel(channel) {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
@@ -171,7 +163,7 @@ export const push: PushService = {
     });
   },
 
-  async displayNotification(message: PushMessage, options: DisplayOptions = {}): Promise<void> {
+  async displayNotification(message, options = {}) {
     foregroundPolicy.set(message.notificationId, options.showInForeground ?? true);
     const content: Notifications.NotificationContentInput = {
       title: message.title,
@@ -197,7 +189,7 @@ export const push: PushService = {
     }
   },
 
-  registerBackgroundTask(handler: BackgroundPushHandler): void {
+  registerBackgroundTask(handler) {
     TaskManager.defineTask<Notifications.NotificationTaskPayload>(
       BACKGROUND_PUSH_TASK,
       async ({ data, error }) => {

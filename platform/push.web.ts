@@ -2,14 +2,7 @@ import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
 import { overlay } from './overlay';
 import { readPushMessage } from './push.message';
-import type {
-  BackgroundPushHandler,
-  DisplayOptions,
-  PushChannel,
-  PushMessage,
-  PushService,
-  PushSubscription,
-} from './push.types';
+import type { PushMessage, PushService, PushSubscription } from './push.types';
 import { isRecord } from '../shared/reader';
 
 export type * from './push.types';
@@ -137,7 +130,7 @@ export const push: PushService = {
   hasPermission: () => Promise.resolve(true),
   requestPermission: () => Promise.resolve(true),
 
-  getToken(): Promise<string> {
+  getToken() {
     if (!tokenRequest) {
       const request = fetchToken().then((token) => {
         // A failure is not kept: the next call asks again.
@@ -149,13 +142,13 @@ export const push: PushService = {
     return tokenRequest;
   },
 
-  onTokenRefresh: (listener: (token: string) => void) => subscribe(tokenListeners, listener),
+  onTokenRefresh: (listener) => subscribe(tokenListeners, listener),
   onDataMessage: (listener) => subscribeStream('data', listener),
   onNotificationDisplayed: (listener) => subscribe(displayedListeners, listener),
   onForegroundNotification: (listener) => subscribeStream('foreground', listener),
   onNotificationOpened: (listener) => subscribeStream('opened', listener),
 
-  async getInitialNotification(): Promise<PushMessage | null> {
+  async getInitialNotification() {
     try {
       const res = await fetch(channel('/initial'), { cache: 'no-store' });
       if (!res.ok || res.status === 204) return null;
@@ -169,9 +162,9 @@ export const push: PushService = {
     }
   },
 
-  createChannel: (_channel: PushChannel) => Promise.resolve(),
+  createChannel: () => Promise.resolve(),
 
-  displayNotification(message: PushMessage, options?: DisplayOptions): Promise<void> {
+  displayNotification(message, options) {
     // The page is always in the foreground.
     if (options?.showInForeground === false) return Promise.resolve();
     overlay.banner(message.title, message.body, () => deliver(streamListeners.opened, message));
@@ -180,7 +173,7 @@ export const push: PushService = {
   },
 
   // Nothing runs in the background of a page.
-  registerBackgroundTask: (_handler: BackgroundPushHandler) => undefined,
+  registerBackgroundTask: () => undefined,
 };
 
 /** Forgets the cached token and closes the stream (tests only). */

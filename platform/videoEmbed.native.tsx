@@ -1,17 +1,16 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import {
   COMMAND_SOURCE,
   EVENT_SOURCE,
-  dispatchEmbedEvent,
+  commandMessage,
   isVideoId,
-  parseEmbedEvent,
-  startsPlaying,
   type EmbedCommand,
+  type EmbedPageOptions,
   type VideoEmbedProps,
 } from './videoEmbed.types';
-import { useEmbedRequests } from './videoEmbedRequests';
+import { useEmbedEvents, useEmbedRequests } from './videoEmbedRequests';
 
 export type * from './videoEmbed.types';
 
@@ -20,17 +19,12 @@ export type * from './videoEmbed.types';
 
 const SERVICE_ORIGIN = 'https://www.youtube.com';
 
-export interface PlayerPageOptions {
-  loop?: boolean;
-  showTitle?: boolean;
-}
-
 /** The player page for one video id (checked by the caller). */
 export function playerPage(
   videoId: string,
   autoplay: boolean,
   controls: boolean,
-  options: PlayerPageOptions = {},
+  options: EmbedPageOptions = {},
 ): string {
   const vars = JSON.stringify({
     autoplay: autoplay ? 1 : 0,
@@ -87,12 +81,8 @@ window.orvaCommand = function (c) {
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
   const { videoId, controls = true, loop = false, showTitle, style, testID } = props;
-  const [autoplay] = useState(() => startsPlaying(props));
+  const { autoplay, receive } = useEmbedEvents(props);
   const view = useRef<WebView | null>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   const html = useMemo(
     () =>
       isVideoId(videoId) ? playerPage(videoId, autoplay, controls, { loop, showTitle }) : null,
@@ -101,7 +91,7 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
 
   const send = (command: EmbedCommand) =>
     view.current?.injectJavaScript(
-      `window.orvaCommand && window.orvaCommand(${JSON.stringify({ source: COMMAND_SOURCE, ...command })});true;`,
+      `window.orvaCommand && window.orvaCommand(${JSON.stringify(commandMessage(command))});true;`,
     );
   useEmbedRequests(props, send);
 
@@ -121,10 +111,7 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false || request.url.startsWith(SERVICE_ORIGIN + '/')
       }
-      onMessage={(event) => {
-        const parsed = parseEmbedEvent(event.nativeEvent.data);
-        if (parsed) dispatchEmbedEvent(parsed, latest.current);
-      }}
+      onMessage={(event) => receive(event.nativeEvent.data)}
     />
   );
 }

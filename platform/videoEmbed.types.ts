@@ -57,6 +57,9 @@ export interface VideoEmbedProps {
   ref?: Ref<VideoEmbedHandle>;
 }
 
+/** What the player page is built with beside the video and its start. */
+export type EmbedPageOptions = Pick<VideoEmbedProps, 'loop' | 'showTitle'>;
+
 /** A video id of the service: 11 characters of letters, digits, "-" and "_". */
 export function isVideoId(id: string): boolean {
   return /^[A-Za-z0-9_-]{11}$/.test(id);

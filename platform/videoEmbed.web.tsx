@@ -1,17 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { settings } from '../shared/settings';
 import { httpOrigin, pageOrigin } from './webView.types';
 import {
   commandMessage,
-  dispatchEmbedEvent,
   isVideoId,
-  parseEmbedEvent,
-  startsPlaying,
   type EmbedCommand,
+  type EmbedPageOptions,
   type VideoEmbedProps,
 } from './videoEmbed.types';
-import { useEmbedRequests } from './videoEmbedRequests';
+import { useEmbedEvents, useEmbedRequests } from './videoEmbedRequests';
 
 export type * from './videoEmbed.types';
 
@@ -20,11 +18,6 @@ export type * from './videoEmbed.types';
 // Full screen is the frame's own: the page asks for it and reports the document's changes.
 // An embed page of the app's own origin runs with an opaque origin, so it cannot reach the
 // app's storage; its messages then come from "null", and only its own frame is listened to.
-
-export interface EmbedPageOptions {
-  loop?: boolean;
-  showTitle?: boolean;
-}
 
 /** The embed page of a video (a loop plays the video as its own playlist). */
 export function embedAddress(
@@ -67,12 +60,8 @@ function requestFrameFullscreen(frame: HTMLIFrameElement | null, on: boolean): v
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
   const { videoId, controls = true, loop = false, showTitle, style, testID } = props;
-  const [autoplay] = useState(() => startsPlaying(props));
+  const { autoplay, latest, receive } = useEmbedEvents(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   const valid = isVideoId(videoId);
   const embedOrigin = httpOrigin(settings.videoEmbedHost);
   const opaque = embedOrigin !== null && embedOrigin === pageOrigin();
@@ -83,12 +72,11 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
     const listener = (event: MessageEvent) => {
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
       if (event.origin !== (opaque ? 'null' : embedOrigin)) return;
-      const parsed = parseEmbedEvent(event.data);
-      if (parsed) dispatchEmbedEvent(parsed, latest.current);
+      receive(event.data);
     };
     win.addEventListener('message', listener);
     return () => win.removeEventListener('message', listener);
-  }, [valid, opaque, embedOrigin]);
+  }, [valid, opaque, embedOrigin, receive]);
 
   useEffect(() => {
     const doc = fullscreenDocument();
@@ -102,7 +90,7 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
     };
     doc.addEventListener('fullscreenchange', listener);
     return () => doc.removeEventListener('fullscreenchange', listener);
-  }, [valid]);
+  }, [valid, latest]);
 
   const send = (command: EmbedCommand) => {
     if (command.command === 'fullscreen') {

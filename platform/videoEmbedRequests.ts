@@ -1,6 +1,43 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { onForeground } from './appState';
-import { playRequestCommand, type EmbedCommand, type VideoEmbedProps } from './videoEmbed.types';
+import {
+  dispatchEmbedEvent,
+  parseEmbedEvent,
+  playRequestCommand,
+  startsPlaying,
+  type EmbedCommand,
+  type VideoEmbedProps,
+} from './videoEmbed.types';
+
+export interface EmbedEvents {
+  /** Whether the player page starts playing; decided once, at the first render. */
+  autoplay: boolean;
+  /** The props of the latest render. */
+  latest: RefObject<VideoEmbedProps>;
+  /** Hands a message of the player page to the matching callback; anything else is dropped. */
+  receive(data: unknown): void;
+}
+
+/** The embed's end of what its player page reports. */
+export function useEmbedEvents(props: VideoEmbedProps): EmbedEvents {
+  const [autoplay] = useState(() => startsPlaying(props));
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const receive = useCallback((data: unknown) => {
+    const parsed = parseEmbedEvent(data);
+    if (parsed) dispatchEmbedEvent(parsed, latest.current);
+  }, []);
+  return { autoplay, latest, receive };
+}
 
 /**
  * Turns the embed's requests into commands for its page: each change of the play request

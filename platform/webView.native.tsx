@@ -8,9 +8,7 @@ import {
   isAllowedAddress,
   isInlinePageAddress,
   type InlinePageProps,
-  type MediaPermission,
-  type PermissionOutcome,
-  type PermissionRationale,
+  type MediaPermissionRequest,
   type WebViewProps,
   webViewOptions,
 } from './webView.types';
@@ -95,11 +93,8 @@ const ANDROID_PERMISSION = {
 } as const;
 
 /** Asks Android for a permission that a page in the view needs; iOS asks through the page. */
-export async function requestMediaPermission(
-  kind: MediaPermission,
-  rationale: PermissionRationale,
-): Promise<PermissionOutcome> {
+export const requestMediaPermission: MediaPermissionRequest = async (kind, rationale) => {
   if (Platform.OS !== 'android') return 'granted';
   const result = await PermissionsAndroid.request(ANDROID_PERMISSION[kind], rationale);
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
-}
+};

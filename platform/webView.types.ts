@@ -47,6 +47,12 @@ export interface PermissionRationale {
 
 export type PermissionOutcome = 'granted' | 'denied';
 
+/** Asks for a device that a page in the view needs, with the words shown where the OS asks. */
+export type MediaPermissionRequest = (
+  kind: MediaPermission,
+  rationale: PermissionRationale,
+) => Promise<PermissionOutcome>;
+
 const ADDRESS = /^(https?):\/\/([^/?#]*)/i;
 const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
 const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };

@@ -7,8 +7,7 @@ import {
   pageOrigin,
   type InlinePageProps,
   type MediaPermission,
-  type PermissionOutcome,
-  type PermissionRationale,
+  type MediaPermissionRequest,
   type WebViewProps,
   webViewOptions,
 } from './webView.types';
@@ -141,10 +140,7 @@ const PERMISSION_NAME: Record<MediaPermission, string> = {
  * The browser asks by itself when the page wants the device; this only reports a refusal that
  * the browser already holds.
  */
-export async function requestMediaPermission(
-  kind: MediaPermission,
-  _rationale: PermissionRationale,
-): Promise<PermissionOutcome> {
+export const requestMediaPermission: MediaPermissionRequest = async (kind) => {
   const permissions = (
     globalThis as {
       navigator?: { permissions?: { query(d: { name: string }): Promise<{ state: string }> } };
@@ -157,4 +153,4 @@ export async function requestMediaPermission(
   } catch {
     return 'granted';
   }
-}
+};

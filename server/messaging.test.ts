@@ -215,3 +215,78 @@ describe('group chat and deletes', () => {
     expect(newest.sender.FIRST_NAME).toBe('Kabir');
   });
 });
+
+describe('what a new support or group message must be', () => {
+  type File = { name: string; filename: string; type: string; content: string };
+  const picture = (type: string): File => ({ name: 'img', filename: 'a.jpg', type, content: 'X' });
+  const recording = (type: string): File => ({
+    name: 'audio',
+    filename: 'a.mp4',
+    type,
+    content: 'X',
+  });
+  const send = async (endpoint: 'group' | 'support', msg: string, files: File[]) => {
+    const fields: [string, string][] =
+      endpoint === 'group'
+        ? [['course_id', '101']]
+        : [
+            ['course_id', '101'],
+            ['type', '2'],
+            ['title', 'New one'],
+          ];
+    const res = await app.inject({
+      method: 'POST',
+      url:
+        endpoint === 'group' ? '/apis/sendGroupMessage.json' : '/apis/sendTechSupportMessage.json',
+      ...multipart([['access_token', token], ...fields, ['msg', msg]], files),
+    });
+    return res.json() as { code: number; message: string };
+  };
+  const tooLong = 'Your message is too long. Please keep it under 2000 characters.';
+
+  it.each([
+    ['group', 'an empty text', '', [], 0, 'Please provide msg.'],
+    ['group', 'a blank text', '  \n ', [], 0, 'Please provide msg.'],
+    ['group', '2000 characters', 'a'.repeat(2000), [], 1, 'Message sent successfully.'],
+    ['group', '2001 characters', 'a'.repeat(2001), [], 218, tooLong],
+    ['group', 'a picture alone', '', [picture('image/png')], 1, 'Message sent successfully.'],
+    ['group', 'a recording alone', '', [recording('audio/mp4')], 1, 'Message sent successfully.'],
+    [
+      'group',
+      'a picture that is text',
+      'hi',
+      [picture('text/plain')],
+      0,
+      'The picture must be an image.',
+    ],
+    [
+      'group',
+      'a recording that is a picture',
+      'hi',
+      [recording('image/png')],
+      0,
+      'The recording must be audio.',
+    ],
+    [
+      'group',
+      'a bad picture before a long text',
+      'a'.repeat(2001),
+      [picture('text/plain')],
+      0,
+      'The picture must be an image.',
+    ],
+    ['support', 'an empty text', '', [], 0, 'Please provide msg.'],
+    ['support', '2000 characters', 'a'.repeat(2000), [], 1, 'Message sent successfully.'],
+    ['support', '2001 characters', 'a'.repeat(2001), [], 218, tooLong],
+    [
+      'support',
+      'a picture that is text',
+      'hi',
+      [picture('text/plain')],
+      0,
+      'The picture must be an image.',
+    ],
+  ] as const)('%s: %s', async (endpoint, _case, msg, files, code, message) => {
+    expect(await send(endpoint, msg, [...files])).toMatchObject({ code, message });
+  });
+});

@@ -138,20 +138,18 @@ export function buildMessagingSeed(now: Date): MessagingSeed {
 
   // Support threads of the student in course 101: twelve, in every state.
   let messageId = 4000;
-  const desk = (text: string, createdAt: string, image = ''): SupportMessageRecord => ({
-    TSM_ID: ++messageId,
-    TSM_MESSAGE: text,
-    TSM_IMAGE: image,
-    TSM_CREATED_AT: createdAt,
-    user_id: 0,
-  });
-  const mine = (text: string, createdAt: string, image = ''): SupportMessageRecord => ({
-    TSM_ID: ++messageId,
-    TSM_MESSAGE: text,
-    TSM_IMAGE: image,
-    TSM_CREATED_AT: createdAt,
-    user_id: STUDENT,
-  });
+  // A message of the support desk (user 0) or of the student.
+  const writtenBy =
+    (user_id: number) =>
+    (text: string, createdAt: string, image = ''): SupportMessageRecord => ({
+      TSM_ID: ++messageId,
+      TSM_MESSAGE: text,
+      TSM_IMAGE: image,
+      TSM_CREATED_AT: createdAt,
+      user_id,
+    });
+  const desk = writtenBy(0);
+  const mine = writtenBy(STUDENT);
   let threadId = 900;
   const supportThreads: SupportThreadRecord[] = [];
   const thread = (

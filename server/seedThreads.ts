@@ -91,6 +91,7 @@ export interface ChatSeed {
 
 export const FACULTY_NAME = 'Dr. R. K. Sharma';
 const STUDENT_ID = 5001;
+const DAY = 60 * 24;
 
 export function buildChatSeed(now: Date): ChatSeed {
   const files = new Map<string, ChatFile>();
@@ -106,6 +107,9 @@ export function buildChatSeed(now: Date): ChatSeed {
     return name;
   };
   type Msg = Partial<Omit<ChatMessage, 'M_ID'>> & { own?: boolean; min: number };
+  // A text of the student's, or the faculty's, `min` minutes ago.
+  const ask = (M_MESSAGE: string, min: number): Msg => ({ own: true, M_MESSAGE, min });
+  const reply = (M_MESSAGE: string, min: number): Msg => ({ M_MESSAGE, min });
   const msg = (m: Msg): ChatMessage => ({
     M_ID: ++mid,
     M_MESSAGE: m.M_MESSAGE ?? '',
@@ -143,8 +147,8 @@ export function buildChatSeed(now: Date): ChatSeed {
       111,
       11,
       [
-        { own: true, M_MESSAGE: 'Why is the range maximum at 45 degrees?', min: 60 * 24 * 30 },
-        { M_MESSAGE: 'Because sin 2θ is largest when 2θ = 90°.', min: 60 * 24 * 29 },
+        ask('Why is the range maximum at 45 degrees?', DAY * 30),
+        reply('Because sin 2θ is largest when 2θ = 90°.', DAY * 29),
       ],
       { MT_IS_RESOLVED: 1, IS_RESPOND: 1 },
     ),
@@ -153,24 +157,20 @@ export function buildChatSeed(now: Date): ChatSeed {
       112,
       11,
       [
-        {
-          own: true,
-          M_MESSAGE: 'Block on incline: when does it start sliding?',
-          min: 60 * 24 * 28,
-        },
-        { M_MESSAGE: 'When tan θ exceeds the coefficient of static friction.', min: 60 * 24 * 27 },
+        ask('Block on incline: when does it start sliding?', DAY * 28),
+        reply('When tan θ exceeds the coefficient of static friction.', DAY * 27),
       ],
       { MT_IS_RESOLVED: '1' },
     ),
     thread('Hybridisation of carbon in benzene', 121, 12, [
-      { own: true, M_MESSAGE: 'Is it sp2 or sp3?', min: 60 * 24 * 26 },
-      { M_MESSAGE: 'sp2 – each carbon forms three sigma bonds.', min: 60 * 24 * 25 },
+      ask('Is it sp2 or sp3?', DAY * 26),
+      reply('sp2 – each carbon forms three sigma bonds.', DAY * 25),
     ]),
     thread(
       'Weekly revision plan',
       '',
       13,
-      [{ M_MESSAGE: 'Please share your revision plan for this week.', min: 60 * 24 * 24 }],
+      [reply('Please share your revision plan for this week.', DAY * 24)],
       { IS_SENDER: 0, CREATED_BY: FACULTY_NAME, UNREAD_CNT: 1 },
     ),
     thread(
@@ -178,42 +178,35 @@ export function buildChatSeed(now: Date): ChatSeed {
       131,
       13,
       [
-        { own: true, M_MESSAGE: "Can I use L'Hôpital for 0/0 always?", min: 60 * 24 * 23 },
-        {
-          M_MESSAGE: 'Only when both functions are differentiable near the point.',
-          min: 60 * 24 * 22,
-        },
+        ask("Can I use L'Hôpital for 0/0 always?", DAY * 23),
+        reply('Only when both functions are differentiable near the point.', DAY * 22),
       ],
       { IS_RESPOND: 1 },
     ),
     thread('Photo of my notes', 132, 13, [
-      { own: true, M_IMAGE: picture('notes_integral.png'), min: 60 * 24 * 21 },
+      { own: true, M_IMAGE: picture('notes_integral.png'), min: DAY * 21 },
     ]),
     thread('Cell membrane diagram', 141, 14, [
       {
         own: true,
         M_MESSAGE: 'Is this diagram right?',
         M_IMAGE: picture('membrane.png'),
-        min: 60 * 24 * 20,
+        min: DAY * 20,
       },
       {
         M_MESSAGE: 'Label the glycoproteins too.',
         M_IMAGE: picture('membrane_marked.png'),
-        min: 60 * 24 * 19,
+        min: DAY * 19,
       },
     ]),
     thread('Voice question on entropy', 122, 12, [
-      { own: true, M_AUDIO: voice('voice_entropy.wav', 2, 440), min: 60 * 24 * 18 },
-      { M_AUDIO: voice('voice_entropy_reply.wav', 3, 330), min: 60 * 24 * 17 },
+      { own: true, M_AUDIO: voice('voice_entropy.wav', 2, 440), min: DAY * 18 },
+      { M_AUDIO: voice('voice_entropy_reply.wav', 3, 330), min: DAY * 17 },
     ]),
-    thread('Work–energy theorem', 113, 11, [{ own: true, M_MESSAGE: '   ', min: 60 * 24 * 16 }]),
+    thread('Work–energy theorem', 113, 11, [ask('   ', DAY * 16)]),
     thread('Formatting test <b>bold</b>', '', 12, [
-      {
-        own: true,
-        M_MESSAGE: '<b>Is this bold?</b> <script>alert(1)</script> & <i>ok</i>',
-        min: 60 * 24 * 15,
-      },
-      { M_MESSAGE: '<a href="x">Text stays text.</a>', M_AUDIO: null, min: 60 * 24 * 14 },
+      ask('<b>Is this bold?</b> <script>alert(1)</script> & <i>ok</i>', DAY * 15),
+      { M_MESSAGE: '<a href="x">Text stays text.</a>', M_AUDIO: null, min: DAY * 14 },
     ]),
     thread('No messages yet', 112, 11, [], { UNREAD_CNT: '0' }),
     thread(
@@ -221,8 +214,8 @@ export function buildChatSeed(now: Date): ChatSeed {
       '',
       11,
       [
-        { own: true, M_MESSAGE: "Dimensions of Planck's constant?", min: 60 * 24 * 12 },
-        { M_MESSAGE: '[M L² T⁻¹]', M_AUDIO: null, min: 60 * 24 * 11 },
+        ask("Dimensions of Planck's constant?", DAY * 12),
+        { M_MESSAGE: '[M L² T⁻¹]', M_AUDIO: null, min: DAY * 11 },
       ],
       { UNREAD_CNT: '0' },
     ),
@@ -231,7 +224,7 @@ export function buildChatSeed(now: Date): ChatSeed {
         own: true,
         M_IMAGE: picture('graph_limit.png'),
         M_AUDIO: voice('voice_graph.wav', 2, 520),
-        min: 60 * 24 * 10,
+        min: DAY * 10,
       },
     ]),
     thread(
@@ -239,9 +232,9 @@ export function buildChatSeed(now: Date): ChatSeed {
       '',
       13,
       [
-        { M_MESSAGE: 'Discuss your mock test doubts here.', min: 60 * 24 * 9 },
-        { own: true, M_MESSAGE: 'Question 14 had two answers?', min: 60 * 24 * 9 - 30 },
-        { M_MESSAGE: 'Yes, both B and C get marks.', min: 60 * 24 * 8 },
+        reply('Discuss your mock test doubts here.', DAY * 9),
+        ask('Question 14 had two answers?', DAY * 9 - 30),
+        reply('Yes, both B and C get marks.', DAY * 8),
       ],
       { IS_SENDER: '0', CREATED_BY: 'Ms. Priya Nair', IS_RESPOND: 0, UNREAD_CNT: '2' },
     ),
@@ -250,8 +243,8 @@ export function buildChatSeed(now: Date): ChatSeed {
       121,
       12,
       [
-        { own: true, M_MESSAGE: 'Is AlCl3 ionic?', min: 60 * 24 * 7 },
-        { M_MESSAGE: "It is largely covalent, by Fajans' rules.", min: 60 * 24 * 6 },
+        ask('Is AlCl3 ionic?', DAY * 7),
+        reply("It is largely covalent, by Fajans' rules.", DAY * 6),
       ],
       { MT_IS_RESOLVED: 1 },
     ),
@@ -260,8 +253,8 @@ export function buildChatSeed(now: Date): ChatSeed {
       113,
       11,
       [
-        { M_MESSAGE: "Here is the recap of today's lecture.", min: 60 * 24 * 5 },
-        { M_AUDIO: voice('voice_recap_long.wav', 150, 392), min: 60 * 24 * 5 - 5 },
+        reply("Here is the recap of today's lecture.", DAY * 5),
+        { M_AUDIO: voice('voice_recap_long.wav', 150, 392), min: DAY * 5 - 5 },
       ],
       { UNREAD_CNT: 1 },
     ),
@@ -270,29 +263,26 @@ export function buildChatSeed(now: Date): ChatSeed {
       132,
       13,
       [
-        { own: true, M_MESSAGE: 'ILATE rule order?', min: 60 * 24 * 4 },
-        {
-          M_MESSAGE: 'Inverse, Logarithmic, Algebraic, Trigonometric, Exponential.',
-          min: 60 * 24 * 4 - 60,
-        },
+        ask('ILATE rule order?', DAY * 4),
+        reply('Inverse, Logarithmic, Algebraic, Trigonometric, Exponential.', DAY * 4 - 60),
       ],
       { UNREAD_CNT: 1 },
     ),
     thread('Mitochondria question', 141, 14, [
-      { own: true, M_MESSAGE: 'Why are mitochondria called powerhouses?', min: 60 * 24 * 3 },
+      ask('Why are mitochondria called powerhouses?', DAY * 3),
     ]),
     thread('Heat engines', 122, 12, [
-      { own: true, M_MESSAGE: 'Carnot efficiency formula?', min: 60 * 24 * 2 },
-      { M_MESSAGE: 'η = 1 − T_cold / T_hot', min: 60 * 24 * 2 - 60 },
-      { own: true, M_MESSAGE: 'Thank you!', min: 60 * 24 * 2 - 90 },
+      ask('Carnot efficiency formula?', DAY * 2),
+      reply('η = 1 − T_cold / T_hot', DAY * 2 - 60),
+      ask('Thank you!', DAY * 2 - 90),
     ]),
     thread(
       'Relative velocity',
       111,
       11,
       [
-        { own: true, M_MESSAGE: 'Rain and umbrella angle problem', min: 60 * 30 },
-        { M_MESSAGE: 'Tilt the umbrella along the relative velocity of rain.', min: 60 * 29 },
+        ask('Rain and umbrella angle problem', 60 * 30),
+        reply('Tilt the umbrella along the relative velocity of rain.', 60 * 29),
       ],
       { UNREAD_CNT: '1' },
     ),
@@ -304,8 +294,8 @@ export function buildChatSeed(now: Date): ChatSeed {
       132,
       13,
       [
-        { own: true, M_MESSAGE: 'When do I change the limits?', min: 60 * 5 },
-        { M_MESSAGE: 'Whenever you substitute, change them at once.', min: 60 * 4 },
+        ask('When do I change the limits?', 60 * 5),
+        reply('Whenever you substitute, change them at once.', 60 * 4),
       ],
       { UNREAD_CNT: 3 },
     ),
@@ -313,10 +303,7 @@ export function buildChatSeed(now: Date): ChatSeed {
       'Equilibrium constant',
       122,
       12,
-      [
-        { own: true, M_MESSAGE: 'Does Kc depend on pressure?', min: 30 },
-        { M_MESSAGE: 'No – only on temperature.', min: 12 },
-      ],
+      [ask('Does Kc depend on pressure?', 30), reply('No – only on temperature.', 12)],
       { UNREAD_CNT: 2 },
     ),
   ];

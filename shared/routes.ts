@@ -164,11 +164,8 @@ export type PaidTabParamList = {
 
 export type PaidTabWithoutChatParamList = Omit<PaidTabParamList, 'Chats'>;
 
-export type FreeTabParamList = {
-  Home: undefined;
-  Notifications: undefined;
-  More: undefined;
-};
+// A free course has no chats and no support.
+export type FreeTabParamList = Omit<PaidTabParamList, 'Chats' | 'SupportChatList'>;
 
 // The exam module: a switch between its home stack and its test stack.
 export type ExamParamList = {

@@ -16,7 +16,13 @@ import { readText } from '../../shared/reader';
 import { homeImages } from '../../src/images/homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { durationText } from '../durationText';
-import { backWithFlag, CardRow, ListHeader, styles as listStyles } from '../paid/ListParts';
+import {
+  backWithFlag,
+  CardRow,
+  ListHeader,
+  LoadingView,
+  styles as listStyles,
+} from '../paid/ListParts';
 import { hasText, showsTest, topicVideos } from './freeRules';
 
 // The parts of the free topic and lecture lists: the page with its header and list, a topic's
@@ -38,9 +44,11 @@ export function FreeListPage<T extends { ID?: unknown }>({
   prefix: string;
   title: string;
   navigation: { goBack(): void };
-  data: T[];
+  /** Null while the first reply is awaited. */
+  data: T[] | null;
   renderItem: ListRenderItem<T>;
 }): React.JSX.Element {
+  if (data === null) return <LoadingView testID={prefix + '.loading'} />;
   return (
     <View style={listStyles.page} testID={prefix + '.page'}>
       <ListHeader title={title} onBack={backWithFlag(navigation)} testID={prefix + '.header'} />
@@ -89,13 +97,11 @@ export function ActionButton({
 export function TopicCardHead({
   topic,
   icon,
-  index,
-  prefix,
+  countTestID,
 }: {
   topic: TopicItem;
   icon: 'book-open-variant' | 'file-pdf-box';
-  index: number;
-  prefix: string;
+  countTestID: string;
 }): React.JSX.Element {
   return (
     <CardRow
@@ -105,7 +111,7 @@ export function TopicCardHead({
       lineIcon={icon === 'book-open-variant' ? 'video-outline' : 'file-pdf-box'}
       line={String(topicVideos(topic).length)}
       lineStyle={styles.line}
-      lineTestID={`${prefix}.count.${index}`}
+      lineTestID={countTestID}
       badge="arrow-right"
       badgeSize={18}
     />

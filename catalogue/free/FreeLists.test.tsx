@@ -165,6 +165,22 @@ describe('free topic lists', () => {
     expect(appState.isChatLiveSessionVisible).toBe(true);
   });
 
+  it.each([
+    ['freeVideoList', FreeVideoList, 'freeVideoList.item.0'],
+    ['freeVideoList001', FreeVideoList001, 'freeVideoList001.topic.0'],
+  ])('%s shows the spinner until its first reply, then the topics', async (prefix, Screen, row) => {
+    const reply = deferred();
+    installFetch({ 'getFreeUserTopicAndVideos.json': [reply.promise] });
+    render(<Screen {...asProps(fakeNavigation(), { selected_item: SUBJECT, type: '2' })} />);
+    await settle();
+    expect(screen.getByTestId(prefix + '.loading')).toHaveTextContent('Loading session...');
+    expect(screen.queryByTestId(prefix + '.page')).toBeNull();
+    reply.resolve(topicsReply());
+    await settle();
+    expect(screen.queryByTestId(prefix + '.loading')).toBeNull();
+    expect(screen.getByTestId(row)).toBeTruthy();
+  });
+
   it('ignores a topic reply that arrives after back', async () => {
     const late = deferred();
     installFetch({ 'getFreeUserTopicAndVideos.json': [late.promise] });

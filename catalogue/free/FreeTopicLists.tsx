@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { isRecord, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
-import { LoadingView, styles as listStyles } from '../paid/ListParts';
+import { styles as listStyles } from '../paid/ListParts';
 import {
   ActionButton,
   FreeListPage,
@@ -40,13 +40,12 @@ type ChildProps = NativeStackScreenProps<PrimaryParamList, 'FreeChildVideoList'>
 /** The topics of a free video subject; a tap opens the topic's lectures. */
 export function FreeVideoList({ navigation, route }: ListProps): React.JSX.Element {
   const { isLoading, topics } = useFreeTopics(route.params?.selected_item, route.params?.type);
-  if (isLoading) return <LoadingView testID="freeVideoList.loading" />;
   return (
     <FreeListPage
       prefix="freeVideoList"
       title={FREE_LIST_TITLES.topics}
       navigation={navigation}
-      data={topics}
+      data={isLoading ? null : topics}
       renderItem={({ item, index }) => (
         <TouchableOpacity
           style={listStyles.card}
@@ -61,8 +60,7 @@ export function FreeVideoList({ navigation, route }: ListProps): React.JSX.Eleme
           <TopicCardHead
             topic={item}
             icon="book-open-variant"
-            index={index}
-            prefix="freeVideoList"
+            countTestID={`freeVideoList.count.${index}`}
           />
         </TouchableOpacity>
       )}
@@ -77,7 +75,6 @@ export function FreeVideoList001({ navigation, route }: List001Props): React.JSX
   const toasts = useToasts();
   const startTest = useFreeTestEntry(navigation);
   const nav = navigation as unknown as FreeNavigation;
-  if (isLoading) return <LoadingView testID="freeVideoList001.loading" />;
 
   const itemBlock = (item: TopicVideo, topic: TopicItem, t: number, i: number) => {
     const id = `freeVideoList001.item.${t}.${i}`;
@@ -131,7 +128,7 @@ export function FreeVideoList001({ navigation, route }: List001Props): React.JSX
       prefix="freeVideoList001"
       title={freeList001Title(type)}
       navigation={navigation}
-      data={topics}
+      data={isLoading ? null : topics}
       renderItem={({ item: topic, index }) => (
         <View style={listStyles.card}>
           <TouchableOpacity
@@ -141,8 +138,7 @@ export function FreeVideoList001({ navigation, route }: List001Props): React.JSX
             <TopicCardHead
               topic={topic}
               icon="file-pdf-box"
-              index={index}
-              prefix="freeVideoList001"
+              countTestID={`freeVideoList001.count.${index}`}
             />
           </TouchableOpacity>
           {topic.is_selected ? (

@@ -1,21 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { postJson } from '../../shared/api';
 import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
-import { shownText } from '../../shared/serverValues';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { FreeVideoCard } from './FreeVideoCard';
 import { readFreeVideosReply, videoLink, type FreeVideoItem } from './freeVideosReply';
 import { SignInBar } from '../../shared/SignInBar';
 
@@ -98,28 +90,11 @@ export function FreeVideos({
             keyExtractor={(_, index) => String(index)}
             testID="freeVideos.list"
             renderItem={({ item, index }) => (
-              <TouchableOpacity
-                style={styles.card}
+              <FreeVideoCard
+                item={item}
                 onPress={() => methodStreamVideo(videoLink(item), item)}
                 testID={`freeVideos.item.${index}`}
-              >
-                <Image
-                  source={
-                    typeof item.image === 'string' && item.image !== ''
-                      ? { uri: item.image }
-                      : undefined
-                  }
-                  style={styles.picture}
-                  resizeMode="cover"
-                />
-                <Text style={styles.topic} numberOfLines={1}>
-                  {typeof item.topic_name === 'string' ? item.topic_name : ''}
-                </Text>
-                <Text style={styles.title} numberOfLines={1}>
-                  {shownText(item.title)}
-                </Text>
-                <View style={styles.separator} />
-              </TouchableOpacity>
+              />
             )}
           />
         )}
@@ -149,28 +124,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { backgroundColor: colors.white },
-  card: { height: 190 * r },
-  picture: { width: metrics.width, height: 125 * r, backgroundColor: colors.smoke },
-  topic: {
-    fontFamily: constants.DEMI,
-    fontSize: 15 * r,
-    color: colors.black,
-    paddingHorizontal: 12 * r,
-    paddingTop: 8 * r,
-  },
-  title: {
-    fontFamily: constants.REGULAR,
-    fontSize: 13 * r,
-    color: colors.gray,
-    paddingHorizontal: 12 * r,
-    paddingTop: 4 * r,
-  },
-  separator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 10 * r,
-    backgroundColor: colors.freeVideosSeparator,
-  },
 });

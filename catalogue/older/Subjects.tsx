@@ -1,33 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { orientation } from '../../platform/orientation';
-import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
 import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
-import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/helpers';
-import { iconFamilies } from '../../shared/iconFamilies';
-import { listCellStyles } from '../../shared/listStyles';
 import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { storageKeys } from '../../shared/storageKeys';
 import { useMounted } from '../../shared/useMounted';
-import { courseImages } from '../../src/images/courses';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
 import { readFor, tokenFor } from '../listRequest';
@@ -40,8 +25,8 @@ import {
   type VideoQualityChoice,
 } from './olderRules';
 import { OlderListPage } from './OlderParts';
-
-const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
+import { QualityMenu } from './QualityMenu';
+import { SubjectRow } from './SubjectRow';
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'Subjects'>;
 type Params = { fromPage?: string; onGoBack?: (id: unknown, name: unknown) => void } | undefined;
@@ -129,6 +114,9 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
     });
   };
 
+  const openEbook = (subject: SubjectItem) =>
+    navigation.navigate('PDFViewerScreen', { selected_item: subject, screen_name: 'subject' });
+
   const chooseQuality = (entry: VideoQualityChoice) => {
     setMenuVisible(false);
     setQuality((all) => all.map((q) => ({ ...q, is_selected: q.value === entry.value })));
@@ -150,100 +138,24 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
             <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Refreshing..." />
           }
           testID="subjects.list"
-          renderItem={({ item, index }) => {
-            const ebook = readText(item.ebook);
-            return (
-              <TouchableOpacity
-                style={styles.card}
-                onPress={() => open(item)}
-                testID={`subjects.item.${index}`}
-              >
-                <View style={styles.texts}>
-                  <Text style={subjectName}>{readText(item.subject_name)}</Text>
-                  {ebook !== '' ? (
-                    <TouchableOpacity
-                      style={styles.ebook}
-                      onPress={() =>
-                        navigation.navigate('PDFViewerScreen', {
-                          selected_item: item,
-                          screen_name: 'subject',
-                        })
-                      }
-                      accessibilityRole="button"
-                      accessibilityLabel="E-book"
-                      testID={`subjects.item.${index}.ebook`}
-                    >
-                      <MaterialCommunityIcons name="file-pdf-box" size={24} color={colors.theme} />
-                    </TouchableOpacity>
-                  ) : null}
-                </View>
-                {showCaret ? (
-                  <Image
-                    source={courseImages.rightCaret}
-                    style={listCellStyles.indicator_image}
-                    testID={`subjects.item.${index}.caret`}
-                  />
-                ) : null}
-              </TouchableOpacity>
-            );
-          }}
+          renderItem={({ item, index }) => (
+            <SubjectRow
+              subject={item}
+              index={index}
+              showCaret={showCaret}
+              onOpen={open}
+              onEbook={openEbook}
+            />
+          )}
         />
       }
     >
-      <Modal transparent visible={menuVisible} onRequestClose={() => setMenuVisible(false)}>
-        <Pressable style={styles.layer} onPress={() => setMenuVisible(false)}>
-          <View style={styles.menu}>
-            {quality.map((q) => (
-              <TouchableOpacity
-                key={q.value}
-                style={[styles.menuLine, q.is_selected && styles.menuSelected]}
-                onPress={() => chooseQuality(q)}
-              >
-                <Text>{q.name + q.value}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <QualityMenu
+        visible={menuVisible}
+        choices={quality}
+        onChoose={chooseQuality}
+        onClose={() => setMenuVisible(false)}
+      />
     </OlderListPage>
   );
 }
-
-const subjectName = isIOS ? listCellStyles.subjects_name_ios : listCellStyles.subjects_name_android;
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingVertical: 12,
-    paddingRight: 14,
-  },
-  texts: { flex: 1 },
-  ebook: {
-    marginLeft: 15,
-    marginTop: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  layer: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    top: 55,
-    right: 10,
-    minWidth: 140,
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    elevation: 4,
-  },
-  menuLine: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
-  menuSelected: { backgroundColor: colors.lightgray },
-});

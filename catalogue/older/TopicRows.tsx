@@ -21,7 +21,7 @@ export interface RowActions {
   ebook(lecture: TopicVideo): void;
   downloadVideo(lecture: TopicVideo): void;
   downloadAudio(lecture: TopicVideo): void;
-  remove(lecture: TopicVideo): void;
+  delete(lecture: TopicVideo): void;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -36,65 +36,52 @@ interface RowState {
 type Tone = 'theme' | 'blue' | 'green' | 'red';
 
 interface RoundButtonLook {
-  action: keyof RowActions;
-  suffix: string;
   label: string;
   tone: Tone;
   icon: React.ReactElement;
   shows(row: RowState): boolean;
 }
 
-// The buttons in their order, each with when it shows.
-const BUTTONS: RoundButtonLook[] = [
-  {
-    action: 'play',
-    suffix: '.play',
+// Every action's button, in their order, each with when it shows; its test id ends in the action.
+const BUTTONS: Record<keyof RowActions, RoundButtonLook> = {
+  play: {
     label: 'Play video',
     tone: 'theme',
     icon: <MaterialCommunityIcons name="video" size={20} color={colors.theme} />,
     shows: (row) => row.link,
   },
-  {
-    action: 'audio',
-    suffix: '.audio',
+  audio: {
     label: 'Play audio',
     tone: 'blue',
     icon: <MaterialIcons name="audiotrack" size={20} color="#35add6" />,
     shows: (row) => !isIOS && row.link,
   },
-  {
-    action: 'ebook',
-    suffix: '.ebook',
+  ebook: {
     label: 'E-book',
     tone: 'blue',
     icon: <MaterialCommunityIcons name="file-pdf-box" size={20} color="#bbe3f1" />,
     shows: (row) => row.ebook,
   },
-  {
-    action: 'downloadVideo',
-    suffix: '.downloadVideo',
+  downloadVideo: {
     label: 'Download video',
     tone: 'green',
     icon: <MaterialCommunityIcons name="download" size={20} color="#329932" />,
     shows: (row) => row.link && !row.hasVideo,
   },
-  {
-    action: 'downloadAudio',
-    suffix: '.downloadAudio',
+  downloadAudio: {
     label: 'Download audio',
     tone: 'green',
     icon: <MaterialCommunityIcons name="download-outline" size={20} color="#329932" />,
     shows: (row) => !isIOS && row.link && !row.hasAudio,
   },
-  {
-    action: 'remove',
-    suffix: '.delete',
+  delete: {
     label: 'Delete',
     tone: 'red',
     icon: <MaterialCommunityIcons name="delete-restore" size={20} color={colors.red} />,
     shows: (row) => row.hasVideo || row.hasAudio,
   },
-];
+};
+const ORDER = Object.keys(BUTTONS) as (keyof RowActions)[];
 
 // A row redraws only when its lecture record or its file flags change.
 export const LectureRow = memo(function LectureRow({
@@ -124,20 +111,21 @@ export const LectureRow = memo(function LectureRow({
         </Text>
       </View>
       <View style={styles.buttons}>
-        {BUTTONS.map((b) =>
-          b.shows(row) ? (
+        {ORDER.map((action) => {
+          const b = BUTTONS[action];
+          return b.shows(row) ? (
             <TouchableOpacity
-              key={b.action}
+              key={action}
               style={styles[b.tone]}
-              onPress={() => actions[b.action](lecture)}
+              onPress={() => actions[action](lecture)}
               accessibilityRole="button"
               accessibilityLabel={b.label}
-              testID={id + b.suffix}
+              testID={id + '.' + action}
             >
               {b.icon}
             </TouchableOpacity>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </View>
     </View>
   );

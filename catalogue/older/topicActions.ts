@@ -50,6 +50,6 @@ export function topicRowActions(navigation: Navigation, engine: LectureDownloade
     },
     downloadVideo: (lecture) => engine.openQuality(lecture),
     downloadAudio: (lecture) => confirmAudioDownload(engine, lecture),
-    remove: (lecture) => engine.openDelete(lecture),
+    delete: (lecture) => engine.openDelete(lecture),
   };
 }

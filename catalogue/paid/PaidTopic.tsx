@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
-import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
@@ -26,7 +25,7 @@ import { useLectureDownloader } from '../downloads/useLectureDownloader';
 import { readFor } from '../listRequest';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { openSealedProfile } from './sealedProfile';
-import { TopicCard, type LectureAction } from './TopicCard';
+import { TopicCard, type LectureAction, type TopicCardActions } from './TopicCard';
 import {
   hasMainLink,
   readInstructionReply,
@@ -238,6 +237,11 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     [navigation, profile],
   );
 
+  const actions = useMemo<TopicCardActions>(
+    () => ({ open: onOpen, webTest: onWebTest, lecture: onAction }),
+    [onOpen, onWebTest, onAction],
+  );
+
   if (isLoading) return <LoadingView testID="paidTopic.loading" />;
   return (
     <View style={styles.page} testID="paidTopic.page">
@@ -259,10 +263,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
           <TopicCard
             topic={item}
             index={index}
-            ios={isIOS}
-            onOpen={onOpen}
-            onWebTest={onWebTest}
-            onAction={onAction}
+            actions={actions}
             revision={item.is_selected ? revision : 0}
           />
         )}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { isIOS } from '../../platform/os';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -104,16 +105,14 @@ function ActionButton({
 
 function LectureBlock({
   lecture,
-  ios,
   onAction,
   testID,
 }: {
   lecture: TopicVideo;
-  ios: boolean;
   onAction: (action: LectureAction, lecture: TopicVideo) => void;
   testID: string;
 }): React.JSX.Element {
-  const row = lectureRow(lecture, ios);
+  const row = lectureRow(lecture, isIOS);
   const act = (action: LectureAction) => () => onAction(action, lecture);
   return (
     <View style={styles.lecture} testID={testID}>
@@ -176,32 +175,33 @@ function LectureBlock({
   );
 }
 
+/** What the taps of a topic card do. */
+export interface TopicCardActions {
+  open(topic: TopicItem): void;
+  webTest(topic: TopicItem): void;
+  lecture(action: LectureAction, lecture: TopicVideo, topic: TopicItem): void;
+}
+
 export interface TopicCardProps {
   topic: TopicItem;
   index: number;
-  ios: boolean;
-  onOpen: (topic: TopicItem) => void;
-  onWebTest: (topic: TopicItem) => void;
-  onAction: (action: LectureAction, lecture: TopicVideo, topic: TopicItem) => void;
+  actions: TopicCardActions;
   // Changes whenever a lecture's marks change, so the open card draws again.
   revision: number;
 }
 
-function TopicCardView({
-  topic,
-  index,
-  ios,
-  onOpen,
-  onWebTest,
-  onAction,
-}: TopicCardProps): React.JSX.Element {
+function TopicCardView({ topic, index, actions }: TopicCardProps): React.JSX.Element {
   const open = topic.is_selected === true;
   const summary = topicSummary(topic);
   const lectures = Array.isArray(topic.topic_videos) ? topic.topic_videos : [];
   const id = `paidTopic.topic.${index}`;
   return (
     <View style={listStyles.card} testID={id}>
-      <TouchableOpacity style={styles.head} onPress={() => onOpen(topic)} testID={id + '.head'}>
+      <TouchableOpacity
+        style={styles.head}
+        onPress={() => actions.open(topic)}
+        testID={id + '.head'}
+      >
         <MaterialCommunityIcons name="book-open-page-variant" size={24} color={colors.theme} />
         <View style={styles.headTexts}>
           <Text style={styles.topicName} numberOfLines={1}>
@@ -217,7 +217,7 @@ function TopicCardView({
             {hasWebTest(topic) ? (
               <TouchableOpacity
                 style={styles.chip}
-                onPress={() => onWebTest(topic)}
+                onPress={() => actions.webTest(topic)}
                 testID={id + '.webTest'}
               >
                 <MaterialCommunityIcons
@@ -239,8 +239,7 @@ function TopicCardView({
             <LectureBlock
               key={readText(lecture.ID) + ':' + i}
               lecture={lecture}
-              ios={ios}
-              onAction={(action, l) => onAction(action, l, topic)}
+              onAction={(action, l) => actions.lecture(action, l, topic)}
               testID={`${id}.lecture.${i}`}
             />
           ))}

@@ -1,30 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { orientation } from '../../platform/orientation';
-import { isIOS } from '../../platform/os';
 import { PdfView } from '../../platform/pdfView';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
-import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
-import { WIDE_HIT_SLOP } from '../../shared/headerButtons';
 import { goToWhichScreen } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
-import { metrics } from '../../shared/metrics';
 import type { PrimaryParamList } from '../../shared/routes';
-import { courseImages } from '../../src/images/courses';
 import {
   cutTitle,
   digitsOf,
@@ -33,13 +19,11 @@ import {
   lastPageSteps,
   submitPage,
 } from './pdfViewerRules';
-import { iconFamilies } from '../../shared/iconFamilies';
+import { GoToPageDialog } from './GoToPageDialog';
+import { PageMenu, type MenuEntry } from './PageMenu';
+import { PdfHeader } from './PdfHeader';
 
-const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
-
-const r = metrics.sizeRatio;
 const TOAST_DELAY_MS = 1000;
-const MENU = ['Move to First Page', 'Move to Last Page', 'Go to Page'] as const;
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'PDFViewerScreen'>;
 
@@ -109,7 +93,7 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
     setPageValue(first);
   };
 
-  const onMenu = (entry: (typeof MENU)[number]) => {
+  const onMenu = (entry: MenuEntry) => {
     setShowMenu(false);
     if (entry === 'Move to First Page') jump(firstPageSteps());
     else if (entry === 'Move to Last Page') jump(lastPageSteps(numberOfPages));
@@ -128,33 +112,12 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
 
   return (
     <View style={styles.page} testID="pdfViewer.page">
-      <View style={isIOS ? styles.header_ios : styles.header_android}>
-        <TouchableOpacity
-          onPress={onBack}
-          hitSlop={WIDE_HIT_SLOP}
-          testID="pdfViewer.back"
-          accessibilityLabel="Back"
-        >
-          <Image source={courseImages.backArrow} style={styles.back} resizeMode="contain" />
-        </TouchableOpacity>
-        <View style={styles.titles} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} testID="pdfViewer.title">
-            {cutTitle(doc.title)}
-          </Text>
-          <Text style={styles.indicator} testID="pdfViewer.indicator">
-            {showingCurrentPage}
-          </Text>
-        </View>
-        {isMoreIconVisible ? (
-          <TouchableOpacity
-            onPress={() => setShowMenu(true)}
-            hitSlop={WIDE_HIT_SLOP}
-            testID="pdfViewer.menu"
-          >
-            <MaterialCommunityIcons name="dots-vertical" size={26} color={colors.white} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <PdfHeader
+        title={cutTitle(doc.title)}
+        indicator={showingCurrentPage}
+        onBack={onBack}
+        onMenu={isMoreIconVisible ? () => setShowMenu(true) : undefined}
+      />
       <View style={styles.body}>
         <PdfView
           source={doc.address}
@@ -168,120 +131,23 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
           onError={(e) => logger.warn('pdf', e)}
         />
       </View>
-      {showMenu ? (
-        <Pressable
-          style={styles.menuLayer}
-          onPress={() => setShowMenu(false)}
-          testID="pdfViewer.menu.outside"
-        >
-          <View style={styles.menuBox}>
-            {MENU.map((entry) => (
-              <TouchableOpacity
-                key={entry}
-                style={styles.menuEntry}
-                onPress={() => onMenu(entry)}
-                testID={'pdfViewer.menu.' + entry}
-              >
-                <Text style={styles.menuText}>{entry}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        </Pressable>
-      ) : null}
-      <Modal transparent visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
-        <Pressable
-          style={styles.dim}
-          onPress={() => setDialogVisible(false)}
-          testID="pdfViewer.dialog.outside"
-        >
-          <Pressable style={styles.dialog} onPress={() => undefined} testID="pdfViewer.dialog">
-            <Text style={styles.dialogHeading}>Go to Page...</Text>
-            <TextInput
-              style={styles.input}
-              autoFocus
-              keyboardType="numeric"
-              returnKeyType="done"
-              placeholder="Page number"
-              maxLength={numberOfPages > 0 ? digitsOf(numberOfPages) : 3}
-              value={field}
-              onChangeText={(text) => {
-                setField(text);
-                goToPage.current = text;
-              }}
-              onSubmitEditing={onSubmit}
-              testID="pdfViewer.dialog.input"
-            />
-            <TouchableOpacity
-              style={styles.submit}
-              onPress={onSubmit}
-              testID="pdfViewer.dialog.submit"
-            >
-              <Text style={styles.submitText}>SUBMIT</Text>
-            </TouchableOpacity>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      {showMenu ? <PageMenu onChoose={onMenu} onClose={() => setShowMenu(false)} /> : null}
+      <GoToPageDialog
+        visible={dialogVisible}
+        value={field}
+        onChangeText={(text) => {
+          setField(text);
+          goToPage.current = text;
+        }}
+        maxLength={numberOfPages > 0 ? digitsOf(numberOfPages) : 3}
+        onSubmit={onSubmit}
+        onClose={() => setDialogVisible(false)}
+      />
     </View>
   );
 }
 
-const headerBase = {
-  flexDirection: 'row' as const,
-  backgroundColor: colors.theme,
-  paddingHorizontal: 14,
-  justifyContent: 'space-between' as const,
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header_android: { ...headerBase, height: 55 * r, alignItems: 'center' },
-  header_ios: { ...headerBase, height: 65 * r, alignItems: 'flex-end', paddingBottom: 8 },
-  back: { width: 22, height: 22, tintColor: colors.white },
-  titles: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: constants.DEMI, fontSize: 16 * r, color: colors.white, maxWidth: '70%' },
-  indicator: { color: colors.white, fontWeight: 'bold' },
   body: { flex: 1, backgroundColor: colors.white },
-  menuLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 20 },
-  menuBox: {
-    position: 'absolute',
-    top: 50,
-    right: 10,
-    minWidth: 140,
-    backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-  },
-  menuEntry: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-  },
-  menuText: { fontSize: 14, color: colors.black },
-  dim: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    width: '80%',
-    maxWidth: 340,
-    height: 150,
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    padding: 12,
-    justifyContent: 'space-between',
-  },
-  dialogHeading: { color: colors.theme, fontFamily: constants.DEMI, fontSize: 16 },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.theme,
-    paddingVertical: 6,
-    fontSize: 15,
-  },
-  submit: {
-    backgroundColor: colors.theme,
-    paddingVertical: 9,
-    alignItems: 'center',
-    borderRadius: 4,
-  },
-  submitText: { color: colors.white, fontFamily: constants.DEMI },
 });

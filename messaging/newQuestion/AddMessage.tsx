@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showToast } from '../../platform/alerts';
 import { messagingImages } from '../../src/images/messaging';
@@ -20,15 +12,17 @@ import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { AttachImageRow } from '../shared/AttachImageRow';
-import type { PickedImage } from '../shared/imageAttach';
+import { NewMessageForm, type NewMessageFormLook } from '../shared/NewMessageForm';
+import type { MessageDraft } from '../shared/sendRules';
 import { useSubmission } from '../shared/useSubmission';
 import {
   EMPTY_FORM,
   NO_SUBJECT_TOAST,
+  draftOf,
   questionFields,
   readQuestionReply,
   validate,
+  withDraft,
   withSubject,
   type QuestionForm,
 } from './newQuestionRules';
@@ -59,7 +53,10 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
     return () => conference.remove();
   }, [navigation, alive]);
 
-  const onPicked = useCallback((image: PickedImage) => setForm((f) => ({ ...f, image })), []);
+  const onEdit = useCallback(
+    (change: Partial<MessageDraft>) => setForm((f) => withDraft(f, change)),
+    [],
+  );
 
   const chooseSubject = () =>
     navigation.navigate('PaidSubjects', {
@@ -114,57 +111,27 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
   if (isLoading) return <FullScreenLoading testID="addMessage.loading" />;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <NewMessageForm
+      look={look}
+      draft={draftOf(form)}
+      onEdit={onEdit}
+      placeholder={messagingImages.imagePlaceholder}
+      onSend={send}
       testID="addMessage"
     >
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{constantStrings.subject}</Text>
-        <TouchableOpacity style={styles.box} onPress={chooseSubject} testID="addMessage.subject">
-          <Text style={form.subjectName ? styles.value : styles.placeholder}>
-            {form.subjectName || textInputPlaceholders.subName}
-          </Text>
-        </TouchableOpacity>
-        <Text style={styles.label}>Topic</Text>
-        <TouchableOpacity style={styles.box} onPress={chooseTopic} testID="addMessage.topic">
-          <Text style={form.topicName ? styles.value : styles.placeholder}>
-            {form.topicName || 'Select topic name'}
-          </Text>
-        </TouchableOpacity>
-        <Text style={styles.label}>{constantStrings.title}</Text>
-        <TextInput
-          style={styles.box}
-          value={form.messageTitle}
-          onChangeText={(messageTitle) => setForm((f) => ({ ...f, messageTitle }))}
-          placeholder={textInputPlaceholders.title}
-          placeholderTextColor={colors.uploadGrey}
-          testID="addMessage.title"
-        />
-        <Text style={styles.label}>{constantStrings.message}</Text>
-        <TextInput
-          style={[styles.box, styles.message]}
-          value={form.messageToSend}
-          onChangeText={(messageToSend) => setForm((f) => ({ ...f, messageToSend }))}
-          placeholder={textInputPlaceholders.message}
-          placeholderTextColor={colors.uploadGrey}
-          multiline
-          testID="addMessage.message"
-        />
-        <AttachImageRow
-          image={form.image}
-          placeholder={messagingImages.imagePlaceholder}
-          onPicked={onPicked}
-          rowStyle={styles.imageRow}
-          pictureStyle={styles.image}
-          labelStyle={styles.value}
-          testID="addMessage.image"
-        />
-        <TouchableOpacity style={styles.send} onPress={send} testID="addMessage.send">
-          <Text style={styles.sendText}>{constantStrings.send}</Text>
-        </TouchableOpacity>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Text style={styles.label}>{constantStrings.subject}</Text>
+      <TouchableOpacity style={styles.box} onPress={chooseSubject} testID="addMessage.subject">
+        <Text style={form.subjectName ? styles.value : styles.placeholder}>
+          {form.subjectName || textInputPlaceholders.subName}
+        </Text>
+      </TouchableOpacity>
+      <Text style={styles.label}>Topic</Text>
+      <TouchableOpacity style={styles.box} onPress={chooseTopic} testID="addMessage.topic">
+        <Text style={form.topicName ? styles.value : styles.placeholder}>
+          {form.topicName || 'Select topic name'}
+        </Text>
+      </TouchableOpacity>
+    </NewMessageForm>
   );
 }
 
@@ -187,7 +154,7 @@ const styles = StyleSheet.create({
   value: { color: colors.night, fontSize: 15 },
   placeholder: { color: colors.uploadGrey, fontSize: 15 },
   imageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  image: { width: 50, height: 50, marginRight: 12, borderRadius: 4 },
+  picture: { width: 50, height: 50, marginRight: 12, borderRadius: 4 },
   send: {
     marginTop: 28,
     paddingVertical: 14,
@@ -197,3 +164,6 @@ const styles = StyleSheet.create({
   },
   sendText: { color: colors.white, fontWeight: '700', fontSize: 16 },
 });
+
+// The title and message fields draw as the pickers' boxes.
+const look: NewMessageFormLook = { ...styles, input: styles.box, upload: styles.value };

@@ -5,7 +5,9 @@ import {
   countLine,
   questionFields,
   readQuestionReply,
+  draftOf,
   validate,
+  withDraft,
   withSubject,
 } from './newQuestionRules';
 
@@ -77,6 +79,16 @@ describe('the request', () => {
       topicId: '',
       topicName: '',
     });
+  });
+
+  it.each([
+    [{ title: '' }, { ...form, messageTitle: '' }],
+    [{ message: ' why ' }, { ...form, messageToSend: ' why ' }],
+    [{ image }, { ...form, image }],
+  ])("the shared form's edit %j lands in its own field alone", (change, next) => {
+    const edited = withDraft(form, change);
+    expect(edited).toEqual(next);
+    expect(draftOf(edited)).toEqual({ ...draftOf(form), ...change });
   });
 });
 

@@ -3,7 +3,12 @@ import { constants } from '../../shared/constants';
 import { readNumber, readText } from '../../shared/reader';
 import { durationText } from '../../catalogue';
 import type { PickedImage } from '../shared/imageAttach';
-import { imageField, readSendOutcome, type SendOutcome } from '../shared/sendRules';
+import {
+  imageField,
+  readSendOutcome,
+  type MessageDraft,
+  type SendOutcome,
+} from '../shared/sendRules';
 
 // The new-question form's checks, its request and how it reads the reply; the topic picker's
 // count line.
@@ -55,6 +60,21 @@ export type QuestionOutcome = Exclude<SendOutcome, { kind: 'other' }> | { kind: 
 export function readQuestionReply(result: ApiResult): QuestionOutcome {
   const outcome = readSendOutcome(result);
   return outcome.kind === 'other' ? { kind: 'silent' } : outcome;
+}
+
+/** The title, message and picture of the form, as the shared form draws them. */
+export function draftOf(form: QuestionForm): MessageDraft {
+  return { title: form.messageTitle, message: form.messageToSend, image: form.image };
+}
+
+/** The form with an edit of the shared form's fields. */
+export function withDraft(form: QuestionForm, change: Partial<MessageDraft>): QuestionForm {
+  return {
+    ...form,
+    messageTitle: change.title ?? form.messageTitle,
+    messageToSend: change.message ?? form.messageToSend,
+    image: change.image ?? form.image,
+  };
 }
 
 /** A new subject clears a topic chosen for another one. */

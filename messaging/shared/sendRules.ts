@@ -9,6 +9,13 @@ import type { PickedImage } from './imageAttach';
 export const hasCode = (reply: ApiReply, code: number): boolean => looseEquals(reply.code, code);
 export const isExpired = (reply: ApiReply): boolean => hasCode(reply, 201);
 
+/** What a new-thread form holds besides its own choices. */
+export interface MessageDraft {
+  title: string;
+  message: string;
+  image: PickedImage | null;
+}
+
 /** A picture of a send: always "ChatImage.jpg", "image/jpeg". */
 export function imageField(image: PickedImage): [string, FormValue] {
   return ['img', { uri: image.path, name: 'ChatImage.jpg', type: 'image/jpeg' }];

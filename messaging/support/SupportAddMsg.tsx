@@ -1,37 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showActionSheet } from '../../platform/alerts';
-import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { colors } from '../../shared/colors';
-import { constantStrings, constants, textInputPlaceholders } from '../../shared/constants';
+import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import type { TechSupportType } from '../../shared/types';
 import { useMounted } from '../../shared/useMounted';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { AttachImageRow } from '../shared/AttachImageRow';
-import type { PickedImage } from '../shared/imageAttach';
-import { readSendOutcome } from '../shared/sendRules';
+import { NewMessageForm } from '../shared/NewMessageForm';
+import { readSendOutcome, type MessageDraft } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
 import { useSubmission } from '../shared/useSubmission';
 import {
+  EMPTY_THREAD_FORM,
   SHEET_TITLE,
   TYPE_PLACEHOLDER,
   checkValidation,
   newThreadFields,
   supportCategories,
+  type NewThreadForm,
 } from './newThreadRules';
 
 export type SupportAddNavigation = ChatScreenNavigation;
@@ -44,10 +34,7 @@ export function SupportAddMsg({
 }): React.JSX.Element {
   // Taken once when the screen is built.
   const [categories] = useState(() => supportCategories(appState.landingPaidFreeCompleteObj));
-  const [category, setCategory] = useState<TechSupportType | null>(null);
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const [form, setForm] = useState<NewThreadForm>(EMPTY_THREAD_FORM);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
   const submission = useSubmission();
@@ -61,17 +48,21 @@ export function SupportAddMsg({
     });
   }, []);
 
+  const onEdit = useCallback(
+    (change: Partial<MessageDraft>) => setForm((f) => ({ ...f, ...change })),
+    [],
+  );
+
   const openSheet = (): void => {
     showActionSheet({ title: SHEET_TITLE, options: categories.map((c) => c.TST_TITLE) }, (i) => {
       // The choice counts at once; a dismissed sheet or an index outside the list changes nothing.
       const chosen = categories[i];
-      if (chosen && mounted.current) setCategory(chosen);
+      if (chosen && mounted.current) setForm((f) => ({ ...f, category: chosen }));
     });
   };
 
   const sendMessageApi = async (): Promise<void> => {
     if (submission.running.current) return;
-    const form = { category, title, message, image };
     const broken = checkValidation(form);
     if (broken !== null) {
       showNativeAlert(broken);
@@ -114,57 +105,26 @@ export function SupportAddMsg({
         onBack={() => navigation.goBack()}
         backTestID="supportAdd.back"
       />
-      <KeyboardAvoidingView style={styles.page} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>Support Message Type</Text>
-          <TouchableOpacity style={styles.box} onPress={openSheet} testID="supportAdd.type">
-            <Text
-              style={[styles.boxText, category ? styles.chosen : styles.unchosen]}
-              numberOfLines={1}
-              testID="supportAdd.type.text"
-            >
-              {category ? category.TST_TITLE : TYPE_PLACEHOLDER}
-            </Text>
-            <Image source={supportImages.dropdown} style={styles.dropdown} />
-          </TouchableOpacity>
-          <Text style={styles.label}>{constantStrings.title}</Text>
-          <TextInput
-            style={styles.input}
-            value={title}
-            onChangeText={setTitle}
-            placeholder={textInputPlaceholders.title}
-            placeholderTextColor={colors.uploadGrey}
-            testID="supportAdd.title"
-          />
-          <Text style={styles.label}>{constantStrings.message}</Text>
-          <TextInput
-            style={[styles.input, styles.message]}
-            value={message}
-            onChangeText={setMessage}
-            placeholder={textInputPlaceholders.message}
-            placeholderTextColor={colors.uploadGrey}
-            multiline
-            textAlignVertical="top"
-            testID="supportAdd.message"
-          />
-          <AttachImageRow
-            image={image}
-            placeholder={supportImages.messageImagePlaceholder}
-            onPicked={setImage}
-            rowStyle={styles.imageBox}
-            pictureStyle={styles.picture}
-            labelStyle={styles.upload}
-            testID="supportAdd.image"
-          />
-          <TouchableOpacity
-            style={styles.send}
-            onPress={() => void sendMessageApi()}
-            testID="supportAdd.send"
+      <NewMessageForm
+        look={styles}
+        draft={form}
+        onEdit={onEdit}
+        placeholder={supportImages.messageImagePlaceholder}
+        onSend={() => void sendMessageApi()}
+        testID="supportAdd"
+      >
+        <Text style={styles.label}>Support Message Type</Text>
+        <TouchableOpacity style={styles.box} onPress={openSheet} testID="supportAdd.type">
+          <Text
+            style={[styles.boxText, form.category ? styles.chosen : styles.unchosen]}
+            numberOfLines={1}
+            testID="supportAdd.type.text"
           >
-            <Text style={styles.sendText}>{constantStrings.send}</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            {form.category ? form.category.TST_TITLE : TYPE_PLACEHOLDER}
+          </Text>
+          <Image source={supportImages.dropdown} style={styles.dropdown} />
+        </TouchableOpacity>
+      </NewMessageForm>
     </View>
   );
 }
@@ -200,7 +160,7 @@ const styles = StyleSheet.create({
     color: colors.night,
   },
   message: { height: 126, paddingTop: 10 },
-  imageBox: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  imageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   picture: { width: 60, height: 60, borderRadius: 4 },
   upload: { marginLeft: 12, fontSize: 15, fontFamily: constants.MEDIUM, color: colors.theme },
   send: {

@@ -12,7 +12,7 @@ import { ChatHeader } from '../shared/ChatHeader';
 import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { useMessageDelete } from '../shared/deleteMessage';
-import { ChatComposer } from '../shared/ChatComposer';
+import { ChatComposer, type Composed } from '../shared/ChatComposer';
 import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
 import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
@@ -189,6 +189,13 @@ export function SupportMessage({
     [preview, askDelete],
   );
   const quality = useMemo(() => chatImageQuality(), []);
+  const composer: Composed = {
+    text,
+    onChangeText: setText,
+    onSend: sendMessageApi,
+    image,
+    onPicked: setImage,
+  };
 
   if (isLoading) return <FullScreenLoading testID="supportChat.loading" />;
   return (
@@ -215,11 +222,7 @@ export function SupportMessage({
         testID="supportChat.list"
       />
       <ChatComposer
-        text={text}
-        onChangeText={setText}
-        onSend={sendMessageApi}
-        image={image}
-        onPicked={setImage}
+        {...composer}
         compressionQuality={quality}
         submitHidesKeyboard
         testID="supportChat.sendBar"

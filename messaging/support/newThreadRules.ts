@@ -2,8 +2,7 @@ import type { FormFields } from '../../shared/api';
 import { constants } from '../../shared/constants';
 import { isRecord, readText } from '../../shared/reader';
 import type { TechSupportType } from '../../shared/types';
-import type { PickedImage } from '../shared/imageAttach';
-import { imageField, readId } from '../shared/sendRules';
+import { imageField, readId, type MessageDraft } from '../shared/sendRules';
 
 // The new support message form: its categories, send rules, request and reply.
 
@@ -26,12 +25,16 @@ export function supportCategories(catalog: unknown): TechSupportType[] {
   return out;
 }
 
-export interface NewThreadForm {
+export interface NewThreadForm extends MessageDraft {
   category: TechSupportType | null;
-  title: string;
-  message: string;
-  image: PickedImage | null;
 }
+
+export const EMPTY_THREAD_FORM: NewThreadForm = {
+  category: null,
+  title: '',
+  message: '',
+  image: null,
+};
 
 /** The first broken send rule's text, or null when the form may be sent. */
 export function checkValidation(form: NewThreadForm): string | null {

@@ -4,7 +4,7 @@ import { heldCourseId, requireFields, studentEndpoint } from '../registry';
 import type { EndpointContext } from '../registry';
 import type { GroupMessageRecord } from '../seedMessaging';
 import type { State, UserRecord } from '../state';
-import { MESSAGE_LIMIT } from './support';
+import { messageRefusal } from './chatMessage';
 
 // The group chat of a paid course: every message of the group at once, newest first.
 
@@ -50,14 +50,8 @@ export const sendGroupMessage = studentEndpoint('sendGroupMessage.json', (ctx, u
   const msg = ctx.form.text('msg') ?? '';
   const img = ctx.form.file('img');
   const audio = ctx.form.file('audio');
-  if (img && !img.mimetype.startsWith('image/')) return fail('The picture must be an image.');
-  if (audio && !audio.mimetype.startsWith('audio/')) return fail('The recording must be audio.');
-  if (msg.trim() === '' && !img && !audio) return fail('Please provide msg.');
-  if (msg.length > MESSAGE_LIMIT)
-    return fail(
-      `Your message is too long. Please keep it under ${MESSAGE_LIMIT} characters.`,
-      Code.MESSAGE_REFUSED,
-    );
+  const refusal = messageRefusal(msg, img, audio);
+  if (refusal) return refusal;
   const store = ctx.state.messaging;
   let image = '';
   let recording = '';

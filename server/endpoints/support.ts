@@ -10,11 +10,10 @@ import {
 import type { EndpointContext } from '../registry';
 import type { SupportMessageRecord, SupportThreadRecord } from '../seedMessaging';
 import type { UserRecord } from '../state';
+import { messageRefusal } from './chatMessage';
 import { pageReply, readPage } from './paging';
 
 // Technical-support threads of a student in a course, and their messages.
-
-export const MESSAGE_LIMIT = 2000;
 
 export function isResolved(status: number | string): boolean {
   return ![0, 1, 2].includes(Number(status)) || String(status).trim() === '';
@@ -101,13 +100,8 @@ export const sendTechSupportMessage = studentEndpoint(
     const type = supportType(ctx, Number(typeText));
     if (!type || !/^\s*\d+\s*$/.test(typeText)) return fail('Invalid support message type.');
     const img = ctx.form.file('img');
-    if (img && !img.mimetype.startsWith('image/')) return fail('The picture must be an image.');
-    if (msg.trim() === '' && !img) return fail('Please provide msg.');
-    if (msg.length > MESSAGE_LIMIT)
-      return fail(
-        `Your message is too long. Please keep it under ${MESSAGE_LIMIT} characters.`,
-        Code.MESSAGE_REFUSED,
-      );
+    const refusal = messageRefusal(msg, img);
+    if (refusal) return refusal;
 
     const mtText = optionalText(ctx, 'mt_id');
     let thread: SupportThreadRecord | undefined;
