@@ -146,8 +146,12 @@ describe('FreeNotification', () => {
     appState.landingScreenFreeItem = undefined;
     const fetch = installFetch({ [FILE]: [jsonResponse({ code: 201 })] });
     const first = render(<FreeNotification navigation={fakeNavigation()} />);
+    // Opened on the spinner, not on the empty text; without a course it stops on the text.
+    expect(screen.getByTestId('freeNotifications.loading')).toBeTruthy();
+    expect(screen.queryByText('No record found!')).toBeNull();
     await settle();
     expect(callsTo(fetch, FILE)).toHaveLength(0);
+    expect(screen.getByText('No record found!')).toBeTruthy();
     first.unmount();
     appState.landingScreenFreeItem = { id: 301 };
     render(<FreeNotification navigation={fakeNavigation()} />);
