@@ -23,12 +23,9 @@ export function FreeNotification({
 }: {
   navigation: FreeNoticeNavigation;
 }): React.JSX.Element {
-  const list = usePagedList<UserNotification>(
-    PAGE_LIMIT,
-    () => void signOutOnExpiry('B'),
-    undefined,
-    true,
-  );
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('B'), {
+    opensLoading: true,
+  });
   const { reload, idle } = list;
   const mounted = useMounted();
 

@@ -25,12 +25,9 @@ export function NotificationScreen({
 }): React.JSX.Element {
   const [kind, setKind] = useState<NoticeKind>(NOTICE_KINDS[0]);
   const token = useRef<string | null>(null);
-  const list = usePagedList<UserNotification>(
-    PAGE_LIMIT,
-    () => void signOutOnExpiry('A'),
-    undefined,
-    true,
-  );
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('A'), {
+    opensLoading: true,
+  });
   const { reload, idle } = list;
   const mounted = useMounted();
 

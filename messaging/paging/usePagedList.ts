@@ -29,6 +29,11 @@ export interface PagedList<T> {
   idle(): void;
 }
 
+export interface PagedListOptions<T> {
+  readRow?: (record: Record<string, unknown>) => T;
+  opensLoading?: boolean;
+}
+
 /**
  * A paged list whose replies land only on the load that asked for them. `onExpired` runs for a
  * 201, also when the screen has gone by then. `readRow` (a module function) reads each row
@@ -39,8 +44,7 @@ export interface PagedList<T> {
 export function usePagedList<T extends object>(
   limit: number,
   onExpired: () => void,
-  readRow?: (record: Record<string, unknown>) => T,
-  opensLoading = false,
+  { readRow, opensLoading = false }: PagedListOptions<T> = {},
 ): PagedList<T> {
   const [state, setState] = useState<PageState<T>>(() =>
     opensLoading ? { ...initialPageState<T>(), firstLoading: true } : initialPageState<T>(),

@@ -70,7 +70,10 @@ export function SupportChatList({
 }: {
   navigation: SupportListNavigation;
 }): React.JSX.Element {
-  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), readThreadRow, true);
+  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), {
+    readRow: readThreadRow,
+    opensLoading: true,
+  });
   const { reload, idle } = list;
   const mounted = useMounted();
 
