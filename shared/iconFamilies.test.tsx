@@ -53,10 +53,9 @@ describe('the icon families', () => {
     async (family, name) => {
       await preloadIconFamily(family);
       const Family = iconFamilies[family];
-      const view = render(<Family name={name} size={18} color="#000000" testID="glyph" />);
-      // The first render holds the family's own glyph text, not the blank of its size.
-      expect(view.toJSON()).toMatchObject({ type: 'Text' });
-      const glyph = await screen.findByTestId('glyph');
+      render(<Family name={name} size={18} color="#000000" testID="glyph" />);
+      // The first render holds the glyph in its font: no blank of its size, no empty text.
+      const glyph = screen.getByTestId('glyph');
       expect(glyph).toHaveTextContent(String.fromCodePoint(fullMap(family)[name]));
       expect(glyph).toHaveStyle({ fontSize: 18 });
     },

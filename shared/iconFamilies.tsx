@@ -116,10 +116,15 @@ function loadFamily(name: IconFamilyName): Promise<GlyphFont> {
  */
 export function preloadIconFamily(name: IconFamilyName): Promise<void> {
   if (loadedFamilies[name] !== undefined) return Promise.resolve();
-  return loadFamily(name).then(
-    () => undefined,
-    () => undefined,
-  );
+  return loadFamily(name)
+    .then((Font) =>
+      // Its font file too, or the first glyphs draw blank until it has loaded.
+      (Font as GlyphFont & { loadFont?: () => Promise<void> }).loadFont?.(),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 function family(name: IconFamilyName): GlyphFont {
