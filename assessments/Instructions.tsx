@@ -1,17 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { iconFamilies } from '../shared/iconFamilies';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
-import { appState } from '../shared/appState';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { showPlainAlert } from '../shared/helpers';
@@ -19,12 +9,13 @@ import { metrics } from '../shared/metrics';
 import { isRecord, readText } from '../shared/reader';
 import { homeImages } from '../src/images/homes';
 import { testImages } from '../src/images/tests';
+import { TextButton } from '../shared/TextButton';
 import { useMounted } from '../shared/useMounted';
+import { BackArrow } from './BackBars';
+import { useOpenAfterDraw } from './frameGate';
+import { backFromTest, NO_RECORD_TEXT } from './leaving';
+import { loadPlayerHeaderFonts } from './PlayerHeader';
 import { enrolOutcome, instructionRows } from './replies';
-
-const Ionicons = iconFamilies.Ionicons;
-
-export const NO_RECORD_TEXT = 'No record found!';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -52,6 +43,7 @@ export function Instructions({
     isRecord(route.params?.selected_item) ? route.params.selected_item : {},
   );
   const [rows, setRows] = useState<string[]>([]);
+  const [answered, setAnswered] = useState(false);
   const token = useRef('');
   const mounted = useMounted();
   const enrolling = useRef(false);
@@ -69,9 +61,18 @@ export function Instructions({
       );
       if (!mounted.current) return;
       if (outcome.kind === 'expired') void signOutOnExpiry('B');
-      else setRows(outcome.rows);
+      else {
+        setRows(outcome.rows);
+        setAnswered(true);
+      }
     })();
   }, [selected, mounted]);
+
+  // Once the rows are drawn, the player's header font loads while the student reads them.
+  const drawn = useOpenAfterDraw(answered);
+  useEffect(() => {
+    if (drawn) loadPlayerHeaderFonts();
+  }, [drawn]);
 
   // One enrolment at a time: a second press while one is on its way sends nothing.
   const start = async () => {
@@ -95,24 +96,16 @@ export function Instructions({
     }
   };
 
-  const back = () => {
-    appState.isChatLiveSessionVisible = true;
-    navigation.goBack();
-  };
-
   const r = metrics.sizeRatio;
   return (
     <View style={styles.screen} testID="instructions">
       <ImageBackground source={testImages.intro1} resizeMode="stretch" style={styles.band}>
-        <TouchableOpacity
-          onPress={back}
+        <BackArrow
+          onPress={() => backFromTest(navigation)}
+          color={colors.white}
           style={styles.back}
           testID="instructions.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={26} color={colors.white} />
-        </TouchableOpacity>
+        />
         <Image source={homeImages.logo2} style={styles.logo} />
         <Text style={styles.title} numberOfLines={1} testID="instructions.title">
           {readText(selected.TITLE)}
@@ -134,15 +127,14 @@ export function Instructions({
               </Text>
             ))
           )}
-          <TouchableOpacity
+          <TextButton
+            label="START"
             onPress={() => void start()}
             style={styles.start}
+            textStyle={styles.startText}
             hitSlop={{ top: 20 * r, bottom: 20 * r, left: 100 * r, right: 100 * r }}
             testID="instructions.start"
-            accessibilityRole="button"
-          >
-            <Text style={styles.startText}>START</Text>
-          </TouchableOpacity>
+          />
           <Image source={testImages.intro} style={styles.footer} resizeMode="contain" />
           <View style={styles.bar} />
         </ScrollView>

@@ -1,15 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { iconFamilies } from '../shared/iconFamilies';
+import { StyleSheet, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { WebView, httpOrigin } from '../platform/webView';
-import { appState } from '../shared/appState';
 import { colors } from '../shared/colors';
-import { constants } from '../shared/constants';
 import { settings } from '../shared/settings';
 import { readSignedAddress } from '../shared/signedAddress';
-
-const Ionicons = iconFamilies.Ionicons;
+import { TitleBar } from './BackBars';
+import { backFromTest } from './leaving';
 
 // The web view may show the institute's web site and nothing else.
 const WEB_ORIGINS = [httpOrigin(settings.webHost)].filter((o): o is string => o !== null);
@@ -37,25 +34,13 @@ export function PaidTestWebView({
     void orientation.lockPortrait();
   }, []);
 
-  const back = () => {
-    appState.isChatLiveSessionVisible = true;
-    navigation.goBack();
-  };
-
   return (
     <View style={styles.screen} testID="webtest">
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={back}
-          style={styles.back}
-          testID="webtest.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={26} color={colors.black} />
-        </TouchableOpacity>
-        <Text style={styles.title}>ORVA Test</Text>
-      </View>
+      <TitleBar
+        title="ORVA Test"
+        onBack={() => backFromTest(navigation)}
+        backTestID="webtest.back"
+      />
       <WebView
         source={url}
         allowedOrigins={WEB_ORIGINS}
@@ -70,15 +55,5 @@ export function PaidTestWebView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.smoke,
-  },
-  back: { padding: 12 },
-  title: { fontSize: 18, color: colors.black, fontFamily: constants.DEMI },
   page: { flex: 1 },
 });

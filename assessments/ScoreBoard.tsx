@@ -1,14 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
-import { appState } from '../shared/appState';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { resetPrimaryStack } from '../shared/navigation';
 import { isRecord } from '../shared/reader';
 import { testImages } from '../src/images/tests';
-import { scoreFigures } from './scoreFigures';
 import { TextButton } from '../shared/TextButton';
+import { quitScoreBoard } from './leaving';
+import { scoreFigures } from './scoreFigures';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -33,6 +32,37 @@ export interface ScoreBoardRoute {
 const ATTEMPTED_COLOR = '#4D3AAF';
 const GREEN = '#14A27B';
 
+/** One figure of the card: a coloured label or a picture, a line under it and the value. */
+function ScoreColumn({
+  head,
+  sub,
+  subTestID,
+  value,
+  testID,
+}: {
+  head: React.ReactNode;
+  sub: string;
+  subTestID?: string;
+  value: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.column}>
+      {head}
+      <Text style={styles.columnSub} testID={subTestID}>
+        {sub}
+      </Text>
+      <Text style={styles.columnValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const label = (text: string, color: string) => (
+  <Text style={[styles.columnLabel, { color }]}>{text}</Text>
+);
+
 /** The marks, counts, time and accuracy of a submitted test. */
 export function ScoreBoard({
   navigation,
@@ -51,23 +81,6 @@ export function ScoreBoard({
     void orientation.lockPortrait();
   }, []);
 
-  // "QUIT" keeps `isFreeVideoList001`, so that a second run from the same instructions leaves
-  // the same way; the player's stop confirmation clears it.
-  const quitPress = () => {
-    if (appState.isFreeVideoList001 === true) navigation.pop(2);
-    else resetPrimaryStack('NavigationTab');
-  };
-
-  const column = (label: string, color: string, value: number, id: string) => (
-    <View style={styles.column}>
-      <Text style={[styles.columnLabel, { color }]}>{label}</Text>
-      <Text style={styles.columnSub}>Answers</Text>
-      <Text style={styles.columnValue} testID={`score.${id}`}>
-        {value}
-      </Text>
-    </View>
-  );
-
   return (
     <ScrollView style={styles.screen} testID="score">
       <ImageBackground source={testImages.score3} resizeMode="stretch" style={styles.band}>
@@ -84,27 +97,39 @@ export function ScoreBoard({
           {`------ ${figures.correct} / ${figures.total} ------`}
         </Text>
         <View style={styles.row}>
-          {column('Correct', 'green', figures.correct, 'correct')}
-          {column('Wrong', 'red', figures.wrong, 'wrong')}
-          {column('Attempted', ATTEMPTED_COLOR, figures.attempted, 'attempted')}
+          <ScoreColumn
+            head={label('Correct', 'green')}
+            sub="Answers"
+            value={figures.correct}
+            testID="score.correct"
+          />
+          <ScoreColumn
+            head={label('Wrong', 'red')}
+            sub="Answers"
+            value={figures.wrong}
+            testID="score.wrong"
+          />
+          <ScoreColumn
+            head={label('Attempted', ATTEMPTED_COLOR)}
+            sub="Answers"
+            value={figures.attempted}
+            testID="score.attempted"
+          />
         </View>
         <View style={styles.row}>
-          <View style={styles.column}>
-            <Image source={testImages.score1} style={styles.icon} />
-            <Text style={styles.columnSub} testID="score.unit">
-              {figures.timeUnit}
-            </Text>
-            <Text style={styles.columnValue} testID="score.time">
-              {figures.timeLine}
-            </Text>
-          </View>
-          <View style={styles.column}>
-            <Image source={testImages.score2} style={styles.icon} />
-            <Text style={styles.columnSub}>Accuracy</Text>
-            <Text style={styles.columnValue} testID="score.accuracy">
-              {figures.accuracyText}
-            </Text>
-          </View>
+          <ScoreColumn
+            head={<Image source={testImages.score1} style={styles.icon} />}
+            sub={figures.timeUnit}
+            subTestID="score.unit"
+            value={figures.timeLine}
+            testID="score.time"
+          />
+          <ScoreColumn
+            head={<Image source={testImages.score2} style={styles.icon} />}
+            sub="Accuracy"
+            value={figures.accuracyText}
+            testID="score.accuracy"
+          />
         </View>
       </View>
       <Text style={styles.remark} testID="score.remark">
@@ -124,7 +149,7 @@ export function ScoreBoard({
           label="QUIT"
           style={[styles.button, { backgroundColor: colors.theme }]}
           textStyle={styles.buttonText}
-          onPress={quitPress}
+          onPress={() => quitScoreBoard(navigation)}
           testID="score.quit"
         />
       </View>

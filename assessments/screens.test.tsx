@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { appState, resetAppState } from '../shared/appState';
+import * as icons from '../shared/iconFamilies';
 import { fromMemory } from '../shared/inMemory';
 import {
   alertTexts,
@@ -17,7 +18,8 @@ import {
   storeToken,
 } from '../shared/testing/screenTestSupport';
 import { Instructions } from './Instructions';
-import { QuestionAnswer, STOP_MESSAGE, STOP_TITLE, SUBMIT_TITLE } from './QuestionAnswer';
+import { STOP_MESSAGE, STOP_TITLE, SUBMIT_TITLE } from './playerAlerts';
+import { QuestionAnswer } from './QuestionAnswer';
 import { ScoreBoard } from './ScoreBoard';
 
 jest.mock('react-native-webview', () => {
@@ -65,6 +67,23 @@ describe('Instructions', () => {
     render(<Instructions navigation={navigation} route={{ params: { selected_item: LECTURE } }} />);
     return navigation;
   };
+
+  it("loads the player's header font once the rows are drawn, and not before", async () => {
+    const load = jest.spyOn(icons, 'loadStartFont').mockResolvedValue();
+    const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await storeToken('tok');
+    const reply = deferred();
+    installFetch({ 'getInstruction.json': [reply.promise] });
+    show();
+    await settle();
+    await frames();
+    expect(load).not.toHaveBeenCalled();
+    reply.resolve(jsonResponse({ code: 1, data: [{ INS_INSTRUCTION: 'Read well.' }] }));
+    await settle();
+    await frames();
+    expect(screen.getByTestId('instructions.row.0')).toHaveTextContent('Read well.');
+    expect(load.mock.calls).toEqual([['MaterialCommunityIcons']]);
+  });
 
   it('loads the rows with the token and the set, and shows the title', async () => {
     await storeToken('tok');

@@ -1,55 +1,26 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { onAppStateChange } from '../platform/appState';
-import { orientation } from '../platform/orientation';
-import { appOS, isAndroid, isIOS } from '../platform/os';
-import { SFViewControl } from '../platform/sfViewControl';
-import { VideoEmbed, type VideoEmbedHandle } from '../platform/videoEmbed';
-import { signOutOnLateExpiry } from '../shared/api';
-import { appState, type SharedNavigation } from '../shared/appState';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { appOS, isIOS } from '../platform/os';
+import { VideoEmbed } from '../platform/videoEmbed';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { eventBus, type Subscription } from '../shared/eventBus';
-import { WhiteBackButton } from '../shared/headerButtons';
-import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
 import { settings } from '../shared/settings';
-import { useMounted } from '../shared/useMounted';
-import { NOT_LOGGED_IN, PLEASE_WAIT } from './lecturePlayerRules';
-import { checkLiveWindow, SESSION_ENDED_MESSAGE } from './liveSession';
-import { checkStreamingAccess, postWatchedMinutes } from './streamingAccess';
+import { PLEASE_WAIT } from './lecturePlayerRules';
+import { StreamingCovers } from './StreamingCovers';
+import { streamingLayout, streamingLectureId } from './streamingRules';
 import {
-  CONFERENCE_RESUME_MS,
-  COUNTER_STEP_MS,
-  isLandscapeWindow,
-  nextPlayState,
-  OPENING_PLAY_STATE,
-  streamingLayout,
-  streamingLectureId,
-  tokenCheckPeriodMs,
-  UNLOCK_DELAY_MS,
-  wholeMinutes,
-  type PlayEvent,
-  type PlayState,
-} from './streamingRules';
-import { PlayIcon } from './PlayIcon';
-import { usePlayerBack } from './usePlayerBack';
+  textOf,
+  useStreamingSession,
+  type StreamingSessionNavigation,
+} from './useStreamingSession';
 
-export interface VideoStreamingNavigation extends SharedNavigation {
-  goBack(): void;
-  setParams(params: object): void;
-  setOptions(options: object): void;
-  addListener(type: 'blur', callback: () => void): () => void;
-}
+export type VideoStreamingNavigation = StreamingSessionNavigation;
 
 export interface VideoStreamingRoute {
   params?: { youtubeUrl?: unknown; topicId?: unknown } | object;
 }
-
-const NETWORK_FAILED = 'Network request failed';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A live session of the video service in its embedded player, kept at the live point. */
 export function VideoStreaming({
@@ -67,190 +38,8 @@ export function VideoStreaming({
     };
   });
   const { videoId, lectureId } = opening;
-  // Every opening starts with the overlay off and the orientation it finds.
-  const [playState, setPlayState] = useState<PlayState>(OPENING_PLAY_STATE);
-  const [landscape, setLandscape] = useState(() => isLandscapeWindow(Dimensions.get('window')));
-  const [fullScreen, setFullScreen] = useState(false);
-  const [waiting, setWaiting] = useState(lectureId !== null);
-
-  const player = useRef<VideoEmbedHandle | null>(null);
-  const liveOffset = useRef(0);
-  const seconds = useRef(0);
-  const mountedRef = useMounted();
-  const left = useRef(false);
-  const lastExpiry = useRef('');
-
-  // Android: the hardware back closes the screen through the navigator.
-  usePlayerBack(() => navigation.goBack(), isAndroid);
-
-  const apply = useCallback((event: PlayEvent) => {
-    setPlayState((state) => nextPlayState(state, event, appOS));
-  }, []);
-
-  const methodGoBack = useCallback(() => {
-    if (!mountedRef.current || left.current) return;
-    left.current = true;
-    navigation.goBack();
-    if (isIOS) SFViewControl.rotatePlayerLockUnlock('potrate');
-    void orientation.lockPortrait();
-  }, [mountedRef, navigation]);
-
-  /** The session window: a new live offset, or the session's end. True while it runs. */
-  const checkWindow = useCallback((): boolean => {
-    const check = checkLiveWindow(
-      constants.SESSION_START_DATE,
-      constants.SESSION_END_DATE,
-      new Date(),
-    );
-    if (check.kind === 'play') {
-      liveOffset.current = check.offsetSeconds;
-      return true;
-    }
-    if (check.kind === 'unreadable') {
-      logger.warn('VideoStreaming', 'session times cannot be read');
-      return true;
-    }
-    showNativeAlert(SESSION_ENDED_MESSAGE);
-    eventBus.emit('SessionExpried', '');
-    methodGoBack();
-    return false;
-  }, [methodGoBack]);
-
-  const checkAccess = useCallback(async (): Promise<boolean> => {
-    const outcome = await checkStreamingAccess();
-    switch (outcome.kind) {
-      case 'valid':
-        return true;
-      case 'refused':
-        // A refusal that arrives after close still ends the login it was about.
-        await signOutOnLateExpiry(outcome.token, 'A', { clearTopScreen: true });
-        return false;
-      case 'noToken':
-        if (mountedRef.current) showNativeAlert(NOT_LOGGED_IN);
-        return false;
-      case 'network':
-        if (mountedRef.current) showNativeAlert(NETWORK_FAILED);
-        return false;
-      case 'storeError':
-        if (mountedRef.current) showNativeAlert(outcome.text);
-        return false;
-    }
-  }, [mountedRef]);
-
-  useEffect(() => {
-    navigation.setParams({ methodGoBack });
-    if (isIOS) {
-      navigation.setOptions({
-        headerBackVisible: false,
-        headerLeft: () => <WhiteBackButton onPress={methodGoBack} testID="streaming.back" />,
-        headerRight: () => null,
-      });
-    }
-    appState.isChatLiveSessionVisible = true;
-    if (isAndroid) appState.isAndroidLiveSessionOpen = true;
-    appState.isLiveConfRunningIosForLiveSessionNotHide = false;
-    constants.TOP_SCREEN = 'STREAMING';
-    appState.navigation = navigation;
-
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const intervals: ReturnType<typeof setInterval>[] = [];
-    const subscriptions: Subscription[] = [];
-    if (isIOS) {
-      timers.push(
-        setTimeout(() => SFViewControl.rotatePlayerLockUnlock('unloack'), UNLOCK_DELAY_MS),
-      );
-    }
-
-    const running = checkWindow();
-
-    subscriptions.push(
-      eventBus.addListener('isStopPlaying', (state) =>
-        apply({ kind: 'playerState', state: textOf(state) }),
-      ),
-      eventBus.addListener('sessionExpire_notification', (payload) => {
-        const text = textOf(payload);
-        if (text === lastExpiry.current) return;
-        lastExpiry.current = text;
-        showNativeAlert(text);
-        eventBus.emit('SessionExpried', '');
-        methodGoBack();
-      }),
-      eventBus.addListener('FullScreenEvent', () => setFullScreen((on) => !on)),
-      onAppStateChange((next, previous) => apply({ kind: 'appState', next, previous })),
-    );
-    if (isIOS) {
-      subscriptions.push(
-        eventBus.addListener('end_live_conf_on_notification', () =>
-          SFViewControl.rotatePlayerLockUnlock('unloack'),
-        ),
-      );
-    } else {
-      subscriptions.push(
-        eventBus.addListener('start_live_conf_noti_android_live_session', () => {
-          timers.push(setTimeout(() => apply({ kind: 'conferenceStart' }), CONFERENCE_RESUME_MS));
-        }),
-      );
-    }
-
-    if (running && lectureId !== null) {
-      intervals.push(setInterval(() => (seconds.current += 1), COUNTER_STEP_MS));
-      void checkAccess().then((valid) => {
-        if (valid && mountedRef.current) setWaiting(false);
-      });
-    }
-    const period = tokenCheckPeriodMs(constants.SESSION_TIMER);
-    if (running && period !== null) {
-      intervals.push(setInterval(() => void checkAccess(), period));
-    }
-
-    void orientation.unlock();
-    let orientationListener: { remove(): void } | null = orientation.onChange((isLandscape) => {
-      void orientation.unlock();
-      setLandscape(isLandscape);
-      apply({ kind: 'orientation' });
-    });
-    const stopOrientation = () => {
-      orientationListener?.remove();
-      orientationListener = null;
-    };
-    const offBlur = isAndroid
-      ? navigation.addListener('blur', () => {
-          stopOrientation();
-          void orientation.lockPortrait();
-        })
-      : () => {};
-
-    return () => {
-      for (const t of timers) clearTimeout(t);
-      for (const i of intervals) clearInterval(i);
-      for (const s of subscriptions) s.remove();
-      stopOrientation();
-      offBlur();
-      appState.isChatLiveSessionVisible = false;
-      if (isAndroid) appState.isAndroidLiveSessionOpen = false;
-      if (!left.current) {
-        // Closed some other way (the hardware back, a sign-out): back to portrait all the same.
-        if (isIOS) SFViewControl.rotatePlayerLockUnlock('potrate');
-        void orientation.lockPortrait();
-      }
-      if (lectureId !== null) {
-        const minutes = wholeMinutes(seconds.current);
-        seconds.current = 0;
-        postWatchedMinutes(lectureId, minutes).catch((e: unknown) => logger.warn('setVideoLog', e));
-      }
-    };
-    // Set up once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onReady = useCallback(() => player.current?.seekTo(liveOffset.current), []);
-  const onStateChange = useCallback((state: string) => eventBus.emit('isStopPlaying', state), []);
-
-  const playAgain = useCallback(() => {
-    apply({ kind: 'playAgain' });
-    if (!checkWindow()) return;
-    player.current?.seekTo(liveOffset.current);
-  }, [apply, checkWindow]);
+  const { waiting, playState, landscape, fullScreen, player, onReady, onStateChange, playAgain } =
+    useStreamingSession(navigation, lectureId);
 
   if (waiting) {
     return (
@@ -288,39 +77,7 @@ export function VideoStreaming({
           style={styles.fill}
           testID="streaming.player"
         />
-        {layout.touchAreas ? (
-          <>
-            <View
-              style={[styles.touchTop, { height: layout.touchAreas.top, width: layout.coverWidth }]}
-              onStartShouldSetResponder={() => true}
-              testID="streaming.touchTop"
-            />
-            <View
-              style={[
-                styles.touchBottom,
-                { height: layout.touchAreas.bottom, width: layout.coverWidth },
-              ]}
-              onStartShouldSetResponder={() => true}
-              testID="streaming.touchBottom"
-            />
-          </>
-        ) : null}
-        {playState.overlay ? (
-          <View
-            style={[styles.overlay, { height: layout.playerHeight, width: layout.coverWidth }]}
-            testID="streaming.overlay"
-          >
-            <Pressable
-              onPress={playAgain}
-              style={styles.playArea}
-              accessibilityRole="button"
-              accessibilityLabel="Play"
-              testID="streaming.play"
-            >
-              <PlayIcon size={50} color={colors.white} />
-            </Pressable>
-          </View>
-        ) : null}
+        <StreamingCovers layout={layout} paused={playState.overlay} onPlay={playAgain} />
       </View>
     </View>
   );
@@ -330,17 +87,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   player: { width: '100%', backgroundColor: colors.black },
   fill: { flex: 1 },
-  touchTop: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
-  touchBottom: { position: 'absolute', bottom: 0, left: 0, backgroundColor: 'transparent' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  playArea: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   waitPage: {
     flex: 1,
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import {
+  accessAlertText,
   nextPlayState,
   OPENING_PLAY_STATE,
   streamingLayout,
@@ -148,4 +149,21 @@ describe('the player sizes', () => {
       });
     },
   );
+});
+
+describe('the alert of an access check', () => {
+  it.each([
+    ['no stored login', { kind: 'noToken' }, 'Not logged-In'],
+    ['no reply', { kind: 'network' }, 'Network request failed'],
+    [
+      'an unreadable store gives its own error',
+      { kind: 'storeError', text: 'disk gone' },
+      'disk gone',
+    ],
+    ['a valid login', { kind: 'valid', token: 't' }, null],
+    // a refusal signs out, with the sign-out's own alert
+    ['a refusal', { kind: 'refused', token: 't' }, null],
+  ] as const)('%s', (_name, outcome, text) => {
+    expect(accessAlertText(outcome)).toBe(text);
+  });
 });

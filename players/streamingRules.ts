@@ -1,8 +1,11 @@
 import { isReturnToForeground } from '../platform/appState';
 import type { AppOS } from '../platform/os';
+import { NOT_LOGGED_IN } from './lecturePlayerRules';
+import type { AccessOutcome } from './streamingAccess';
 
 // Rules of the embedded live-stream player that need no screen: the lecture id, the check
-// period, the watched minutes, the pause overlay and the play request, and the sizes.
+// period, the watched minutes, the pause overlay and the play request, the sizes, and the alert
+// of a failed access check.
 
 export const STREAMING_TITLE = 'Live Streaming';
 export const CONFERENCE_RESUME_MS = 1000;
@@ -115,4 +118,24 @@ export function streamingLayout(
       bottom: fullScreen ? window.width / 3 : window.height / 3,
     },
   };
+}
+
+export const NETWORK_FAILED = 'Network request failed';
+
+/**
+ * The alert of an access check that failed on this side (no stored login, no reply, an
+ * unreadable store); null for a valid login and for a refusal, which signs out instead.
+ */
+export function accessAlertText(outcome: AccessOutcome): string | null {
+  switch (outcome.kind) {
+    case 'noToken':
+      return NOT_LOGGED_IN;
+    case 'network':
+      return NETWORK_FAILED;
+    case 'storeError':
+      return outcome.text;
+    case 'valid':
+    case 'refused':
+      return null;
+  }
 }

@@ -29,7 +29,9 @@ interface Step {
   delayMs?: number;
   /** True once the screen's content is in the page (runs in the page). */
   shown: string;
-  /** What opens the screen, from where the previous step left the app. */
+  /** Untimed moves that bring the app to where `open` starts, from where the previous step left it. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What opens the screen. */
   open: (page: Page) => Promise<void>;
 }
 
@@ -62,6 +64,14 @@ const tapped = (name: string, endpoint: string, shownId: string, tapId: string):
 });
 
 const selected = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+
+/** From the paid home: the first subject's topic list, its first topic opened. */
+async function openFirstTopic(page: Page): Promise<void> {
+  await tap(page, 'sessions.tile.recorded');
+  await tap(page, 'paidSubjects.item.0');
+  await tap(page, 'paidTopic.topic.0.head');
+  await page.locator(id('paidTopic.topic.0.lectures')).waitFor({ timeout: 60000 });
+}
 
 // One walk through the app per run, each step from where the one before left it.
 const steps: Step[] = [
@@ -120,12 +130,12 @@ const steps: Step[] = [
     name: 'test instructions',
     endpoint: '/getInstruction.json',
     shown: has(id('instructions.row.0')),
-    open: (page) =>
-      route(
-        page,
-        '/Instructions?selected_item=' +
-          selected({ EXAM_SET_ID: 501, TITLE: 'Motion in a Straight Line' }),
-      ),
+    prepare: async (page) => {
+      await tap(page, 'tabs.Home');
+      await openFirstTopic(page);
+    },
+    // The third lecture's test (set 501) has no earlier attempt: its instructions open.
+    open: (page) => tap(page, 'paidTopic.topic.0.lecture.2.test'),
   },
   {
     name: 'question player',
@@ -138,11 +148,16 @@ const steps: Step[] = [
     endpoint: '/getQuestions.json',
     delayMs: 1000,
     shown: has(id('review.q1')),
-    open: (page) =>
-      route(
-        page,
-        '/ReviewTest?url=&selected_item=' + selected({ UE_ID: 8001, UE_EXAM_SET_ID: 510 }),
-      ),
+    prepare: async (page) => {
+      // Stop the test: back to the home tabs.
+      await back(page);
+      await tap(page, 'alert.button.OK');
+      await page.locator(id('sessions.tiles')).waitFor({ timeout: 60000 });
+      await dev('catalogue/attempt', { username: demo.student.username });
+      await openFirstTopic(page);
+    },
+    // The first lecture's test has an attempt on record: the tap opens its review.
+    open: (page) => tap(page, 'paidTopic.topic.0.lecture.0.test'),
   },
 ];
 
@@ -351,6 +366,7 @@ async function walk(
         await page.goto(origin + '/');
         await arm(page, step);
       } else {
+        if (step.prepare) await step.prepare(page);
         await arm(page, step);
         await step.open(page);
       }

@@ -16,6 +16,12 @@ beforeAll(() => {
   mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'index-abc123.js'), 'console.log(1)');
+  mkdirSync(join(root, 'assets', 'src', 'images'), { recursive: true });
+  writeFileSync(
+    join(root, 'assets', 'src', 'images', 'logo.a5381ab60c627abb81b945414e73ef1b.png'),
+    'png',
+  );
+  writeFileSync(join(root, 'assets', 'src', 'images', 'logo.png'), 'png');
   writeFileSync(join(base, 'secret.txt'), 'TOP-SECRET');
 });
 afterAll(() => rmSync(base, { recursive: true, force: true }));
@@ -44,6 +50,17 @@ describe('web build', () => {
     expect(res.headers['content-type']).toMatch(/^text\/javascript/);
     expect(res.headers['cache-control']).toMatch(/immutable/);
     expect(res.body).toBe('console.log(1)');
+  });
+
+  it.each([
+    // an asset named with its content hash never changes
+    ['/assets/src/images/logo.a5381ab60c627abb81b945414e73ef1b.png', /immutable/],
+    ['/assets/src/images/logo.png', /^no-cache$/],
+    ['/', /^no-cache$/],
+  ])('serves %s with the cache life %s', async (url, cacheControl) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toMatch(cacheControl);
   });
 
   it.each([

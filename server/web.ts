@@ -53,6 +53,15 @@ export function fileFor(root: string, urlPath: string): string | undefined {
     : undefined;
 }
 
+// Metro names each exported asset with its content hash (`logo.a5381ab60c627abb81b945414e73ef1b.png`).
+const HASHED_ASSET = /\.[0-9a-f]{32}\.[^.]+$/;
+
+/** Whether a build file's name carries its content hash: such a file never changes. */
+export function isContentHashed(file: string): boolean {
+  if (file.includes(`${sep}_expo${sep}static${sep}`)) return true;
+  return file.includes(`${sep}assets${sep}`) && HASHED_ASSET.test(file);
+}
+
 async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -60,8 +69,9 @@ async function sendFile(
   size: number,
 ): Promise<FastifyReply> {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Exported bundles carry a content hash in their names; everything else is revalidated.
-  const hashed = file.includes(`${sep}_expo${sep}static${sep}`);
+  // Exported bundles and assets carry a content hash in their names; everything else is
+  // revalidated.
+  const hashed = isContentHashed(file);
   reply
     .type(type)
     .header('Content-Length', size)

@@ -8,8 +8,9 @@ import { View, type StyleProp, type TextStyle } from 'react-native';
 
 // The vector icon families of the app. A family's glyph map is large (the community set's alone
 // is over 200 KB), so no family is part of the start-up bundle: each loads on first use, in a
-// bundle of its own on the web. The few glyphs that screens draw at start come from small sets
-// over the same font files instead, so they draw at once.
+// bundle of its own on the web. The few glyphs that screens draw at start, and the question
+// player's clipboard (drawn in the same frame as its reply), come from small sets over the same
+// font files instead, so they draw at once.
 
 export type IconFamilyName =
   | 'AntDesign'
@@ -70,6 +71,7 @@ export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
       bell: 983194,
       'checkbox-marked': 983346,
       'checkbox-blank-outline': 983345,
+      'clipboard-text-outline': 985656,
     },
   },
   MaterialIcons: {
@@ -127,12 +129,25 @@ export function preloadIconFamily(name: IconFamilyName): Promise<void> {
     );
 }
 
+type SmallSet = GlyphFont & { loadFont(): Promise<void> };
+
+const startFontLoaders: Partial<Record<IconFamilyName, () => Promise<void>>> = {};
+
+/**
+ * Loads the font of a family's start glyphs ahead of its first glyph, which otherwise draws
+ * blank until the font has loaded and then draws again. Nothing for a family without them.
+ */
+export function loadStartFont(name: IconFamilyName): Promise<void> {
+  return startFontLoaders[name]?.() ?? Promise.resolve();
+}
+
 function family(name: IconFamilyName): GlyphFont {
   const Full = React.lazy(async () => ({ default: await loadFamily(name) }));
   const start = START_GLYPHS[name];
   const Small = start
-    ? (createIconSet(start.glyphs, start.fontName, start.font) as unknown as GlyphFont)
+    ? (createIconSet(start.glyphs, start.fontName, start.font) as unknown as SmallSet)
     : null;
+  if (Small) startFontLoaders[name] = () => Small.loadFont();
   function IconFamily(props: GlyphProps): React.JSX.Element {
     if (Small && start && Object.prototype.hasOwnProperty.call(start.glyphs, props.name)) {
       return <Small {...props} />;
