@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { iconFamilies, START_GLYPHS, type IconFamilyName } from './iconFamilies';
+import { iconFamilies, preloadIconFamily, START_GLYPHS, type IconFamilyName } from './iconFamilies';
 
 const GLYPH_MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
 
@@ -44,6 +44,45 @@ describe('the icon families', () => {
       expect(glyph).toHaveTextContent(String.fromCodePoint(fullMap(family)[name]));
     },
   );
+
+  it.each([
+    ['Octicons', 'alert'],
+    ['Entypo', 'home'],
+  ] as const)(
+    'draws a glyph of %s at once, in its first frame, once preloaded',
+    async (family, name) => {
+      await preloadIconFamily(family);
+      const Family = iconFamilies[family];
+      render(<Family name={name} size={18} color="#000000" testID="glyph" />);
+      // The first render holds the glyph in its font: no blank of its size, no empty text.
+      const glyph = screen.getByTestId('glyph');
+      expect(glyph).toHaveTextContent(String.fromCodePoint(fullMap(family)[name]));
+      expect(glyph).toHaveStyle({ fontSize: 18 });
+    },
+  );
+
+  it('loads a family again at the next use after its load failed', async () => {
+    let fails = 1;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@expo/vector-icons/Fontisto', () => {
+        if (fails-- > 0) throw new Error('offline');
+        return jest.requireActual('@expo/vector-icons/Fontisto');
+      });
+      const fresh = jest.requireActual<typeof import('./iconFamilies')>('./iconFamilies');
+      await fresh.preloadIconFamily('Fontisto');
+      const Family = fresh.iconFamilies.Fontisto;
+      // The failed load leaves the blank of the glyph's size.
+      const first = render(<Family name="home" size={16} testID="glyph" />);
+      expect(first.toJSON()).toMatchObject({ type: 'View', props: { style: { width: 16 } } });
+      first.unmount();
+      await fresh.preloadIconFamily('Fontisto');
+      const second = render(<Family name="home" size={16} testID="glyph" />);
+      expect(second.toJSON()).toMatchObject({ type: 'Text' });
+      expect(await screen.findByTestId('glyph')).toHaveTextContent(
+        String.fromCodePoint(fullMap('Fontisto').home),
+      );
+    });
+  });
 });
 
 describe('the start fonts', () => {

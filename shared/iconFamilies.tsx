@@ -92,6 +92,44 @@ export const START_GLYPHS: Partial<Record<IconFamilyName, StartGlyphs>> = {
   },
 };
 
+// The loaded family components; a family draws straight from here once it has loaded.
+const loadedFamilies: Partial<Record<IconFamilyName, GlyphFont>> = {};
+const loadingFamilies: Partial<Record<IconFamilyName, Promise<GlyphFont>>> = {};
+
+function loadFamily(name: IconFamilyName): Promise<GlyphFont> {
+  let loading = loadingFamilies[name];
+  if (loading === undefined) {
+    loading = LOADERS[name]().then((module) => {
+      const Font = module.default as GlyphFont;
+      loadedFamilies[name] = Font;
+      return Font;
+    });
+    // A failed load is tried again at the next use.
+    loading.catch(() => {
+      delete loadingFamilies[name];
+    });
+    loadingFamilies[name] = loading;
+  }
+  return loading;
+}
+
+/**
+ * Starts loading a family ahead of its first use (a screen that draws its glyphs as its reply
+ * lands calls it as it opens); nothing happens once the family is loaded.
+ */
+export function preloadIconFamily(name: IconFamilyName): Promise<void> {
+  if (loadedFamilies[name] !== undefined) return Promise.resolve();
+  return loadFamily(name)
+    .then((Font) =>
+      // Its font file too, or the first glyphs draw blank until it has loaded.
+      (Font as GlyphFont & { loadFont?: () => Promise<void> }).loadFont?.(),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 type SmallSet = GlyphFont & { loadFont(): Promise<void> };
 
 const startFontLoaders: Partial<Record<IconFamilyName, () => Promise<void>>> = {};
@@ -124,9 +162,7 @@ export function preloadStartFonts(): Promise<void> {
 }
 
 function family(name: IconFamilyName): GlyphFont {
-  const Full = React.lazy(async () => ({
-    default: (await LOADERS[name]()).default as GlyphFont,
-  }));
+  const Full = React.lazy(async () => ({ default: await loadFamily(name) }));
   const start = START_GLYPHS[name];
   const Small = start
     ? (createIconSet(start.glyphs, start.fontName, start.font) as unknown as SmallSet)
@@ -136,6 +172,8 @@ function family(name: IconFamilyName): GlyphFont {
     if (Small && start && Object.prototype.hasOwnProperty.call(start.glyphs, props.name)) {
       return <Small {...props} />;
     }
+    const Loaded = loadedFamilies[name];
+    if (Loaded !== undefined) return <Loaded {...props} />;
     const size = props.size ?? 12;
     return (
       // While the family loads, a blank of the glyph's size keeps the layout.

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
 import { postForm } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
+import { preloadIconFamily } from '../../shared/iconFamilies';
 import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
@@ -41,6 +42,8 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
 
   useEffect(() => {
     const current = latest.begin();
+    // The rows' glyphs: loaded while the subjects are asked for, not as they land.
+    void preloadIconFamily('MaterialCommunityIcons');
     void orientation.lockPortrait();
     if (variant === 'video') void cleanUpInterruptedDownload();
     void (async () => {
@@ -100,14 +103,16 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
           </Text>
         </View>
       ) : (
-        <FlatList
-          data={subjects}
-          keyExtractor={(item, index) => readText(item.subject_id) + ':' + index}
+        // A course has a few subjects: drawn at once, without a virtual list's cells that each
+        // measure their own layout.
+        <ScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={listStyles.list}
           testID={prefix + '.list'}
-          renderItem={({ item, index }) => (
+        >
+          {subjects.map((item, index) => (
             <TouchableOpacity
+              key={readText(item.subject_id) + ':' + index}
               style={listStyles.card}
               onPress={() => open(item)}
               testID={`${prefix}.item.${index}`}
@@ -123,8 +128,8 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
                 badgeSize={20}
               />
             </TouchableOpacity>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );

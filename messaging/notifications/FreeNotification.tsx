@@ -23,14 +23,20 @@ export function FreeNotification({
 }: {
   navigation: FreeNoticeNavigation;
 }): React.JSX.Element {
-  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('B'));
-  const { reload } = list;
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('B'), {
+    opensLoading: true,
+  });
+  const { reload, idle } = list;
   const mounted = useMounted();
 
   useEffect(() => {
     void getAccessToken().then((held) => {
       const course = appState.landingScreenFreeItem;
-      if (!mounted.current || held === null || course === undefined) return;
+      if (!mounted.current) return;
+      if (held === null || course === undefined) {
+        idle();
+        return;
+      }
       reload((page, limit) =>
         postForm(
           constants.POST_FREE_NOTIFICATION_LIST_NEW,
@@ -40,7 +46,7 @@ export function FreeNotification({
         ),
       );
     });
-  }, [reload, mounted]);
+  }, [reload, idle, mounted]);
 
   const openNotice = useCallback(
     (notice: UserNotification) =>

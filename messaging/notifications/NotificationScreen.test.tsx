@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { appState, resetAppState } from '../../shared/appState';
@@ -39,6 +40,18 @@ beforeEach(async () => {
 });
 
 describe('NotificationScreen', () => {
+  it('opens on the loading view, not the empty segments; without a login it stops on them', async () => {
+    const fetch = installFetch({});
+    await AsyncStorage.removeItem('ACCESS_TOKEN');
+    render(<NotificationScreen navigation={fakeNavigation()} />);
+    expect(screen.getByTestId('notifications.loading')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.page')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('notifications.page')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.loading')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('loads Schedule with course_id last, then a tapped segment; a late Schedule page never lands there', async () => {
     const late = deferred();
     const fetch = installFetch({
@@ -133,8 +146,12 @@ describe('FreeNotification', () => {
     appState.landingScreenFreeItem = undefined;
     const fetch = installFetch({ [FILE]: [jsonResponse({ code: 201 })] });
     const first = render(<FreeNotification navigation={fakeNavigation()} />);
+    // Opened on the spinner, not on the empty text; without a course it stops on the text.
+    expect(screen.getByTestId('freeNotifications.loading')).toBeTruthy();
+    expect(screen.queryByText('No record found!')).toBeNull();
     await settle();
     expect(callsTo(fetch, FILE)).toHaveLength(0);
+    expect(screen.getByText('No record found!')).toBeTruthy();
     first.unmount();
     appState.landingScreenFreeItem = { id: 301 };
     render(<FreeNotification navigation={fakeNavigation()} />);

@@ -25,8 +25,10 @@ export function NotificationScreen({
 }): React.JSX.Element {
   const [kind, setKind] = useState<NoticeKind>(NOTICE_KINDS[0]);
   const token = useRef<string | null>(null);
-  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('A'));
-  const { reload } = list;
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('A'), {
+    opensLoading: true,
+  });
+  const { reload, idle } = list;
   const mounted = useMounted();
 
   const getNotificationList = useCallback(
@@ -48,11 +50,15 @@ export function NotificationScreen({
 
   useEffect(() => {
     void getAccessToken().then((held) => {
-      if (!mounted.current || held === null) return;
+      if (!mounted.current) return;
+      if (held === null) {
+        idle();
+        return;
+      }
       token.current = held;
       getNotificationList(NOTICE_KINDS[0].type);
     });
-  }, [getNotificationList, mounted]);
+  }, [getNotificationList, idle, mounted]);
 
   const onClickTabSelected = (next: NoticeKind): void => {
     setKind(next);

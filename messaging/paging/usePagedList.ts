@@ -25,19 +25,30 @@ export interface PagedList<T> {
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
   /** The same end test when the list's size or content changes without a scroll. */
   checkEnd(metrics: ScrollMetrics): void;
+  /** No page 1 is asked for after all (no login): a list opened loading stops loading. */
+  idle(): void;
+}
+
+export interface PagedListOptions<T> {
+  readRow?: (record: Record<string, unknown>) => T;
+  opensLoading?: boolean;
 }
 
 /**
  * A paged list whose replies land only on the load that asked for them. `onExpired` runs for a
  * 201, also when the screen has gone by then. `readRow` (a module function) reads each row
- * record of a reply once, as it arrives; without it the records are the rows.
+ * record of a reply once, as it arrives; without it the records are the rows. A screen that asks
+ * for page 1 as it opens passes `opensLoading`: its first frame is then the loading view, not an
+ * empty list that the loading view replaces a moment later.
  */
 export function usePagedList<T extends object>(
   limit: number,
   onExpired: () => void,
-  readRow?: (record: Record<string, unknown>) => T,
+  { readRow, opensLoading = false }: PagedListOptions<T> = {},
 ): PagedList<T> {
-  const [state, setState] = useState<PageState<T>>(initialPageState);
+  const [state, setState] = useState<PageState<T>>(() =>
+    opensLoading ? { ...initialPageState<T>(), firstLoading: true } : initialPageState<T>(),
+  );
   const current = useRef(state);
   const fetcher = useRef<PageFetcher | null>(null);
   const mounted = useMounted();
@@ -101,5 +112,10 @@ export function usePagedList<T extends object>(
     [checkEnd],
   );
 
-  return { state, reload, onScroll, checkEnd };
+  const idle = useCallback(() => {
+    const now = current.current;
+    if (now.generation === 0 && now.firstLoading) commit({ ...now, firstLoading: false });
+  }, [commit]);
+
+  return { state, reload, onScroll, checkEnd, idle };
 }

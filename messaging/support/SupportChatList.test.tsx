@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appState, resetAppState } from '../../shared/appState';
@@ -62,6 +63,20 @@ describe('support rules', () => {
 });
 
 describe('SupportChatList', () => {
+  it('opens on the loading view, not an empty page; without a login it stops on the page', async () => {
+    const fetch = installFetch({});
+    const nav = fakeNavigation();
+    render(<SupportChatList navigation={nav} />);
+    expect(screen.getByTestId('supportList.loading')).toBeTruthy();
+    expect(screen.queryByTestId('supportList.page')).toBeNull();
+    await AsyncStorage.removeItem('ACCESS_TOKEN');
+    await act(async () => nav.emit('focus'));
+    await settle();
+    expect(screen.getByTestId('supportList.page')).toBeTruthy();
+    expect(screen.queryByTestId('supportList.loading')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('loads page 1 at each focus with course_id before page, and opens any thread', async () => {
     const fetch = installFetch({ [FILE]: [page([thread(9, '7'), thread(8, 0)])] });
     const nav = fakeNavigation();

@@ -70,8 +70,11 @@ export function SupportChatList({
 }: {
   navigation: SupportListNavigation;
 }): React.JSX.Element {
-  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), readThreadRow);
-  const { reload } = list;
+  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), {
+    readRow: readThreadRow,
+    opensLoading: true,
+  });
+  const { reload, idle } = list;
   const mounted = useMounted();
 
   useEffect(() => {
@@ -85,7 +88,11 @@ export function SupportChatList({
     const onFocus = (): void => {
       appState.isChatLiveSessionVisible = false;
       void getAccessToken().then((held) => {
-        if (!mounted.current || held === null) return;
+        if (!mounted.current) return;
+        if (held === null) {
+          idle();
+          return;
+        }
         const courseId = appState.landingScreenPaidItem?.id;
         reload((page, limit) =>
           postForm(
@@ -98,7 +105,7 @@ export function SupportChatList({
       });
     };
     return navigation.addListener('focus', onFocus);
-  }, [navigation, reload, mounted]);
+  }, [navigation, reload, idle, mounted]);
 
   const openThread = useCallback(
     (thread: Thread) => {

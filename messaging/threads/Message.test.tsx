@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Alert } from 'react-native';
 import { showToast } from '../../platform/alerts';
@@ -80,6 +81,19 @@ beforeEach(() => {
 });
 
 describe('the thread list', () => {
+  it('opens on the loading view, never the empty text; without a login it stops on the empty text', async () => {
+    const fetchMock = installFetch({});
+    const navigation = fakeNavigation();
+    render(<Message navigation={navigation as unknown as MessageProps['navigation']} />);
+    expect(screen.getByTestId('threads.loading')).toBeTruthy();
+    expect(screen.queryByTestId('threads.empty')).toBeNull();
+    await AsyncStorage.removeItem('ACCESS_TOKEN');
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(screen.getByTestId('threads.empty').props.children).toBe('No messages available');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('loads page 1 at focus, then pages 2 and 3 one at a time, never 4', async () => {
     const { fetchMock } = await open({
       [LIST]: [page([1, 2], 3), page([3], 3), page([4], 3), page([5], 3)],

@@ -30,7 +30,8 @@ export interface ThreadListNavigation extends SharedNavigation {
  */
 export function useThreadList(navigation: ThreadListNavigation) {
   const [rows, setRows] = useState<ThreadRow[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Page 1 is asked for at the first focus: the list opens on the loading view.
+  const [loading, setLoading] = useState(true);
   const [loadingNext, setLoadingNext] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [emptyText, setEmptyText] = useState(NO_MESSAGES_TEXT);
@@ -109,7 +110,11 @@ export function useThreadList(navigation: ThreadListNavigation) {
 
   const loadFirstPage = useCallback(async () => {
     const held = await getAccessToken();
-    if (held === null || !latest.alive.current) return;
+    if (!latest.alive.current) return;
+    if (held === null) {
+      setLoading(false);
+      return;
+    }
     token.current = held;
     paging.current.offset = 1;
     setRows([]);
