@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
@@ -76,32 +76,14 @@ export function Instructions({
     if (drawn) loadPlayerHeaderFonts();
   }, [drawn]);
 
-  // One enrolment at a time: a second press while one is on its way sends nothing.
-  const start = async () => {
-    if (enrolling.current) return;
-    enrolling.current = true;
-    const outcome = enrolOutcome(
-      await postForm(constants.POST_TEST_ENROLLUSER, token.current, [
-        ['exam_set_id', readText(selected.EXAM_SET_ID)],
-      ]),
-    );
-    enrolling.current = false;
-    if (!mounted.current) return;
-    if (outcome.kind === 'expired') void signOutOnExpiry('B');
-    else if (outcome.kind === 'refused') showPlainAlert(outcome.message);
-    else if (outcome.kind === 'open') {
-      navigation.push('QuestionAnswer', {
-        url: '',
-        data: outcome.attempt,
-        selected_item: selected,
-      });
-    }
-  };
+  const start = useCallback(
+    () => void enrol({ navigation, selected, token, enrolling, mounted }),
+    [navigation, selected, mounted],
+  );
 
-  const r = metrics.sizeRatio;
-  return (
-    <View style={styles.screen} testID="instructions">
-      {drawn && <RendererWarmup />}
+  // The reply redraws only the rows: the band, the pill and what stands under the rows are kept.
+  const band = useMemo(
+    () => (
       <ImageBackground source={testImages.intro1} resizeMode="stretch" style={styles.band}>
         <BackArrow
           onPress={() => backFromTest(navigation)}
@@ -114,9 +96,32 @@ export function Instructions({
           {readText(selected.TITLE)}
         </Text>
       </ImageBackground>
-      <View style={styles.pill}>
-        <Text style={styles.pillText}>Instructions</Text>
-      </View>
+    ),
+    [navigation, selected],
+  );
+  const tail = useMemo(() => {
+    const r = metrics.sizeRatio;
+    return (
+      <>
+        <TextButton
+          label="START"
+          onPress={start}
+          style={styles.start}
+          textStyle={styles.startText}
+          hitSlop={{ top: 20 * r, bottom: 20 * r, left: 100 * r, right: 100 * r }}
+          testID="instructions.start"
+        />
+        <Image source={testImages.intro} style={styles.footer} resizeMode="contain" />
+        <View style={styles.bar} />
+      </>
+    );
+  }, [start]);
+
+  return (
+    <View style={styles.screen} testID="instructions">
+      {drawn && <RendererWarmup />}
+      {band}
+      {pill}
       <ImageBackground source={testImages.intro2} style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll} testID="instructions.list">
           {rows.length === 0 ? (
@@ -130,20 +135,45 @@ export function Instructions({
               </Text>
             ))
           )}
-          <TextButton
-            label="START"
-            onPress={() => void start()}
-            style={styles.start}
-            textStyle={styles.startText}
-            hitSlop={{ top: 20 * r, bottom: 20 * r, left: 100 * r, right: 100 * r }}
-            testID="instructions.start"
-          />
-          <Image source={testImages.intro} style={styles.footer} resizeMode="contain" />
-          <View style={styles.bar} />
+          {tail}
         </ScrollView>
       </ImageBackground>
     </View>
   );
+}
+
+// One enrolment at a time: a second press while one is on its way sends nothing.
+async function enrol({
+  navigation,
+  selected,
+  token,
+  enrolling,
+  mounted,
+}: {
+  navigation: InstructionsNavigation;
+  selected: AnyRecord;
+  token: React.RefObject<string>;
+  enrolling: React.RefObject<boolean>;
+  mounted: React.RefObject<boolean>;
+}): Promise<void> {
+  if (enrolling.current) return;
+  enrolling.current = true;
+  const outcome = enrolOutcome(
+    await postForm(constants.POST_TEST_ENROLLUSER, token.current, [
+      ['exam_set_id', readText(selected.EXAM_SET_ID)],
+    ]),
+  );
+  enrolling.current = false;
+  if (!mounted.current) return;
+  if (outcome.kind === 'expired') void signOutOnExpiry('B');
+  else if (outcome.kind === 'refused') showPlainAlert(outcome.message);
+  else if (outcome.kind === 'open') {
+    navigation.push('QuestionAnswer', {
+      url: '',
+      data: outcome.attempt,
+      selected_item: selected,
+    });
+  }
 }
 
 const styles = StyleSheet.create({
@@ -192,3 +222,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme,
   },
 });
+
+const pill = (
+  <View style={styles.pill}>
+    <Text style={styles.pillText}>Instructions</Text>
+  </View>
+);

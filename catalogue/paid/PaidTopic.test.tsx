@@ -12,6 +12,7 @@ import {
   settle,
   storeToken,
 } from '../../shared/testing/screenTestSupport';
+import * as icons from '../../shared/iconFamilies';
 import { PaidTopic } from './PaidTopic';
 
 jest.mock('../../platform/files', () => {
@@ -90,6 +91,23 @@ describe('the paid topic list', () => {
       selected_item: expect.objectContaining({ ID: 1001 }),
       parent_item: expect.objectContaining({ ID: 201 }),
     });
+  });
+
+  it("starts loading the test screens' arrow family once the topics are drawn, and not before", async () => {
+    const preload = jest.spyOn(icons, 'preloadIconFamily').mockResolvedValue();
+    const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    const reply = deferred();
+    installFetch({ 'getTopicsNew.json': [reply.promise] });
+    renderTopics();
+    await settle();
+    await frames();
+    expect(preload).not.toHaveBeenCalled();
+    reply.resolve(jsonResponse(topics(60)));
+    await settle();
+    await frames();
+    expect(screen.getByTestId('paidTopic.topic.0.head')).toBeTruthy();
+    expect(preload.mock.calls).toEqual([['Ionicons']]);
+    preload.mockRestore();
   });
 
   it('logs the minutes the player hands back and reloads with every card closed', async () => {

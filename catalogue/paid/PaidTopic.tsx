@@ -7,10 +7,12 @@ import { downloader } from '../../platform/downloader';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
+import { preloadIconFamily } from '../../shared/iconFamilies';
 import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { settings } from '../../shared/settings';
+import { useAfterDraw } from '../../shared/useAfterDraw';
 import { useMounted } from '../../shared/useMounted';
 import { signedAddress } from '../../homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
@@ -110,6 +112,10 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
       toasts.cancelAll();
     };
   }, [engine, loadTopics, toasts, mountedRef]);
+
+  // The test screens' arrows draw from this family: loaded once the topics are drawn, a test's
+  // instructions draw their arrow at once, and their reply has nothing else to wait for.
+  useAfterDraw(!isLoading, () => void preloadIconFamily('Ionicons'));
 
   const refreshTopicTimer = useCallback(
     (minutes: number, lecture: Record<string, unknown>) => {
