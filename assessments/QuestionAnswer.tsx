@@ -54,7 +54,9 @@ export function QuestionAnswer({
     attempt: isRecord(route.params?.data) ? route.params.data : {},
     lecture: isRecord(route.params?.selected_item) ? route.params.selected_item : {},
   }));
-  const [loading, setLoading] = useState(false);
+  // Opens on the loading text: the player is drawn once, with its questions (or empty, without
+  // a stored login).
+  const [loading, setLoading] = useState(true);
   const [, redraw] = useState(0);
   const [typed, setTyped] = useState('');
   const examSet = useRef<ExamSet | undefined>(undefined);
@@ -92,9 +94,12 @@ export function QuestionAnswer({
     void orientation.lockPortrait();
     void (async () => {
       const stored = await getAccessToken();
-      if (!isLatest() || stored === null) return;
+      if (!isLatest()) return;
+      if (stored === null) {
+        setLoading(false);
+        return;
+      }
       token.current = stored;
-      setLoading(true);
       const outcome = questionsOutcome(
         await postForm(constants.POST_TEST_QUESTIONS, stored, [
           ['exam_set_id', readText(params.lecture.EXAM_SET_ID)],

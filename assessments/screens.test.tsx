@@ -280,6 +280,30 @@ describe('QuestionAnswer', () => {
     screen.unmount();
   });
 
+  it('opens on the loading text, with no player drawn while the login is read', async () => {
+    await storeToken('tok');
+    const reply = deferred();
+    installFetch({ 'getQuestions.json': () => reply.promise });
+    show();
+    expect(screen.getByText('Loading session...')).toBeTruthy();
+    expect(screen.queryByTestId('player.position')).toBeNull();
+    await settle();
+    expect(screen.getByText('Loading session...')).toBeTruthy();
+    expect(screen.queryByTestId('player.position')).toBeNull();
+    screen.unmount();
+  });
+
+  it('without a stored login stops on the empty player and asks for nothing', async () => {
+    const fetch = installFetch({ 'getQuestions.json': [jsonResponse({ code: 1, data: [SET] })] });
+    show();
+    await settle();
+    expect(screen.queryByText('Loading session...')).toBeNull();
+    expect(screen.getByTestId('player.position')).toHaveTextContent('Question: 1/0');
+    expect(screen.getByTestId('player.empty')).toHaveTextContent('No record found!');
+    expect(callsTo(fetch, 'getQuestions.json')).toHaveLength(0);
+    screen.unmount();
+  });
+
   it.each([
     ['no questions', { code: 1, data: [{ ES_DURATION: 60, questions: [] }] }],
     ['data not a list', { code: 1, data: { questions: SET.questions } }],
