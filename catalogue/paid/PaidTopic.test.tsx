@@ -93,19 +93,18 @@ describe('the paid topic list', () => {
     });
   });
 
-  it("starts loading the test screens' arrow family once the topics are drawn, and not before", async () => {
+  it("starts loading the test screens' arrow family when a test is tapped, and not before", async () => {
     const preload = jest.spyOn(icons, 'preloadIconFamily').mockResolvedValue();
-    const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    const reply = deferred();
-    installFetch({ 'getTopicsNew.json': [reply.promise] });
+    installFetch({
+      'getTopicsNew.json': [jsonResponse(topics(60))],
+      'getInstruction.json': () => new Promise(() => undefined),
+    });
     renderTopics();
     await settle();
-    await frames();
-    expect(preload).not.toHaveBeenCalled();
-    reply.resolve(jsonResponse(topics(60)));
+    fireEvent.press(screen.getByTestId('paidTopic.topic.0.head'));
     await settle();
-    await frames();
-    expect(screen.getByTestId('paidTopic.topic.0.head')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('paidTopic.topic.0.lecture.0.test'));
     expect(preload.mock.calls).toEqual([['Ionicons']]);
     preload.mockRestore();
   });

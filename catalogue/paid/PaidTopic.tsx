@@ -12,7 +12,6 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { settings } from '../../shared/settings';
-import { useAfterDraw } from '../../shared/useAfterDraw';
 import { useMounted } from '../../shared/useMounted';
 import { signedAddress } from '../../homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
@@ -113,10 +112,6 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     };
   }, [engine, loadTopics, toasts, mountedRef]);
 
-  // The test screens' arrows draw from this family: loaded once the topics are drawn, a test's
-  // instructions draw their arrow at once, and their reply has nothing else to wait for.
-  useAfterDraw(!isLoading, () => void preloadIconFamily('Ionicons'));
-
   const refreshTopicTimer = useCallback(
     (minutes: number, lecture: Record<string, unknown>) => {
       void (async () => {
@@ -144,6 +139,9 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
   const getInstructionApi = useCallback(
     async (lecture: TopicVideo, topic: TopicItem) => {
       if (testBusy.current) return;
+      // The test screens' arrows draw from this family: loading it while this request runs, the
+      // instructions draw their arrow at once and their reply waits for nothing else.
+      void preloadIconFamily('Ionicons');
       const t = token.current;
       if (t === null) return;
       testBusy.current = true;
