@@ -141,6 +141,26 @@ describe('the thread list', () => {
     expect(callsTo(fetchMock, LIST)).toHaveLength(2);
   });
 
+  it('draws the rows first and their review icons after that frame, in place', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    try {
+      await open({ [LIST]: [page([1, 2], 1)] });
+      expect(screen.getByTestId('threads.row.2.title').props.children).toBe('Thread 2');
+      expect(screen.queryByTestId('threads.row.1.review')).toBeNull();
+      expect(screen.getByTestId('threads.row.1.feedback')).toBeTruthy();
+      expect(frames.length).toBeGreaterThan(0);
+      await act(async () => frames.splice(0).forEach((cb) => cb(0)));
+      await settle();
+      for (const id of [1, 2]) expect(screen.getByTestId(`threads.row.${id}.review`)).toBeTruthy();
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('shows badges, author lines and previews from the row record', async () => {
     await open({
       [LIST]: [

@@ -19,6 +19,7 @@ import { FeedbackRatingDialog } from './FeedbackRatingDialog';
 import { ThreadRowView } from './ThreadRow';
 import { RESOLVED_TEXT, feedbackGate, isResolved, type ThreadRow } from './threadRules';
 import { useThreadList, type ThreadListNavigation } from './useThreadList';
+import { useOpenAfterDraw } from '../../shared/useOpenAfterDraw';
 import { TOP_BAR } from '../shared/chatStyles';
 
 export interface MessageProps {
@@ -33,6 +34,8 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
   const [ratedThread, setRatedThread] = useState<string | number>(0);
   const list = useThreadList(navigation);
   const { rows, loading, loadingNext, refreshing, emptyText, draft, setDraft } = list;
+  // The rows draw first; their review icons, one picture each, a frame later.
+  const pictured = useOpenAfterDraw(!loading && rows.length > 0);
 
   const openChat = useCallback(
     (row: ThreadRow) => {
@@ -65,9 +68,9 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
 
   const renderItem = useCallback(
     ({ item }: { item: ThreadRow }) => (
-      <ThreadRowView row={item} onOpen={openChat} onFeedback={onFeedback} />
+      <ThreadRowView row={item} onOpen={openChat} onFeedback={onFeedback} pictured={pictured} />
     ),
-    [openChat, onFeedback],
+    [openChat, onFeedback, pictured],
   );
 
   if (loading) return <FullScreenLoading testID="threads.loading" />;
