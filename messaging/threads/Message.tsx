@@ -34,8 +34,8 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
   const [ratedThread, setRatedThread] = useState<string | number>(0);
   const list = useThreadList(navigation);
   const { rows, loading, loadingNext, refreshing, emptyText, draft, setDraft } = list;
-  // The rows draw first; their review icons, one picture each, a frame later.
-  const pictured = useOpenAfterDraw(!loading && rows.length > 0);
+  // The page draws first; its pictures (the add button's, each row's review icon) a frame later.
+  const pictured = useOpenAfterDraw(!loading);
 
   const openChat = useCallback(
     (row: ThreadRow) => {
@@ -84,7 +84,11 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
           hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
           testID="threads.add"
         >
-          <Image source={messagingImages.plus} style={styles.plus} />
+          {pictured ? (
+            <Image source={messagingImages.plus} style={styles.plus} testID="threads.add.icon" />
+          ) : (
+            <View style={styles.plus} />
+          )}
         </TouchableOpacity>
       </View>
       {rows.length > 0 ? (
