@@ -1,5 +1,4 @@
-import React, { useContext, useState } from 'react';
-import { useAfterDraw } from '../shared/useAfterDraw';
+import React, { useContext } from 'react';
 
 // Formula boxes hold back their web views until the screen around them has drawn once: a web
 // view is costly to create, and the rest of the screen need not wait for it. A held box keeps
@@ -14,9 +13,4 @@ export function useFramesOpen(): boolean {
   return useContext(FramesOpen);
 }
 
-/** False until a frame has been drawn while `shown` is true, then true for good. */
-export function useOpenAfterDraw(shown: boolean): boolean {
-  const [open, setOpen] = useState(false);
-  useAfterDraw(shown && !open, () => setOpen(true));
-  return open;
-}
+export { useOpenAfterDraw } from '../shared/useOpenAfterDraw';

@@ -141,6 +141,34 @@ describe('the thread list', () => {
     expect(callsTo(fetchMock, LIST)).toHaveLength(2);
   });
 
+  it('draws the page first and its pictures after that frame, in place', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    try {
+      await open({ [LIST]: [page([1, 2], 1)] });
+      expect(screen.getByTestId('threads.row.2.title').props.children).toBe('Thread 2');
+      expect(screen.queryByTestId('threads.row.1.review')).toBeNull();
+      expect(screen.queryByTestId('threads.add.icon')).toBeNull();
+      expect(screen.getByTestId('threads.row.1.feedback')).toBeTruthy();
+      expect(frames.length).toBeGreaterThan(0);
+      await act(async () => frames.splice(0).forEach((cb) => cb(0)));
+      await settle();
+      for (const id of [1, 2]) expect(screen.getByTestId(`threads.row.${id}.review`)).toBeTruthy();
+      expect(screen.getByTestId('threads.add.icon')).toBeTruthy();
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it("draws the add button's picture over an empty list too", async () => {
+    await open({ [LIST]: [jsonResponse({ code: 0, data: [] })] });
+    expect(screen.getByTestId('threads.empty')).toBeTruthy();
+    expect(screen.getByTestId('threads.add.icon')).toBeTruthy();
+  });
+
   it('shows badges, author lines and previews from the row record', async () => {
     await open({
       [LIST]: [

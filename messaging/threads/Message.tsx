@@ -19,6 +19,7 @@ import { FeedbackRatingDialog } from './FeedbackRatingDialog';
 import { ThreadRowView } from './ThreadRow';
 import { RESOLVED_TEXT, feedbackGate, isResolved, type ThreadRow } from './threadRules';
 import { useThreadList, type ThreadListNavigation } from './useThreadList';
+import { useOpenAfterDraw } from '../../shared/useOpenAfterDraw';
 import { TOP_BAR } from '../shared/chatStyles';
 
 export interface MessageProps {
@@ -33,6 +34,8 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
   const [ratedThread, setRatedThread] = useState<string | number>(0);
   const list = useThreadList(navigation);
   const { rows, loading, loadingNext, refreshing, emptyText, draft, setDraft } = list;
+  // The page draws first; its pictures (the add button's, each row's review icon) a frame later.
+  const pictured = useOpenAfterDraw(!loading);
 
   const openChat = useCallback(
     (row: ThreadRow) => {
@@ -65,9 +68,9 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
 
   const renderItem = useCallback(
     ({ item }: { item: ThreadRow }) => (
-      <ThreadRowView row={item} onOpen={openChat} onFeedback={onFeedback} />
+      <ThreadRowView row={item} onOpen={openChat} onFeedback={onFeedback} pictured={pictured} />
     ),
-    [openChat, onFeedback],
+    [openChat, onFeedback, pictured],
   );
 
   if (loading) return <FullScreenLoading testID="threads.loading" />;
@@ -81,7 +84,11 @@ export function Message({ navigation }: MessageProps): React.JSX.Element {
           hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
           testID="threads.add"
         >
-          <Image source={messagingImages.plus} style={styles.plus} />
+          {pictured ? (
+            <Image source={messagingImages.plus} style={styles.plus} testID="threads.add.icon" />
+          ) : (
+            <View style={styles.plus} />
+          )}
         </TouchableOpacity>
       </View>
       {rows.length > 0 ? (

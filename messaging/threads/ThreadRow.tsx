@@ -13,6 +13,8 @@ export interface ThreadRowViewProps {
   row: ThreadRow;
   onOpen: (row: ThreadRow) => void;
   onFeedback: (row: ThreadRow) => void;
+  /** False for the list's first frame: the review icon keeps its place and comes a frame later. */
+  pictured: boolean;
 }
 
 /** A thread card: title, latest message, author when someone else started it, unread badge. */
@@ -20,6 +22,7 @@ export const ThreadRowView = memo(function ThreadRowView({
   row,
   onOpen,
   onFeedback,
+  pictured,
 }: ThreadRowViewProps): React.JSX.Element {
   const id = String(row.MT_ID);
   const { preview, badge, author } = row.shown;
@@ -53,7 +56,15 @@ export const ThreadRowView = memo(function ThreadRowView({
         onPress={() => onFeedback(row)}
         testID={`threads.row.${id}.feedback`}
       >
-        <Image source={messagingImages.review} style={styles.review} />
+        {pictured ? (
+          <Image
+            source={messagingImages.review}
+            style={styles.review}
+            testID={`threads.row.${id}.review`}
+          />
+        ) : (
+          <View style={styles.review} />
+        )}
       </TouchableOpacity>
     </TouchableOpacity>
   );
