@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { homeImages } from '../src/images/homes';
 import { colors } from '../shared/colors';
@@ -9,17 +9,9 @@ import { shownText as text } from '../shared/serverValues';
 import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
 import { TextButton } from '../shared/TextButton';
-import { useAfterDraw } from '../shared/useAfterDraw';
 
 // The Live Now card, the strip of today's upcoming lectures and the banner pager of a course
 // home. Sizes are plain design units.
-
-/** False until the block's first frame is drawn: the pictures off the first page wait for it. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useAfterDraw(!drawn, () => setDrawn(true));
-  return drawn;
-}
 
 function pictureOf(item: LiveYouTubeItem) {
   const uri = text(item.LY_THUMBNAIL);
@@ -74,7 +66,6 @@ export function LiveNowCard({
 }
 
 export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JSX.Element {
-  const drawn = useFirstFrameDrawn();
   return (
     <View style={styles.block} testID="sessions.upcoming">
       <View style={styles.headingRow}>
@@ -91,15 +82,11 @@ export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JS
       >
         {items.map((item, index) => (
           <View key={index} style={styles.upcomingCard} testID={`sessions.upcoming.item.${index}`}>
-            {index === 0 || drawn ? (
-              <Image
-                source={pictureOf(item)}
-                style={styles.upcomingPicture}
-                testID={`sessions.upcoming.picture.${index}`}
-              />
-            ) : (
-              <View style={styles.upcomingPicture} />
-            )}
+            <Image
+              source={pictureOf(item)}
+              style={styles.upcomingPicture}
+              testID={`sessions.upcoming.picture.${index}`}
+            />
             <View style={styles.upcomingBody}>
               <View style={styles.upcomingTitleRow}>
                 <Text style={styles.upcomingTitle} numberOfLines={1}>
@@ -125,7 +112,6 @@ export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JS
 
 export function BannerPager({ banners }: { banners: PromotionalBanner[] }): React.JSX.Element {
   // A handful of pictures: a plain scroll, one page per swipe, without a list's cell machinery.
-  const drawn = useFirstFrameDrawn();
   return (
     <View style={styles.pager} testID="sessions.banners">
       <ScrollView
@@ -137,19 +123,15 @@ export function BannerPager({ banners }: { banners: PromotionalBanner[] }): Reac
         showsHorizontalScrollIndicator={false}
         testID="sessions.banners.list"
       >
-        {banners.map((item, index) =>
-          index === 0 || drawn ? (
-            <Image
-              key={index}
-              source={{ uri: text(item.PB_IMAGE) }}
-              style={styles.banner}
-              resizeMode="cover"
-              testID={`sessions.banner.${index}`}
-            />
-          ) : (
-            <View key={index} style={styles.banner} />
-          ),
-        )}
+        {banners.map((item, index) => (
+          <Image
+            key={index}
+            source={{ uri: text(item.PB_IMAGE) }}
+            style={styles.banner}
+            resizeMode="cover"
+            testID={`sessions.banner.${index}`}
+          />
+        ))}
       </ScrollView>
       <View style={styles.dots}>
         {banners.map((_banner, index) => (
