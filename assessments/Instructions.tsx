@@ -12,7 +12,7 @@ import { testImages } from '../src/images/tests';
 import { TextButton } from '../shared/TextButton';
 import { useMounted } from '../shared/useMounted';
 import { BackArrow } from './BackBars';
-import { useOpenAfterDraw } from './frameGate';
+import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { backFromTest, NO_RECORD_TEXT } from './leaving';
 import { RendererWarmup } from './MathJaxView';
 import { loadPlayerHeaderFonts } from './PlayerHeader';

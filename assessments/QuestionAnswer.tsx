@@ -9,7 +9,7 @@ import { inMemory } from '../shared/inMemory';
 import { centredPage } from '../shared/listStyles';
 import { isRecord, readText } from '../shared/reader';
 import { useLatestRequest } from '../shared/useLatestRequest';
-import { useOpenAfterDraw } from './frameGate';
+import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { leaveStoppedTest } from './leaving';
 import { confirmStop, confirmSubmit } from './playerAlerts';
 import { PlayerFooter } from './PlayerFooter';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FramesGate, useOpenAfterDraw } from './frameGate';
+import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
+import { FramesGate } from './frameGate';
 import { MathJaxView } from './MathJaxView';
 
 jest.mock('react-native-webview', () => {

@@ -12,5 +12,3 @@ export const FramesGate = FramesOpen.Provider;
 export function useFramesOpen(): boolean {
   return useContext(FramesOpen);
 }
-
-export { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
