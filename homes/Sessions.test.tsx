@@ -476,6 +476,25 @@ describe('the profile', () => {
     expect(titles()).toEqual([{ title: '3' }, { title: '5' }]);
   });
 
+  it.each([
+    ['in the tabs, once the home is drawn', 'Home', []],
+    ['as a stack route, at once for its header', 'Sessions', [{ title: '3' }]],
+  ])('publishes a count that comes before the conference reply %s', async (_, routeName, early) => {
+    const late = deferred();
+    const { nav } = await showHome(
+      { ...replies(), 'getLiveConferencesNew.json': [late.promise] },
+      routeName,
+    );
+    const titles = () =>
+      nav.setParams.mock.calls.filter(([p]) => p !== undefined && 'title' in p).map(([p]) => p);
+    expect(screen.getByText('Loading session...')).toBeTruthy();
+    expect(titles()).toEqual(early);
+    late.resolve(conferenceReply());
+    await settle();
+    expect(screen.getByTestId('sessions.tiles')).toBeTruthy();
+    expect(titles()).toEqual([{ title: '3' }]);
+  });
+
   it.each([0, '0'])('opens the unpaid course list for status %j at every load', async (status) => {
     const { nav } = await showHome({
       ...replies(),

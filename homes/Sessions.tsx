@@ -25,6 +25,7 @@ import {
 import { conferenceStarted, liveSessionAction } from './sessionRules';
 import { conferenceSubText, premierSubText } from './tiles';
 import { premierWindow, useCourseHome } from './useCourseHome';
+import { useUnreadTitle } from './useUnreadTitle';
 import { youtube_parser } from './youtubeParser';
 
 export const NOT_LOGGED_IN = 'Not logged-In';
@@ -70,9 +71,7 @@ export function Sessions({
 
   const isStackRoute = route.name === 'Sessions';
   const title = (route.params as { title?: unknown } | undefined)?.title;
-  // The count last published (only this screen writes it): an unchanged count is not published
-  // again, since every focus reloads and each parameter change draws the whole navigator again.
-  const publishedTitle = useRef(title);
+  const offerUnread = useUnreadTitle(navigation, title, isStackRoute, isLoading);
 
   // ---- the load: token, then the three requests at once -------------------------------------
 
@@ -119,17 +118,14 @@ export function Sessions({
       }
       if (!mounted.current) return;
       if (outcome.kind === 'failed') return;
-      if (outcome.unread !== undefined && outcome.unread !== publishedTitle.current) {
-        publishedTitle.current = outcome.unread;
-        navigation.setParams({ title: outcome.unread });
-      }
+      if (outcome.unread !== undefined) offerUnread(outcome.unread);
       // storeItem: only while this login is still the stored one.
       const current = await storeLoginAgain(token, outcome.status);
       if (!current || !mounted.current) return;
       constants.IS_LOGGED_IN = true;
       if (isUnpaid(outcome.status)) navigation.navigate('CoursesUnpaid');
     },
-    [mounted, navigation],
+    [mounted, navigation, offerUnread],
   );
 
   const getIsMeetingAvailable = useCallback(

@@ -353,8 +353,13 @@ async function walk(
   await dev('reset', {});
   const { page, cdp, close } = await openSignedInPage(browser, origin, rate);
   const figures = new Map<string, number>();
+  // The walk ends after the last step that is measured or profiled.
+  let last = -1;
+  steps.forEach((s, i) => {
+    if (wanted(s) || profileOf(s)) last = i;
+  });
   try {
-    for (let i = 0; i < steps.length; i++) {
+    for (let i = 0; i <= last; i++) {
       const step = steps[i];
       const profiled = profileOf(step);
       if (profiled) {
