@@ -6,10 +6,12 @@ import { registerBackgroundPushTask } from './app/backgroundTask';
 import { installFocusRing } from './platform/focusRing';
 import { loadAppFonts } from './platform/fonts';
 import { splash } from './platform/splash';
+import { detachHiddenTabs } from './platform/tabScreens';
 
 // The splash screen stays up until the root hides it.
 splash.preventAutoHide();
 loadAppFonts();
+detachHiddenTabs();
 installFocusRing();
 
 // Before any screen: the push service may start the process for a data message alone.

@@ -120,6 +120,16 @@ describe('paid course home', () => {
     expect(labels[3]).toContain('e Book');
     expect(await subTexts()).toEqual({ conference: 'CLICK TO JOIN', premier: 'CLICK TO JOIN' });
 
+    // A tab left behind is out of the page's layout, not drawn beneath the shown one.
+    await byId(page, 'tabs.Chats').click();
+    await page.waitForURL(/\/Chats/);
+    expect(await byId(page, 'sessions.page').evaluate((e) => (e as HTMLElement).offsetParent)).toBe(
+      null,
+    );
+    await byId(page, 'tabs.Home').click();
+    await homeLoaded();
+    expect(await byId(page, 'sessions.page').isVisible()).toBe(true);
+
     // Leaving the tab and coming back sends the three requests again.
     const before = await counts();
     expect(before.every((n) => n >= 1)).toBe(true);
