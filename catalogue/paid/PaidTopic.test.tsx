@@ -135,6 +135,29 @@ describe('the paid topic list', () => {
     );
   });
 
+  it.each([
+    ['a few topics, drawn at once', 2],
+    ['a long list, drawn in a virtual list', 30],
+  ])('opens a card of %s', async (_, count) => {
+    const [first, second] = topics(60).data;
+    const data = Array.from({ length: count }, (_, i) => ({
+      ...(i === 1 ? second : first),
+      ID: 300 + i,
+      topic_name: `Topic ${i}`,
+    }));
+    installFetch({ 'getTopicsNew.json': [jsonResponse({ code: 1, data })] });
+    renderTopics();
+    await settle();
+    expect(screen.getByTestId('paidTopic.topic.1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('paidTopic.topic.0.head'));
+    expect(screen.getByTestId('paidTopic.topic.0.lecture.0.watch')).toHaveTextContent(
+      'Watch Time: 1h 0m',
+    );
+    fireEvent.press(screen.getByTestId('paidTopic.topic.1.head'));
+    expect(screen.queryByTestId('paidTopic.topic.0.lectures')).toBeNull();
+    expect(screen.getByTestId('paidTopic.topic.1.lectures')).toBeTruthy();
+  });
+
   it('says "Audio file not found!" 200 ms after tapping a lecture without a link', async () => {
     installFetch({ 'getTopicsNew.json': [jsonResponse(topics(60))] });
     renderTopics();

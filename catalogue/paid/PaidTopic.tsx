@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
@@ -26,7 +26,8 @@ import { useLectureDownloader } from '../downloads/useLectureDownloader';
 import { readFor } from '../listRequest';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { openSealedProfile } from './sealedProfile';
-import { TopicCard, type LectureAction, type TopicCardActions } from './TopicCard';
+import type { LectureAction, TopicCardActions } from './TopicCard';
+import { TopicList } from './TopicList';
 import {
   hasMainLink,
   readInstructionReply,
@@ -254,24 +255,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
         onBack={() => engine.handleBackButtonClick()}
         testID="paidTopic.header"
       />
-      <FlatList
-        data={topics}
-        extraData={revision}
-        keyExtractor={(item, index) => readText(item.ID) + ':' + index}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        initialNumToRender={12}
-        windowSize={7}
-        testID="paidTopic.list"
-        renderItem={({ item, index }) => (
-          <TopicCard
-            topic={item}
-            index={index}
-            actions={actions}
-            revision={item.is_selected ? revision : 0}
-          />
-        )}
-      />
+      <TopicList topics={topics} revision={revision} actions={actions} />
       <DownloadDialogs engine={engine} view={view} />
     </View>
   );
@@ -279,5 +263,4 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { ...listStyles.page },
-  list: { paddingBottom: 16 },
 });
