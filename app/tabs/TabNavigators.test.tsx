@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { appState, resetAppState } from '../../shared/appState';
@@ -107,6 +107,17 @@ describe('course tab navigators', () => {
     expect(screen.queryByTestId('tabs.Chats.read')).toBeNull();
     fireEvent.press(screen.getByTestId('tabs.Chats'));
     expect(tints('tabs.Chats.unread').every((t) => t === undefined)).toBe(true);
+  });
+
+  it('draws the bar in place at mount, without animating it in', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      inContainer(NavigationTab);
+      const timed = timing.mock.calls.map(([, config]) => config.duration ?? 500);
+      expect(timed.filter((ms) => ms > 0)).toEqual([]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('draws the tab glyphs of their fonts in the bar colours', () => {

@@ -115,6 +115,9 @@ const barOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: colors.tab_active_theme,
   tabBarStyle: { backgroundColor: colors.tab_theme },
+  // The bar is never hidden, so its show animation only runs at mount, from shown to shown:
+  // 250 ms of frames that move nothing.
+  tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
 };
 
 // The screens are typed loosely on the way in; the navigator hands each its own props.
