@@ -354,10 +354,7 @@ async function walk(
   const { page, cdp, close } = await openSignedInPage(browser, origin, rate);
   const figures = new Map<string, number>();
   // The walk ends after the last step that is measured or profiled.
-  let last = -1;
-  steps.forEach((s, i) => {
-    if (wanted(s) || profileOf(s)) last = i;
-  });
+  const last = steps.findLastIndex((s) => wanted(s) || profileOf(s));
   try {
     for (let i = 0; i <= last; i++) {
       const step = steps[i];
