@@ -98,7 +98,9 @@ describe('course tab navigators', () => {
     appState.messageReadCount = '0';
     inContainer(NavigationTab);
     expect(screen.queryByTestId('tabs.Chats.unread')).toBeNull();
-    expect(tints('tabs.Chats.read').sort()).toEqual(['#FFFFFF', '#c9daff']);
+    expect(tints('tabs.Chats.read')).toEqual(['#c9daff']);
+    fireEvent.press(screen.getByTestId('tabs.Chats'));
+    expect(tints('tabs.Chats.read')).toEqual(['#FFFFFF']);
   });
 
   it.each([['3'], [undefined]])('shows the untinted unread picture for %p', (count) => {
@@ -120,19 +122,23 @@ describe('course tab navigators', () => {
     }
   });
 
-  it('draws the tab glyphs of their fonts in the bar colours', () => {
+  it('draws each tab glyph once, of its font, the focused one in the active colour', () => {
     inContainer(TabNavigatorFree);
-    const drawn = screen
-      .getAllByTestId(/^glyph\./)
-      .map((node) => String(node.props.children))
-      .sort();
-    expect(drawn).toEqual([
-      'FontAwesome:navicon:22:#FFFFFF',
+    const drawn = () =>
+      screen
+        .getAllByTestId(/^glyph\./)
+        .map((node) => String(node.props.children))
+        .sort();
+    expect(drawn()).toEqual([
       'FontAwesome:navicon:22:#c9daff',
       'MaterialCommunityIcons:home:22:#FFFFFF',
+      'MaterialIcons:notifications:22:#c9daff',
+    ]);
+    fireEvent.press(screen.getByTestId('tabs.Notifications'));
+    expect(drawn()).toEqual([
+      'FontAwesome:navicon:22:#c9daff',
       'MaterialCommunityIcons:home:22:#c9daff',
       'MaterialIcons:notifications:22:#FFFFFF',
-      'MaterialIcons:notifications:22:#c9daff',
     ]);
   });
 });

@@ -15,6 +15,7 @@ import type {
 } from '../../shared/routes';
 import { Profile } from '../profile/Profile';
 import { ICON_TYPE, IconX } from './IconX';
+import { TabBar } from './TabBar';
 import { isMessagesRead } from './chatIcon';
 
 /** A screen to put behind a tab; it receives the tab's `navigation` and `route`. */
@@ -115,9 +116,6 @@ const barOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: colors.tab_active_theme,
   tabBarStyle: { backgroundColor: colors.tab_theme },
-  // The bar is never hidden, so its show animation only runs at mount, from shown to shown:
-  // 250 ms of frames that move nothing.
-  tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
 };
 
 // The screens are typed loosely on the way in; the navigator hands each its own props.
@@ -154,6 +152,7 @@ export function makePaidTabs(screens: WithProfile<PaidTabScreens>): () => React.
         initialRouteName="Home"
         screenOptions={barOptions}
         screenLayout={screenBoundaryLayout}
+        tabBar={TabBar}
       >
         {PAID_TABS.map((tab) => (
           <PaidTab.Screen key={tab} name={tab} component={s[tab]} options={tabOptions(tab)} />
@@ -175,6 +174,7 @@ export function makePaidTabsWithoutChat(
         initialRouteName="Home"
         screenOptions={barOptions}
         screenLayout={screenBoundaryLayout}
+        tabBar={TabBar}
       >
         {PAID_TABS_WITHOUT_CHAT.map((tab) => (
           <PaidTabWithoutChat.Screen
@@ -199,6 +199,7 @@ export function makeFreeTabs(screens: WithProfile<FreeTabScreens>): () => React.
         initialRouteName="Home"
         screenOptions={barOptions}
         screenLayout={screenBoundaryLayout}
+        tabBar={TabBar}
       >
         {FREE_TABS.map((tab) => (
           <FreeTab.Screen key={tab} name={tab} component={s[tab]} options={tabOptions(tab)} />
