@@ -6,6 +6,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type PressableAndroidRippleConfig,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -55,7 +56,7 @@ interface BarProps {
 }
 
 const Bar = React.memo(function Bar({ state, descriptors, navigation, bottom, side }: BarProps) {
-  const { colors, fonts } = useTheme();
+  const { colors, fonts, dark } = useTheme();
   const window = useWindowDimensions();
   const { horizontal, compact } = tabBarLayout(window, state.routes.length);
   const focusedOptions = descriptors[state.routes[state.index].key].options;
@@ -68,7 +69,9 @@ const Bar = React.memo(function Bar({ state, descriptors, navigation, bottom, si
 
   const height = (compact ? HEIGHT_COMPACT : HEIGHT) + bottom;
   const onHeight = useContext(BottomTabBarHeightCallbackContext);
-  useEffect(() => onHeight?.(height), [onHeight, height]);
+  useEffect(() => {
+    onHeight?.(height);
+  }, [onHeight, height]);
 
   const labelStyle: TextStyle[] = [
     horizontal ? (compact ? styles.labelBesideCompact : styles.labelBeside) : styles.labelBeneath,
@@ -96,7 +99,7 @@ const Bar = React.memo(function Bar({ state, descriptors, navigation, bottom, si
             route={route}
             focused={index === state.index}
             label={tabLabel(route, descriptors[route.key].options)}
-            iOSLabel={`, tab, ${index + 1} of ${state.routes.length}`}
+            place={`${index + 1} of ${state.routes.length}`}
             options={descriptors[route.key].options}
             navigation={navigation}
             navigatorKey={state.key}
@@ -105,6 +108,7 @@ const Bar = React.memo(function Bar({ state, descriptors, navigation, bottom, si
             horizontal={horizontal}
             compact={compact}
             labelStyle={labelStyle}
+            ripple={dark ? RIPPLE_DARK : RIPPLE}
           />
         ))}
       </View>
@@ -123,7 +127,8 @@ interface TabProps {
   route: Route;
   focused: boolean;
   label: string;
-  iOSLabel: string;
+  /** "2 of 5": where the tab stands, for the iOS reader. */
+  place: string;
   options: Options;
   navigation: BottomTabBarProps['navigation'];
   navigatorKey: string;
@@ -132,13 +137,14 @@ interface TabProps {
   horizontal: boolean;
   compact: boolean;
   labelStyle: TextStyle[];
+  ripple: PressableAndroidRippleConfig;
 }
 
 function Tab({
   route,
   focused,
   label,
-  iOSLabel,
+  place,
   options,
   navigation,
   navigatorKey,
@@ -147,6 +153,7 @@ function Tab({
   horizontal,
   compact,
   labelStyle,
+  ripple,
 }: TabProps): React.JSX.Element {
   const onPress = () => {
     const event = navigation.emit({
@@ -173,9 +180,10 @@ function Tab({
       role={Platform.OS === 'ios' ? 'button' : 'tab'}
       aria-selected={focused}
       aria-label={
-        options.tabBarAccessibilityLabel ?? (Platform.OS === 'ios' ? label + iOSLabel : undefined)
+        options.tabBarAccessibilityLabel ??
+        (Platform.OS === 'ios' ? `${label}, tab, ${place}` : undefined)
       }
-      android_ripple={RIPPLE}
+      android_ripple={ripple}
       style={horizontal ? styles.tabBeside : styles.tabBeneath}
     >
       <View style={compact ? styles.iconCompact : styles.icon}>
@@ -191,6 +199,7 @@ function Tab({
 }
 
 const RIPPLE = { borderless: true, color: 'rgba(0, 0, 0, .32)' };
+const RIPPLE_DARK = { borderless: true, color: 'rgba(255, 255, 255, .32)' };
 
 /** The bar to give the navigator as `tabBar`; it draws again only when its state or insets do. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
