@@ -201,7 +201,8 @@ function Tab({
 const RIPPLE = { borderless: true, color: 'rgba(0, 0, 0, .32)' };
 const RIPPLE_DARK = { borderless: true, color: 'rgba(255, 255, 255, .32)' };
 
-/** The bar to give the navigator as `tabBar`; it draws again only when its state or insets do. */
+/** The bar to give the navigator as `tabBar`; it draws again only when the navigator's state,
+ * its screens' options or the insets change. */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
     <Bar
