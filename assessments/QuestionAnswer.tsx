@@ -18,7 +18,7 @@ import { eventRelay, PlayerSession } from './playerSession';
 import { QuestionBody } from './QuestionBody';
 import { typeLabel, type ExamSet } from './records';
 import { questionsOutcome } from './replies';
-import { useFocusedBack } from './useFocusedBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -126,7 +126,7 @@ export function QuestionAnswer({
       leaveStoppedTest(navigation);
     });
   }, [session, navigation]);
-  useFocusedBack(navigation, askStop);
+  useHardwareBack(askStop, { focus: navigation });
 
   const askSubmit = () => {
     const mark = session.submitMark();

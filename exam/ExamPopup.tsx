@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Text, View, type DimensionValue } from 'react-native';
 import { popupStyles } from './popupStyles';
-import { usePopupBack } from './usePopupBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 
 /** What sets one exam pop-up apart: its title, the height of its box and its test id. */
 export interface PopupFrame {
@@ -23,7 +23,7 @@ export function ExamPopup({
   frame: PopupFrame;
   children: React.ReactNode;
 }) {
-  usePopupBack(visible, onClose);
+  useHardwareBack(onClose, { when: visible });
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={popupStyles.backdrop}>

@@ -12,7 +12,7 @@ import {
 import { EXAM_ICON_COLOR, SECTION_PLAIN } from './examColors';
 import type { OnlineExamDetails, OnlineExamQuestion } from './records';
 import { sectionTally } from './sections';
-import { usePopupBack } from './usePopupBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 
 // Loads with its first glyph: no icon family is part of the start-up bundle.
 const FontAwesome = iconFamilies.FontAwesome;
@@ -39,7 +39,7 @@ export function SectionBar({ detail, questions, onSection }: Props) {
     openRef.current = null;
     setOpen(null);
   }, []);
-  usePopupBack(open !== null, close);
+  useHardwareBack(close, { when: open !== null });
 
   const names = detail.section_names;
   const tally =

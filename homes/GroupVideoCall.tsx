@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showAlert, showToast } from '../platform/alerts';
-import { addBackListener } from '../platform/backHandler';
 import { orientation } from '../platform/orientation';
 import { isAndroid } from '../platform/os';
 import {
@@ -16,6 +15,7 @@ import { colors } from '../shared/colors';
 import { eventBus } from '../shared/eventBus';
 import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
+import { useHardwareBack } from '../shared/useHardwareBack';
 import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
 import { readSignedAddress } from './signedAddress';
@@ -107,12 +107,12 @@ export function GroupVideoCall({
     );
     return true;
   }, [signoutMeeting]);
+  useHardwareBack(handleBackButtonClick);
 
   useEffect(() => {
     appState.isLiveConfRunningIosForLiveSessionNotHide = false;
     appState.isChatLiveSessionVisible = true;
     void orientation.unlock();
-    const back = addBackListener(handleBackButtonClick);
     appState.isAndroidConferenceOpen = true;
     const ended = eventBus.addListener('backToDashboard', () => void signoutMeeting());
     const pending = aborts.current;
@@ -121,11 +121,10 @@ export function GroupVideoCall({
       void orientation.lockPortrait();
       appState.isAndroidConferenceOpen = false;
       ended.remove();
-      back.remove();
       for (const a of pending) a.abort();
       pending.clear();
     };
-  }, [handleBackButtonClick, signoutMeeting]);
+  }, [signoutMeeting]);
 
   // The page asks for the microphone and the camera (Android asks the student first).
   useEffect(() => {

@@ -5,12 +5,9 @@ import { SFViewControl } from '../platform/sfViewControl';
 import { storage } from '../platform/storage';
 import { appState } from '../shared/appState';
 import { constants } from '../shared/constants';
-import {
-  exitAlert,
-  handleAndroidBackButton,
-  removeAndroidBackButtonHandler,
-} from '../shared/helpers';
+import { exitAlert } from '../shared/helpers';
 import { storageKeys } from '../shared/storageKeys';
+import { useHardwareBack } from '../shared/useHardwareBack';
 import { buildJoinAddress, namesOfStoredLogin, type ConferenceKeys } from './joinAddress';
 import {
   mergeLists,
@@ -72,23 +69,19 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
   const [lists, setLists] = useState<HomeLists>(NO_LISTS);
   const prompt = useUpdatePrompt(mounted);
   const { decide, shownRef: promptShown } = prompt;
-  const exitAttached = useRef(false);
+  const [exitAttached, setExitAttached] = useState(false);
   const checkSumKey = useRef<string | null>(null);
 
-  const attachExit = useCallback(() => {
-    if (exitAttached.current) return;
-    exitAttached.current = true;
-    handleAndroidBackButton(() => {
+  useHardwareBack(
+    () => {
       // An open update prompt keeps the press, as a modal does on the phone.
       if (promptShown.current) return;
       if (appState.isSessionFocus) exitAlert();
-    });
-  }, [promptShown]);
-
-  const detachExit = useCallback(() => {
-    exitAttached.current = false;
-    removeAndroidBackButtonHandler();
-  }, []);
+    },
+    { when: exitAttached },
+  );
+  const attachExit = useCallback(() => setExitAttached(true), []);
+  const detachExit = useCallback(() => setExitAttached(false), []);
 
   const willFocus = useCallback(
     (fallback?: Pick<HomeNavigation, 'dispatch'>) => {

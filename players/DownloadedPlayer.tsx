@@ -9,7 +9,7 @@ import { LectureVideo, PlayerTextPage } from './LectureVideo';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
 import { playerStyles } from './playerStyles';
 import { useLecturePlayerFlags } from './useLecturePlayerFlags';
-import { usePlayerBack } from './usePlayerBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser } from './useSpeedChooser';
 
@@ -46,7 +46,7 @@ function DownloadedPlayer({
   const [address, setAddress] = useState<string | null>(null);
   const requests = useLatestRequest();
 
-  usePlayerBack(() => navigation.goBack());
+  useHardwareBack(() => navigation.goBack());
   useLecturePlayerFlags();
   usePlayerOrientation(
     navigation,

@@ -22,7 +22,7 @@ import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
 import { playerStyles } from './playerStyles';
 import { useLectureSource } from './useLectureSource';
 import { useLecturePlayerFlags } from './useLecturePlayerFlags';
-import { usePlayerBack } from './usePlayerBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser } from './useSpeedChooser';
 
@@ -84,7 +84,7 @@ function LecturePlayer({
     navigation.goBack();
   }, [kind, navigation, params, source]);
 
-  usePlayerBack(leave, isAndroid);
+  useHardwareBack(leave, { when: isAndroid });
   useLecturePlayerFlags();
   usePlayerOrientation(
     navigation,

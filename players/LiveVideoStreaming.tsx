@@ -20,7 +20,7 @@ import { callExtractionLogApi } from './extractionLogApi';
 import { NOT_LOGGED_IN } from './lecturePlayerRules';
 import { startCommentPoll, type CommentPoll } from './liveCommentPoll';
 import { SESSION_ENDED_MESSAGE } from './liveSession';
-import { usePlayerBack } from './usePlayerBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 import {
   checkStreamWindow,
   LIVE_CHAT_FAILED,
@@ -91,7 +91,7 @@ export function LiveVideoStreaming({
   }, [params]);
 
   // Android's back button closes the screen, before the home's own handler beneath it.
-  usePlayerBack(methodGoBack, isAndroid);
+  useHardwareBack(methodGoBack, { when: isAndroid });
 
   // The success report follows the address into the view.
   useEffect(() => {

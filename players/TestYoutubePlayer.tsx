@@ -9,7 +9,7 @@ import { colors } from '../shared/colors';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
-import { usePlayerBack } from './usePlayerBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 
 export interface TestYoutubePlayerNavigation {
   goBack(): void;
@@ -28,7 +28,7 @@ export function TestYoutubePlayer({
 
   const methodGoBack = useCallback(() => navigation.goBack(), [navigation]);
   // Android: the hardware back closes the screen through the navigator.
-  usePlayerBack(methodGoBack, isAndroid);
+  useHardwareBack(methodGoBack, { when: isAndroid });
 
   useEffect(() => {
     navigation.setParams({ methodGoBack });

@@ -10,7 +10,7 @@ import { readText } from '../shared/reader';
 import { PLEASE_WAIT } from './lecturePlayerRules';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
 import { playerStyles } from './playerStyles';
-import { usePlayerBack } from './usePlayerBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser } from './useSpeedChooser';
 import { useWatchBudget } from './useWatchBudget';
@@ -50,7 +50,7 @@ export function VideoPlayer({ navigation, route }: VideoPlayerProps): React.JSX.
     postOnLeave();
   }, [navigation, postOnLeave]);
 
-  usePlayerBack(handleBackButtonClick);
+  useHardwareBack(handleBackButtonClick);
   usePlayerOrientation(navigation, isAndroid ? 'free-while-shown' : 'none');
 
   const onLoadStart = useCallback(() => setIosLoading(true), []);

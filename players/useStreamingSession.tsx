@@ -28,7 +28,7 @@ import {
   type PlayEvent,
   type PlayState,
 } from './streamingRules';
-import { usePlayerBack } from './usePlayerBack';
+import { useHardwareBack } from '../shared/useHardwareBack';
 
 // The embedded live stream's session: the live window and the offset into it, the access
 // checks, the counted minutes, the overlay's events and the orientation. Everything it starts
@@ -73,7 +73,7 @@ export function useStreamingSession(
   const lastExpiry = useRef('');
 
   // Android: the hardware back closes the screen through the navigator.
-  usePlayerBack(() => navigation.goBack(), isAndroid);
+  useHardwareBack(() => navigation.goBack(), { when: isAndroid });
 
   const apply = useCallback((event: PlayEvent) => {
     setPlayState((state) => nextPlayState(state, event, appOS));

@@ -1,4 +1,4 @@
-import { addBackListener, exitApp, type BackSubscription } from '../platform/backHandler';
+import { exitApp } from '../platform/backHandler';
 import { showAlert } from '../platform/alerts';
 import { constants } from './constants';
 import { resetPrimaryStack } from './navigation';
@@ -22,33 +22,6 @@ export function showPlainAlert(message: string): void {
  */
 export function goToWhichScreen(route: PrimaryRouteName, _navigation?: unknown): void {
   resetPrimaryStack(route);
-}
-
-const registered: BackSubscription[] = [];
-
-/** Registers a back handler that calls the callback and consumes the press. */
-export function handleAndroidBackButton(callback: () => void): void {
-  registered.push(
-    addBackListener(() => {
-      callback();
-      return true;
-    }),
-  );
-}
-
-/** Registers a back handler that goes back one screen and consumes the press. */
-export function handleAndroidBackButtonSimple(navigation: { goBack(): void }): void {
-  registered.push(
-    addBackListener(() => {
-      navigation.goBack();
-      return true;
-    }),
-  );
-}
-
-/** Removes the handlers that the two functions above registered. */
-export function removeAndroidBackButtonHandler(): void {
-  while (registered.length > 0) registered.pop()?.remove();
 }
 
 export const EXIT_TITLE = 'EXIT APP';

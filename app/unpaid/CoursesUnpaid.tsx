@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onForeground, type ForegroundSubscription } from '../../platform/appState';
-import { addBackListener, type BackSubscription } from '../../platform/backHandler';
 import { getAccessToken, getJson, postForm, signOutOnExpiry } from '../../shared/api';
 import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
@@ -9,6 +8,7 @@ import { constants } from '../../shared/constants';
 import { exitAlert } from '../../shared/helpers';
 import { resetPrimaryStack } from '../../shared/navigation';
 import type { GuestCourse } from '../../shared/types';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useMounted } from '../../shared/useMounted';
 import { CourseRows } from './CourseRows';
 import { readCourseListReply, readPaymentReply } from './courseListReply';
@@ -41,7 +41,6 @@ export function CoursesUnpaid({
   const [isLoading, setLoading] = useState(true);
   const [courses, setCourses] = useState<GuestCourse[]>([]);
   const foreground = useRef<ForegroundSubscription | null>(null);
-  const back = useRef<BackSubscription | null>(null);
 
   useEffect(() => {
     const unsubscribeAllEvents = (): void => {
@@ -90,32 +89,24 @@ export function CoursesUnpaid({
   }, [navigation, mounted]);
 
   // The exit question on the hardware back button, while this screen has the focus.
+  useHardwareBack(
+    () => {
+      if (!appState.isSessionFocus) return false;
+      exitAlert();
+      return true;
+    },
+    { focus: navigation },
+  );
   useEffect(() => {
-    const register = (): void => {
-      if (back.current) return;
-      back.current = addBackListener(() => {
-        if (!appState.isSessionFocus) return false;
-        exitAlert();
-        return true;
-      });
-    };
-    const unregister = (): void => {
-      back.current?.remove();
-      back.current = null;
-    };
     const offFocus = navigation.addListener('focus', () => {
       appState.isSessionFocus = true;
-      register();
     });
     const offBlur = navigation.addListener('blur', () => {
       appState.isSessionFocus = false;
-      unregister();
     });
-    if (navigation.isFocused()) register();
     return () => {
       offFocus();
       offBlur();
-      unregister();
       appState.isSessionFocus = false;
     };
   }, [navigation]);

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { orientation } from '../../platform/orientation';
 import { PdfView } from '../../platform/pdfView';
@@ -11,6 +10,7 @@ import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import {
   cutTitle,
   digitsOf,
@@ -43,25 +43,20 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
   const goToPage = useRef<string | number>(0);
   const pending = useRef<number | null>(null);
   const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const menuOpen = useRef(false);
-  useEffect(() => {
-    menuOpen.current = showMenu;
-  }, [showMenu]);
   const [toasts] = useState(() => pendingToasts());
 
   const onBack = useCallback(() => {
     appState.isChatLiveSessionVisible = true;
     navigation.goBack();
   }, [navigation]);
+  useHardwareBack(() => {
+    if (showMenu) setShowMenu(false);
+    else onBack();
+  });
 
   useEffect(() => {
     appState.isLiveConfRunningIosForLiveSessionNotHide = true;
     appState.isChatLiveSessionVisible = false;
-    const back = addBackListener(() => {
-      if (menuOpen.current) setShowMenu(false);
-      else onBack();
-      return true;
-    });
     void orientation.unlock();
     appState.navigation = navigation;
     navigation.setParams({ showProfile: () => setShowMenu(true) });
@@ -69,13 +64,12 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
       goToWhichScreen('Sessions', navigation),
     );
     return () => {
-      back.remove();
       conference.remove();
       clearTimeout(stepTimer.current);
       toasts.cancelAll();
       void orientation.lockPortrait();
     };
-  }, [navigation, onBack, toasts]);
+  }, [navigation, toasts]);
 
   // The second step of a jump follows once the first has reached the view.
   useEffect(() => {
