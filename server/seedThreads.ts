@@ -1,5 +1,6 @@
-import { drawPicture } from './images';
 import { formatDateTime } from './lib/dates';
+import { drawPicture } from './lib/pictures';
+import { makeWav } from './lib/wav';
 
 // The faculty question threads of the demo institute, and the files of the chat file host
 // ("chat_img/"): the pictures and voice notes of the seeded messages and every upload.
@@ -56,31 +57,6 @@ export const CHAT_TOPICS: Record<number, { subject: number; name: string }> = {
   132: { subject: 13, name: 'Definite Integrals' },
   141: { subject: 14, name: 'Cell Biology' },
 };
-
-/** A mono 16-bit WAV of a few tones, `seconds` long. */
-export function makeWav(seconds: number, hz = 440): Buffer {
-  const rate = 8000;
-  const samples = Math.max(1, Math.round(seconds * rate));
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVE', 8);
-  buf.write('fmt ', 12);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    const f = hz * (1 + Math.floor((i / rate) % 3) * 0.25);
-    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * f * i) / rate) * 6000), 44 + i * 2);
-  }
-  return buf;
-}
 
 export interface ChatSeed {
   threads: ChatThread[];
