@@ -1,31 +1,31 @@
+import { DEMO_STUDENTS } from './demoStudents';
 import type { DemoStudent } from './demoStudents';
 import { State } from './state';
 import { loginBody, post, testServer } from './testing';
 
 // The seed with one more row in the table: an account that holds every kind of content.
-const SECOND: DemoStudent = {
-  id: 5099,
-  username: 'second',
-  password: 'second-pass',
-  FIRST_NAME: 'Neha',
-  MIDDLE_NAME: '',
-  LAST_NAME: 'Joshi',
-  EMAIL: 'neha.joshi@example.com',
-  PHONE: '9000000099',
-  DISTRICT: 'Indore',
-  COURSE_PAYMENT_STATUS: 1,
-  enrolments: [{ course_id: 101, days: 30, expired_in_days: '30', unread: 0 }],
-  content: {
-    facultyThreads: { createdBy: 'Neha J.' },
-    supportThreads: true,
-    groupChat: true,
-    testAttempts: true,
-  },
-};
-
 jest.mock('./demoStudents', () => {
   const actual = jest.requireActual('./demoStudents');
-  const rows = [...actual.DEMO_STUDENTS, SECOND];
+  const second: DemoStudent = {
+    id: 5099,
+    username: 'second',
+    password: 'second-pass',
+    FIRST_NAME: 'Neha',
+    MIDDLE_NAME: '',
+    LAST_NAME: 'Joshi',
+    EMAIL: 'neha.joshi@example.com',
+    PHONE: '9000000099',
+    DISTRICT: 'Indore',
+    COURSE_PAYMENT_STATUS: 1,
+    enrolments: [{ course_id: 101, days: 30, expired_in_days: '30', unread: 0 }],
+    content: {
+      facultyThreads: { createdBy: 'Neha J.' },
+      supportThreads: true,
+      groupChat: true,
+      testAttempts: true,
+    },
+  };
+  const rows = [...actual.DEMO_STUDENTS, second];
   return {
     ...actual,
     DEMO_STUDENTS: rows,
@@ -34,6 +34,7 @@ jest.mock('./demoStudents', () => {
   };
 });
 
+const SECOND = DEMO_STUDENTS[DEMO_STUDENTS.length - 1];
 const now = new Date(2026, 2, 10, 14, 30, 0);
 const FIRST_ID = 5001;
 
