@@ -4,13 +4,13 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { lectureWav } from './embed';
 import { applyHostForce } from './hostForces';
 import type { HostErrors } from './hostForces';
 import { buildPdf } from './lib/pdf';
 import type { MediaMode } from './catalogueState';
 import { appendBounded } from './lib/bounded';
 import { rangeReply, throttled } from './lib/byteRanges';
+import { lectureWav } from './lib/wav';
 import { PLAYER_MEDIA_DIR } from './players';
 import { FORMAT_MEDIA, LIVE_STREAM_MEDIA } from './seedCatalogue';
 import type { State } from './state';

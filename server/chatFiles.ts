@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { publicMessage, publicThread } from './endpoints/threads';
-import { drawPicture } from './images';
 import { rangeReply, throttled } from './lib/byteRanges';
 import { isRecord } from './lib/controls';
 import { fileNameOf } from './lib/fileName';
-import { makeWav } from './seedThreads';
+import { drawPicture } from './lib/pictures';
+import { makeWav } from './lib/wav';
 import type { State } from './state';
 
 // The chat file host ("chat_img/": pictures and voice notes, with Content-Length and byte

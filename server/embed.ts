@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { drawPicture } from './images';
 import { rangeReply } from './lib/byteRanges';
+import { drawPicture } from './lib/pictures';
+import { lectureWav } from './lib/wav';
 
 // The video service's embed page, as the browser app meets it: /embed/<video id> plays a small
 // generated lecture (a tone), posts its events to the page that holds it ({ source:
@@ -11,32 +12,6 @@ import { rangeReply } from './lib/byteRanges';
 // player does. The last seek asked for stays readable as the video's `data-seek`.
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
-
-/** A mono 8-bit PCM WAV: a soft tone that fades in and out, `seconds` long. */
-export function lectureWav(seconds = 12, rate = 8000): Buffer {
-  const samples = seconds * rate;
-  const out = Buffer.alloc(44 + samples);
-  out.write('RIFF', 0, 'ascii');
-  out.writeUInt32LE(36 + samples, 4);
-  out.write('WAVE', 8, 'ascii');
-  out.write('fmt ', 12, 'ascii');
-  out.writeUInt32LE(16, 16); // fmt chunk size
-  out.writeUInt16LE(1, 20); // PCM
-  out.writeUInt16LE(1, 22); // mono
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate, 28); // bytes per second
-  out.writeUInt16LE(1, 32); // block align
-  out.writeUInt16LE(8, 34); // bits per sample
-  out.write('data', 36, 'ascii');
-  out.writeUInt32LE(samples, 40);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
-    const fade = Math.min(1, t / 0.5, (seconds - t) / 0.5);
-    const tone = Math.sin(2 * Math.PI * 440 * t) * 0.6 + Math.sin(2 * Math.PI * 660 * t) * 0.4;
-    out[44 + i] = Math.round(128 + 40 * fade * tone);
-  }
-  return out;
-}
 
 function embedPage(videoId: string, autoplay: boolean, controls: boolean, loop: boolean): string {
   const id = JSON.stringify(videoId);

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { checkJoin, joinChecksum, splitSignedQuery } from './conference';
-import { lectureWav } from './embed';
+import { lectureWav } from './lib/wav';
 import { conferenceStart, liveWindow } from './seedSessions';
 import type { MeetingRecord } from './seedSessions';
 import { post, signIn, testServer } from './testing';

@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { formatDateTime } from './lib/dates';
 import { isRecord } from './lib/controls';
 import { Code, ReplyError, fail } from './lib/replies';
 import { optionalText, requireFields, studentEndpoint } from './registry';
-import { buildLiveComments } from './seedLiveComments';
 import type { LiveCommentRecord } from './seedLiveComments';
 import type { State } from './state';
 
@@ -14,47 +12,6 @@ import type { State } from './state';
 
 export const DEFAULT_COMMENT_LIMIT = 35;
 const MAX_COMMENT_LIMIT = 500;
-
-export class LiveCommentStore {
-  // Oldest first, every session together, as the table grows.
-  private readonly comments: LiveCommentRecord[];
-  private nextId: number;
-
-  constructor(now: Date) {
-    const seed = buildLiveComments(now);
-    this.comments = seed.comments;
-    this.nextId = seed.nextId;
-  }
-
-  /** Newest first: after `afterId` when given, else the latest `limit`. */
-  list(sessionId: number, limit: number, afterId?: number): LiveCommentRecord[] {
-    const out: LiveCommentRecord[] = [];
-    for (let i = this.comments.length - 1; i >= 0 && out.length < limit; i--) {
-      const c = this.comments[i];
-      if (afterId !== undefined && c.LSC_ID <= afterId) break;
-      if (c.LSC_SESSION_ID === sessionId) out.push(c);
-    }
-    return out;
-  }
-
-  add(
-    sessionId: number,
-    comment: string,
-    viewer: { id: number; name: string },
-    now: Date,
-  ): LiveCommentRecord {
-    const record: LiveCommentRecord = {
-      LSC_ID: this.nextId++,
-      LSC_SESSION_ID: sessionId,
-      LSC_USER_ID: viewer.id,
-      LSC_USER_NAME: viewer.name,
-      LSC_COMMENT: comment,
-      LSC_CREATED_AT: formatDateTime(now),
-    };
-    this.comments.push(record);
-    return record;
-  }
-}
 
 const WHOLE = /^\s*\d+\s*$/;
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { DEMO_PASSWORD } from './seed';
+import { DEMO_PASSWORD } from './demoStudents';
 import { hasWebBuild } from './web';
 
 // Starts the demo institute server on loopback: `npx tsx server/main.ts [--dev]`.

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { formatDateTime } from './lib/dates';
 import { isRecord } from './lib/controls';
-import { drawPicture } from './images';
-import { lectureWav } from './embed';
+import { drawPicture } from './lib/pictures';
+import { lectureWav } from './lib/wav';
 import type { FileFolder } from './messagingStore';
 import type { GroupMessageRecord } from './seedMessaging';
 import type { State } from './state';

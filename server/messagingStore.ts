@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { lectureWav } from './embed';
-import { drawPicture } from './images';
+import { drawPicture } from './lib/pictures';
+import { lectureWav } from './lib/wav';
 import { buildMessagingSeed } from './seedMessaging';
 import type { ChatFile } from './seedThreads';
 import type {

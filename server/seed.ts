@@ -1,3 +1,4 @@
+import { DEMO_STUDENTS } from './demoStudents';
 import { addDays, atTime, formatDateTime } from './lib/dates';
 import { buildLiveClasses, liveImagePaths } from './seedSessions';
 import type { LiveClassPlan } from './seedSessions';
@@ -6,8 +7,6 @@ import { freeCatalogueImagePaths } from './seedFreeCatalogue';
 
 // The demo institute's content. Built afresh at every start and at /dev/reset; dates are
 // relative to the given moment.
-
-export const DEMO_PASSWORD = 'orva123';
 
 export interface CourseRecord {
   id: number;
@@ -82,8 +81,8 @@ export function buildSeed(now: Date): Seed {
     course_id: number,
     days: number | null,
     expired_in_days: string | number,
-    unread = 0,
-  ) => ({
+    unread: number,
+  ): EnrolmentRecord => ({
     course_id,
     expired_at: days === null ? '' : endOfDay(days),
     expired_in_days,
@@ -151,59 +150,21 @@ export function buildSeed(now: Date): Seed {
   const liveClasses = buildLiveClasses();
   for (const c of courses) c.live = liveClasses[c.id];
 
-  const users: UserSeed[] = [
-    {
-      id: 5001,
-      username: 'student',
-      password: DEMO_PASSWORD,
-      FIRST_NAME: 'Aarav',
-      MIDDLE_NAME: 'Kumar',
-      LAST_NAME: 'Sharma',
-      EMAIL: 'aarav.sharma@example.com',
-      PHONE: '9876543210',
-      DISTRICT: '  Kota  ',
-      COURSE_PAYMENT_STATUS: 1,
-      enrolments: [
-        enrol(101, 10, '10', 3),
-        enrol(102, -2, '-2', 0),
-        enrol(103, 11, '11', 1),
-        enrol(104, 3650, 'Lifetime', 0),
-        enrol(105, 120, '120', 2),
-        enrol(106, null, '', 0),
-      ],
-      on_payment: [],
-    },
-    {
-      id: 5002,
-      username: 'newstudent',
-      password: DEMO_PASSWORD,
-      FIRST_NAME: 'Priya',
-      MIDDLE_NAME: '',
-      LAST_NAME: 'Verma',
-      EMAIL: 'priya.verma@example.com',
-      PHONE: '9812345670',
-      DISTRICT: 'Jaipur',
-      COURSE_PAYMENT_STATUS: 0,
-      // Enrolled in a course whose fee is not paid yet.
-      enrolments: [enrol(102, 90, '90', 0)],
-      on_payment: [],
-    },
-    {
-      id: 5003,
-      username: 'blocked',
-      password: DEMO_PASSWORD,
-      FIRST_NAME: 'Rohan',
-      MIDDLE_NAME: '',
-      LAST_NAME: 'Gupta',
-      EMAIL: 'rohan.gupta@example.com',
-      PHONE: '9898989898',
-      DISTRICT: 'Lucknow',
-      COURSE_PAYMENT_STATUS: 1,
-      blocked: 'Your account has been blocked. Please contact the administrator.',
-      enrolments: [enrol(101, 200, '200', 0)],
-      on_payment: [],
-    },
-  ];
+  const users: UserSeed[] = DEMO_STUDENTS.map((s) => ({
+    id: s.id,
+    username: s.username,
+    password: s.password,
+    FIRST_NAME: s.FIRST_NAME,
+    MIDDLE_NAME: s.MIDDLE_NAME,
+    LAST_NAME: s.LAST_NAME,
+    EMAIL: s.EMAIL,
+    PHONE: s.PHONE,
+    DISTRICT: s.DISTRICT,
+    COURSE_PAYMENT_STATUS: s.COURSE_PAYMENT_STATUS,
+    ...(s.blocked === undefined ? {} : { blocked: s.blocked }),
+    enrolments: s.enrolments.map((e) => enrol(e.course_id, e.days, e.expired_in_days, e.unread)),
+    on_payment: [],
+  }));
 
   const video = (
     ID: number,

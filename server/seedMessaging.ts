@@ -1,3 +1,4 @@
+import { fullName, studentsWith } from './demoStudents';
 import { addDays, atTime, formatDateTime } from './lib/dates';
 
 // The institute's notices, the students' technical-support threads and the course group chats.
@@ -63,8 +64,6 @@ export interface MessagingSeed {
   groupImages: string[];
   groupAudio: string[];
 }
-
-const STUDENT = 5001;
 
 const SCHEDULE_SUBJECTS = [
   'Physics: Rotational Dynamics',
@@ -136,7 +135,7 @@ export function buildMessagingSeed(now: Date): MessagingSeed {
   }
   notice(102, 1, 'NEET crash course: Biology revision test on Sunday at 9 AM.', at(2, 8, 0));
 
-  // Support threads of the student in course 101: twelve, in every state.
+  // Support threads of each student in course 101: twelve, in every state.
   let messageId = 4000;
   // A message of the support desk (user 0) or of the student.
   const writtenBy =
@@ -149,85 +148,87 @@ export function buildMessagingSeed(now: Date): MessagingSeed {
       user_id,
     });
   const desk = writtenBy(0);
-  const mine = writtenBy(STUDENT);
   let threadId = 900;
   const supportThreads: SupportThreadRecord[] = [];
-  const thread = (
-    title: string,
-    status: number | string,
-    type: number,
-    daysAgo: number,
-    messages: SupportMessageRecord[],
-    course_id = 101,
-  ): void => {
-    supportThreads.push({
-      TST_ID: ++threadId,
-      course_id,
-      user_id: STUDENT,
-      TST_TITLE: title,
-      TST_STATUS: status,
-      TST_TYPE: type,
-      CREATED_BY: 'Aarav Sharma',
-      TST_CREATED_AT: at(daysAgo, 10, 0),
-      messages,
-    });
-  };
+  for (const student of studentsWith('supportThreads')) {
+    const mine = writtenBy(student.id);
+    const thread = (
+      title: string,
+      status: number | string,
+      type: number,
+      daysAgo: number,
+      messages: SupportMessageRecord[],
+      course_id = 101,
+    ): void => {
+      supportThreads.push({
+        TST_ID: ++threadId,
+        course_id,
+        user_id: student.id,
+        TST_TITLE: title,
+        TST_STATUS: status,
+        TST_TYPE: type,
+        CREATED_BY: fullName(student),
+        TST_CREATED_AT: at(daysAgo, 10, 0),
+        messages,
+      });
+    };
 
-  thread('Lecture video stops at 12 minutes', 0, 1, 30, [
-    mine('The rotational dynamics lecture stops playing at 12:04 every time.', at(30, 10, 2)),
-  ]);
-  thread('Cannot sign in on my tablet', 1, 2, 28, [
-    mine('Sign-in on my tablet says the account is in use.', at(28, 10, 5)),
-    desk('Please sign out on your phone first, then try again.', at(28, 12, 30)),
-  ]);
-  thread('Payment not reflected', 2, 3, 26, [
-    mine('I paid the second instalment online two days ago.', at(26, 9, 0)),
-    desk('We have asked the bank for the transfer details.', at(25, 11, 0)),
-    mine('  Here is the receipt.  ', at(25, 11, 20), 'receipt-903.png'),
-  ]);
-  thread('Test series answer key', 3, 4, 24, [
-    mine('Question 14 of Part Test 3 has a wrong key.', at(24, 15, 0)),
-    desk('  Thank you, the key has been corrected and scores updated.  ', at(23, 10, 0)),
-  ]);
-  thread('Audio out of sync', '7', 1, 22, [
-    mine('Audio is ahead of the video in Chemistry lecture 8.', at(22, 18, 0)),
-    desk('Fixed: the lecture was re-encoded.', at(21, 9, 30)),
-  ]);
-  thread('Screenshot of the error', 1, 5, 20, [
-    mine('The app shows this when I open e-books.', at(20, 20, 0)),
-    desk('Could you send a screenshot?', at(20, 21, 0)),
-    mine('', at(20, 21, 15), 'error-906.png'),
-  ]);
-  thread('New question, no reply yet', 0, 5, 18, []);
-  thread('Change of registered phone number', 2, 2, 16, [
-    mine('Please change my phone number to 98765 01234.', at(16, 9, 45)),
-    desk('', at(16, 12, 0), 'form-908.png'),
-    desk('Fill in this form and send it back, please.', at(16, 12, 1)),
-  ]);
-  thread('Refund of the hostel deposit', 3, 3, 14, [
-    mine('When will the hostel deposit be refunded?', at(14, 11, 0)),
-    desk('The refund was sent on Monday.', at(13, 10, 0)),
-  ]);
-  thread('Live class link not opening', 1, 1, 12, [
-    mine('The live class link opens a blank page.', at(12, 17, 55)),
-    desk('<b>Update</b> the app & try again <script>x</script>', at(12, 18, 10)),
-  ]);
-  thread('Mock test timer', 0, 4, 10, [
-    mine('The mock test timer ran faster than the clock.', at(10, 14, 0)),
-  ]);
-  thread('Notes for the crash course', 2, 5, 8, [
-    mine('Are printed notes available for the crash course?', at(8, 13, 0)),
-    desk('Yes, collect them at the front desk.', at(8, 15, 0)),
-  ]);
-  // One thread in another course, which the list of course 101 never shows.
-  thread(
-    'NEET biology notes missing',
-    1,
-    5,
-    5,
-    [mine('Chapter 5 notes are missing.', at(5, 10, 0))],
-    102,
-  );
+    thread('Lecture video stops at 12 minutes', 0, 1, 30, [
+      mine('The rotational dynamics lecture stops playing at 12:04 every time.', at(30, 10, 2)),
+    ]);
+    thread('Cannot sign in on my tablet', 1, 2, 28, [
+      mine('Sign-in on my tablet says the account is in use.', at(28, 10, 5)),
+      desk('Please sign out on your phone first, then try again.', at(28, 12, 30)),
+    ]);
+    thread('Payment not reflected', 2, 3, 26, [
+      mine('I paid the second instalment online two days ago.', at(26, 9, 0)),
+      desk('We have asked the bank for the transfer details.', at(25, 11, 0)),
+      mine('  Here is the receipt.  ', at(25, 11, 20), 'receipt-903.png'),
+    ]);
+    thread('Test series answer key', 3, 4, 24, [
+      mine('Question 14 of Part Test 3 has a wrong key.', at(24, 15, 0)),
+      desk('  Thank you, the key has been corrected and scores updated.  ', at(23, 10, 0)),
+    ]);
+    thread('Audio out of sync', '7', 1, 22, [
+      mine('Audio is ahead of the video in Chemistry lecture 8.', at(22, 18, 0)),
+      desk('Fixed: the lecture was re-encoded.', at(21, 9, 30)),
+    ]);
+    thread('Screenshot of the error', 1, 5, 20, [
+      mine('The app shows this when I open e-books.', at(20, 20, 0)),
+      desk('Could you send a screenshot?', at(20, 21, 0)),
+      mine('', at(20, 21, 15), 'error-906.png'),
+    ]);
+    thread('New question, no reply yet', 0, 5, 18, []);
+    thread('Change of registered phone number', 2, 2, 16, [
+      mine('Please change my phone number to 98765 01234.', at(16, 9, 45)),
+      desk('', at(16, 12, 0), 'form-908.png'),
+      desk('Fill in this form and send it back, please.', at(16, 12, 1)),
+    ]);
+    thread('Refund of the hostel deposit', 3, 3, 14, [
+      mine('When will the hostel deposit be refunded?', at(14, 11, 0)),
+      desk('The refund was sent on Monday.', at(13, 10, 0)),
+    ]);
+    thread('Live class link not opening', 1, 1, 12, [
+      mine('The live class link opens a blank page.', at(12, 17, 55)),
+      desk('<b>Update</b> the app & try again <script>x</script>', at(12, 18, 10)),
+    ]);
+    thread('Mock test timer', 0, 4, 10, [
+      mine('The mock test timer ran faster than the clock.', at(10, 14, 0)),
+    ]);
+    thread('Notes for the crash course', 2, 5, 8, [
+      mine('Are printed notes available for the crash course?', at(8, 13, 0)),
+      desk('Yes, collect them at the front desk.', at(8, 15, 0)),
+    ]);
+    // One thread in another course, which the list of course 101 never shows.
+    thread(
+      'NEET biology notes missing',
+      1,
+      5,
+      5,
+      [mine('Chapter 5 notes are missing.', at(5, 10, 0))],
+      102,
+    );
+  }
 
   const groupMembers: GroupMemberRecord[] = [
     { id: 7101, FIRST_NAME: 'Ishita', LAST_NAME: 'Rao' },
@@ -236,6 +237,7 @@ export function buildMessagingSeed(now: Date): MessagingSeed {
   ];
 
   // Course 101: fifteen messages from four members (the student and three classmates).
+  const you = studentsWith('groupChat')[0];
   let groupId = 6000;
   const groupMessages: GroupMessageRecord[] = [];
   const gm = (
@@ -254,21 +256,29 @@ export function buildMessagingSeed(now: Date): MessagingSeed {
       GM_CREATED_AT: formatDateTime(new Date(now.getTime() - minutesAgo * 60000)),
     });
   };
+  // The student's own lines, left out when no account writes them.
+  const own = (
+    text: string,
+    minutesAgo: number,
+    extra: { image?: string; audio?: string } = {},
+  ) => {
+    if (you) gm(you.id, text, minutesAgo, extra);
+  };
   gm(7101, 'Good morning everyone! Did anyone finish the DPP on rotation?', 600);
   gm(7102, 'Almost. Question 7 is tricky.', 590);
-  gm(STUDENT, '  Question 7 needs the parallel axis theorem.  ', 585);
+  own('  Question 7 needs the parallel axis theorem.  ', 585);
   gm(7103, '', 580, { image: 'whiteboard-1.png' });
   gm(7103, 'This is how sir solved it in class.', 579);
   gm(7101, 'Thanks Meera!', 570);
   gm(7102, '', 500, { audio: 'group-voice-6007.mp4' });
-  gm(STUDENT, 'Can someone share the chemistry notes?', 420);
+  own('Can someone share the chemistry notes?', 420);
   gm(7101, 'Here you go  ', 415, { image: 'notes-2.png' });
-  gm(STUDENT, '', 400, { image: 'my-sum-3.png' });
-  gm(STUDENT, '', 380, { audio: 'group-voice-6011.mp4' });
+  own('', 400, { image: 'my-sum-3.png' });
+  own('', 380, { audio: 'group-voice-6011.mp4' });
   gm(7103, 'Test on Sunday starts at 9 sharp.', 240);
   gm(7102, '<i>Reminder</i>: bring your admit card & pencil', 120);
   gm(7101, 'See you all there.', 60);
-  gm(STUDENT, 'All the best!', 30);
+  own('All the best!', 30);
 
   return {
     notices,

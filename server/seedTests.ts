@@ -1,3 +1,5 @@
+import { studentsWith } from './demoStudents';
+
 // The demo institute's tests: question sets with their instructions, and the pictures they
 // name. Question and solution pictures live under /question_data/question_images/, option
 // pictures under /question_data/question_option_images/.
@@ -364,26 +366,26 @@ export interface SeedAttempt {
   rows: SeedSheetRow[];
 }
 
-// The student's earlier attempt at the chapter test: right, wrong and skipped answers of every
-// type, and one question without a row.
-export const SEED_ATTEMPTS: SeedAttempt[] = [
-  {
-    UE_ID: 8001,
-    username: 'student',
-    setId: 510,
-    rows: [
-      [51001, 0, 2, 0, 0, '', 1],
-      [51002, 1, 0, 0, 0, '', 0],
-      [51003, 0, 0, 0, 0, '', 0],
-      [51004, 1, 2, 0, 0, '', 0],
-      [51005, 1, 0, 0, 0, '', 1],
-      [51006, 1, 0, 0, 0, '2.5', 1],
-      [51007, 1, 0, 0, 0, '1E3', 1],
-      [51008, 1, 0, 0, 0, '3.5', 0],
-      [51009, 0, 0, 0, 0, '', 0],
-    ],
-  },
+// The earlier attempt at the chapter test of each student who holds one: right, wrong and
+// skipped answers of every type, and one question without a row.
+const CHAPTER_TEST_ROWS: SeedSheetRow[] = [
+  [51001, 0, 2, 0, 0, '', 1],
+  [51002, 1, 0, 0, 0, '', 0],
+  [51003, 0, 0, 0, 0, '', 0],
+  [51004, 1, 2, 0, 0, '', 0],
+  [51005, 1, 0, 0, 0, '', 1],
+  [51006, 1, 0, 0, 0, '2.5', 1],
+  [51007, 1, 0, 0, 0, '1E3', 1],
+  [51008, 1, 0, 0, 0, '3.5', 0],
+  [51009, 0, 0, 0, 0, '', 0],
 ];
+
+export const SEED_ATTEMPTS: SeedAttempt[] = studentsWith('testAttempts').map((student, i) => ({
+  UE_ID: 8001 + i,
+  username: student.username,
+  setId: 510,
+  rows: CHAPTER_TEST_ROWS,
+}));
 
 export function buildExamSets(): ExamSetSeed[] {
   return [

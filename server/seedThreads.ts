@@ -1,5 +1,8 @@
-import { drawPicture } from './images';
+import { studentsWith } from './demoStudents';
+import type { DemoStudent } from './demoStudents';
 import { formatDateTime } from './lib/dates';
+import { drawPicture } from './lib/pictures';
+import { makeWav } from './lib/wav';
 
 // The faculty question threads of the demo institute, and the files of the chat file host
 // ("chat_img/"): the pictures and voice notes of the seeded messages and every upload.
@@ -57,31 +60,6 @@ export const CHAT_TOPICS: Record<number, { subject: number; name: string }> = {
   141: { subject: 14, name: 'Cell Biology' },
 };
 
-/** A mono 16-bit WAV of a few tones, `seconds` long. */
-export function makeWav(seconds: number, hz = 440): Buffer {
-  const rate = 8000;
-  const samples = Math.max(1, Math.round(seconds * rate));
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVE', 8);
-  buf.write('fmt ', 12);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    const f = hz * (1 + Math.floor((i / rate) % 3) * 0.25);
-    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * f * i) / rate) * 6000), 44 + i * 2);
-  }
-  return buf;
-}
-
 export interface ChatSeed {
   threads: ChatThread[];
   files: Map<string, ChatFile>;
@@ -90,7 +68,6 @@ export interface ChatSeed {
 }
 
 export const FACULTY_NAME = 'Dr. R. K. Sharma';
-const STUDENT_ID = 5001;
 const DAY = 60 * 24;
 
 export function buildChatSeed(now: Date): ChatSeed {
@@ -107,18 +84,26 @@ export function buildChatSeed(now: Date): ChatSeed {
     return name;
   };
   type Msg = Partial<Omit<ChatMessage, 'M_ID'>> & { own?: boolean; min: number };
+  type ThreadArgs = [
+    title: string,
+    topic: number | '',
+    subject: number,
+    messages: Msg[],
+    extra?: Partial<ChatThread>,
+  ];
   // A text of the student's, or the faculty's, `min` minutes ago.
   const ask = (M_MESSAGE: string, min: number): Msg => ({ own: true, M_MESSAGE, min });
   const reply = (M_MESSAGE: string, min: number): Msg => ({ M_MESSAGE, min });
-  const msg = (m: Msg): ChatMessage => ({
+  const msg = (student: DemoStudent, m: Msg): ChatMessage => ({
     M_ID: ++mid,
     M_MESSAGE: m.M_MESSAGE ?? '',
     M_IMAGE: m.M_IMAGE ?? '',
     M_AUDIO: m.M_AUDIO === undefined ? '' : m.M_AUDIO,
     M_CREATED_AT: ago(m.min),
-    authorId: m.own ? STUDENT_ID : 0,
+    authorId: m.own ? student.id : 0,
   });
-  const thread = (
+  const threadOf = (
+    student: DemoStudent,
     title: string,
     topic: number | '',
     subject: number,
@@ -126,7 +111,7 @@ export function buildChatSeed(now: Date): ChatSeed {
     extra: Partial<ChatThread> = {},
   ): ChatThread => ({
     MT_ID: ++tid,
-    userId: STUDENT_ID,
+    userId: student.id,
     MT_TITLE: title,
     MT_IS_RESOLVED: 0,
     MT_SUB_ID: subject,
@@ -134,179 +119,183 @@ export function buildChatSeed(now: Date): ChatSeed {
     IS_SENDER: 1,
     IS_RESPOND: 0,
     UNREAD_CNT: 0,
-    CREATED_BY: 'Aarav Mehta',
+    CREATED_BY: student.content.facultyThreads?.createdBy ?? '',
     // Written oldest first here, kept newest first.
-    messages: messages.map(msg).reverse(),
+    messages: messages.map((m) => msg(student, m)).reverse(),
     ...extra,
   });
 
-  // Oldest thread first; the list shows the latest activity first.
-  const threads: ChatThread[] = [
-    thread(
-      'Doubt in projectile range',
-      111,
-      11,
-      [
-        ask('Why is the range maximum at 45 degrees?', DAY * 30),
-        reply('Because sin 2θ is largest when 2θ = 90°.', DAY * 29),
-      ],
-      { MT_IS_RESOLVED: 1, IS_RESPOND: 1 },
-    ),
-    thread(
-      'Friction on an incline',
-      112,
-      11,
-      [
-        ask('Block on incline: when does it start sliding?', DAY * 28),
-        reply('When tan θ exceeds the coefficient of static friction.', DAY * 27),
-      ],
-      { MT_IS_RESOLVED: '1' },
-    ),
-    thread('Hybridisation of carbon in benzene', 121, 12, [
-      ask('Is it sp2 or sp3?', DAY * 26),
-      reply('sp2 – each carbon forms three sigma bonds.', DAY * 25),
-    ]),
-    thread(
-      'Weekly revision plan',
-      '',
-      13,
-      [reply('Please share your revision plan for this week.', DAY * 24)],
-      { IS_SENDER: 0, CREATED_BY: FACULTY_NAME, UNREAD_CNT: 1 },
-    ),
-    thread(
-      "Limits with L'Hôpital",
-      131,
-      13,
-      [
-        ask("Can I use L'Hôpital for 0/0 always?", DAY * 23),
-        reply('Only when both functions are differentiable near the point.', DAY * 22),
-      ],
-      { IS_RESPOND: 1 },
-    ),
-    thread('Photo of my notes', 132, 13, [
-      { own: true, M_IMAGE: picture('notes_integral.png'), min: DAY * 21 },
-    ]),
-    thread('Cell membrane diagram', 141, 14, [
-      {
-        own: true,
-        M_MESSAGE: 'Is this diagram right?',
-        M_IMAGE: picture('membrane.png'),
-        min: DAY * 20,
-      },
-      {
-        M_MESSAGE: 'Label the glycoproteins too.',
-        M_IMAGE: picture('membrane_marked.png'),
-        min: DAY * 19,
-      },
-    ]),
-    thread('Voice question on entropy', 122, 12, [
-      { own: true, M_AUDIO: voice('voice_entropy.wav', 2, 440), min: DAY * 18 },
-      { M_AUDIO: voice('voice_entropy_reply.wav', 3, 330), min: DAY * 17 },
-    ]),
-    thread('Work–energy theorem', 113, 11, [ask('   ', DAY * 16)]),
-    thread('Formatting test <b>bold</b>', '', 12, [
-      ask('<b>Is this bold?</b> <script>alert(1)</script> & <i>ok</i>', DAY * 15),
-      { M_MESSAGE: '<a href="x">Text stays text.</a>', M_AUDIO: null, min: DAY * 14 },
-    ]),
-    thread('No messages yet', 112, 11, [], { UNREAD_CNT: '0' }),
-    thread(
-      'Dimensional analysis',
-      '',
-      11,
-      [
-        ask("Dimensions of Planck's constant?", DAY * 12),
-        { M_MESSAGE: '[M L² T⁻¹]', M_AUDIO: null, min: DAY * 11 },
-      ],
-      { UNREAD_CNT: '0' },
-    ),
-    thread('Picture and voice', 131, 13, [
-      {
-        own: true,
-        M_IMAGE: picture('graph_limit.png'),
-        M_AUDIO: voice('voice_graph.wav', 2, 520),
-        min: DAY * 10,
-      },
-    ]),
-    thread(
-      'Mock test discussion',
-      '',
-      13,
-      [
-        reply('Discuss your mock test doubts here.', DAY * 9),
-        ask('Question 14 had two answers?', DAY * 9 - 30),
-        reply('Yes, both B and C get marks.', DAY * 8),
-      ],
-      { IS_SENDER: '0', CREATED_BY: 'Ms. Priya Nair', IS_RESPOND: 0, UNREAD_CNT: '2' },
-    ),
-    thread(
-      'Ionic vs covalent',
-      121,
-      12,
-      [
-        ask('Is AlCl3 ionic?', DAY * 7),
-        reply("It is largely covalent, by Fajans' rules.", DAY * 6),
-      ],
-      { MT_IS_RESOLVED: 1 },
-    ),
-    thread(
-      'Long lecture audio',
-      113,
-      11,
-      [
-        reply("Here is the recap of today's lecture.", DAY * 5),
-        { M_AUDIO: voice('voice_recap_long.wav', 150, 392), min: DAY * 5 - 5 },
-      ],
-      { UNREAD_CNT: 1 },
-    ),
-    thread(
-      'Integration by parts',
-      132,
-      13,
-      [
-        ask('ILATE rule order?', DAY * 4),
-        reply('Inverse, Logarithmic, Algebraic, Trigonometric, Exponential.', DAY * 4 - 60),
-      ],
-      { UNREAD_CNT: 1 },
-    ),
-    thread('Mitochondria question', 141, 14, [
-      ask('Why are mitochondria called powerhouses?', DAY * 3),
-    ]),
-    thread('Heat engines', 122, 12, [
-      ask('Carnot efficiency formula?', DAY * 2),
-      reply('η = 1 − T_cold / T_hot', DAY * 2 - 60),
-      ask('Thank you!', DAY * 2 - 90),
-    ]),
-    thread(
-      'Relative velocity',
-      111,
-      11,
-      [
-        ask('Rain and umbrella angle problem', 60 * 30),
-        reply('Tilt the umbrella along the relative velocity of rain.', 60 * 29),
-      ],
-      { UNREAD_CNT: '1' },
-    ),
-    thread('Diagram of a pulley', 112, 11, [{ M_IMAGE: picture('pulley.png'), min: 60 * 20 }], {
-      UNREAD_CNT: 1,
-    }),
-    thread(
-      'Definite integral limits',
-      132,
-      13,
-      [
-        ask('When do I change the limits?', 60 * 5),
-        reply('Whenever you substitute, change them at once.', 60 * 4),
-      ],
-      { UNREAD_CNT: 3 },
-    ),
-    thread(
-      'Equilibrium constant',
-      122,
-      12,
-      [ask('Does Kc depend on pressure?', 30), reply('No – only on temperature.', 12)],
-      { UNREAD_CNT: 2 },
-    ),
-  ];
+  // Each student's threads, oldest first; the list shows the latest activity first.
+  const threads: ChatThread[] = [];
+  for (const student of studentsWith('facultyThreads')) {
+    const thread = (...args: ThreadArgs): ChatThread => threadOf(student, ...args);
+    threads.push(
+      thread(
+        'Doubt in projectile range',
+        111,
+        11,
+        [
+          ask('Why is the range maximum at 45 degrees?', DAY * 30),
+          reply('Because sin 2θ is largest when 2θ = 90°.', DAY * 29),
+        ],
+        { MT_IS_RESOLVED: 1, IS_RESPOND: 1 },
+      ),
+      thread(
+        'Friction on an incline',
+        112,
+        11,
+        [
+          ask('Block on incline: when does it start sliding?', DAY * 28),
+          reply('When tan θ exceeds the coefficient of static friction.', DAY * 27),
+        ],
+        { MT_IS_RESOLVED: '1' },
+      ),
+      thread('Hybridisation of carbon in benzene', 121, 12, [
+        ask('Is it sp2 or sp3?', DAY * 26),
+        reply('sp2 – each carbon forms three sigma bonds.', DAY * 25),
+      ]),
+      thread(
+        'Weekly revision plan',
+        '',
+        13,
+        [reply('Please share your revision plan for this week.', DAY * 24)],
+        { IS_SENDER: 0, CREATED_BY: FACULTY_NAME, UNREAD_CNT: 1 },
+      ),
+      thread(
+        "Limits with L'Hôpital",
+        131,
+        13,
+        [
+          ask("Can I use L'Hôpital for 0/0 always?", DAY * 23),
+          reply('Only when both functions are differentiable near the point.', DAY * 22),
+        ],
+        { IS_RESPOND: 1 },
+      ),
+      thread('Photo of my notes', 132, 13, [
+        { own: true, M_IMAGE: picture('notes_integral.png'), min: DAY * 21 },
+      ]),
+      thread('Cell membrane diagram', 141, 14, [
+        {
+          own: true,
+          M_MESSAGE: 'Is this diagram right?',
+          M_IMAGE: picture('membrane.png'),
+          min: DAY * 20,
+        },
+        {
+          M_MESSAGE: 'Label the glycoproteins too.',
+          M_IMAGE: picture('membrane_marked.png'),
+          min: DAY * 19,
+        },
+      ]),
+      thread('Voice question on entropy', 122, 12, [
+        { own: true, M_AUDIO: voice('voice_entropy.wav', 2, 440), min: DAY * 18 },
+        { M_AUDIO: voice('voice_entropy_reply.wav', 3, 330), min: DAY * 17 },
+      ]),
+      thread('Work–energy theorem', 113, 11, [ask('   ', DAY * 16)]),
+      thread('Formatting test <b>bold</b>', '', 12, [
+        ask('<b>Is this bold?</b> <script>alert(1)</script> & <i>ok</i>', DAY * 15),
+        { M_MESSAGE: '<a href="x">Text stays text.</a>', M_AUDIO: null, min: DAY * 14 },
+      ]),
+      thread('No messages yet', 112, 11, [], { UNREAD_CNT: '0' }),
+      thread(
+        'Dimensional analysis',
+        '',
+        11,
+        [
+          ask("Dimensions of Planck's constant?", DAY * 12),
+          { M_MESSAGE: '[M L² T⁻¹]', M_AUDIO: null, min: DAY * 11 },
+        ],
+        { UNREAD_CNT: '0' },
+      ),
+      thread('Picture and voice', 131, 13, [
+        {
+          own: true,
+          M_IMAGE: picture('graph_limit.png'),
+          M_AUDIO: voice('voice_graph.wav', 2, 520),
+          min: DAY * 10,
+        },
+      ]),
+      thread(
+        'Mock test discussion',
+        '',
+        13,
+        [
+          reply('Discuss your mock test doubts here.', DAY * 9),
+          ask('Question 14 had two answers?', DAY * 9 - 30),
+          reply('Yes, both B and C get marks.', DAY * 8),
+        ],
+        { IS_SENDER: '0', CREATED_BY: 'Ms. Priya Nair', IS_RESPOND: 0, UNREAD_CNT: '2' },
+      ),
+      thread(
+        'Ionic vs covalent',
+        121,
+        12,
+        [
+          ask('Is AlCl3 ionic?', DAY * 7),
+          reply("It is largely covalent, by Fajans' rules.", DAY * 6),
+        ],
+        { MT_IS_RESOLVED: 1 },
+      ),
+      thread(
+        'Long lecture audio',
+        113,
+        11,
+        [
+          reply("Here is the recap of today's lecture.", DAY * 5),
+          { M_AUDIO: voice('voice_recap_long.wav', 150, 392), min: DAY * 5 - 5 },
+        ],
+        { UNREAD_CNT: 1 },
+      ),
+      thread(
+        'Integration by parts',
+        132,
+        13,
+        [
+          ask('ILATE rule order?', DAY * 4),
+          reply('Inverse, Logarithmic, Algebraic, Trigonometric, Exponential.', DAY * 4 - 60),
+        ],
+        { UNREAD_CNT: 1 },
+      ),
+      thread('Mitochondria question', 141, 14, [
+        ask('Why are mitochondria called powerhouses?', DAY * 3),
+      ]),
+      thread('Heat engines', 122, 12, [
+        ask('Carnot efficiency formula?', DAY * 2),
+        reply('η = 1 − T_cold / T_hot', DAY * 2 - 60),
+        ask('Thank you!', DAY * 2 - 90),
+      ]),
+      thread(
+        'Relative velocity',
+        111,
+        11,
+        [
+          ask('Rain and umbrella angle problem', 60 * 30),
+          reply('Tilt the umbrella along the relative velocity of rain.', 60 * 29),
+        ],
+        { UNREAD_CNT: '1' },
+      ),
+      thread('Diagram of a pulley', 112, 11, [{ M_IMAGE: picture('pulley.png'), min: 60 * 20 }], {
+        UNREAD_CNT: 1,
+      }),
+      thread(
+        'Definite integral limits',
+        132,
+        13,
+        [
+          ask('When do I change the limits?', 60 * 5),
+          reply('Whenever you substitute, change them at once.', 60 * 4),
+        ],
+        { UNREAD_CNT: 3 },
+      ),
+      thread(
+        'Equilibrium constant',
+        122,
+        12,
+        [ask('Does Kc depend on pressure?', 30), reply('No – only on temperature.', 12)],
+        { UNREAD_CNT: 2 },
+      ),
+    );
+  }
   return { threads, files, nextThreadId: tid + 1, nextMessageId: mid + 1 };
 }
 

@@ -5,8 +5,8 @@ import { MessagingStore } from './messagingStore';
 import { CatalogueState } from './catalogueState';
 import { ChatStore } from './chatStore';
 import { ExamStore } from './examStore';
-import { LiveCommentStore } from './liveComments';
-import { VideoBudgets } from './videoLog';
+import { LiveCommentStore } from './liveCommentStore';
+import { VideoBudgets } from './videoBudgets';
 import { buildSeed, seedImagePaths } from './seed';
 import type {
   CourseRecord,
