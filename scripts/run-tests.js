@@ -62,6 +62,7 @@ check('type check (browser)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'
 check('type check (demo server)', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 check('format', bin('prettier'), ['--check', '.']);
+check('import circles', process.execPath, [path.join(root, 'scripts', 'importCycles.js')]);
 jestRun('unit and screen tests', ['--ci']);
 const built = run('web build', 'npm', ['run', '-s', 'build:web']);
 if (built) {
