@@ -32,8 +32,24 @@ beforeEach(() => {
   resetAppState();
   started = null;
   jest.mocked(downloader.begin).mockImplementation((start, callbacks) => {
-    started = { start, callbacks };
-    return { id: start.id, stop: () => Promise.resolve(), finished: Promise.resolve() };
+    // The task ends when it reports its end, as the platform's does.
+    let end = () => undefined as void;
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    started = {
+      start,
+      callbacks: {
+        ...callbacks,
+        done: (path) => {
+          callbacks.done?.(path);
+          end();
+        },
+        error: (message) => {
+          callbacks.error?.(message);
+          end();
+        },
+      },
+    };
+    return { id: start.id, stop: () => Promise.resolve(), finished };
   });
   jest.mocked(files.exists).mockResolvedValue(false);
   jest.mocked(audio.createPlayer).mockReturnValue(player);
