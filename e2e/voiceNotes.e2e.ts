@@ -138,4 +138,25 @@ describe('a voice-note download', () => {
     await byId(page, `chat.message.${note.M_ID}.download`).waitFor({ state: 'detached' });
     expect(await audioFiles()).toEqual(['voice_entropy_reply.wav', LONG].sort());
   });
+
+  it("the group chat opened meanwhile waits for a faculty chat's download", async () => {
+    await dev('chat/download', { chunkDelayMs: 60 });
+    await openSignedIn(page, demo.student);
+    await toChatTab();
+    const long = await openThread('Long lecture audio');
+    await byId(page, `chat.message.${noteOf(long).M_ID}.download`).click();
+    await untilPercent(3);
+    await leaveChat();
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/GroupchatMessage' + window.location.search);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await byId(page, 'group.page').waitFor();
+    await byId(page, 'downloadOverlay').waitFor({ timeout: 2000 });
+    await byId(page, 'downloadOverlay').waitFor({ state: 'detached', timeout: 30000 });
+    const layer = byId(page, 'group.message.6007.download');
+    await layer.click();
+    await layer.waitFor({ state: 'detached' });
+    expect(await audioFiles()).toEqual(['group-voice-6007.mp4', LONG]);
+  });
 });
