@@ -31,10 +31,7 @@ export const voiceDownloads = createVoiceDownloads({
   },
   announce: (event) => {
     if (event.kind === 'done') showToast(DOWNLOADED_TEXT);
-    else if (event.kind === 'failed') {
-      logger.warn('audio download', event.message);
-      showToast(DOWNLOAD_FAILED_TEXT);
-    }
+    else if (event.kind === 'failed') showToast(DOWNLOAD_FAILED_TEXT);
   },
   warn: (what, e) => logger.warn(what, e),
 });

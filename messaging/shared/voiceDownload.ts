@@ -76,7 +76,10 @@ export function createVoiceDownloads(deps: VoiceDownloadDeps): VoiceDownloads {
           emit({ kind: 'progress', fraction: slot.fraction });
         },
         done: () => finish(slot, { kind: 'done', name: start.name }),
-        error: (message) => finish(slot, { kind: 'failed', message }),
+        error: (message) => {
+          deps.warn?.('audio download', message);
+          finish(slot, { kind: 'failed', message });
+        },
       },
     );
     // A task stopped from outside ends without a word: its slot is freed all the same.
