@@ -32,8 +32,24 @@ beforeEach(() => {
   resetAppState();
   started = null;
   jest.mocked(downloader.begin).mockImplementation((start, callbacks) => {
-    started = { start, callbacks };
-    return { id: start.id, stop: () => Promise.resolve(), finished: Promise.resolve() };
+    // The task ends when it reports its end, as the platform's does.
+    let end = () => undefined as void;
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    started = {
+      start,
+      callbacks: {
+        ...callbacks,
+        done: (path) => {
+          callbacks.done?.(path);
+          end();
+        },
+        error: (message) => {
+          callbacks.error?.(message);
+          end();
+        },
+      },
+    };
+    return { id: start.id, stop: () => Promise.resolve(), finished };
   });
   jest.mocked(files.exists).mockResolvedValue(false);
   jest.mocked(audio.createPlayer).mockReturnValue(player);
@@ -114,5 +130,47 @@ describe('a received voice note', () => {
     act(() => result.current.close());
     expect(player.stop).toHaveBeenCalled();
     expect(result.current.playModal).toEqual({ visible: false, playing: false });
+  });
+});
+
+describe('a voice note across chats', () => {
+  const chat = (names: string[]) =>
+    renderHook(() => useReceivedAudio('http://h/chat_img/', () => names));
+
+  it('shows in a chat opened while it runs, whose own tap starts nothing beside it', async () => {
+    const first = await downloading('same.wav');
+    act(() => started?.callbacks.progress?.({ written: 40, total: 100 }));
+    first.unmount();
+    const second = chat(['same.wav']);
+    expect(second.result.current).toMatchObject({ overlay: true, progress: 0.4 });
+    await act(async () => second.result.current.download({ id: 57, name: 'other.wav' }));
+    expect(jest.mocked(downloader.begin).mock.calls.map(([s]) => s.id)).toEqual(['file_55']);
+    act(() => started?.callbacks.progress?.({ written: 70, total: 100 }));
+    expect(second.result.current.progress).toBe(0.7);
+    jest.mocked(files.exists).mockResolvedValue(true);
+    await act(async () => started?.callbacks.done?.('x'));
+    expect(jest.mocked(showToast).mock.calls).toEqual([[DOWNLOADED_TEXT]]);
+    expect(second.result.current.downloaded).toEqual({
+      'same.wav': 'file:///doc/RecordedAudioFiles/same.wav',
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(second.result.current.overlay).toBe(false);
+  });
+
+  it('a note of the same name in another message starts nothing onto the same partial file', async () => {
+    const first = await downloading('same.wav');
+    first.unmount();
+    const second = chat(['same.wav']);
+    await act(async () => second.result.current.download({ id: 56, name: 'same.wav' }));
+    expect(jest.mocked(downloader.begin).mock.calls.map(([s]) => s.id)).toEqual(['file_55']);
+    await act(async () => started?.callbacks.done?.('x'));
+  });
+
+  it('a chat closed before the network state answers starts no download', async () => {
+    const { result, unmount } = chat(['a.wav']);
+    act(() => result.current.download({ id: 1, name: 'a.wav' }));
+    unmount();
+    await act(async () => undefined);
+    expect(downloader.begin).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { logger } from '../../shared/logger';
 import { RECORDED_AUDIO_FOLDER, sharedPercent } from './audioFiles';
 import { fileHostAddress, isPlainFileName } from './chatFormat';
 import { checkConnectivity } from './useChatRecorder';
+import { createVoiceDownloads } from './voiceDownload';
 
 export const DOWNLOADED_TEXT = 'Your file has been downloaded successfully.';
 export const DOWNLOAD_FAILED_TEXT = 'The audio file could not be downloaded.';
@@ -21,11 +22,29 @@ export function audioFolder(): string {
   return joinPath(files.documentDirectory, RECORDED_AUDIO_FOLDER);
 }
 
-/** Makes sure the audio folder exists; a failure is only logged. */
+export const voiceDownloads = createVoiceDownloads({
+  downloader,
+  files,
+  onFraction: (fraction) => {
+    appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS =
+      fraction === null ? undefined : sharedPercent(fraction);
+  },
+  announce: (event) => {
+    if (event.kind === 'done') showToast(DOWNLOADED_TEXT);
+    else if (event.kind === 'failed') showToast(DOWNLOAD_FAILED_TEXT);
+  },
+  warn: (what, e) => logger.warn(what, e),
+});
+
+/**
+ * Makes sure the audio folder exists and removes what cut downloads left in it (a running
+ * download keeps its partial file); a failure is only logged.
+ */
 export async function ensureAudioFolder(): Promise<void> {
   try {
     const folder = audioFolder();
     if (!(await files.isDirectory(folder))) await files.makeDirectory(folder);
+    else await voiceDownloads.sweep(folder);
   } catch (e) {
     logger.warn('audio folder', e);
   }
@@ -55,13 +74,15 @@ export interface ReceivedAudio {
 }
 
 /**
- * Received voice notes: downloaded once into the audio folder (task "file_" + id), then played
- * from there. A failed download leaves no file and says so; nothing touches a closed chat.
+ * Received voice notes: downloaded once into the audio folder (task "file_" + id), one at a
+ * time across the chats, then played from there. A failed download leaves no file and says so;
+ * nothing touches a closed chat.
  */
 export function useReceivedAudio(baseUrl: string, allNames: () => string[]): ReceivedAudio {
   const [downloaded, setDownloaded] = useState<Record<string, string>>({});
-  const [overlay, setOverlay] = useState(false);
-  const [progress, setProgress] = useState(0);
+  // A download that runs as the chat opens shows at once.
+  const [overlay, setOverlay] = useState(() => voiceDownloads.running() !== null);
+  const [progress, setProgress] = useState(() => voiceDownloads.running()?.fraction ?? 0);
   const [selected, setSelected] = useState<AudioItem | null>(null);
   const [playing, setPlaying] = useState(false);
   const alive = useRef(true);
@@ -111,49 +132,52 @@ export function useReceivedAudio(baseUrl: string, allNames: () => string[]): Rec
     }
   }, []);
 
+  // The one download of the app shows in every open chat, this one's or another's.
+  useEffect(() => {
+    const off = voiceDownloads.subscribe((event) => {
+      if (!alive.current) return;
+      switch (event.kind) {
+        case 'progress':
+          setOverlay(true);
+          setProgress(event.fraction);
+          return;
+        case 'done':
+          void check(names.current());
+          later(() => {
+            setProgress(0);
+            setOverlay(false);
+          }, REDRAW_MS);
+          return;
+        default:
+          setProgress(0);
+          setOverlay(false);
+      }
+    });
+    // One that ended between the first draw and now leaves no overlay behind.
+    if (voiceDownloads.running() === null) {
+      later(() => {
+        setProgress(0);
+        setOverlay(false);
+      }, 0);
+    }
+    return off;
+  }, [check, later]);
+
   const startDownload = useCallback(
     (item: AudioItem) => {
       const url = isPlainFileName(item.name) ? fileHostAddress(baseUrl, item.name) : null;
-      if (url === null) return;
+      if (url === null || !alive.current) return;
+      const started = voiceDownloads.start({
+        id: 'file_' + String(item.id),
+        name: item.name,
+        url,
+        destination: joinPath(audioFolder(), item.name),
+      });
+      if (!started) return;
       setOverlay(true);
       setProgress(0);
-      const end = () => {
-        appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
-      };
-      downloader.begin(
-        {
-          id: 'file_' + String(item.id),
-          url,
-          destination: joinPath(audioFolder(), item.name),
-        },
-        {
-          progress: ({ written, total }) => {
-            const fraction = total && total > 0 ? Math.min(1, written / total) : 0;
-            appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = sharedPercent(fraction);
-            if (alive.current) setProgress(fraction);
-          },
-          done: () => {
-            end();
-            if (!alive.current) return;
-            showToast(DOWNLOADED_TEXT);
-            void check(names.current());
-            later(() => {
-              setProgress(0);
-              setOverlay(false);
-            }, REDRAW_MS);
-          },
-          error: (message) => {
-            end();
-            logger.warn('audio download', message);
-            if (!alive.current) return;
-            setProgress(0);
-            setOverlay(false);
-            showToast(DOWNLOAD_FAILED_TEXT);
-          },
-        },
-      );
     },
-    [baseUrl, check, later],
+    [baseUrl],
   );
 
   const getPlayer = () => {
