@@ -46,7 +46,8 @@ async function leaveAndCheck({ subjects, topics }: { subjects: string; topics: s
   await byId(page, 'webtest.back').click();
   await byId(page, 'paidTopic.page').waitFor();
   expect(await byId(page, 'webtest').count()).toBe(0);
-  await page.waitForURL(topics, { timeout: 5000 });
+  await page.waitForURL(topics, { timeout: 5000 }).catch(() => undefined);
+  expect(page.url()).toBe(topics);
   // Past the navigator's own wait for a step back.
   await page.waitForTimeout(1200);
   expect(page.url()).toBe(topics);
@@ -54,10 +55,12 @@ async function leaveAndCheck({ subjects, topics }: { subjects: string; topics: s
   // The entry under the topic list is the subjects'.
   await page.goBack();
   await byId(page, 'paidSubjects.page').waitFor();
-  await page.waitForURL(subjects, { timeout: 5000 });
+  await page.waitForURL(subjects, { timeout: 5000 }).catch(() => undefined);
+  expect(page.url()).toBe(subjects);
   await page.goForward();
   await byId(page, 'paidTopic.page').waitFor();
-  await page.waitForURL(topics, { timeout: 5000 });
+  await page.waitForURL(topics, { timeout: 5000 }).catch(() => undefined);
+  expect(page.url()).toBe(topics);
 
   const address = new URL(topics);
   await openApp(page, address.pathname + address.search);
@@ -69,9 +72,22 @@ async function leaveAndCheck({ subjects, topics }: { subjects: string; topics: s
   expect(await byId(page, 'webtest').count()).toBe(0);
 }
 
-describe("the app's back from the web test page", () => {
+describe.each([
+  ['', false],
+  [', in a browser without the Navigation API', true],
+])("the app's back from the web test page%s", (_name, withoutNavigationApi) => {
+  beforeEach(async () => {
+    if (withoutNavigationApi)
+      await page.addInitScript(() =>
+        Object.defineProperty(window, 'navigation', { value: undefined, configurable: true }),
+      );
+  });
+
   it('without a move inside the page', async () => {
     const at = await toTopics();
+    expect(
+      await page.evaluate(() => 'navigation' in window && window.navigation !== undefined),
+    ).toBe(!withoutNavigationApi);
     await openWebTest();
     await leaveAndCheck(at);
   });
