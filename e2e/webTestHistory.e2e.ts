@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { byId, demo, dev, openApp, serverUrl, setUpBrowserPage, signIn } from './support';
+import {
+  SPLASH_MS,
+  byId,
+  demo,
+  dev,
+  openApp,
+  serverUrl,
+  setUpBrowserPage,
+  signIn,
+} from './support';
 
 // Leaving the web test page by the app's back, whatever the framed page did to the browser's
 // history meanwhile: the address is the topic list's own, a reload opens the topic list, and
@@ -41,8 +50,22 @@ async function follow(testID: string): Promise<void> {
   await frame().locator(`[data-testid="${testID}"]`).press('Enter');
 }
 
+/** A reload of the tab, with the page's clock driven past the start-up splash. */
+async function reloadPastSplash(): Promise<void> {
+  await page.reload();
+  const spinner = byId(page, 'root.spinner');
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await page.clock.fastForward(SPLASH_MS);
+    try {
+      await spinner.waitFor({ state: 'detached', timeout: 250 });
+      return;
+    } catch {
+      // the app was not up yet
+    }
+  }
+}
+
 async function leaveAndCheck({ subjects, topics }: { subjects: string; topics: string }) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await byId(page, 'webtest.back').click();
   await byId(page, 'paidTopic.page').waitFor();
   expect(await byId(page, 'webtest').count()).toBe(0);
@@ -62,8 +85,7 @@ async function leaveAndCheck({ subjects, topics }: { subjects: string; topics: s
   await page.waitForURL(topics, { timeout: 5000 }).catch(() => undefined);
   expect(page.url()).toBe(topics);
 
-  const address = new URL(topics);
-  await openApp(page, address.pathname + address.search);
+  await reloadPastSplash();
   await page
     .locator('[data-testid="paidTopic.page"], [data-testid="paidTopic.loading"]')
     .first()
