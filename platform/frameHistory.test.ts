@@ -3,7 +3,7 @@ import { keepBackOverFrames, MAX_STEPS, STEP_MS, type HistoryWindow } from './fr
 // A tab's history: each entry is the app's entry (its navigator id) with what a step onto it
 // shows on the app's page: a popstate where the app's entry changes, else a frame's load, or
 // nothing (a frame's move to an anchor).
-type Shows = 'load' | 'nothing';
+type Shows = 'load' | 'nothing' | 'picture';
 interface Entry {
   id: string;
   shows?: Shows;
@@ -11,17 +11,19 @@ interface Entry {
 
 function fakeTab(entries: Entry[], at = entries.length - 1, withNavigation = true) {
   let index = at;
-  const listeners = new Map<string, Set<() => void>>();
+  type Listener = (event: { target?: unknown }) => void;
+  const listeners = new Map<string, Set<Listener>>();
   const on = (where: string) => ({
-    addEventListener: (type: string, l: () => void) => {
+    addEventListener: (type: string, l: Listener) => {
       const key = `${where}:${type}`;
       listeners.set(key, (listeners.get(key) ?? new Set()).add(l));
     },
-    removeEventListener: (type: string, l: () => void) => {
+    removeEventListener: (type: string, l: Listener) => {
       listeners.get(`${where}:${type}`)?.delete(l);
     },
   });
-  const fire = (key: string) => [...(listeners.get(key) ?? [])].forEach((l) => l());
+  const fire = (key: string, tagName?: string) =>
+    [...(listeners.get(key) ?? [])].forEach((l) => l({ target: { tagName } }));
   const go = jest.fn((delta?: number) => {
     const to = index + (delta ?? 0);
     if (delta === undefined || delta === 0 || entries[to] === undefined) return;
@@ -30,7 +32,9 @@ function fakeTab(entries: Entry[], at = entries.length - 1, withNavigation = tru
       const before = entries[index].id;
       index = to;
       if (entries[to].id !== before) fire('window:popstate');
-      else if (entries[index].shows === 'load') fire('document:load');
+      else if (entries[index].shows === 'load') fire('document:load', 'IFRAME');
+      // A picture of the app's page loading meanwhile.
+      else if (entries[index].shows === 'picture') fire('document:load', 'IMG');
     }, 5);
   });
   // The Navigation API lists the app's own entries only.
@@ -127,6 +131,22 @@ describe("the app's step back over a frame's steps, one step at a time", () => {
     expect(traverseTo).not.toHaveBeenCalled();
     expect(current()).toBe('subjects');
     expect(go).toHaveBeenCalledTimes(MAX_STEPS);
+  });
+
+  it("waits out a step that only a picture's load follows", () => {
+    const entries: Entry[] = [
+      { id: 'topics' },
+      { id: 'webtest', shows: 'picture' },
+      { id: 'webtest' },
+    ];
+    const { win, go, current } = fakeTab(entries, 2, false);
+    keepBackOverFrames(win);
+    win.history.go(-1);
+    jest.advanceTimersByTime(STEP_MS - 1);
+    expect(go).toHaveBeenCalledTimes(1);
+    jest.runAllTimers();
+    expect(current()).toBe('topics');
+    expect(go).toHaveBeenCalledTimes(2);
   });
 
   it('waits for a move that shows nothing, and gives up after its bound', () => {

@@ -12,9 +12,11 @@ export interface PageNavigation {
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
+type Listener = (event: { target?: unknown }) => void;
+
 interface Listened {
-  addEventListener(type: string, listener: () => void, capture?: boolean): void;
-  removeEventListener(type: string, listener: () => void, capture?: boolean): void;
+  addEventListener(type: string, listener: Listener, capture?: boolean): void;
+  removeEventListener(type: string, listener: Listener, capture?: boolean): void;
 }
 
 /** The part of the browser's window that this uses. */
@@ -67,7 +69,7 @@ function stepBack(win: HistoryWindow, go: (delta: number) => void, count: number
     const settle = () => {
       clearTimeout(timer);
       win.removeEventListener('popstate', settle);
-      win.document.removeEventListener('load', settle, true);
+      win.document.removeEventListener('load', frameLoad, true);
       const now = entryOf(win);
       if (now !== entry) {
         entry = now;
@@ -75,9 +77,12 @@ function stepBack(win: HistoryWindow, go: (delta: number) => void, count: number
       }
       if (left > 0 && steps < MAX_STEPS) step();
     };
+    const frameLoad: Listener = ({ target }) => {
+      if ((target as { tagName?: unknown } | null)?.tagName === 'IFRAME') settle();
+    };
     const timer = setTimeout(settle, STEP_MS);
     win.addEventListener('popstate', settle);
-    win.document.addEventListener('load', settle, true);
+    win.document.addEventListener('load', frameLoad, true);
     go(-1);
   };
   step();
