@@ -3,12 +3,9 @@ import React from 'react';
 import { httpOrigin, isAllowedAddress } from './webView.types';
 import { InlinePage, WebView, sandboxFor } from './webView.web';
 import { installFakePageWindow } from './testing/fakePageWindow';
-import { historyLength, noteFrameSteps } from './frameHistory';
+import { keepBackOverFrames } from './frameHistory';
 
-jest.mock('./frameHistory', () => ({
-  historyLength: jest.fn(() => null),
-  noteFrameSteps: jest.fn(),
-}));
+jest.mock('./frameHistory', () => ({ keepBackOverFrames: jest.fn() }));
 
 const frameWindow = { name: 'frame' };
 const page = installFakePageWindow('http://localhost:8080/NavigationTab/Home');
@@ -93,16 +90,10 @@ describe('WebView (browser)', () => {
     expect(onNavigation.mock.calls.map(([s]) => s.canGoBack)).toEqual([false, true]);
   });
 
-  it("counts the steps that the page's own moves add to the browser's history", () => {
-    jest.mocked(noteFrameSteps).mockClear();
-    jest.mocked(historyLength).mockReturnValueOnce(4).mockReturnValueOnce(5).mockReturnValueOnce(7);
+  it("has the app's back pass over the page's own steps in the browser's history", () => {
+    jest.mocked(keepBackOverFrames).mockClear();
     show(`${OWN}/login`);
-    act(() => frame().props.onLoad());
-    expect(noteFrameSteps).not.toHaveBeenCalled();
-    act(() => frame().props.onLoad());
-    expect(noteFrameSteps).toHaveBeenLastCalledWith(1);
-    act(() => frame().props.onLoad());
-    expect(noteFrameSteps).toHaveBeenLastCalledWith(2);
+    expect(keepBackOverFrames).toHaveBeenCalledTimes(1);
   });
 
   it('takes messages only from its own frame and its origins', () => {

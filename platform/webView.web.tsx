@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { historyLength, noteFrameSteps } from './frameHistory';
+import { keepBackOverFrames } from './frameHistory';
 import {
   httpOrigin,
   isAllowedAddress,
@@ -45,15 +45,17 @@ export function WebView(props: WebViewProps): React.JSX.Element {
   const options = webViewOptions(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
-  // The browser's history length at the last load: a move inside the page adds to it.
-  const seenLength = useRef<number | null>(null);
   const allowed = isAllowedAddress(source, allowedOrigins);
   const opaque = runsOpaque(source, options.domStorageEnabled);
+
+  // The page's moves add to the browser's history: the app's back passes over them.
+  useEffect(() => {
+    keepBackOverFrames();
+  }, []);
 
   // Each new address starts a new history.
   useEffect(() => {
     loads.current = 0;
-    seenLength.current = null;
   }, [source]);
 
   useEffect(() => {
@@ -74,11 +76,6 @@ export function WebView(props: WebViewProps): React.JSX.Element {
 
   const onLoad = () => {
     loads.current += 1;
-    const length = historyLength();
-    if (loads.current > 1 && seenLength.current !== null && length !== null) {
-      noteFrameSteps(length - seenLength.current);
-    }
-    seenLength.current = length;
     const current = frame.current;
     onNavigation?.({
       url: current ? frameAddress(current, source) : source,

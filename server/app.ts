@@ -20,7 +20,7 @@ import { State } from './state';
 import { streamPageRoutes } from './streamPages';
 import { testDevRoutes, testFileRoutes } from './testFiles';
 import { videoLogDevRoutes } from './videoLog';
-import { webTestRoutes } from './webTest';
+import { webTestDevRoutes, webTestRoutes } from './webTest';
 import { installWeb } from './web';
 
 export interface ServerOptions {
@@ -62,6 +62,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(testDevRoutes, { prefix: '/dev', state });
     app.register(liveCommentDevRoutes, { prefix: '/dev', state, now });
     app.register(videoLogDevRoutes, { prefix: '/dev', state });
+    app.register(webTestDevRoutes, { prefix: '/dev', state });
   }
   installWeb(app, opts.webRoot);
   return app;

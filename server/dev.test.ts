@@ -22,6 +22,7 @@ describe('without development mode', () => {
     ['GET', '/dev/requests'],
     ['POST', '/dev/push'],
     ['POST', '/dev/users/newstudent'],
+    ['POST', '/dev/webtest'],
   ] as const)('%s %s is not found', async (method, url) => {
     app = testServer({ dev: false });
     const res = await app.inject({ method, url, payload: { endpoint: 'login.json', code: 201 } });

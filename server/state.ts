@@ -100,6 +100,8 @@ export class State {
   exams = new ExamStore();
   liveComments!: LiveCommentStore;
   videoBudgets = new VideoBudgets();
+  // The web test page carries a link to an anchor of its own (a move without a new load).
+  webTestAnchor = false;
   private seq = 0;
 
   constructor(now: Date) {
@@ -126,6 +128,7 @@ export class State {
     this.exams = new ExamStore(this.users.values(), now);
     this.liveComments = new LiveCommentStore(now);
     this.videoBudgets = new VideoBudgets();
+    this.webTestAnchor = false;
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -276,4 +276,19 @@ describe('the earlier attempt and the web test page', () => {
       expect(refused.body).toContain('Login failed');
     }
   });
+
+  it('carries a link to an anchor of its own while the development control is on, until a reset', async () => {
+    const profile = await post(app, 'getUserProfile.json', [['access_token', token]]);
+    const key = encodeURIComponent(profile.data.User.PASSWORD as string);
+    const page = async () =>
+      (await app.inject({ url: `/login?user=student&&password=${key}&&pageOrva=w1` })).body;
+    const control = (payload: object) =>
+      app.inject({ method: 'POST', url: '/dev/webtest', payload });
+    expect(await page()).not.toContain('webtest.anchor');
+    expect((await control({ anchor: 'yes' })).statusCode).toBe(400);
+    expect((await control({ anchor: true })).statusCode).toBe(200);
+    expect(await page()).toMatch(/href="#end" data-testid="webtest.anchor".*id="end"/);
+    await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
+    expect(await page()).not.toContain('webtest.anchor');
+  });
 });

@@ -83,8 +83,25 @@ export async function webTestRoutes(app: FastifyInstance, opts: { state: State }
           '<p data-testid="webtest.score"></p>' +
           `<script>var answers=${answers};function score(){var n=0;for(var i=0;i<answers.length;i++){` +
           "var c=document.querySelector('input[name=\"q'+i+'\"]:checked');if(c&&Number(c.value)===answers[i])n++;}" +
-          "document.querySelector('[data-testid=\"webtest.score\"]').textContent='Score: '+n+' / '+answers.length;}</script>",
+          "document.querySelector('[data-testid=\"webtest.score\"]').textContent='Score: '+n+' / '+answers.length;}</script>" +
+          (opts.state.webTestAnchor
+            ? '<p><a href="#end" data-testid="webtest.anchor">To the end</a></p><p id="end"></p>'
+            : ''),
       ),
     );
+  });
+}
+
+/** Development control: POST /dev/webtest { anchor: boolean }; off again at /dev/reset. */
+export async function webTestDevRoutes(
+  app: FastifyInstance,
+  opts: { state: State },
+): Promise<void> {
+  app.post('/webtest', async (request, reply) => {
+    const anchor = (request.body as { anchor?: unknown } | null)?.anchor;
+    if (typeof anchor !== 'boolean')
+      return reply.code(400).send({ error: 'anchor must be true or false' });
+    opts.state.webTestAnchor = anchor;
+    return { ok: true };
   });
 }
