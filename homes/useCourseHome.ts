@@ -3,8 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { storage } from '../platform/storage';
-import { appState } from '../shared/appState';
-import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
 import {
   exitAlert,
   handleAndroidBackButton,
@@ -55,16 +54,16 @@ export interface CourseHome {
 
 /** The premier session's window now, on the times the configuration record keeps. */
 export function premierWindow(now: Date): SessionWindow {
-  return sessionWindow(constants.SESSION_START_DATE, constants.SESSION_END_DATE, now);
+  return sessionWindow(sessionState.SESSION_START_DATE, sessionState.SESSION_END_DATE, now);
 }
 
 /** The configuration record's fields of a reply's premier session. */
 export function keepSessionFields(view: LiveSessionsView, keepsId: boolean): void {
   if (!view.session) return;
   const { SESSION_ID_ID, ...rest } = view.session.fields;
-  Object.assign(constants, rest);
-  if (keepsId) constants.SESSION_ID_ID = SESSION_ID_ID;
-  if (view.videoType !== undefined) constants.VIDEO_TYPE = view.videoType;
+  Object.assign(sessionState, rest);
+  if (keepsId) sessionState.SESSION_ID_ID = SESSION_ID_ID;
+  if (view.videoType !== undefined) sessionState.VIDEO_TYPE = view.videoType;
 }
 
 export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boolean>): CourseHome {
@@ -81,7 +80,7 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
     handleAndroidBackButton(() => {
       // An open update prompt keeps the press, as a modal does on the phone.
       if (promptShown.current) return;
-      if (appState.isSessionFocus) exitAlert();
+      if (sessionState.isSessionFocus) exitAlert();
     });
   }, [promptShown]);
 
@@ -92,11 +91,11 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
 
   const willFocus = useCallback(
     (fallback?: Pick<HomeNavigation, 'dispatch'>) => {
-      appState.isSessionFocus = true;
-      const pending = appState.navigateAction;
+      sessionState.isSessionFocus = true;
+      const pending = sessionState.navigateAction;
       if (pending) {
-        appState.navigateAction = undefined;
-        (appState.navigation ?? fallback)?.dispatch(pending);
+        sessionState.navigateAction = undefined;
+        (sessionState.navigation ?? fallback)?.dispatch(pending);
       } else {
         attachExit();
       }
@@ -105,7 +104,7 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
   );
 
   const blur = useCallback(() => {
-    appState.isSessionFocus = false;
+    sessionState.isSessionFocus = false;
     detachExit();
   }, [detachExit]);
 
@@ -138,7 +137,7 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
       const address = buildJoinAddress(base, keys, names);
       checkSumKey.current = address;
       if (isIOS) {
-        appState.isLiveConfRunningIosForLiveSessionNotHide = false;
+        sessionState.isLiveConfRunningIosForLiveSessionNotHide = false;
         SFViewControl.openURL(address, {});
       } else {
         navigation.navigate('GroupVideoCall', { meetingGenratedURL: signedAddress(address) });

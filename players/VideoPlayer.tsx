@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isAndroid, isIOS } from '../platform/os';
 import { PlatformVideo } from '../platform/video';
-import { appState, type SharedNavigation } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
+import type { SharedNavigation } from '../shared/navigation';
 import { colors } from '../shared/colors';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
@@ -39,7 +40,7 @@ export function VideoPlayer({ navigation, route }: VideoPlayerProps): React.JSX.
   const left = useRef(false);
 
   useEffect(() => {
-    appState.navigation = navigation;
+    sessionState.navigation = navigation;
   }, [navigation]);
 
   // Closes this screen only, at once; its post completes on its own.

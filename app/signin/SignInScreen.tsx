@@ -11,7 +11,8 @@ import {
   type Insets,
   type TextInput,
 } from 'react-native';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -49,7 +50,7 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const mounted = useMounted();
 
   useEffect(() => {
-    appState.navigation = navigation;
+    sessionState.navigation = navigation;
     void loginStatus(() => mounted.current);
   }, [navigation, mounted]);
 

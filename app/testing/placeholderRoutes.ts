@@ -1,7 +1,7 @@
 import { isAndroid } from '../../platform/os';
 import type { FormFields, FormValue, LandingVariant } from '../../shared/api';
-import { appState, type AppState } from '../../shared/appState';
-import { constants, type EndpointKey, type RuntimeFields } from '../../shared/constants';
+import { type SessionFields, type SessionFlags, sessionState } from '../../shared/sessionState';
+import { type EndpointKey } from '../../shared/constants';
 import type { PrimaryRouteName } from '../../shared/routes';
 
 // What each stand-in screen does that its neighbours rely on: the shared flags it writes, the
@@ -10,7 +10,7 @@ import type { PrimaryRouteName } from '../../shared/routes';
 export type RouteParams = Record<string, unknown>;
 
 /** Changes to the shared state; a key given as `undefined` makes that property absent. */
-export type FlagChanges = Partial<Omit<AppState, 'navigation'>>;
+export type FlagChanges = Partial<Omit<SessionFlags, 'navigation'>>;
 
 export interface PlaceholderRequest {
   endpoint: EndpointKey;
@@ -28,7 +28,7 @@ export interface PlaceholderBehaviour {
   atMount?: FlagChanges | ((params: RouteParams) => FlagChanges);
   atFocus?: FlagChanges;
   atUnmount?: FlagChanges;
-  constantsAtMount?: Partial<RuntimeFields>;
+  constantsAtMount?: Partial<SessionFields>;
   /** Leaves its navigator in the shared `navigation` at mount. */
   setsNavigation?: boolean;
   /** Answers `start_live_conf_on_notification` by resetting the stack to `Sessions`. */
@@ -52,8 +52,8 @@ function threadId(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
-const paidCourseId = () => appState.landingScreenPaidItem?.id;
-const freeCourseId = () => appState.landingScreenFreeItem?.id;
+const paidCourseId = () => sessionState.landingScreenPaidItem?.id;
+const freeCourseId = () => sessionState.landingScreenFreeItem?.id;
 const selected = (p: RouteParams) => record(p.selected_item);
 
 const lecturePlayer: PlaceholderBehaviour = {
@@ -158,8 +158,8 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       endpoint: 'PROFILE',
       // Only the first mount after a start of the app checks the payment state.
       when: () => {
-        if (!constants.APP_HAS_LAUNCHED) return false;
-        constants.APP_HAS_LAUNCHED = false;
+        if (!sessionState.APP_HAS_LAUNCHED) return false;
+        sessionState.APP_HAS_LAUNCHED = false;
         return true;
       },
     },
@@ -288,7 +288,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['course_id', freeCourseId()],
         ['type', 1],
       ],
-      when: () => appState.landingScreenFreeItem !== undefined,
+      when: () => sessionState.landingScreenFreeItem !== undefined,
     },
     variant: 'B',
   },
@@ -309,7 +309,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   PaidEbookTopics: {
     request: {
       ...paidTopics('POST_PAID_EBOOK_TOPIC_LIST_NEW', 2),
-      when: () => appState.landingScreenPaidItem !== undefined,
+      when: () => sessionState.landingScreenPaidItem !== undefined,
     },
     variant: 'B',
   },

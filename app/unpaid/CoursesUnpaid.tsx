@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { onForeground, type ForegroundSubscription } from '../../platform/appState';
 import { addBackListener, type BackSubscription } from '../../platform/backHandler';
 import { getAccessToken, getJson, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { exitAlert } from '../../shared/helpers';
@@ -64,15 +65,15 @@ export function CoursesUnpaid({
       }
       const current = await storeLoginAgain(held, outcome.status, () => mounted.current === true);
       if (!current) return;
-      constants.IS_LOGGED_IN = true;
+      sessionState.IS_LOGGED_IN = true;
       if (outcome.paid && mounted.current) {
         unsubscribeAllEvents();
         resetPrimaryStack('LandingScreen');
       }
     };
 
-    appState.navigation = navigation;
-    appState.isSessionFocus = true;
+    sessionState.navigation = navigation;
+    sessionState.isSessionFocus = true;
     void (async () => {
       await getAccessToken();
       const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
@@ -82,8 +83,8 @@ export function CoursesUnpaid({
     })();
     navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
     foreground.current = onForeground(() => void getProfile());
-    if (constants.APP_HAS_LAUNCHED) {
-      constants.APP_HAS_LAUNCHED = false;
+    if (sessionState.APP_HAS_LAUNCHED) {
+      sessionState.APP_HAS_LAUNCHED = false;
       void getProfile();
     }
     return unsubscribeAllEvents;
@@ -94,7 +95,7 @@ export function CoursesUnpaid({
     const register = (): void => {
       if (back.current) return;
       back.current = addBackListener(() => {
-        if (!appState.isSessionFocus) return false;
+        if (!sessionState.isSessionFocus) return false;
         exitAlert();
         return true;
       });
@@ -104,11 +105,11 @@ export function CoursesUnpaid({
       back.current = null;
     };
     const offFocus = navigation.addListener('focus', () => {
-      appState.isSessionFocus = true;
+      sessionState.isSessionFocus = true;
       register();
     });
     const offBlur = navigation.addListener('blur', () => {
-      appState.isSessionFocus = false;
+      sessionState.isSessionFocus = false;
       unregister();
     });
     if (navigation.isFocused()) register();
@@ -116,7 +117,7 @@ export function CoursesUnpaid({
       offFocus();
       offBlur();
       unregister();
-      appState.isSessionFocus = false;
+      sessionState.isSessionFocus = false;
     };
   }, [navigation]);
 

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { postJson } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
@@ -41,7 +42,7 @@ export function FreeVideos({
 
   useEffect(() => {
     const current = latest.begin();
-    appState.navigation = navigation;
+    sessionState.navigation = navigation;
     void (async () => {
       // No token: the free videos are public.
       const outcome = readFreeVideosReply(

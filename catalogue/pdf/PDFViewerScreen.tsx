@@ -5,7 +5,7 @@ import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { orientation } from '../../platform/orientation';
 import { PdfView } from '../../platform/pdfView';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/helpers';
@@ -50,20 +50,20 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
   const [toasts] = useState(() => pendingToasts());
 
   const onBack = useCallback(() => {
-    appState.isChatLiveSessionVisible = true;
+    sessionState.isChatLiveSessionVisible = true;
     navigation.goBack();
   }, [navigation]);
 
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.isChatLiveSessionVisible = false;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isChatLiveSessionVisible = false;
     const back = addBackListener(() => {
       if (menuOpen.current) setShowMenu(false);
       else onBack();
       return true;
     });
     void orientation.unlock();
-    appState.navigation = navigation;
+    sessionState.navigation = navigation;
     navigation.setParams({ showProfile: () => setShowMenu(true) });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),

@@ -5,7 +5,7 @@ import { downloader } from '../../platform/downloader';
 import { joinPath } from '../../platform/filePaths';
 import { files } from '../../platform/files';
 import { isIOS } from '../../platform/os';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { logger } from '../../shared/logger';
 import { RECORDED_AUDIO_FOLDER, sharedPercent } from './audioFiles';
 import { fileHostAddress, isPlainFileName } from './chatFormat';
@@ -118,7 +118,7 @@ export function useReceivedAudio(baseUrl: string, allNames: () => string[]): Rec
       setOverlay(true);
       setProgress(0);
       const end = () => {
-        appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
+        sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
       };
       downloader.begin(
         {
@@ -129,7 +129,7 @@ export function useReceivedAudio(baseUrl: string, allNames: () => string[]): Rec
         {
           progress: ({ written, total }) => {
             const fraction = total && total > 0 ? Math.min(1, written / total) : 0;
-            appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = sharedPercent(fraction);
+            sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = sharedPercent(fraction);
             if (alive.current) setProgress(fraction);
           },
           done: () => {
