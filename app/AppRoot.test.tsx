@@ -145,11 +145,9 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
-  it('marks the launch, clears the shared navigator and locks portrait at mount', () => {
-    sessionState.navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  it('marks the launch and locks portrait at mount', () => {
     render(<AppRoot />);
     expect(sessionState.APP_HAS_LAUNCHED).toBe(true);
-    expect('navigation' in sessionState && sessionState.navigation).toBeFalsy();
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );

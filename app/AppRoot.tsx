@@ -48,8 +48,6 @@ function RunningApp() {
 
   useEffect(() => {
     sessionState.APP_HAS_LAUNCHED = true;
-    // The root stands outside the navigators: no handle until the first screen sets its own.
-    sessionState.navigation = undefined;
     void orientation.lockPortrait();
     const timer = setTimeout(() => setTimePassed(true), SPLASH_MS);
     void registerForPush();

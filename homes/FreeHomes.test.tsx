@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { openUrl } from '../platform/contact';
 import { resetSessionState, sessionState } from '../shared/sessionState';
-import { resetPrimaryStack } from '../shared/navigation';
+import { navigationRef, resetPrimaryStack } from '../shared/navigation';
 import { storageKeys } from '../shared/storageKeys';
 import { FreeeSession001 } from './FreeeSession001';
 import { FreeSession } from './FreeSession';
@@ -24,7 +24,7 @@ import {
 } from './testing/testSupport';
 
 jest.mock('../shared/navigation', () => ({
-  navigationRef: { isReady: () => false },
+  navigationRef: { isReady: jest.fn(() => false), dispatch: jest.fn() },
   resetPrimaryStack: jest.fn(),
   popPrimaryToTop: jest.fn(),
   primaryStackRoutes: jest.fn(() => ['LandingScreen', 'TabNavigatorFree']),
@@ -243,8 +243,9 @@ describe('free course home', () => {
 
   it('carries out a pending navigation at the first focus after loading, not at mount', async () => {
     const action = { type: 'NAVIGATE', payload: { name: 'NotificationScreen' } };
-    const dispatcher = fakeNavigation();
-    sessionState.navigation = dispatcher;
+    // The container is up: the jump goes through its ref.
+    jest.mocked(navigationRef.isReady).mockReturnValue(true);
+    const dispatcher = navigationRef;
     sessionState.navigateAction = action;
     const { nav } = await show(FreeeSession001);
     expect(dispatcher.dispatch).not.toHaveBeenCalled();

@@ -56,11 +56,8 @@ export function Sessions({
   navigation: SessionsNavigation;
   route: SessionsRoute;
 }): React.JSX.Element {
-  // Before the first draw: the push handler's navigator, and the course of this home.
-  const [courseSelectedItem] = useState(() => {
-    sessionState.navigation = navigation;
-    return sessionState.landingScreenPaidItem;
-  });
+  // Before the first draw: the course of this home.
+  const [courseSelectedItem] = useState(() => sessionState.landingScreenPaidItem);
   const [isLoading, setLoading] = useState(true);
   const [meetingAvailableObj, setMeeting] = useState<LiveConference | undefined>(undefined);
 
@@ -177,7 +174,6 @@ export function Sessions({
 
   useEffect(() => {
     if (!isIOS) sessionState.isAndroidLiveSessionOpen = false;
-    sessionState.navigation = navigation;
     sessionState.chatOpen = false;
     sessionState.isAndroidConferenceOpen = false;
     // A home built beneath another screen (a route opened by its address) waits for its focus.

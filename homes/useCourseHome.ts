@@ -9,6 +9,7 @@ import {
   handleAndroidBackButton,
   removeAndroidBackButtonHandler,
 } from '../shared/helpers';
+import { navigationRef } from '../shared/navigation';
 import { storageKeys } from '../shared/storageKeys';
 import { buildJoinAddress, namesOfStoredLogin, type ConferenceKeys } from './joinAddress';
 import {
@@ -95,7 +96,9 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
       const pending = sessionState.navigateAction;
       if (pending) {
         sessionState.navigateAction = undefined;
-        (sessionState.navigation ?? fallback)?.dispatch(pending);
+        // Dispatched from the focused screen, so it climbs to the main stack that has the chat.
+        if (navigationRef.isReady()) navigationRef.dispatch(pending);
+        else fallback?.dispatch(pending);
       } else {
         attachExit();
       }

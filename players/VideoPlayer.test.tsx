@@ -115,7 +115,6 @@ afterEach(() => jest.useRealTimers());
 describe('VideoPlayer under the budget', () => {
   it('plays, counts after a minute, and posts the seconds at the back press', async () => {
     const { navigation, view } = await open();
-    expect(sessionState.navigation).toBe(navigation);
     expect(orientation.unlock).toHaveBeenCalled();
     expect(fields('getVideoLog.json')).toEqual([
       ['topic_video_id', '1005'],

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isAndroid, isIOS } from '../platform/os';
 import { PlatformVideo } from '../platform/video';
-import { sessionState } from '../shared/sessionState';
 import type { SharedNavigation } from '../shared/navigation';
 import { colors } from '../shared/colors';
 import { logger } from '../shared/logger';
@@ -39,9 +38,7 @@ export function VideoPlayer({ navigation, route }: VideoPlayerProps): React.JSX.
   const [iosLoading, setIosLoading] = useState(true);
   const left = useRef(false);
 
-  useEffect(() => {
-    sessionState.navigation = navigation;
-  }, [navigation]);
+  useEffect(() => {}, [navigation]);
 
   // Closes this screen only, at once; its post completes on its own.
   const handleBackButtonClick = useCallback(() => {

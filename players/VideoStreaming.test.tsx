@@ -106,7 +106,6 @@ describe('VideoStreaming (Android)', () => {
       isChatLiveSessionVisible: true,
       isAndroidLiveSessionOpen: true,
       isLiveConfRunningIosForLiveSessionNotHide: false,
-      navigation,
     });
     expect(sessionState.TOP_SCREEN).toBe('STREAMING');
     expect(player()).toMatchObject({

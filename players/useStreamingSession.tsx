@@ -134,7 +134,6 @@ export function useStreamingSession(
     if (isAndroid) sessionState.isAndroidLiveSessionOpen = true;
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = false;
     sessionState.TOP_SCREEN = 'STREAMING';
-    sessionState.navigation = navigation;
 
     const timers: ReturnType<typeof setTimeout>[] = [];
     const intervals: ReturnType<typeof setInterval>[] = [];

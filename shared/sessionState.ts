@@ -1,5 +1,4 @@
 import type { NavigationAction } from '@react-navigation/native';
-import type { SharedNavigation } from './navigation';
 import { settings } from './settings';
 import type { CourseCatalog, CourseItem } from './types';
 
@@ -60,7 +59,6 @@ export interface SessionFlags {
    * back handlers (installed only while absent).
    */
   navigateAction?: NavigationAction;
-  navigation?: SharedNavigation;
   /** W: the push handler. R: nothing. */
   isOpenedNotificationID?: string;
   /** W: the chat (true at mount and refresh, false at unmount), the paid home. R: the push handler. */

@@ -92,7 +92,6 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
   useEffect(() => {
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    sessionState.navigation = navigation;
     navigation.setParams({ logoutAPI });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { push, type PushMessage } from '../../platform/push';
 import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
+import { navigationRef } from '../../shared/navigation';
 import {
   onForegroundNotification,
   onInitialNotification,
@@ -23,7 +25,14 @@ const message = (relData: object): PushMessage => ({
   data: { data: JSON.stringify({ message: 'Dr. Rao replied', relData }) },
 });
 
+// The navigation container's ref, as ready as it is once a screen is up.
+function readyNavigator(): jest.SpyInstance {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  return jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+}
+
 beforeEach(async () => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
   resetSessionState();
   eventBus.removeAll();
@@ -33,8 +42,7 @@ beforeEach(async () => {
 
 describe('the push handler', () => {
   it('does nothing until a login is known', () => {
-    const navigate = jest.fn();
-    sessionState.navigation = { navigate, dispatch: jest.fn() };
+    const navigate = readyNavigator();
     onOpenedNotification(message({ type: 'newmsg', tid: 5 }));
     onForegroundNotification(message({ type: 'newmsg', tid: 5 }));
     expect(navigate).not.toHaveBeenCalled();
@@ -75,10 +83,11 @@ describe('the push handler', () => {
     expect(refresh).toHaveBeenCalledWith(5);
     expect(push.displayNotification).not.toHaveBeenCalled();
     sessionState.chatOpen = false;
-    const navigate = jest.fn();
-    sessionState.navigation = { navigate, dispatch: jest.fn() };
+    const navigate = readyNavigator();
     onOpenedNotification(message({ type: 'newmsg', tid: 9 }));
-    expect(navigate).toHaveBeenCalledWith('MessageChat', { selectedMessage: 9 });
+    expect(navigate).toHaveBeenCalledWith(
+      CommonActions.navigate('MessageChat', { selectedMessage: 9 }),
+    );
     expect(sessionState.isOpenedNotificationID).toBe('n-1');
   });
 

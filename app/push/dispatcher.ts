@@ -7,6 +7,7 @@ import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus, type AppEvents, type NotificationPayload } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
+import { navigationRef } from '../../shared/navigation';
 import { storageKeys } from '../../shared/storageKeys';
 import { parseNotificationPayload } from './payload';
 import { foregroundDecision, openAppstateSteps, type PushFlags, type PushStep } from './pushRules';
@@ -35,8 +36,9 @@ function emit(event: PushStep & { kind: 'emit' }): void {
 }
 
 function openChat(tid: string | number): void {
-  // Without a shared navigator the jump does nothing.
-  sessionState.navigation?.navigate('MessageChat', { selectedMessage: tid });
+  // Before the navigation container is up the jump does nothing.
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate('MessageChat', { selectedMessage: tid }));
 }
 
 function toast(text: string, delayMs: number): void {

@@ -370,7 +370,6 @@ describe('the stored-login skip at mount', () => {
       await AsyncStorage.setItem('ACCESS_TOKEN', '"tok-1"');
       if (status !== null) await AsyncStorage.setItem(storageKeys.COURSE_PAYMENT_STATUS, status);
       await renderScreen();
-      expect(sessionState.navigation).toBe(nav);
       expect(sessionState.IS_LOGGED_IN).toBe(true);
       expect(reset).toHaveBeenCalledTimes(1);
       expect(reset).toHaveBeenCalledWith('LandingScreen');
@@ -380,7 +379,6 @@ describe('the stored-login skip at mount', () => {
   it('without a stored token keeps the form', async () => {
     await AsyncStorage.setItem(storageKeys.COURSE_PAYMENT_STATUS, '1');
     await renderScreen();
-    expect(sessionState.navigation).toBe(nav);
     expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('signin.submit')).toBeOnTheScreen();

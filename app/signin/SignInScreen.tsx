@@ -11,7 +11,6 @@ import {
   type Insets,
   type TextInput,
 } from 'react-native';
-import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -50,7 +49,6 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const mounted = useMounted();
 
   useEffect(() => {
-    sessionState.navigation = navigation;
     void loginStatus(() => mounted.current);
   }, [navigation, mounted]);
 

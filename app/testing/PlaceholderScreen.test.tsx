@@ -83,7 +83,6 @@ describe('shared flags', () => {
       isChatLiveSessionVisible: true,
       isLiveConfRunningIosForLiveSessionNotHide: true,
     });
-    expect(sessionState.navigation).toBeDefined();
 
     sessionState.chatOpen = false;
     act(() => eventBus.emit('refreshChat', 42));

@@ -35,7 +35,6 @@ export function createPlaceholder(behaviourOf?: PrimaryRouteName): () => React.J
 
       applyFlags(mountFlags(behaviour, initialParams));
       if (behaviour.constantsAtMount) Object.assign(sessionState, behaviour.constantsAtMount);
-      if (behaviour.setsNavigation) sessionState.navigation = navigation;
 
       const subscriptions: Subscription[] = [];
       if (behaviour.toSessionsOnConferenceStart) {

@@ -10,7 +10,7 @@ import type { PrimaryRouteName } from '../../shared/routes';
 export type RouteParams = Record<string, unknown>;
 
 /** Changes to the shared state; a key given as `undefined` makes that property absent. */
-export type FlagChanges = Partial<Omit<SessionFlags, 'navigation'>>;
+export type FlagChanges = Partial<SessionFlags>;
 
 export interface PlaceholderRequest {
   endpoint: EndpointKey;
@@ -29,8 +29,6 @@ export interface PlaceholderBehaviour {
   atFocus?: FlagChanges;
   atUnmount?: FlagChanges;
   constantsAtMount?: Partial<SessionFields>;
-  /** Leaves its navigator in the shared `navigation` at mount. */
-  setsNavigation?: boolean;
   /** Answers `start_live_conf_on_notification` by resetting the stack to `Sessions`. */
   toSessionsOnConferenceStart?: boolean;
   /** Listens to `refreshChat` like the faculty chat. */
@@ -67,7 +65,6 @@ const lecturePlayer: PlaceholderBehaviour = {
 const threadList = (endpoint: EndpointKey, fields?: () => FormFields): PlaceholderBehaviour => ({
   request: { endpoint, fields },
   variant: 'A',
-  setsNavigation: true,
   atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
   atFocus: { isChatLiveSessionVisible: false },
 });
@@ -118,12 +115,11 @@ const paidTopics = (
 const nothing: PlaceholderBehaviour = {};
 
 export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> = {
-  Courses: { setsNavigation: true },
-  FreeVideos: { setsNavigation: true },
+  Courses: nothing,
+  FreeVideos: nothing,
   Sessions: {
     request: { endpoint: 'POST_LIVE_SESSIONS', fields: () => ({ course_id: paidCourseId() }) },
     variant: 'A',
-    setsNavigation: true,
     atMount: () => ({
       ...(isAndroid ? { isAndroidLiveSessionOpen: false } : {}),
       chatOpen: false,
@@ -140,7 +136,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   Subjects: {
     request: { endpoint: 'POST_SUBJECTS' },
     variant: 'A',
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     atFocus: { isChatLiveSessionVisible: false, isTopicPlayerVisible: false },
     toSessionsOnConferenceStart: true,
@@ -165,14 +160,12 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
     },
     variant: 'A',
     clearTopScreen: true,
-    setsNavigation: true,
     atMount: { isSessionFocus: true },
     atUnmount: { isSessionFocus: false },
   },
   Topics: {
     request: { endpoint: 'POST_TOPICS', fields: (p) => [['subject_id', v(p.subjectId)]] },
     variant: 'A',
-    setsNavigation: true,
     atMount: {
       isLiveConfRunningIosForLiveSessionNotHide: true,
       isChatLiveSessionVisible: true,
@@ -182,7 +175,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   VideoStreaming: {
     variant: 'A',
     clearTopScreen: true,
-    setsNavigation: true,
     atMount: {
       isAndroidLiveSessionOpen: true,
       isChatLiveSessionVisible: true,
@@ -198,7 +190,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       when: (p) => p.topicId !== undefined && p.topicId !== null && String(p.topicId) !== '0',
     },
     variant: 'A',
-    setsNavigation: true,
   },
   AudioPlayer: lecturePlayer,
   DownloadedVideoPlayer: lecturePlayer,
@@ -208,7 +199,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
     request: { endpoint: 'PROFILE' },
     variant: 'B',
     clearTopScreen: true,
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     toSessionsOnConferenceStart: true,
   },
@@ -221,7 +211,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   AddMessage: {
     request: { endpoint: 'POST_SUBJECTS' },
     variant: 'A',
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     toSessionsOnConferenceStart: true,
   },
@@ -235,7 +224,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       ],
     },
     variant: 'A',
-    setsNavigation: true,
     atMount: (p) => ({
       chatOpen: true,
       currentThreadId: threadId(p.selectedMessage),
@@ -247,7 +235,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   },
   FullPreview: nothing,
   PDFViewerScreen: {
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true, isChatLiveSessionVisible: false },
     toSessionsOnConferenceStart: true,
   },
@@ -327,7 +314,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   })),
   SupportAddMsg: {
     variant: 'A',
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     atFocus: { isChatLiveSessionVisible: false },
   },
@@ -341,13 +327,11 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       ],
     },
     variant: 'A',
-    setsNavigation: true,
     atFocus: { isChatLiveSessionVisible: false },
   },
   GroupchatMessage: {
     request: { endpoint: 'POST_GROUP_LIST_NEW', fields: () => ({ course_id: paidCourseId() }) },
     variant: 'A',
-    setsNavigation: true,
     atFocus: { isChatLiveSessionVisible: false },
   },
   PaidTestWebView: nothing,

@@ -92,7 +92,6 @@ describe('course list', () => {
     expect(screen.getByText('NEET Crash')).toBeTruthy();
     fireEvent.press(screen.getByTestId('coursesUnpaid.course.7'));
     expect(nav.navigate).toHaveBeenCalledWith('FreeVideos', { courseId: '7', hideLogin: true });
-    expect(sessionState.navigation).toBe(nav);
   });
 
   it.each([

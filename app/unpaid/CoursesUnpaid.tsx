@@ -72,7 +72,6 @@ export function CoursesUnpaid({
       }
     };
 
-    sessionState.navigation = navigation;
     sessionState.isSessionFocus = true;
     void (async () => {
       await getAccessToken();

@@ -27,7 +27,6 @@ export function GuestCourseList({
   const [courses, setCourses] = useState<GuestCourse[]>([]);
 
   useEffect(() => {
-    sessionState.navigation = navigation;
     const getCourses = async (): Promise<void> => {
       const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
       if (outcome.kind === 'loaded') {

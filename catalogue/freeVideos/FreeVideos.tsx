@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { postJson } from '../../shared/api';
-import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -42,7 +41,6 @@ export function FreeVideos({
 
   useEffect(() => {
     const current = latest.begin();
-    sessionState.navigation = navigation;
     void (async () => {
       // No token: the free videos are public.
       const outcome = readFreeVideosReply(

@@ -69,7 +69,6 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
   useEffect(() => {
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    sessionState.navigation = navigation;
     void (async () => {
       const held = await tokenFor(() => mounted.current);
       if (held === null) return;

@@ -70,7 +70,6 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     sessionState.isChatLiveSessionVisible = true;
     sessionState.isTopicPlayerVisible = true;
-    sessionState.navigation = navigation;
     navigation.setOptions({
       headerLeft: () => (
         <HeaderImageButton

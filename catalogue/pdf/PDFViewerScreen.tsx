@@ -63,7 +63,6 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
       return true;
     });
     void orientation.unlock();
-    sessionState.navigation = navigation;
     navigation.setParams({ showProfile: () => setShowMenu(true) });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),

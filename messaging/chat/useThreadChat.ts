@@ -176,7 +176,6 @@ export function useThreadChat(
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     sessionState.isChatLiveSessionVisible = true;
-    sessionState.navigation = navigation;
     openChatSession(session, threadId);
     const refresh = eventBus.addListener('refreshChat', (id) => {
       markChatOpen(session);

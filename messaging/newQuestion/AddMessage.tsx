@@ -39,7 +39,6 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
 
   useEffect(() => {
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    sessionState.navigation = navigation;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),
     );

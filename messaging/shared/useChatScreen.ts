@@ -28,7 +28,6 @@ export function useChatScreen(navigation: ChatScreenNavigation, onFocus?: () => 
       navigation.goBack();
       return true;
     });
-    sessionState.navigation = navigation;
     const off = navigation.addListener('focus', () => {
       sessionState.isChatLiveSessionVisible = false;
       focused.current?.();

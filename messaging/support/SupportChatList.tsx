@@ -81,7 +81,6 @@ export function SupportChatList({
   useEffect(() => {
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    sessionState.navigation = navigation;
   }, [navigation]);
 
   // Page 1 each time the screen has gained focus.

@@ -126,7 +126,6 @@ export function useThreadList(navigation: ThreadListNavigation) {
   useEffect(() => {
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    sessionState.navigation = navigation;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),
     );
