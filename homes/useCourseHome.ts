@@ -45,7 +45,7 @@ export interface CourseHome {
   blur(): void;
   /**
    * A loaded sessions reply: the update decision, the lists, and the premier session with its
-   * fields in the configuration record (`SESSION_ID_ID` only when `keepsId`). The session's
+   * fields in the session state (`SESSION_ID_ID` only when `keepsId`). The session's
    * address, or null without a session.
    */
   applySessions(view: LiveSessionsView, keepsId: boolean): string | null;
@@ -53,12 +53,12 @@ export interface CourseHome {
   join(base: string, keys: ConferenceKeys): Promise<void>;
 }
 
-/** The premier session's window now, on the times the configuration record keeps. */
+/** The premier session's window now, on the times the session state keeps. */
 export function premierWindow(now: Date): SessionWindow {
   return sessionWindow(sessionState.SESSION_START_DATE, sessionState.SESSION_END_DATE, now);
 }
 
-/** The configuration record's fields of a reply's premier session. */
+/** The session state's fields of a reply's premier session. */
 export function keepSessionFields(view: LiveSessionsView, keepsId: boolean): void {
   if (!view.session) return;
   const { SESSION_ID_ID, ...rest } = view.session.fields;

@@ -7,9 +7,9 @@ import type { CourseCatalog, CourseItem } from './types';
 
 /** Fields that start with a value (put back by `resetSessionState`). */
 export interface SessionFields {
-  /** W: AppRoot, true at start-up. R: CoursesUnpaid at mount (sets it false, fetches the profile once). */
+  /** W: AppRoot, true at start-up. R: the unpaid course list at mount (then false, one profile fetch). */
   APP_HAS_LAUNCHED: boolean;
-  /** W: AppRoot, the push token and each refresh. R: sign-in, sent as `device_token`. */
+  /** W: the push registration at start-up and at each refresh. R: sign-in (`device_token`). */
   DEVICE_TOKEN: string;
   /**
    * W: true by the sign-in screen on a stored login, the paid home and the unpaid course list
@@ -17,7 +17,7 @@ export interface SessionFields {
    * the watch-time post.
    */
   IS_LOGGED_IN: boolean;
-  /** W: the paid home from its live session. R: the paid home's player parameters. */
+  /** W: the paid home from its live session (the free homes leave it). R: nothing. */
   SESSION_ID_ID: string;
   // W: the course homes from the live session; absent when the reply lacked the field (the
   // session window is then undecided). R: the course homes and the live players (window dates).
@@ -35,7 +35,7 @@ export interface SessionFields {
   TOP_SCREEN: string;
   /** W: nothing. R: nothing. */
   PREVIOUS_SCREEN_FOR_STREAMING: string;
-  /** W: the guest course list (overwrites them only). R: the sign-in screen's contact links. */
+  /** W: only the guest course list, from its reply. R: the sign-in screen's contact links. */
   ADMIN_EMAIL: string;
   ADMIN_PHONE: string;
 }
@@ -45,7 +45,7 @@ export interface SessionFields {
  * compare several loosely): never give them a default.
  */
 export interface SessionFlags {
-  /** W: the course picker (absent on a free tap). R: the paid course's screens, the push handler. */
+  /** W: the course picker (absent on a free tap). R: the paid course's screens, the push rules. */
   landingScreenPaidItem?: CourseItem;
   /** W: the course picker (absent on a paid tap). R: the free course's screens. */
   landingScreenFreeItem?: CourseItem;

@@ -2,7 +2,7 @@ import { push } from '../../platform/push';
 import { sessionState } from '../../shared/sessionState';
 import { logger } from '../../shared/logger';
 
-/** Keeps a non-empty device token in the configuration record. */
+/** Keeps a non-empty device token in the session state. */
 export function keepDeviceToken(token: string): void {
   if (typeof token === 'string' && token !== '') sessionState.DEVICE_TOKEN = token;
 }
