@@ -7,7 +7,7 @@ import type { CourseCatalog, CourseItem } from './types';
 
 /** Fields that start with a value (put back by `resetSessionState`). */
 export interface SessionFields {
-  /** W: AppRoot, true at start-up. R: the unpaid course list at mount (sets it false, one fetch). */
+  /** W: AppRoot, true at start-up. R: the unpaid course list at mount (sets it false). */
   APP_HAS_LAUNCHED: boolean;
   /** W: the push registration at start-up and at each refresh. R: sign-in (`device_token`). */
   DEVICE_TOKEN: string;
@@ -61,7 +61,7 @@ export interface SessionFlags {
   navigateAction?: NavigationAction;
   /** W: the push handler. R: nothing. */
   isOpenedNotificationID?: string;
-  /** W: the chat (true at mount and refresh, false at unmount), the paid home. R: the push rules. */
+  /** W: the chat (true at mount and refresh, false at unmount), the paid home. R: push rules. */
   chatOpen?: boolean;
   /** W: the chat at mount. R: the push handler while `chatOpen`. */
   currentThreadId?: string | number;
