@@ -4,8 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { overlay } from '../platform/overlay';
 import { push, type PushMessage, type PushSubscription } from '../platform/push';
-import { appState, resetAppState } from '../shared/appState';
-import { constants, resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { logger } from '../shared/logger';
 import { AppRoot, SPLASH_MS } from './AppRoot';
 import * as dispatcher from './push/dispatcher';
@@ -72,8 +71,7 @@ async function flush(): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetRuntimeFields();
-  resetAppState();
+  resetSessionState();
   overlay.reset();
   listeners = {};
   subscriptions = [];
@@ -147,11 +145,9 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
-  it('marks the launch, clears the shared navigator and locks portrait at mount', () => {
-    appState.navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  it('marks the launch and locks portrait at mount', () => {
     render(<AppRoot />);
-    expect(constants.APP_HAS_LAUNCHED).toBe(true);
-    expect('navigation' in appState && appState.navigation).toBeFalsy();
+    expect(sessionState.APP_HAS_LAUNCHED).toBe(true);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );
@@ -176,7 +172,7 @@ describe('device token', () => {
     mockedPush.getToken.mockResolvedValue(token);
     render(<AppRoot />);
     await flush();
-    expect(constants.DEVICE_TOKEN).toBe(expected);
+    expect(sessionState.DEVICE_TOKEN).toBe(expected);
     expect(mockedPush.requestPermission).toHaveBeenCalledTimes(has ? 0 : 1);
     expect(mockedPush.getToken).toHaveBeenCalledTimes(has || request ? 1 : 0);
   });
@@ -190,7 +186,7 @@ describe('device token', () => {
     mockedPush[fn].mockRejectedValue(new Error('service down'));
     render(<AppRoot />);
     await flush();
-    expect(constants.DEVICE_TOKEN).toBe('');
+    expect(sessionState.DEVICE_TOKEN).toBe('');
   });
 
   it('a refresh replaces the token without logging it; an empty one is ignored', async () => {
@@ -199,9 +195,9 @@ describe('device token', () => {
     render(<AppRoot />);
     await flush();
     act(() => (listeners.onTokenRefresh as (t: string) => void)('tok-new'));
-    expect(constants.DEVICE_TOKEN).toBe('tok-new');
+    expect(sessionState.DEVICE_TOKEN).toBe('tok-new');
     act(() => (listeners.onTokenRefresh as (t: string) => void)(''));
-    expect(constants.DEVICE_TOKEN).toBe('tok-new');
+    expect(sessionState.DEVICE_TOKEN).toBe('tok-new');
     const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls));
     expect(logged).not.toMatch(/tok-/);
   });

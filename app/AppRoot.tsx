@@ -8,8 +8,7 @@ import { push, type PushSubscription } from '../platform/push';
 import { SFViewHost } from '../platform/sfViewControl';
 import { splash, SplashOverlay } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
-import { appState } from '../shared/appState';
-import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
 import { ErrorBoundary, FailureView } from '../shared/ErrorBoundary';
 import { logger } from '../shared/logger';
 import { ClosedApp } from './ClosedApp';
@@ -48,9 +47,7 @@ function RunningApp() {
   const [timePassed, setTimePassed] = useState(false);
 
   useEffect(() => {
-    constants.APP_HAS_LAUNCHED = true;
-    // The root stands outside the navigators: no handle until the first screen sets its own.
-    appState.navigation = undefined;
+    sessionState.APP_HAS_LAUNCHED = true;
     void orientation.lockPortrait();
     const timer = setTimeout(() => setTimePassed(true), SPLASH_MS);
     void registerForPush();

@@ -1,4 +1,4 @@
-import { appState, resetAppState } from '../shared/appState';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { backFromTest, leaveStoppedTest, quitScoreBoard } from './leaving';
 
 jest.mock('../shared/navigation', () => ({ resetPrimaryStack: jest.fn() }));
@@ -7,7 +7,7 @@ const { resetPrimaryStack } = jest.requireMock<{ resetPrimaryStack: jest.Mock }>
 );
 
 beforeEach(() => {
-  resetAppState();
+  resetSessionState();
   resetPrimaryStack.mockClear();
 });
 
@@ -15,11 +15,11 @@ const navigation = () => ({ goBack: jest.fn(), pop: jest.fn() });
 
 describe('the ways out of a test', () => {
   it('back shows the live-session pop-up again and goes one screen back', () => {
-    appState.isChatLiveSessionVisible = false;
+    sessionState.isChatLiveSessionVisible = false;
     const nav = navigation();
     backFromTest(nav);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
   });
 
   it.each([
@@ -32,8 +32,8 @@ describe('the ways out of a test', () => {
   ] as const)(
     '%s with the free-list flag %s pops %j, leaves the flag %s, pop-up shown again: %s',
     (way, fromFreeList, popped, flagAfter, popUpShown) => {
-      appState.isFreeVideoList001 = fromFreeList;
-      appState.isChatLiveSessionVisible = false;
+      sessionState.isFreeVideoList001 = fromFreeList;
+      sessionState.isChatLiveSessionVisible = false;
       const nav = navigation();
       (way === 'stop' ? leaveStoppedTest : quitScoreBoard)(nav);
       if (popped === null) {
@@ -43,8 +43,8 @@ describe('the ways out of a test', () => {
         expect(nav.pop.mock.calls).toEqual([popped]);
         expect(resetPrimaryStack).not.toHaveBeenCalled();
       }
-      expect(appState.isFreeVideoList001 === true).toBe(flagAfter);
-      expect(appState.isChatLiveSessionVisible).toBe(popUpShown);
+      expect(sessionState.isFreeVideoList001 === true).toBe(flagAfter);
+      expect(sessionState.isChatLiveSessionVisible).toBe(popUpShown);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { resetPrimaryStack } from '../shared/navigation';
 
 // The ways out of the test screens, and the flags they leave for the screens beneath.
@@ -7,7 +7,7 @@ export const NO_RECORD_TEXT = 'No record found!';
 
 /** Back from the instructions, the review or the web test: the live-session pop-up may show. */
 export function backFromTest(navigation: { goBack(): void }): void {
-  appState.isChatLiveSessionVisible = true;
+  sessionState.isChatLiveSessionVisible = true;
   navigation.goBack();
 }
 
@@ -16,11 +16,11 @@ export function backFromTest(navigation: { goBack(): void }): void {
  * was opened from (clearing its flag), else to the home tabs.
  */
 export function leaveStoppedTest(navigation: { pop(count: number): void }): void {
-  if (appState.isFreeVideoList001 === true) {
-    appState.isFreeVideoList001 = false;
+  if (sessionState.isFreeVideoList001 === true) {
+    sessionState.isFreeVideoList001 = false;
     navigation.pop(2);
   } else {
-    appState.isChatLiveSessionVisible = true;
+    sessionState.isChatLiveSessionVisible = true;
     resetPrimaryStack('NavigationTab');
   }
 }
@@ -30,6 +30,6 @@ export function leaveStoppedTest(navigation: { pop(count: number): void }): void
  * run from the same instructions leaves the same way.
  */
 export function quitScoreBoard(navigation: { pop(count: number): void }): void {
-  if (appState.isFreeVideoList001 === true) navigation.pop(2);
+  if (sessionState.isFreeVideoList001 === true) navigation.pop(2);
   else resetPrimaryStack('NavigationTab');
 }

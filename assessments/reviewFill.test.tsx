@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { resetAppState } from '../shared/appState';
+import { resetSessionState } from '../shared/sessionState';
 import {
   fakeNavigation,
   installFetch,
@@ -20,7 +20,7 @@ jest.mock('react-native-webview', () => {
 beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
 });
 
 // Alone in its file: it watches the timer functions.

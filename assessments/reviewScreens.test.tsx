@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { signedAddress } from '../shared/signedAddress';
 import {
   alertTexts,
@@ -27,7 +27,7 @@ jest.mock('react-native-webview', () => {
 beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
 });
 
 describe('ReviewTest', () => {
@@ -107,7 +107,7 @@ describe('ReviewTest', () => {
     const navigation = show();
     await settle();
     fireEvent.press(screen.getByTestId('review.back'));
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -139,7 +139,7 @@ describe('PaidTestWebView', () => {
     const navigation = fakeNavigation();
     render(<PaidTestWebView navigation={navigation} route={{ params: { url: PAGE } }} />);
     fireEvent.press(screen.getByTestId('webtest.back'));
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import * as icons from '../shared/iconFamilies';
 import { fromMemory } from '../shared/inMemory';
 import {
@@ -56,7 +56,7 @@ const EXPIRED = 'Your session has been expired. Please login again to continue.'
 beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
   resetPrimaryStack.mockClear();
   mockBack.handlers = [];
 });
@@ -218,7 +218,7 @@ describe('Instructions', () => {
     await settle();
     expect(mockBack.handlers).toHaveLength(0);
     fireEvent.press(screen.getByTestId('instructions.back'));
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -345,14 +345,14 @@ describe('QuestionAnswer', () => {
     expect(alertTexts(alerts)).toEqual([[STOP_TITLE, STOP_MESSAGE]]);
     await pressAlertButton(alerts, 'OK');
     expect(resetPrimaryStack).toHaveBeenCalledWith('NavigationTab');
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
     expect(callsTo(fetch, 'saveAnswer.json')).toHaveLength(0);
     screen.unmount();
     expect(mockBack.handlers).toHaveLength(0);
   });
 
   it('goes back two screens from a free topic list and clears the flag', async () => {
-    appState.isFreeVideoList001 = true;
+    sessionState.isFreeVideoList001 = true;
     await storeToken('tok');
     installFetch({ 'getQuestions.json': [jsonResponse({ code: 1, data: [SET] })] });
     const alerts = spyAlerts();
@@ -361,7 +361,7 @@ describe('QuestionAnswer', () => {
     fireEvent.press(screen.getByTestId('player.back'));
     await pressAlertButton(alerts, 'OK');
     expect(navigation.pop).toHaveBeenCalledWith(2);
-    expect(appState.isFreeVideoList001).toBe(false);
+    expect(sessionState.isFreeVideoList001).toBe(false);
     expect(resetPrimaryStack).not.toHaveBeenCalled();
     screen.unmount();
   });
@@ -454,11 +454,11 @@ describe('ScoreBoard', () => {
     [true, 'pop'],
     [undefined, 'reset'],
   ])('QUIT with the free-list flag %p goes by %s and keeps the flag', (flag, way) => {
-    if (flag !== undefined) appState.isFreeVideoList001 = flag;
+    if (flag !== undefined) sessionState.isFreeVideoList001 = flag;
     const navigation = show();
     fireEvent.press(screen.getByTestId('score.quit'));
     if (way === 'pop') expect(navigation.pop).toHaveBeenCalledWith(2);
     else expect(resetPrimaryStack).toHaveBeenCalledWith('NavigationTab');
-    expect(appState.isFreeVideoList001).toBe(flag);
+    expect(sessionState.isFreeVideoList001).toBe(flag);
   });
 });

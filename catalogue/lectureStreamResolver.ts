@@ -5,7 +5,7 @@ import {
   streamLookup,
 } from '../platform/streamLookup';
 import type { FetchText, StreamFormat, StreamInfo } from '../platform/streamLookup';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { logger } from '../shared/logger';
 import { looseEquals } from '../shared/loose';
 import { settings } from '../shared/settings';
@@ -89,8 +89,8 @@ export function defaultServices(
       return JSON.parse(text) as unknown;
     },
     switches: () => ({
-      isYoutubeExtraction: appState.isYoutubeExtraction,
-      isVimeoPlayerVisible: appState.isVimeoPlayerVisible,
+      isYoutubeExtraction: sessionState.isYoutubeExtraction,
+      isVimeoPlayerVisible: sessionState.isVimeoPlayerVisible,
     }),
     videoWebPrefix: settings.videoServiceWebPrefix,
   };

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { openUrl } from '../platform/contact';
-import { appState, resetAppState } from '../shared/appState';
-import { constants, resetRuntimeFields } from '../shared/constants';
-import { resetPrimaryStack } from '../shared/navigation';
+import { resetSessionState, sessionState } from '../shared/sessionState';
+import { navigationRef, resetPrimaryStack } from '../shared/navigation';
 import { storageKeys } from '../shared/storageKeys';
 import { FreeeSession001 } from './FreeeSession001';
 import { FreeSession } from './FreeSession';
@@ -25,7 +24,7 @@ import {
 } from './testing/testSupport';
 
 jest.mock('../shared/navigation', () => ({
-  navigationRef: { isReady: () => false },
+  navigationRef: { isReady: jest.fn(() => false), dispatch: jest.fn() },
   resetPrimaryStack: jest.fn(),
   popPrimaryToTop: jest.fn(),
   primaryStackRoutes: jest.fn(() => ['LandingScreen', 'TabNavigatorFree']),
@@ -89,11 +88,10 @@ let alerts: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   mockBack.handlers = [];
   alerts = spyAlerts();
-  appState.landingScreenFreeItem = {
+  sessionState.landingScreenFreeItem = {
     id: 301,
     name: 'Free',
     image: '',
@@ -207,7 +205,7 @@ describe('free course home', () => {
   });
 
   it('keeps the session times but not its id, and leaves them without a session', async () => {
-    constants.SESSION_ID_ID = 'paid-7';
+    sessionState.SESSION_ID_ID = 'paid-7';
     const record = live(-10, 50);
     await show(FreeeSession001, {
       'getLiveSessionsNew.json': [
@@ -215,7 +213,7 @@ describe('free course home', () => {
       ],
       'getLiveConferencesNew.json': [conferenceReply()],
     });
-    expect(constants).toMatchObject({
+    expect(sessionState).toMatchObject({
       SESSION_ID_ID: 'paid-7',
       SESSION_START_DATE: record.video_start_at,
       SESSION_END_DATE: record.video_end_at,
@@ -245,15 +243,16 @@ describe('free course home', () => {
 
   it('carries out a pending navigation at the first focus after loading, not at mount', async () => {
     const action = { type: 'NAVIGATE', payload: { name: 'NotificationScreen' } };
-    const dispatcher = fakeNavigation();
-    appState.navigation = dispatcher;
-    appState.navigateAction = action;
+    // The container is up: the jump goes through its ref.
+    jest.mocked(navigationRef.isReady).mockReturnValue(true);
+    const dispatcher = navigationRef;
+    sessionState.navigateAction = action;
     const { nav } = await show(FreeeSession001);
     expect(dispatcher.dispatch).not.toHaveBeenCalled();
     expect(mockBack.handlers).toHaveLength(0);
     await act(async () => nav.emit('focus'));
     expect(dispatcher.dispatch).toHaveBeenCalledWith(action);
-    expect(appState.navigateAction).toBeUndefined();
+    expect(sessionState.navigateAction).toBeUndefined();
   });
 
   it('keeps one exit handler that asks while the home has focus', async () => {
@@ -268,7 +267,7 @@ describe('free course home', () => {
     await act(async () => nav.emit('focus'));
     view.unmount();
     expect(mockBack.handlers).toHaveLength(0);
-    expect(appState.isSessionFocus).toBe(false);
+    expect(sessionState.isSessionFocus).toBe(false);
   });
 });
 
@@ -346,8 +345,8 @@ describe('older free course home', () => {
     ['', null],
     ['javascript:alert(1)', null],
   ])('purchase with payment link %p', async (link, opened) => {
-    appState.landingScreenFreeItem = {
-      ...appState.landingScreenFreeItem,
+    sessionState.landingScreenFreeItem = {
+      ...sessionState.landingScreenFreeItem,
       id: 301,
       payment_link: link,
     };

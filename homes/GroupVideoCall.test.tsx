@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { PermissionsAndroid } from 'react-native';
 import { showToast } from '../platform/alerts';
-import { appState, resetAppState } from '../shared/appState';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
 import { GroupVideoCall } from './GroupVideoCall';
 import { signedAddress } from './signedAddress';
@@ -62,7 +62,7 @@ const pressBack = () => [...mockBack.handlers].reverse().some((h) => h());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAppState();
+  resetSessionState();
   eventBus.removeAll();
   mockBack.handlers = [];
   alerts = spyAlerts();
@@ -74,7 +74,7 @@ describe('opening the conference', () => {
     await showConference();
     expect(webView().props.source).toEqual({ uri: JOIN });
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isLiveConfRunningIosForLiveSessionNotHide: false,
       isChatLiveSessionVisible: true,
       isAndroidConferenceOpen: true,
@@ -178,11 +178,11 @@ describe('leaving', () => {
   it('puts the flags back and drops its listeners at unmount', async () => {
     const { unmount } = await showConference();
     unmount();
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isChatLiveSessionVisible: false,
       isAndroidConferenceOpen: false,
     });
-    expect(appState.isLiveConfRunningIosForLiveSessionNotHide).toBe(false);
+    expect(sessionState.isLiveConfRunningIosForLiveSessionNotHide).toBe(false);
     expect(eventBus.listenerCount('backToDashboard')).toBe(0);
     expect(mockBack.handlers).toHaveLength(0);
   });

@@ -10,7 +10,7 @@ import {
   type PermissionRationale,
   type WebNavigationState,
 } from '../platform/webView';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { colors } from '../shared/colors';
 import { eventBus } from '../shared/eventBus';
 import { logger } from '../shared/logger';
@@ -110,16 +110,16 @@ export function GroupVideoCall({
   useHardwareBack(handleBackButtonClick);
 
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = false;
-    appState.isChatLiveSessionVisible = true;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = false;
+    sessionState.isChatLiveSessionVisible = true;
     void orientation.unlock();
-    appState.isAndroidConferenceOpen = true;
+    sessionState.isAndroidConferenceOpen = true;
     const ended = eventBus.addListener('backToDashboard', () => void signoutMeeting());
     const pending = aborts.current;
     return () => {
-      appState.isChatLiveSessionVisible = false;
+      sessionState.isChatLiveSessionVisible = false;
       void orientation.lockPortrait();
-      appState.isAndroidConferenceOpen = false;
+      sessionState.isAndroidConferenceOpen = false;
       ended.remove();
       for (const a of pending) a.abort();
       pending.clear();

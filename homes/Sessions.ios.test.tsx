@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
-import { resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
 import { storageKeys } from '../shared/storageKeys';
 import { Sessions } from './Sessions';
@@ -64,11 +63,10 @@ async function showHome(given = replies()) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   eventBus.removeAll();
   spyAlerts();
-  appState.landingScreenPaidItem = { id: 101, courses_name: 'paid' };
+  sessionState.landingScreenPaidItem = { id: 101, courses_name: 'paid' };
   await storeToken('tok-1');
   await AsyncStorage.setItem(
     storageKeys.LOGIN_USER_NAME,
@@ -92,13 +90,13 @@ describe('the conference on iOS', () => {
     fireEvent.press(screen.getByTestId('sessions.tile.conference'));
     await settle();
     expect(nav.navigate).not.toHaveBeenCalled();
-    expect(appState.isLiveConfRunningIosForLiveSessionNotHide).toBe(false);
+    expect(sessionState.isLiveConfRunningIosForLiveSessionNotHide).toBe(false);
     const [address] = jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0];
     expect(address.startsWith(JOIN_BASE + 'fullName=Asha_Rao&meetingID=m-1')).toBe(true);
 
     closed.resolve(jsonResponse({}));
     await settle();
-    expect(appState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
+    expect(sessionState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
     expect(fetchMock).toHaveBeenLastCalledWith(
       SIGN_OUT,
       expect.objectContaining({ method: 'GET' }),
@@ -113,11 +111,11 @@ describe('the conference on iOS', () => {
 
   it('closes the browser view and reloads when the conference ends', async () => {
     const { fetchMock } = await showHome();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = false;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = false;
     await act(async () => eventBus.emit('end_live_conf_on_notification', ''));
     await settle();
     expect(WebBrowser.dismissBrowser).toHaveBeenCalledTimes(1);
-    expect(appState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
+    expect(sessionState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
     expect(calledFiles(fetchMock)).toEqual([...FILES, ...FILES]);
   });
 

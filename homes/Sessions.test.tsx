@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { exitApp } from '../platform/backHandler';
 import { openUrl } from '../platform/contact';
-import { appState, resetAppState } from '../shared/appState';
-import { constants, resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
+import { constants } from '../shared/constants';
 import { eventBus, type AppEventName } from '../shared/eventBus';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../shared/navigation';
 import { settings } from '../shared/settings';
@@ -125,12 +125,11 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   eventBus.removeAll();
   mockBack.handlers = [];
   alerts = spyAlerts();
-  appState.landingScreenPaidItem = { id: 101, name: 'JEE', image: '', courses_name: 'paid' };
+  sessionState.landingScreenPaidItem = { id: 101, name: 'JEE', image: '', courses_name: 'paid' };
   await storeToken('tok-1');
 });
 
@@ -210,9 +209,9 @@ describe('loading at every focus', () => {
         is_video_link_created: 1,
       }),
     );
-    expect(appState.isYoutubeExtraction).toBe(false);
-    expect(appState.isVimeoPlayerVisible).toBe(true);
-    expect(constants).toMatchObject({
+    expect(sessionState.isYoutubeExtraction).toBe(false);
+    expect(sessionState.isVimeoPlayerVisible).toBe(true);
+    expect(sessionState).toMatchObject({
       SESSION_ID_ID: '7',
       SESSION_START_DATE: live.video_start_at,
       SESSION_END_DATE: live.video_end_at,
@@ -229,8 +228,8 @@ describe('loading at every focus', () => {
       'getLiveSessionsNew.json': [sessionsReply({ LiveSession: [first] }), sessionsReply({})],
     });
     await focusAgain(nav);
-    expect(constants.SESSION_START_DATE).toBe(first.video_start_at);
-    expect(constants.SESSION_END_DATE).toBe(first.video_end_at);
+    expect(sessionState.SESSION_START_DATE).toBe(first.video_start_at);
+    expect(sessionState.SESSION_END_DATE).toBe(first.video_end_at);
     expect(text('sessions.tile.premier.subtext')).toBe('No Premier Session Available.');
   });
 });
@@ -393,7 +392,7 @@ describe('sign-out on code 201', () => {
     await showHome({ ...replies(), 'getLiveSessionsNew.json': [expiredReply()] });
     expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
     expect(alertTexts(alerts)).toEqual([['ORVA', constants.LOGOUT_MESSAGE]]);
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     if (landing === 'pop') expect(popPrimaryToTop).toHaveBeenCalledTimes(1);
     else expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
   });
@@ -420,7 +419,7 @@ describe('sign-out on code 201', () => {
     profile.resolve(profileReply(0));
     await settle();
     expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(nav.navigate).not.toHaveBeenCalledWith('CoursesUnpaid');
   });
 });
@@ -435,7 +434,7 @@ describe('a 201 after the home has gone', () => {
       late.resolve(expiredReply());
       await settle();
       expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
-      expect(constants.IS_LOGGED_IN).toBe(false);
+      expect(sessionState.IS_LOGGED_IN).toBe(false);
       expect(alertTexts(alerts)).toEqual([['ORVA', constants.LOGOUT_MESSAGE]]);
     },
   );
@@ -457,7 +456,7 @@ describe('the profile', () => {
     const { nav } = await showHome();
     expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBe('"tok-1"');
     expect(await AsyncStorage.getItem(storageKeys.COURSE_PAYMENT_STATUS)).toBe('1');
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
     expect(nav.setParams).toHaveBeenCalledWith({ title: '3' });
     expect(nav.navigate).not.toHaveBeenCalledWith('CoursesUnpaid');
   });
@@ -529,7 +528,7 @@ describe('the back button', () => {
     render(<Sessions navigation={nav} route={{ name: 'Home' }} />);
     await settle();
     expect(mockBack.handlers).toHaveLength(0);
-    expect(appState.isSessionFocus).toBeFalsy();
+    expect(sessionState.isSessionFocus).toBeFalsy();
     await act(async () => nav.emit('focus'));
     expect(mockBack.handlers).toHaveLength(1);
   });
@@ -539,7 +538,7 @@ describe('the back button', () => {
       type: 'NAVIGATE',
       payload: { name: 'MessageChat', params: { selectedMessage: 5 } },
     };
-    appState.navigateAction = action;
+    sessionState.navigateAction = action;
     const fetchMock = installFetch(replies());
     const nav = fakeNavigation();
     render(<Sessions navigation={nav} route={{ name: 'Home' }} />);
@@ -547,7 +546,7 @@ describe('the back button', () => {
     await act(async () => nav.emit('focus'));
     await settle();
     expect(nav.dispatch).toHaveBeenCalledWith(action);
-    expect(appState.navigateAction).toBeUndefined();
+    expect(sessionState.navigateAction).toBeUndefined();
     await focusAgain(nav);
     expect(nav.dispatch).toHaveBeenCalledTimes(1);
     expect(mockBack.handlers).toHaveLength(1);
@@ -597,7 +596,7 @@ describe('events', () => {
     for (const name of SIX) expect(eventBus.listenerCount(name)).toBe(0);
     expect(nav.listenerCount('focus')).toBe(0);
     expect(mockBack.handlers).toHaveLength(0);
-    expect(appState.isSessionFocus).toBe(false);
+    expect(sessionState.isSessionFocus).toBe(false);
   });
 });
 

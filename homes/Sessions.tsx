@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { isIOS } from '../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
 import { showNativeAlert } from '../shared/helpers';
 import { storeLoginAgain } from '../shared/storedLogin';
@@ -46,7 +46,7 @@ export interface SessionsRoute {
   params?: object;
 }
 
-const courseId = () => appState.landingScreenPaidItem?.id ?? '';
+const courseId = () => sessionState.landingScreenPaidItem?.id ?? '';
 
 /** The home of a paid course: the `Home` tab of the course tabs and the `Sessions` route. */
 export function Sessions({
@@ -56,11 +56,8 @@ export function Sessions({
   navigation: SessionsNavigation;
   route: SessionsRoute;
 }): React.JSX.Element {
-  // Before the first draw: the push handler's navigator, and the course of this home.
-  const [courseSelectedItem] = useState(() => {
-    appState.navigation = navigation;
-    return appState.landingScreenPaidItem;
-  });
+  // Before the first draw: the course of this home.
+  const [courseSelectedItem] = useState(() => sessionState.landingScreenPaidItem);
   const [isLoading, setLoading] = useState(true);
   const [meetingAvailableObj, setMeeting] = useState<LiveConference | undefined>(undefined);
 
@@ -96,8 +93,8 @@ export function Sessions({
         return;
       }
       const view = outcome.view;
-      appState.isVimeoPlayerVisible = view.isVimeoPlayerVisible;
-      appState.isYoutubeExtraction = view.isYoutubeExtraction;
+      sessionState.isVimeoPlayerVisible = view.isVimeoPlayerVisible;
+      sessionState.isYoutubeExtraction = view.isYoutubeExtraction;
       const liveUrl = applySessions(view, true);
       // methodGoLive: a session address without a video id loads once more, without the mark.
       if (goLive && liveUrl !== null && liveUrl !== '' && youtube_parser(liveUrl) === null) {
@@ -122,7 +119,7 @@ export function Sessions({
       // storeItem: only while this login is still the stored one.
       const current = await storeLoginAgain(token, outcome.status);
       if (!current || !mounted.current) return;
-      constants.IS_LOGGED_IN = true;
+      sessionState.IS_LOGGED_IN = true;
       if (isUnpaid(outcome.status)) navigation.navigate('CoursesUnpaid');
     },
     [mounted, navigation, offerUnread],
@@ -162,7 +159,7 @@ export function Sessions({
 
   const signoutMeeting = useCallback(async () => {
     void orientation.lockPortrait();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     setLoading(true);
     signOutAbort.current?.abort();
     const abort = new AbortController();
@@ -176,14 +173,13 @@ export function Sessions({
   // ---- mount: flags, the exit handler, focus and the event bus -------------------------------
 
   useEffect(() => {
-    if (!isIOS) appState.isAndroidLiveSessionOpen = false;
-    appState.navigation = navigation;
-    appState.chatOpen = false;
-    appState.isAndroidConferenceOpen = false;
+    if (!isIOS) sessionState.isAndroidLiveSessionOpen = false;
+    sessionState.chatOpen = false;
+    sessionState.isAndroidConferenceOpen = false;
     // A home built beneath another screen (a route opened by its address) waits for its focus.
     if (navigation.isFocused?.() ?? true) {
-      appState.isSessionFocus = true;
-      if (!appState.navigateAction) attachExit();
+      sessionState.isSessionFocus = true;
+      if (!sessionState.navigateAction) attachExit();
     }
     navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
 
@@ -191,11 +187,11 @@ export function Sessions({
       willFocus(navigation);
       // did-focus
       if (!isIOS) void orientation.lockPortrait();
-      appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-      appState.isChatLiveSessionVisible = false;
-      appState.isTopicPlayerVisible = false;
+      sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+      sessionState.isChatLiveSessionVisible = false;
+      sessionState.isTopicPlayerVisible = false;
       loadRef.current(false);
-      if (!appState.navigateAction) attachExit();
+      if (!sessionState.navigateAction) attachExit();
     };
     const offFocus = navigation.addListener('focus', onFocus);
     const offBlur = navigation.addListener('blur', blur);

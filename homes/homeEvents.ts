@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alerts';
 import { isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
 import { eventBus, type Subscription } from '../shared/eventBus';
 
@@ -27,7 +27,7 @@ export function listenToHomeEvents(
     eventBus.addListener('start_live_conf_on_notification', loads(false)),
     eventBus.addListener('end_live_conf_on_notification', () => {
       if (isIOS) {
-        appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+        sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
         SFViewControl.closeURL(CLOSE_PLACEHOLDER, {});
       }
       load(false);

@@ -92,7 +92,7 @@ export function sessionTimerOf(timerRequired: unknown, timer: unknown): number {
   return Number.isFinite(minutes) ? minutes : 0;
 }
 
-/** What the configuration record keeps of the premier session. */
+/** What the session state keeps of the premier session. */
 export interface SessionFields {
   SESSION_ID_ID: string;
   /** Undefined when the reply lacks the field, so that the window stays undecided. */

@@ -3,9 +3,9 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { storage } from '../platform/storage';
-import { appState } from '../shared/appState';
-import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
 import { exitAlert } from '../shared/helpers';
+import { navigationRef } from '../shared/navigation';
 import { storageKeys } from '../shared/storageKeys';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { buildJoinAddress, namesOfStoredLogin, type ConferenceKeys } from './joinAddress';
@@ -42,7 +42,7 @@ export interface CourseHome {
   blur(): void;
   /**
    * A loaded sessions reply: the update decision, the lists, and the premier session with its
-   * fields in the configuration record (`SESSION_ID_ID` only when `keepsId`). The session's
+   * fields in the session state (`SESSION_ID_ID` only when `keepsId`). The session's
    * address, or null without a session.
    */
   applySessions(view: LiveSessionsView, keepsId: boolean): string | null;
@@ -50,18 +50,18 @@ export interface CourseHome {
   join(base: string, keys: ConferenceKeys): Promise<void>;
 }
 
-/** The premier session's window now, on the times the configuration record keeps. */
+/** The premier session's window now, on the times the session state keeps. */
 export function premierWindow(now: Date): SessionWindow {
-  return sessionWindow(constants.SESSION_START_DATE, constants.SESSION_END_DATE, now);
+  return sessionWindow(sessionState.SESSION_START_DATE, sessionState.SESSION_END_DATE, now);
 }
 
-/** The configuration record's fields of a reply's premier session. */
+/** The session state's fields of a reply's premier session. */
 export function keepSessionFields(view: LiveSessionsView, keepsId: boolean): void {
   if (!view.session) return;
   const { SESSION_ID_ID, ...rest } = view.session.fields;
-  Object.assign(constants, rest);
-  if (keepsId) constants.SESSION_ID_ID = SESSION_ID_ID;
-  if (view.videoType !== undefined) constants.VIDEO_TYPE = view.videoType;
+  Object.assign(sessionState, rest);
+  if (keepsId) sessionState.SESSION_ID_ID = SESSION_ID_ID;
+  if (view.videoType !== undefined) sessionState.VIDEO_TYPE = view.videoType;
 }
 
 export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boolean>): CourseHome {
@@ -76,7 +76,7 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
     () => {
       // An open update prompt keeps the press, as a modal does on the phone.
       if (promptShown.current) return;
-      if (appState.isSessionFocus) exitAlert();
+      if (sessionState.isSessionFocus) exitAlert();
     },
     { when: exitAttached },
   );
@@ -85,11 +85,13 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
 
   const willFocus = useCallback(
     (fallback?: Pick<HomeNavigation, 'dispatch'>) => {
-      appState.isSessionFocus = true;
-      const pending = appState.navigateAction;
+      sessionState.isSessionFocus = true;
+      const pending = sessionState.navigateAction;
       if (pending) {
-        appState.navigateAction = undefined;
-        (appState.navigation ?? fallback)?.dispatch(pending);
+        sessionState.navigateAction = undefined;
+        // Dispatched from the focused screen, so it climbs to the main stack that has the chat.
+        if (navigationRef.isReady()) navigationRef.dispatch(pending);
+        else fallback?.dispatch(pending);
       } else {
         attachExit();
       }
@@ -98,7 +100,7 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
   );
 
   const blur = useCallback(() => {
-    appState.isSessionFocus = false;
+    sessionState.isSessionFocus = false;
     detachExit();
   }, [detachExit]);
 
@@ -131,7 +133,7 @@ export function useCourseHome(navigation: HomeNavigation, mounted: RefObject<boo
       const address = buildJoinAddress(base, keys, names);
       checkSumKey.current = address;
       if (isIOS) {
-        appState.isLiveConfRunningIosForLiveSessionNotHide = false;
+        sessionState.isLiveConfRunningIosForLiveSessionNotHide = false;
         SFViewControl.openURL(address, {});
       } else {
         navigation.navigate('GroupVideoCall', { meetingGenratedURL: signedAddress(address) });

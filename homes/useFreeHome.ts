@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { orientation } from '../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
 import type { CourseItem } from '../shared/types';
 import { useLatestRequest } from '../shared/useLatestRequest';
@@ -37,7 +37,7 @@ export interface FreeHome {
 }
 
 export function useFreeHome(navigation: FreeHomeNavigation): FreeHome {
-  const [course] = useState(() => appState.landingScreenFreeItem);
+  const [course] = useState(() => sessionState.landingScreenFreeItem);
   const [isLoading, setLoading] = useState(true);
   const [conference, setConference] = useState<FreeConference>({ kind: 'absent' });
   const requests = useLatestRequest();
@@ -48,7 +48,7 @@ export function useFreeHome(navigation: FreeHomeNavigation): FreeHome {
     const current = requests.begin();
     const token = await getAccessToken();
     if (token === null || !current()) return;
-    const chosen = appState.landingScreenFreeItem;
+    const chosen = sessionState.landingScreenFreeItem;
     if (!chosen) return;
     const fields = { course_id: chosen.id };
 
@@ -76,10 +76,10 @@ export function useFreeHome(navigation: FreeHomeNavigation): FreeHome {
   useEffect(() => {
     void orientation.lockPortrait();
     void load();
-    appState.isSessionFocus = true;
-    if (!appState.navigateAction) attachExit();
+    sessionState.isSessionFocus = true;
+    if (!sessionState.navigateAction) attachExit();
     return () => {
-      appState.isSessionFocus = false;
+      sessionState.isSessionFocus = false;
       detachExit();
     };
   }, [load, attachExit, detachExit]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { fakeNavigation, installFetch } from '../shared/testing/screenTestSupport';
 import { isLectureFile } from './downloadedFile';
 import { DownloadedAudioPlayer, DownloadedVideoPlayer } from './DownloadedPlayer';
@@ -60,7 +60,7 @@ describe.each([
 
   beforeEach(() => {
     jest.clearAllMocks();
-    resetAppState();
+    resetSessionState();
     handlers.length = 0;
     release = jest.fn();
     files.playableAddress.mockResolvedValue({ uri: 'blob:http://app/1', release });
@@ -77,7 +77,7 @@ describe.each([
     expect(props.poster ?? undefined).toEqual(poster ? expect.stringContaining(poster) : undefined);
     expect(screen.getByText(`buffering ${kind}...`)).toBeTruthy();
     expect(screen.getByTestId('speed.button')).toBeTruthy();
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isLiveConfRunningIosForLiveSessionNotHide: true,
       isChatLiveSessionVisible: true,
       isTopicPlayerVisible: true,
@@ -88,7 +88,7 @@ describe.each([
     expect(release).toHaveBeenCalled();
     expect(handlers).toHaveLength(0);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(appState.isTopicPlayerVisible).toBe(true);
+    expect(sessionState.isTopicPlayerVisible).toBe(true);
   });
 
   it.each([[''], [undefined], ['file:///docs/other/7.mp4'], ['https://cdn.example/7.mp4']])(

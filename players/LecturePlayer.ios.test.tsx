@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { resetAppState } from '../shared/appState';
+import { resetSessionState } from '../shared/sessionState';
 import { fakeNavigation, installFetch } from '../shared/testing/screenTestSupport';
 import { AudioPlayer, VideoPlayerNew } from './LecturePlayer';
 import { videoProps } from './testing/fakeVideo';
@@ -33,7 +33,7 @@ const URL = 'https://www.youtube.com/watch?v=ORVAfull001';
 beforeEach(async () => {
   jest.clearAllMocks();
   resolverCalls.length = 0;
-  resetAppState();
+  resetSessionState();
   await AsyncStorage.setItem('ACCESS_TOKEN', '"t"');
   installFetch();
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import {
   alertTexts,
   callsTo,
@@ -69,8 +69,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resolverCalls.length = 0;
   handlers.length = 0;
-  resetAppState();
-  appState.landingScreenPaidItem = { id: 101 };
+  resetSessionState();
+  sessionState.landingScreenPaidItem = { id: 101 };
   await AsyncStorage.clear();
   await AsyncStorage.setItem('ACCESS_TOKEN', '"tok-1"');
   await AsyncStorage.setItem('LOGIN_USER_NAME', JSON.stringify({ data: { USER_NAME: 'student' } }));
@@ -113,7 +113,7 @@ describe('VideoPlayerNew', () => {
       }),
     ]);
     expect(reports()[0].device_name).toMatch(/, recorded_type:VIDEO$/);
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isTopicPlayerVisible: true,
       isChatLiveSessionVisible: true,
       isLiveConfRunningIosForLiveSessionNotHide: true,
@@ -170,7 +170,7 @@ describe('VideoPlayerNew', () => {
   });
 
   it('counts nothing with the look-up switched off, and shows the failure instead of waiting for ever', async () => {
-    appState.isYoutubeExtraction = 0;
+    sessionState.isYoutubeExtraction = 0;
     const onGoBack = jest.fn();
     const { navigation } = open(VideoPlayerNew, { youtubeUrl: URL, item: { URL }, onGoBack });
     await act(async () =>
@@ -274,7 +274,7 @@ describe('AudioPlayer', () => {
   });
 
   it('runs its look-up whatever the switch says, and says so when no login is stored', async () => {
-    appState.isYoutubeExtraction = false;
+    sessionState.isYoutubeExtraction = false;
     await AsyncStorage.removeItem('ACCESS_TOKEN');
     const alerts = spyAlerts();
     open(AudioPlayer, { youtubeUrl: URL, item: ITEM });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { constants, resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
 import { alertTexts, spyAlerts } from '../shared/testing/screenTestSupport';
 import { PaidLiveSessionPlayer } from './PaidLiveSessionPlayer';
@@ -38,8 +38,8 @@ const FORMATS = {
 function setWindow(startMinutesAgo: number, endMs: number) {
   const at = (d: Date) =>
     `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
-  constants.SESSION_START_DATE = at(new Date(NOW.getTime() - startMinutesAgo * 60000));
-  constants.SESSION_END_DATE = at(new Date(NOW.getTime() + endMs));
+  sessionState.SESSION_START_DATE = at(new Date(NOW.getTime() - startMinutesAgo * 60000));
+  sessionState.SESSION_END_DATE = at(new Date(NOW.getTime() + endMs));
 }
 
 function open(params: object = { youtubeUrl: ' ORVAlive101 ', s3URL: 'https://s3/live.mp4' }) {
@@ -56,7 +56,7 @@ let alerts: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  resetRuntimeFields();
+  resetSessionState();
   eventBus.removeAll();
   seeks.length = 0;
   alerts = spyAlerts();
@@ -139,7 +139,7 @@ describe('PaidLiveSessionPlayer', () => {
   });
 
   it('counts a session without readable times as ended', async () => {
-    constants.SESSION_START_DATE = '';
+    sessionState.SESSION_START_DATE = '';
     const { navigation } = open();
     await flush();
     expect(alertTexts(alerts)).toEqual([['ORVA', 'Live Session has been ended.']]);

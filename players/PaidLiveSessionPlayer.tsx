@@ -6,6 +6,7 @@ import { chooseFormat, streamLookup } from '../platform/streamLookup';
 import { PlatformVideo, type PlatformVideoHandle } from '../platform/video';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
@@ -77,8 +78,8 @@ export function PaidLiveSessionPlayer({
     };
 
     const check = checkLiveWindow(
-      constants.SESSION_START_DATE,
-      constants.SESSION_END_DATE,
+      sessionState.SESSION_START_DATE,
+      sessionState.SESSION_END_DATE,
       new Date(),
     );
     if (check.kind === 'unreadable') {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
 import {
   calledFiles,
   fakeNavigation,
@@ -29,7 +29,7 @@ const flush = async () => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  constants.IS_LOGGED_IN = true;
+  sessionState.IS_LOGGED_IN = true;
   await AsyncStorage.clear();
   await AsyncStorage.setItem('ACCESS_TOKEN', '"t"');
 });

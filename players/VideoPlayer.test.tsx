@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
-import { constants, resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import {
   alertTexts,
   calledFiles,
@@ -104,9 +103,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   handlers.length = 0;
   jest.clearAllMocks();
-  resetAppState();
-  resetRuntimeFields();
-  constants.IS_LOGGED_IN = true;
+  resetSessionState();
+  sessionState.IS_LOGGED_IN = true;
   alerts = spyAlerts();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('ACCESS_TOKEN', '"tok-1"');
@@ -117,7 +115,6 @@ afterEach(() => jest.useRealTimers());
 describe('VideoPlayer under the budget', () => {
   it('plays, counts after a minute, and posts the seconds at the back press', async () => {
     const { navigation, view } = await open();
-    expect(appState.navigation).toBe(navigation);
     expect(orientation.unlock).toHaveBeenCalled();
     expect(fields('getVideoLog.json')).toEqual([
       ['topic_video_id', '1005'],
@@ -288,7 +285,7 @@ describe('the stored record', () => {
   });
 
   it('stays unsent while the app counts as signed out', async () => {
-    constants.IS_LOGGED_IN = false;
+    sessionState.IS_LOGGED_IN = false;
     const record = JSON.stringify({ time: 12, video_id: '1005' });
     await AsyncStorage.setItem(KEY, record);
     await open();
@@ -344,7 +341,7 @@ describe('sign-out', () => {
     if (pressBack) await back();
     expect(alertTexts(alerts)).toEqual([['ORVA', LOGOUT]]);
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(callsTo(fetchMock, 'setVideoLog.json')).toHaveLength(0);
   });
 

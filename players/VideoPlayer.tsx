@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isAndroid, isIOS } from '../platform/os';
 import { PlatformVideo } from '../platform/video';
-import { appState, type SharedNavigation } from '../shared/appState';
+import type { SharedNavigation } from '../shared/navigation';
 import { colors } from '../shared/colors';
 import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
@@ -38,9 +38,7 @@ export function VideoPlayer({ navigation, route }: VideoPlayerProps): React.JSX.
   const [iosLoading, setIosLoading] = useState(true);
   const left = useRef(false);
 
-  useEffect(() => {
-    appState.navigation = navigation;
-  }, [navigation]);
+  useEffect(() => {}, [navigation]);
 
   // Closes this screen only, at once; its post completes on its own.
   const handleBackButtonClick = useCallback(() => {

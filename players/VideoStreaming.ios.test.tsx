@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
-import { constants, resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
 import { metrics } from '../shared/metrics';
 import { embedProps } from './testing/fakeEmbed';
@@ -47,18 +46,17 @@ const rotations = () => fakeSFViewControl.rotatePlayerLockUnlock.mock.calls.map(
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  resetRuntimeFields();
-  resetAppState();
+  resetSessionState();
   eventBus.removeAll();
-  constants.SESSION_START_DATE = at(new Date(NOW.getTime() - 10 * 60000));
-  constants.SESSION_END_DATE = at(new Date(NOW.getTime() + 60 * 60000));
+  sessionState.SESSION_START_DATE = at(new Date(NOW.getTime() - 10 * 60000));
+  sessionState.SESSION_END_DATE = at(new Date(NOW.getTime() + 60 * 60000));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('VideoStreaming (iOS)', () => {
   it('frees the rotation once 500 ms after mount, and again on each conference end', () => {
     const { view } = open();
-    expect(appState.isAndroidLiveSessionOpen).toBeUndefined();
+    expect(sessionState.isAndroidLiveSessionOpen).toBeUndefined();
     act(() => jest.advanceTimersByTime(499));
     expect(rotations()).toEqual([]);
     act(() => jest.advanceTimersByTime(10000));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../shared/appState';
-import { constants, resetRuntimeFields } from '../shared/constants';
+import { resetSessionState, sessionState } from '../shared/sessionState';
+import { constants } from '../shared/constants';
 import { eventBus } from '../shared/eventBus';
 import {
   alertTexts,
@@ -44,8 +44,8 @@ const at = (d: Date) =>
   `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
 
 function setWindow(startMinutesAgo: number, endMinutesAhead: number) {
-  constants.SESSION_START_DATE = at(new Date(NOW.getTime() - startMinutesAgo * 60000));
-  constants.SESSION_END_DATE = at(new Date(NOW.getTime() + endMinutesAhead * 60000));
+  sessionState.SESSION_START_DATE = at(new Date(NOW.getTime() - startMinutesAgo * 60000));
+  sessionState.SESSION_END_DATE = at(new Date(NOW.getTime() + endMinutesAhead * 60000));
 }
 
 function fakeNav() {
@@ -85,8 +85,7 @@ let fetchMock: FetchMock;
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  resetRuntimeFields();
-  resetAppState();
+  resetSessionState();
   eventBus.removeAll();
   embedSeeks.length = 0;
   await AsyncStorage.clear();
@@ -103,13 +102,12 @@ describe('VideoStreaming (Android)', () => {
   it('plays the trimmed id in a looping player without controls or title, at the live point', async () => {
     const { navigation, view } = open();
     expect(navigation.setParams).toHaveBeenCalledWith({ methodGoBack: expect.any(Function) });
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isChatLiveSessionVisible: true,
       isAndroidLiveSessionOpen: true,
       isLiveConfRunningIosForLiveSessionNotHide: false,
-      navigation,
     });
-    expect(constants.TOP_SCREEN).toBe('STREAMING');
+    expect(sessionState.TOP_SCREEN).toBe('STREAMING');
     expect(player()).toMatchObject({
       videoId: 'ORVAlive101',
       play: true,
@@ -126,8 +124,8 @@ describe('VideoStreaming (Android)', () => {
     expect(callsTo(fetchMock, 'checkAccessToken.json')).toHaveLength(0);
     expect(fakeSFViewControl.rotatePlayerLockUnlock).not.toHaveBeenCalled();
     view.unmount();
-    expect(appState.isChatLiveSessionVisible).toBe(false);
-    expect(appState.isAndroidLiveSessionOpen).toBe(false);
+    expect(sessionState.isChatLiveSessionVisible).toBe(false);
+    expect(sessionState.isAndroidLiveSessionOpen).toBe(false);
     expect(fakeOrientation.lockPortrait).toHaveBeenCalled();
     expect(appStateListeners.size + orientationListeners.size).toBe(0);
     expect(eventBus.listenerCount('isStopPlaying')).toBe(0);
@@ -263,8 +261,8 @@ describe('VideoStreaming with a lecture id', () => {
     await settle();
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(alertTexts(alerts)).toEqual([['ORVA', constants.LOGOUT_MESSAGE]]);
-    expect(constants.IS_LOGGED_IN).toBe(false);
-    expect(constants.TOP_SCREEN).toBe('');
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.TOP_SCREEN).toBe('');
   });
 });
 
@@ -275,7 +273,7 @@ describe('the periodic access check', () => {
     [-1, 0],
   ])('SESSION_TIMER %p: %p checks in four minutes, none after close', async (timer, count) => {
     await storeToken('tok');
-    constants.SESSION_TIMER = timer;
+    sessionState.SESSION_TIMER = timer;
     const { view } = open();
     for (let i = 0; i < 4; i++) {
       advance(60000);

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 
 /** Marks lecture content as on screen for the push handler; the flags stay set afterwards. */
 export function useLecturePlayerFlags(): void {
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.isChatLiveSessionVisible = true;
-    appState.isTopicPlayerVisible = true;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isChatLiveSessionVisible = true;
+    sessionState.isTopicPlayerVisible = true;
   }, []);
 }

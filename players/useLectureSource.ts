@@ -7,7 +7,7 @@ import {
 } from '../catalogue';
 import { appOS } from '../platform/os';
 import { getAccessToken } from '../shared/api';
-import { appState } from '../shared/appState';
+import { sessionState } from '../shared/sessionState';
 import { logger } from '../shared/logger';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { failureRecord } from './extractionLog';
@@ -84,7 +84,7 @@ export function useLectureSource(
           videoUrl: link,
           type: 2,
           recordedType: kind === 'video' ? 'VIDEO' : 'AUDIO',
-          courseId: kind === 'video' ? (appState.landingScreenPaidItem?.id ?? '') : undefined,
+          courseId: kind === 'video' ? (sessionState.landingScreenPaidItem?.id ?? '') : undefined,
         }),
       );
     };
@@ -105,7 +105,7 @@ export function useLectureSource(
     };
 
     const looksUp =
-      kind === 'audio' || lookUpSwitchOn(appState.isYoutubeExtraction)
+      kind === 'audio' || lookUpSwitchOn(sessionState.isYoutubeExtraction)
         ? isPresent(lecture.URL) || isPresent(lecture.URL2)
         : false;
     if (kind === 'video' && looksUp) {

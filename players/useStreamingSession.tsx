@@ -6,8 +6,8 @@ import { appOS, isAndroid, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import type { VideoEmbedHandle } from '../platform/videoEmbed';
 import { signOutOnLateExpiry } from '../shared/api';
-import { appState, type SharedNavigation } from '../shared/appState';
-import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
+import type { SharedNavigation } from '../shared/navigation';
 import { eventBus, type Subscription } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
@@ -90,8 +90,8 @@ export function useStreamingSession(
   /** The session window: a new live offset, or the session's end. True while it runs. */
   const checkWindow = useCallback((): boolean => {
     const check = checkLiveWindow(
-      constants.SESSION_START_DATE,
-      constants.SESSION_END_DATE,
+      sessionState.SESSION_START_DATE,
+      sessionState.SESSION_END_DATE,
       new Date(),
     );
     if (check.kind === 'play') {
@@ -130,11 +130,10 @@ export function useStreamingSession(
         headerRight: () => null,
       });
     }
-    appState.isChatLiveSessionVisible = true;
-    if (isAndroid) appState.isAndroidLiveSessionOpen = true;
-    appState.isLiveConfRunningIosForLiveSessionNotHide = false;
-    constants.TOP_SCREEN = 'STREAMING';
-    appState.navigation = navigation;
+    sessionState.isChatLiveSessionVisible = true;
+    if (isAndroid) sessionState.isAndroidLiveSessionOpen = true;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = false;
+    sessionState.TOP_SCREEN = 'STREAMING';
 
     const timers: ReturnType<typeof setTimeout>[] = [];
     const intervals: ReturnType<typeof setInterval>[] = [];
@@ -182,7 +181,7 @@ export function useStreamingSession(
         if (valid && mountedRef.current) setWaiting(false);
       });
     }
-    const period = tokenCheckPeriodMs(constants.SESSION_TIMER);
+    const period = tokenCheckPeriodMs(sessionState.SESSION_TIMER);
     if (running && period !== null) {
       intervals.push(setInterval(() => void checkAccess(), period));
     }
@@ -210,8 +209,8 @@ export function useStreamingSession(
       for (const s of subscriptions) s.remove();
       stopOrientation();
       offBlur();
-      appState.isChatLiveSessionVisible = false;
-      if (isAndroid) appState.isAndroidLiveSessionOpen = false;
+      sessionState.isChatLiveSessionVisible = false;
+      if (isAndroid) sessionState.isAndroidLiveSessionOpen = false;
       if (!left.current) {
         // Closed some other way (the hardware back, a sign-out): back to portrait all the same.
         if (isIOS) SFViewControl.rotatePlayerLockUnlock('potrate');

@@ -1,6 +1,7 @@
 import { storage } from '../platform/storage';
 import { hasCode, postForm, signOutOnLateExpiry } from '../shared/api';
 import { constants } from '../shared/constants';
+import { sessionState } from '../shared/sessionState';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';
@@ -33,7 +34,7 @@ async function removeIfStill(postedRecord: string): Promise<void> {
 }
 
 export async function postWatchTime(post: WatchTimePost): Promise<PostOutcome> {
-  if (!constants.IS_LOGGED_IN) return 'skipped';
+  if (!sessionState.IS_LOGGED_IN) return 'skipped';
   const check = await postForm(constants.CHECK_ACCESS_TOKEN, post.token);
   if (!check.ok) {
     showNativeAlert(NETWORK_FAILED);

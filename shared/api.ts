@@ -1,6 +1,7 @@
 import { appendFilePart, isFilePart, type FilePart } from '../platform/formFile';
 import { storage } from '../platform/storage';
 import { constants } from './constants';
+import { sessionState } from './sessionState';
 import { logger } from './logger';
 import { looseEquals } from './loose';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from './navigation';
@@ -192,8 +193,8 @@ export async function signOut(
     if (options.plainAlert) showPlainAlert(constants.LOGOUT_MESSAGE);
     else showNativeAlert(constants.LOGOUT_MESSAGE);
   }
-  constants.IS_LOGGED_IN = false;
-  if (options.clearTopScreen) constants.TOP_SCREEN = '';
+  sessionState.IS_LOGGED_IN = false;
+  if (options.clearTopScreen) sessionState.TOP_SCREEN = '';
   // A lone course picker is already the first route: stay on it. Any other stack of one route
   // has no first route to return to, and a paid home that stands alone at the bottom would be a
   // home without a login: land on sign-in then.

@@ -1,7 +1,7 @@
 import { settings } from './settings';
 
-// The process-wide configuration record: fixed values, endpoint files, messages and the run-time
-// fields that screens write and read while the app runs. One instance, shared by reference.
+// The process-wide configuration record: fixed values, endpoint files and messages. The run-time
+// fields live in sessionState.
 
 const fixed = {
   APP_NAME: 'ORVA',
@@ -79,52 +79,9 @@ export type EndpointKey = {
   [K in keyof typeof fixed]: (typeof fixed)[K] extends `${string}.json` ? K : never;
 }[keyof typeof fixed];
 
-export interface RuntimeFields {
-  APP_HAS_LAUNCHED: boolean;
-  DEVICE_TOKEN: string;
-  IS_LOGGED_IN: boolean;
-  SESSION_ID_ID: string;
-  // Absent when the last session reply lacked the field: the session window is then undecided.
-  SESSION_START_DATE: string | undefined;
-  SESSION_END_DATE: string | undefined;
-  SESSION_TEACHER_ID: string | undefined;
-  SESSION_TIMER: number;
-  VIDEO_TYPE: number | string;
-  VIDEO_URL: string;
-  TOP_SCREEN: string;
-  PREVIOUS_SCREEN_FOR_STREAMING: string;
-  // Overwritten only by the guest course list.
-  ADMIN_EMAIL: string;
-  ADMIN_PHONE: string;
-}
+export type Constants = typeof fixed;
 
-export function initialRuntimeFields(): RuntimeFields {
-  return {
-    APP_HAS_LAUNCHED: false,
-    DEVICE_TOKEN: '',
-    IS_LOGGED_IN: false,
-    SESSION_ID_ID: '',
-    SESSION_START_DATE: '',
-    SESSION_END_DATE: '',
-    SESSION_TEACHER_ID: undefined,
-    SESSION_TIMER: 0,
-    VIDEO_TYPE: 1,
-    VIDEO_URL: '',
-    TOP_SCREEN: '',
-    PREVIOUS_SCREEN_FOR_STREAMING: '',
-    ADMIN_EMAIL: settings.adminEmail,
-    ADMIN_PHONE: settings.adminPhone,
-  };
-}
-
-export type Constants = typeof fixed & RuntimeFields;
-
-export const constants: Constants = { ...fixed, ...initialRuntimeFields() };
-
-/** Puts the run-time fields back to their start values (tests only). */
-export function resetRuntimeFields(): void {
-  Object.assign(constants, initialRuntimeFields());
-}
+export const constants: Constants = fixed;
 
 export const textInputPlaceholders = {
   title: 'Title',

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  type NavigationAction,
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
@@ -10,6 +11,12 @@ import type { PrimaryParamList, PrimaryRouteName, RootParamList } from './routes
 // The one navigation container of the app; stack-wide moves go through it so that a screen
 // inside a tab navigator still moves the main stack.
 export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** A screen's own navigator, as the screens hand it to shared hooks. */
+export interface SharedNavigation {
+  navigate(name: string, params?: object): void;
+  dispatch(action: NavigationAction): void;
+}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

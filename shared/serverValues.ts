@@ -1,4 +1,4 @@
-// The one reader of server values that reach the screen or the configuration record. A reply
+// The one reader of server values that reach the screen or the session state. A reply
 // field is text only when the server sent text or a number; anything else (an object, a list,
 // null, a boolean) is nothing, so a stray record can never reach a Text element. Absent stays
 // distinct from "": callers that tell the two apart keep the undefined.

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { signOutOnExpiry } from './api';
 import { constants } from './constants';
+import { sessionState } from './sessionState';
 import { storageKeys } from './storageKeys';
 
 beforeEach(() => AsyncStorage.clear());
@@ -13,7 +14,7 @@ describe('the expiry sign-out', () => {
   ])('removes the token, then shows the message %s', async (_n, options, title) => {
     await AsyncStorage.setItem(storageKeys.ACCESS_TOKEN, '"tok"');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    constants.IS_LOGGED_IN = true;
+    sessionState.IS_LOGGED_IN = true;
     await signOutOnExpiry('B', options);
     expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
     expect(alert).toHaveBeenLastCalledWith(
@@ -22,6 +23,6 @@ describe('the expiry sign-out', () => {
       [{ text: 'OK' }],
       expect.anything(),
     );
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
   });
 });

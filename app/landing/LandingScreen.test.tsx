@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { preloadStartFonts } from '../../shared/iconFamilies';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { LandingScreen } from './LandingScreen';
@@ -53,7 +53,7 @@ async function showPicker(nav = fakeNavigation()) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
   jest.clearAllMocks();
   await storeToken('tok-1');
 });
@@ -70,7 +70,7 @@ describe('course picker list', () => {
     expect(screen.getByText('FREE COURSES')).toBeTruthy();
     expect(screen.getByText('NEET 2025')).toBeTruthy();
     expect(screen.getByText('Free Biology')).toBeTruthy();
-    expect(appState.landingPaidFreeCompleteObj).toEqual(catalog);
+    expect(sessionState.landingPaidFreeCompleteObj).toEqual(catalog);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('course taps', () => {
         'getCoursesNew.json': [jsonResponse({ data: { paid_courses: [course] } })],
         'getUserProfile.json': [jsonResponse({ code: 1, data: { User: { UNREAD_MSG: 4 } } })],
       });
-      appState.landingScreenFreeItem = { id: 99, courses_name: 'free' };
+      sessionState.landingScreenFreeItem = { id: 99, courses_name: 'free' };
       const nav = await showPicker();
       fireEvent.press(screen.getByTestId('landing.paid.11'));
       await settle();
@@ -208,9 +208,9 @@ describe('course taps', () => {
         ['course_id', '11'],
       ]);
       const selected = { ...course, courses_name: 'paid' };
-      expect(appState.landingScreenPaidItem).toEqual(selected);
-      expect('landingScreenFreeItem' in appState).toBe(false);
-      expect(appState.messageReadCount).toBe('4');
+      expect(sessionState.landingScreenPaidItem).toEqual(selected);
+      expect('landingScreenFreeItem' in sessionState).toBe(false);
+      expect(sessionState.messageReadCount).toBe('4');
       expect(nav.navigate).toHaveBeenCalledWith(route, {
         selected_item: selected,
         screen_name: 'LandingScreen_Paid',
@@ -228,7 +228,7 @@ describe('course taps', () => {
     fireEvent.press(screen.getByTestId('landing.paid.11'));
     await settle();
     expect(nav.navigate).not.toHaveBeenCalled();
-    expect(appState.landingScreenPaidItem).toBeUndefined();
+    expect(sessionState.landingScreenPaidItem).toBeUndefined();
     expect(alerts).not.toHaveBeenCalled();
   });
 
@@ -270,24 +270,24 @@ describe('course taps', () => {
     await settle();
     expect(nav.navigate).toHaveBeenCalledTimes(1);
     expect(nav.navigate).toHaveBeenCalledWith(route, expect.anything());
-    expect(appState.messageReadCount).not.toBe('9');
-    if (route === 'TabNavigatorFree') expect(appState.landingScreenFreeItem?.id).toBe(21);
-    else expect(appState.landingScreenPaidItem?.id).toBe(12);
+    expect(sessionState.messageReadCount).not.toBe('9');
+    if (route === 'TabNavigatorFree') expect(sessionState.landingScreenFreeItem?.id).toBe(21);
+    else expect(sessionState.landingScreenPaidItem?.id).toBe(12);
   });
 
   it('a free course sends nothing, clears the paid course and keeps the unread count', async () => {
     const fetchMock = installFetch({ 'getCoursesNew.json': [jsonResponse({ data: catalog })] });
-    appState.landingScreenPaidItem = { id: 5, courses_name: 'paid' };
-    appState.messageReadCount = '7';
+    sessionState.landingScreenPaidItem = { id: 5, courses_name: 'paid' };
+    sessionState.messageReadCount = '7';
     const nav = await showPicker();
     fetchMock.mockClear();
     fireEvent.press(screen.getByTestId('landing.free.21'));
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
     const selected = { ...freeCourse, courses_name: 'free' };
-    expect(appState.landingScreenFreeItem).toEqual(selected);
-    expect('landingScreenPaidItem' in appState).toBe(false);
-    expect(appState.messageReadCount).toBe('7');
+    expect(sessionState.landingScreenFreeItem).toEqual(selected);
+    expect('landingScreenPaidItem' in sessionState).toBe(false);
+    expect(sessionState.messageReadCount).toBe('7');
     expect(nav.navigate).toHaveBeenCalledWith('TabNavigatorFree', {
       selected_item: selected,
       screen_name: 'LandingScreen_Free',

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { courseImages } from '../../src/images/courses';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { preloadStartFonts } from '../../shared/iconFamilies';
@@ -57,7 +57,7 @@ export function LandingScreen({
       if (!mounted.current) return;
       setLoading(false);
       if (outcome.kind === 'loaded') {
-        appState.landingPaidFreeCompleteObj = outcome.catalog;
+        sessionState.landingPaidFreeCompleteObj = outcome.catalog;
         setPaid(outcome.paid);
         setFree(outcome.free);
       } else {
@@ -84,9 +84,9 @@ export function LandingScreen({
       }
       if (outcome.kind !== 'read' || !isLatest()) return;
       const selected: CourseItem = { ...course, courses_name: 'paid' };
-      appState.landingScreenPaidItem = selected;
-      delete appState.landingScreenFreeItem;
-      appState.messageReadCount = outcome.unread;
+      sessionState.landingScreenPaidItem = selected;
+      delete sessionState.landingScreenFreeItem;
+      sessionState.messageReadCount = outcome.unread;
       navigation.navigate(paidTabRoute(selected), {
         selected_item: selected,
         screen_name: 'LandingScreen_Paid',
@@ -99,8 +99,8 @@ export function LandingScreen({
     (course: CourseItem) => {
       taps.drop();
       const selected: CourseItem = { ...course, courses_name: 'free' };
-      appState.landingScreenFreeItem = selected;
-      delete appState.landingScreenPaidItem;
+      sessionState.landingScreenFreeItem = selected;
+      delete sessionState.landingScreenPaidItem;
       navigation.navigate('TabNavigatorFree', {
         selected_item: selected,
         screen_name: 'LandingScreen_Free',

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
 import { navigationRef, primaryStackRoutes, resetPrimaryStack } from '../../shared/navigation';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
@@ -31,7 +31,7 @@ async function renderApp() {
 }
 
 beforeEach(() => {
-  resetAppState();
+  resetSessionState();
   eventBus.removeAll();
   mockSetDefaultBack.mockClear();
 });
@@ -157,7 +157,6 @@ describe('default back', () => {
     act(() => resetPrimaryStack('LandingScreen'));
     await screen.findByTestId('placeholder.LandingScreen');
     expect(navigatorBack()).toBe(false);
-    expect(appState.navigation).toBeDefined();
   });
 });
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
 import { resetPrimaryStack } from '../../shared/navigation';
 import {
@@ -52,8 +51,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('LOGIN_USER_NAME', '{"data":{}}');
   await AsyncStorage.setItem('COURSE_PAYMENT_STATUS', '1');
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   eventBus.removeAll();
   jest.clearAllMocks();
   await storeToken('tok-9');
@@ -76,7 +74,7 @@ describe('profile page', () => {
     expect(screen.getByTestId('profile.course.value')).toHaveTextContent('NEET, JEE');
     expect(screen.getByTestId('profile.district.value').props.children).toBe('Pune');
     expect(screen.queryByText('secret-pass')).toBeNull();
-    expect(appState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
+    expect(sessionState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
   });
 
   it.each([
@@ -93,7 +91,7 @@ describe('profile page', () => {
 
   it('signs out with the expiry message on 201, also without data', async () => {
     const alerts = spyAlerts();
-    constants.TOP_SCREEN = 'STREAMING';
+    sessionState.TOP_SCREEN = 'STREAMING';
     installFetch({ 'getUserProfile.json': [jsonResponse({ code: 201 })] });
     await showProfile();
     expect(alertTexts(alerts)).toEqual([
@@ -101,7 +99,7 @@ describe('profile page', () => {
     ]);
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(await AsyncStorage.getItem('LOGIN_USER_NAME')).not.toBeNull();
-    expect(constants.TOP_SCREEN).toBe('');
+    expect(sessionState.TOP_SCREEN).toBe('');
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
   });
 
@@ -122,7 +120,7 @@ describe('sign-out on request', () => {
       'getUserProfile.json': [jsonResponse({ data: { User: user } })],
       'logout.json': logoutReply,
     });
-    constants.IS_LOGGED_IN = true;
+    sessionState.IS_LOGGED_IN = true;
     await showProfile();
     fireEvent.press(screen.getByTestId('profile.logout'));
     const [title, message, buttons, options] = alerts.mock.calls[0];
@@ -149,7 +147,7 @@ describe('sign-out on request', () => {
     expect(formFields(callsTo(fetchMock, 'logout.json')[0])).toEqual([['access_token', 'tok-9']]);
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(await AsyncStorage.getItem('COURSE_PAYMENT_STATUS')).toBe('1');
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
     expect(alerts).toHaveBeenCalledTimes(1);
   });
@@ -169,7 +167,7 @@ describe('sign-out on request', () => {
     await settle();
     expect(alertTexts(alerts)[1]).toEqual(['ORVA', text]);
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBe('"tok-9"');
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
     expect(resetPrimaryStack).not.toHaveBeenCalled();
   });
 

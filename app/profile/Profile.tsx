@@ -5,7 +5,8 @@ import { showAlert } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { courseImages } from '../../src/images/courses';
 import { getAccessToken, postForm, signOut, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
@@ -90,8 +91,7 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
 
   useEffect(() => {
     void orientation.lockPortrait();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     navigation.setParams({ logoutAPI });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),

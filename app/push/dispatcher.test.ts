@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { push, type PushMessage } from '../../platform/push';
-import { appState, resetAppState } from '../../shared/appState';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
+import { navigationRef } from '../../shared/navigation';
 import {
   onForegroundNotification,
   onInitialNotification,
@@ -24,19 +25,24 @@ const message = (relData: object): PushMessage => ({
   data: { data: JSON.stringify({ message: 'Dr. Rao replied', relData }) },
 });
 
+// The navigation container's ref, as ready as it is once a screen is up.
+function readyNavigator(): jest.SpyInstance {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  return jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+}
+
 beforeEach(async () => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   eventBus.removeAll();
   await AsyncStorage.clear();
-  appState.landingScreenPaidItem = { id: 101, courses_name: 'paid' };
+  sessionState.landingScreenPaidItem = { id: 101, courses_name: 'paid' };
 });
 
 describe('the push handler', () => {
   it('does nothing until a login is known', () => {
-    const navigate = jest.fn();
-    appState.navigation = { navigate, dispatch: jest.fn() };
+    const navigate = readyNavigator();
     onOpenedNotification(message({ type: 'newmsg', tid: 5 }));
     onForegroundNotification(message({ type: 'newmsg', tid: 5 }));
     expect(navigate).not.toHaveBeenCalled();
@@ -44,7 +50,7 @@ describe('the push handler', () => {
   });
 
   it('shows a new message for another thread again, in a channel of its own id', async () => {
-    constants.IS_LOGGED_IN = true;
+    sessionState.IS_LOGGED_IN = true;
     onForegroundNotification(message({ type: 'newmsg', tid: 5 }));
     await Promise.resolve();
     await Promise.resolve();
@@ -68,37 +74,38 @@ describe('the push handler', () => {
   });
 
   it('refreshes the open chat without a notification, and opens a chat when none is open', () => {
-    constants.IS_LOGGED_IN = true;
+    sessionState.IS_LOGGED_IN = true;
     const refresh = jest.fn();
     eventBus.addListener('refreshChat', refresh);
-    appState.chatOpen = true;
-    appState.currentThreadId = '5';
+    sessionState.chatOpen = true;
+    sessionState.currentThreadId = '5';
     onForegroundNotification(message({ type: 'newmsg', tid: 5 }));
     expect(refresh).toHaveBeenCalledWith(5);
     expect(push.displayNotification).not.toHaveBeenCalled();
-    appState.chatOpen = false;
-    const navigate = jest.fn();
-    appState.navigation = { navigate, dispatch: jest.fn() };
+    sessionState.chatOpen = false;
+    const navigate = readyNavigator();
     onOpenedNotification(message({ type: 'newmsg', tid: 9 }));
-    expect(navigate).toHaveBeenCalledWith('MessageChat', { selectedMessage: 9 });
-    expect(appState.isOpenedNotificationID).toBe('n-1');
+    expect(navigate).toHaveBeenCalledWith(
+      CommonActions.navigate('MessageChat', { selectedMessage: 9 }),
+    );
+    expect(sessionState.isOpenedNotificationID).toBe('n-1');
   });
 
   it('a launching new-message notification leaves a jump only while a login is stored', async () => {
     await onInitialNotification(message({ type: 'newmsg', tid: 5 }));
-    expect(appState.navigateAction).toBeUndefined();
+    expect(sessionState.navigateAction).toBeUndefined();
     await AsyncStorage.setItem('ACCESS_TOKEN', '"t"');
     await onInitialNotification(message({ type: 'conf_start' }));
-    expect(appState.navigateAction).toBeUndefined();
+    expect(sessionState.navigateAction).toBeUndefined();
     await onInitialNotification(message({ type: 'newmsg', tid: 5 }));
-    expect(appState.navigateAction).toMatchObject({
+    expect(sessionState.navigateAction).toMatchObject({
       type: 'NAVIGATE',
       payload: { name: 'MessageChat', params: { selectedMessage: 5 } },
     });
   });
 
   it('ignores a payload that is not JSON or lacks relData', () => {
-    constants.IS_LOGGED_IN = true;
+    sessionState.IS_LOGGED_IN = true;
     const bad = { ...message({}), data: { data: '{oops' } };
     expect(() => onForegroundNotification(bad)).not.toThrow();
     expect(push.displayNotification).not.toHaveBeenCalled();

@@ -3,10 +3,11 @@ import { showAlert, showToast } from '../../platform/alerts';
 import { appOS } from '../../platform/os';
 import { push, type PushMessage } from '../../platform/push';
 import { storage } from '../../platform/storage';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus, type AppEvents, type NotificationPayload } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
+import { navigationRef } from '../../shared/navigation';
 import { storageKeys } from '../../shared/storageKeys';
 import { parseNotificationPayload } from './payload';
 import { foregroundDecision, openAppstateSteps, type PushFlags, type PushStep } from './pushRules';
@@ -15,17 +16,18 @@ import { foregroundDecision, openAppstateSteps, type PushFlags, type PushStep } 
 // while a login is known (`IS_LOGGED_IN`), except the launching notification.
 
 function flags(): PushFlags {
-  const paid = appState.landingScreenPaidItem;
+  const paid = sessionState.landingScreenPaidItem;
   return {
     paid: paid !== undefined && paid.courses_name === 'paid',
     os: appOS,
-    chatOpen: appState.chatOpen,
-    currentThreadId: appState.currentThreadId,
-    isChatLiveSessionVisible: appState.isChatLiveSessionVisible,
-    isTopicPlayerVisible: appState.isTopicPlayerVisible,
-    isAndroidConferenceOpen: appState.isAndroidConferenceOpen,
-    isAndroidLiveSessionOpen: appState.isAndroidLiveSessionOpen,
-    isLiveConfRunningIosForLiveSessionNotHide: appState.isLiveConfRunningIosForLiveSessionNotHide,
+    chatOpen: sessionState.chatOpen,
+    currentThreadId: sessionState.currentThreadId,
+    isChatLiveSessionVisible: sessionState.isChatLiveSessionVisible,
+    isTopicPlayerVisible: sessionState.isTopicPlayerVisible,
+    isAndroidConferenceOpen: sessionState.isAndroidConferenceOpen,
+    isAndroidLiveSessionOpen: sessionState.isAndroidLiveSessionOpen,
+    isLiveConfRunningIosForLiveSessionNotHide:
+      sessionState.isLiveConfRunningIosForLiveSessionNotHide,
   };
 }
 
@@ -34,8 +36,9 @@ function emit(event: PushStep & { kind: 'emit' }): void {
 }
 
 function openChat(tid: string | number): void {
-  // Without a shared navigator the jump does nothing.
-  appState.navigation?.navigate('MessageChat', { selectedMessage: tid });
+  // Before the navigation container is up the jump does nothing.
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.navigate('MessageChat', { selectedMessage: tid }));
 }
 
 function toast(text: string, delayMs: number): void {
@@ -53,7 +56,7 @@ function run(step: PushStep, message: PushMessage): void {
       emit(step);
       return;
     case 'markOpened':
-      appState.isOpenedNotificationID = message.notificationId;
+      sessionState.isOpenedNotificationID = message.notificationId;
       return;
     case 'openChat':
       openChat(step.tid);
@@ -79,7 +82,7 @@ function run(step: PushStep, message: PushMessage): void {
       ]);
       return;
     case 'videoUrl':
-      constants.VIDEO_URL = step.value;
+      sessionState.VIDEO_URL = step.value;
       return;
     case 'log':
       logger.log('push', step.text);
@@ -124,7 +127,7 @@ function logType(tag: string, payload: NotificationPayload | null): void {
 export function onForegroundNotification(message: PushMessage): void {
   const payload = parseNotificationPayload(message);
   logType('push.foreground', payload);
-  const decision = foregroundDecision(constants.IS_LOGGED_IN, payload, flags());
+  const decision = foregroundDecision(sessionState.IS_LOGGED_IN, payload, flags());
   if (decision === 'ignore' || !payload) return;
   if (decision === 'display') void displayAgain(message);
   else openAppstate(payload, message);
@@ -134,7 +137,7 @@ export function onForegroundNotification(message: PushMessage): void {
 export function onOpenedNotification(message: PushMessage): void {
   const payload = parseNotificationPayload(message);
   logType('push.opened', payload);
-  if (!constants.IS_LOGGED_IN) return;
+  if (!sessionState.IS_LOGGED_IN) return;
   if (payload) openAppstate(payload, message);
 }
 
@@ -154,6 +157,6 @@ export async function onInitialNotification(message: PushMessage | null): Promis
     logger.warn('push initial token', e);
   }
   if (stored === null) return;
-  appState.isOpenedNotificationID = message.notificationId;
-  appState.navigateAction = CommonActions.navigate('MessageChat', { selectedMessage: tid });
+  sessionState.isOpenedNotificationID = message.notificationId;
+  sessionState.navigateAction = CommonActions.navigate('MessageChat', { selectedMessage: tid });
 }

@@ -1,10 +1,10 @@
 import { push } from '../../platform/push';
-import { constants } from '../../shared/constants';
+import { sessionState } from '../../shared/sessionState';
 import { logger } from '../../shared/logger';
 
-/** Keeps a non-empty device token in the configuration record. */
+/** Keeps a non-empty device token in the session state. */
 export function keepDeviceToken(token: string): void {
-  if (typeof token === 'string' && token !== '') constants.DEVICE_TOKEN = token;
+  if (typeof token === 'string' && token !== '') sessionState.DEVICE_TOKEN = token;
 }
 
 async function getToken(): Promise<void> {

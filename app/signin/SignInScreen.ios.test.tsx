@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as MailComposer from 'expo-mail-composer';
 import React from 'react';
 import { ActionSheetIOS, Alert, Linking } from 'react-native';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { resetPrimaryStack } from '../../shared/navigation';
 import SignInScreen from './SignInScreen';
 import { resetContactPrompt } from './signInLogic';
@@ -49,7 +49,7 @@ beforeEach(async () => {
   openURL.mockResolvedValue(true);
   global.fetch = fetchMock as unknown as typeof fetch;
   await AsyncStorage.clear();
-  resetRuntimeFields();
+  resetSessionState();
   resetContactPrompt();
   render(<SignInScreen />);
   await act(async () => {});
@@ -92,14 +92,14 @@ it.each([
   [
     'calls the administrator',
     0,
-    () => expect(openURL).toHaveBeenCalledWith('tel:' + constants.ADMIN_PHONE),
+    () => expect(openURL).toHaveBeenCalledWith('tel:' + sessionState.ADMIN_PHONE),
   ],
   [
     'e-mails the administrator',
     1,
     () =>
       expect(MailComposer.composeAsync).toHaveBeenCalledWith({
-        recipients: [constants.ADMIN_EMAIL],
+        recipients: [sessionState.ADMIN_EMAIL],
         subject: 'Subject',
         body: 'Text Message',
       }),

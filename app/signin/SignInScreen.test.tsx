@@ -5,9 +5,10 @@ import { Base64 } from 'js-base64';
 import React from 'react';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { getAccessToken } from '../../shared/api';
-import { appState, resetAppState, type SharedNavigation } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { settings } from '../../shared/settings';
@@ -88,8 +89,7 @@ beforeEach(async () => {
   openURL.mockResolvedValue(true);
   global.fetch = fetchMock as unknown as typeof fetch;
   await AsyncStorage.clear();
-  resetRuntimeFields();
-  resetAppState();
+  resetSessionState();
   resetContactPrompt();
 });
 
@@ -116,7 +116,7 @@ describe('validation', () => {
 
 describe('the request', () => {
   it('posts the five members in order as JSON to login.json', async () => {
-    constants.DEVICE_TOKEN = 'push-1';
+    sessionState.DEVICE_TOKEN = 'push-1';
     replyWith(success());
     await renderScreen();
     await signIn('asha', 'pw 1');
@@ -185,7 +185,7 @@ describe('a successful sign-in', () => {
       },
     });
     // A fresh sign-in leaves push handling off until a profile fetch.
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -335,7 +335,7 @@ describe('a refused or failed sign-in', () => {
     await renderScreen();
     await signIn('asha', 'pw');
     pressAlertButton('Call admin');
-    expect(openURL).toHaveBeenCalledWith('tel:' + constants.ADMIN_PHONE);
+    expect(openURL).toHaveBeenCalledWith('tel:' + sessionState.ADMIN_PHONE);
     await signIn('asha', 'pw');
     expect(alertSpy).toHaveBeenCalledTimes(2);
   });
@@ -347,14 +347,14 @@ describe('a refused or failed sign-in', () => {
     pressAlertButton('Email admin');
     await act(async () => {});
     expect(MailComposer.composeAsync).toHaveBeenCalledWith({
-      recipients: [constants.ADMIN_EMAIL],
+      recipients: [sessionState.ADMIN_EMAIL],
       subject: 'Subject',
       body: 'Text Message',
     });
   });
 
   it('dials nothing when the administrator has no phone number', async () => {
-    constants.ADMIN_PHONE = '';
+    sessionState.ADMIN_PHONE = '';
     replyWith({ code: 213, message: 'Call us.' });
     await renderScreen();
     await signIn('asha', 'pw');
@@ -370,8 +370,7 @@ describe('the stored-login skip at mount', () => {
       await AsyncStorage.setItem('ACCESS_TOKEN', '"tok-1"');
       if (status !== null) await AsyncStorage.setItem(storageKeys.COURSE_PAYMENT_STATUS, status);
       await renderScreen();
-      expect(appState.navigation).toBe(nav);
-      expect(constants.IS_LOGGED_IN).toBe(true);
+      expect(sessionState.IS_LOGGED_IN).toBe(true);
       expect(reset).toHaveBeenCalledTimes(1);
       expect(reset).toHaveBeenCalledWith('LandingScreen');
     },
@@ -380,8 +379,7 @@ describe('the stored-login skip at mount', () => {
   it('without a stored token keeps the form', async () => {
     await AsyncStorage.setItem(storageKeys.COURSE_PAYMENT_STATUS, '1');
     await renderScreen();
-    expect(appState.navigation).toBe(nav);
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('signin.submit')).toBeOnTheScreen();
   });

@@ -11,7 +11,7 @@ import {
   type Insets,
   type TextInput,
 } from 'react-native';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -49,7 +49,6 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const mounted = useMounted();
 
   useEffect(() => {
-    appState.navigation = navigation;
     void loginStatus(() => mounted.current);
   }, [navigation, mounted]);
 

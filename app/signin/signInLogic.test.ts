@@ -1,5 +1,5 @@
 import { Base64 } from 'js-base64';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { userDeviceTokenKey } from '../../shared/storageKeys';
 import type { LoginReply } from '../../shared/types';
 import {
@@ -12,7 +12,7 @@ import {
   readLoginResult,
 } from './signInLogic';
 
-afterEach(resetRuntimeFields);
+afterEach(resetSessionState);
 
 describe('credentialsProblem', () => {
   it.each([
@@ -42,7 +42,7 @@ describe('device token encoding', () => {
 
 describe('buildLoginBody', () => {
   it('sends the five members in order, with the push token and the branch device type', () => {
-    constants.DEVICE_TOKEN = 'push-1';
+    sessionState.DEVICE_TOKEN = 'push-1';
     const android = buildLoginBody('asha', 'pw', 'dev', false);
     expect(Object.entries(android)).toEqual([
       ['username', 'asha'],

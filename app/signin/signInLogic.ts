@@ -5,6 +5,7 @@ import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
 import { postJson, type ApiResult } from '../../shared/api';
 import { constants } from '../../shared/constants';
+import { sessionState } from '../../shared/sessionState';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
 import { looseEquals } from '../../shared/loose';
@@ -87,7 +88,7 @@ export function buildLoginBody(
   return {
     username,
     password,
-    device_token: constants.DEVICE_TOKEN,
+    device_token: sessionState.DEVICE_TOKEN,
     device_type: ios ? constants.iOS : constants.ANDROID,
     user_device_token: userToken,
   };
@@ -225,7 +226,7 @@ export async function loginStatus(isActive: () => boolean = () => true): Promise
   }
   const token = values[storageKeys.ACCESS_TOKEN];
   if (token === null || token === undefined || !isActive()) return false;
-  constants.IS_LOGGED_IN = true;
+  sessionState.IS_LOGGED_IN = true;
   // A route opened by its address stays on top; otherwise the app starts at the picker.
   if (!keepOpenedRoute()) resetPrimaryStack('LandingScreen');
   return true;
@@ -245,7 +246,7 @@ export function resetContactPrompt(): void {
 
 export function callAdmin(): void {
   contactPromptOpen = false;
-  const number = constants.ADMIN_PHONE;
+  const number = sessionState.ADMIN_PHONE;
   if (number === '') return;
   dial(number, { prompt: false }).catch((e: unknown) => logger.warn('callAdmin', e));
 }
@@ -253,7 +254,7 @@ export function callAdmin(): void {
 export function emailAdmin(): void {
   contactPromptOpen = false;
   openEmail({
-    to: constants.ADMIN_EMAIL,
+    to: sessionState.ADMIN_EMAIL,
     subject: signInTexts.emailSubject,
     body: signInTexts.emailBody,
   }).catch((e: unknown) => logger.warn('emailAdmin', e));

@@ -1,4 +1,4 @@
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import type { CourseItem } from '../../shared/types';
 import {
   chosenCourseTabs,
@@ -112,19 +112,19 @@ describe('the signed-in stack beneath an address-opened route', () => {
 });
 
 describe('the chosen course', () => {
-  beforeEach(resetAppState);
+  beforeEach(resetSessionState);
 
   const course = (fields: Partial<CourseItem>) => ({ id: 7, ...fields }) as CourseItem;
 
   it.each<[string, () => void, string | null]>([
     ['none chosen', () => undefined, null],
-    ['a paid course', () => (appState.landingScreenPaidItem = course({})), 'NavigationTab'],
+    ['a paid course', () => (sessionState.landingScreenPaidItem = course({})), 'NavigationTab'],
     [
       'a paid course without chat',
-      () => (appState.landingScreenPaidItem = course({ is_chat_disable: '1' })),
+      () => (sessionState.landingScreenPaidItem = course({ is_chat_disable: '1' })),
       'NavigationTabWIthoutChat',
     ],
-    ['a free course', () => (appState.landingScreenFreeItem = course({})), 'TabNavigatorFree'],
+    ['a free course', () => (sessionState.landingScreenFreeItem = course({})), 'TabNavigatorFree'],
   ])('%s', (_what, choose, expected) => {
     choose();
     const tabs = chosenCourseTabs();

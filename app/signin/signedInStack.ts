@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { navigationRef } from '../../shared/navigation';
 import { paidTabRoute } from '../landing/courseRules';
 
@@ -36,14 +36,14 @@ function focusedIndex(state: StackState): number {
 
 /** The tab navigator of the course chosen in this run, with the parameters the picker gave it. */
 export function chosenCourseTabs(): StackRoute | null {
-  const paid = appState.landingScreenPaidItem;
+  const paid = sessionState.landingScreenPaidItem;
   if (paid) {
     return {
       name: paidTabRoute(paid),
       params: { selected_item: paid, screen_name: 'LandingScreen_Paid' },
     };
   }
-  const free = appState.landingScreenFreeItem;
+  const free = sessionState.landingScreenFreeItem;
   if (free) {
     return {
       name: 'TabNavigatorFree',

@@ -3,8 +3,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { resetAppState } from '../../shared/appState';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { navigationRef, primaryStackRoutes } from '../../shared/navigation';
 import type { RootParamList } from '../../shared/routes';
 import { PrimaryNav } from '../navigation/PrimaryNav';
@@ -45,8 +44,7 @@ const opened = (names: string[]): InitialState => ({
 });
 
 beforeEach(async () => {
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   await AsyncStorage.clear();
 });
 
@@ -57,7 +55,7 @@ describe('a stored login under an opened route', () => {
     const profile = await screen.findByTestId('placeholder.Profile');
     await settle();
     expect(primaryStackRoutes()).toEqual(['LandingScreen', 'Profile']);
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
     expect(screen.getByTestId('placeholder.Profile')).toBe(profile);
     expect(screen.queryByTestId('signin.submit')).toBeNull();
   });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { IconX } from './IconX';
 import {
   NavigationTab,
@@ -54,7 +54,7 @@ function inContainer(Navigator: React.ComponentType<object>) {
   );
 }
 
-beforeEach(() => resetAppState());
+beforeEach(() => resetSessionState());
 
 describe('course tab navigators', () => {
   it.each([
@@ -95,7 +95,7 @@ describe('course tab navigators', () => {
   }
 
   it('shows the read picture in the bar tints for a count of "0"', () => {
-    appState.messageReadCount = '0';
+    sessionState.messageReadCount = '0';
     inContainer(NavigationTab);
     expect(screen.queryByTestId('tabs.Chats.unread')).toBeNull();
     expect(tints('tabs.Chats.read')).toEqual(['#c9daff']);
@@ -104,7 +104,7 @@ describe('course tab navigators', () => {
   });
 
   it.each([['3'], [undefined]])('shows the untinted unread picture for %p', (count) => {
-    if (count !== undefined) appState.messageReadCount = count;
+    if (count !== undefined) sessionState.messageReadCount = count;
     inContainer(NavigationTab);
     expect(screen.queryByTestId('tabs.Chats.read')).toBeNull();
     fireEvent.press(screen.getByTestId('tabs.Chats'));

@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { courseImages } from '../../src/images/courses';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { screenBoundaryLayout } from '../../shared/ErrorBoundary';
 import type {
@@ -59,7 +59,7 @@ const UNREAD_STYLE: ImageStyle = { width: 19, height: 19 };
 
 // Read at every draw: the unread count of the last paid-course pick.
 function ChatIcon({ color }: IconProps): React.JSX.Element {
-  return isMessagesRead(appState.messageReadCount) ? (
+  return isMessagesRead(sessionState.messageReadCount) ? (
     <Image
       source={courseImages.messageRead}
       style={tintedStyle(19, color)}

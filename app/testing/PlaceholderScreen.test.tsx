@@ -3,8 +3,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { storage } from '../../platform/storage';
-import { appState, resetAppState } from '../../shared/appState';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
+import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { navigationRef, primaryStackRoutes, resetPrimaryStack } from '../../shared/navigation';
 import type { PrimaryParamList, PrimaryRouteName } from '../../shared/routes';
@@ -61,8 +61,7 @@ async function signedIn() {
 let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   eventBus.removeAll();
   replies = {};
   fetchMock.mockClear();
@@ -78,23 +77,22 @@ describe('shared flags', () => {
     await renderApp();
     open('MessageChat', { selectedMessage: 42 });
     await screen.findByTestId('placeholder.MessageChat');
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       chatOpen: true,
       currentThreadId: 42,
       isChatLiveSessionVisible: true,
       isLiveConfRunningIosForLiveSessionNotHide: true,
     });
-    expect(appState.navigation).toBeDefined();
 
-    appState.chatOpen = false;
+    sessionState.chatOpen = false;
     act(() => eventBus.emit('refreshChat', 42));
-    expect(appState.chatOpen).toBe(true);
+    expect(sessionState.chatOpen).toBe(true);
 
-    appState.navigateAction = { type: 'NAVIGATE', payload: { name: 'MessageChat' } };
+    sessionState.navigateAction = { type: 'NAVIGATE', payload: { name: 'MessageChat' } };
     act(() => navigationRef.goBack());
     await waitFor(() => expect(screen.queryByTestId('placeholder.MessageChat')).toBeNull());
-    expect(appState.chatOpen).toBe(false);
-    expect('navigateAction' in appState).toBe(false);
+    expect(sessionState.chatOpen).toBe(false);
+    expect('navigateAction' in sessionState).toBe(false);
     expect(eventBus.listenerCount('refreshChat')).toBe(0);
   });
 
@@ -117,7 +115,7 @@ describe('shared flags', () => {
     await renderApp();
     open(route);
     await screen.findByTestId(`placeholder.${route}`);
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isTopicPlayerVisible: true,
       isChatLiveSessionVisible: true,
       isLiveConfRunningIosForLiveSessionNotHide: true,
@@ -149,10 +147,10 @@ describe('shared flags', () => {
       await renderApp();
       open(route);
       await screen.findByTestId(`placeholder.${route}`);
-      expect(appState).toMatchObject(atMount);
+      expect(sessionState).toMatchObject(atMount);
       act(() => navigationRef.goBack());
       await waitFor(() => expect(screen.queryByTestId(`placeholder.${route}`)).toBeNull());
-      expect(appState).toMatchObject(atUnmount);
+      expect(sessionState).toMatchObject(atUnmount);
     },
   );
 
@@ -160,7 +158,7 @@ describe('shared flags', () => {
     await renderApp();
     open('VideoStreaming');
     await screen.findByTestId('placeholder.VideoStreaming');
-    expect(constants.TOP_SCREEN).toBe('STREAMING');
+    expect(sessionState.TOP_SCREEN).toBe('STREAMING');
   });
 
   it.each(['Message', 'AddMessage', 'Profile', 'PDFViewerScreen'] as const)(
@@ -179,8 +177,8 @@ describe('shared flags', () => {
 
 describe('first request', () => {
   beforeEach(() => {
-    appState.landingScreenPaidItem = { id: 9, courses_name: 'paid' };
-    appState.landingScreenFreeItem = { id: 5, courses_name: 'free' };
+    sessionState.landingScreenPaidItem = { id: 9, courses_name: 'paid' };
+    sessionState.landingScreenFreeItem = { id: 5, courses_name: 'free' };
   });
 
   it.each([
@@ -259,7 +257,7 @@ describe('first request', () => {
   });
 
   it('the free notification list waits for a free course', async () => {
-    delete appState.landingScreenFreeItem;
+    delete sessionState.landingScreenFreeItem;
     await signedIn();
     await renderApp();
     open('FreeNotification');
@@ -301,7 +299,7 @@ describe('expired login', () => {
       expect.anything(),
     );
     expect(await storage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
   });
 
   it('a code "201" as text signs out too', async () => {
@@ -315,7 +313,7 @@ describe('expired login', () => {
     ['a reply that is not JSON', { status: 'text', body: '<html>oops</html>' }],
   ] as const)('%s is left alone', async (_title, reply) => {
     replies['getThreadList.json'] = reply;
-    constants.IS_LOGGED_IN = true;
+    sessionState.IS_LOGGED_IN = true;
     await courseStack('Message');
     await waitFor(() => expect(sentFiles()).toContain('getThreadList.json'));
     await act(async () => {
@@ -323,7 +321,7 @@ describe('expired login', () => {
     });
     expect(primaryStackRoutes()).toEqual(['LandingScreen', 'NavigationTabWIthoutChat', 'Message']);
     expect(alertSpy).not.toHaveBeenCalled();
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
   });
 
   it('a reply that comes after the screen has gone does nothing', async () => {

@@ -1,9 +1,8 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
-import { constants } from '../../shared/constants';
 import { eventBus, type Subscription } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
@@ -35,8 +34,7 @@ export function createPlaceholder(behaviourOf?: PrimaryRouteName): () => React.J
       };
 
       applyFlags(mountFlags(behaviour, initialParams));
-      if (behaviour.constantsAtMount) Object.assign(constants, behaviour.constantsAtMount);
-      if (behaviour.setsNavigation) appState.navigation = navigation;
+      if (behaviour.constantsAtMount) Object.assign(sessionState, behaviour.constantsAtMount);
 
       const subscriptions: Subscription[] = [];
       if (behaviour.toSessionsOnConferenceStart) {

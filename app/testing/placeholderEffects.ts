@@ -1,11 +1,11 @@
 import { getAccessToken, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import type { FlagChanges, PlaceholderBehaviour, RouteParams } from './placeholderRoutes';
 
 /** Writes flags into the shared state; `undefined` makes a property absent. */
 export function applyFlags(changes: FlagChanges): void {
-  const target = appState as Record<string, unknown>;
+  const target = sessionState as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(changes)) {
     if (value === undefined) delete target[key];
     else target[key] = value;

@@ -1,7 +1,7 @@
 import { isAndroid } from '../../platform/os';
 import type { FormFields, FormValue, LandingVariant } from '../../shared/api';
-import { appState, type AppState } from '../../shared/appState';
-import { constants, type EndpointKey, type RuntimeFields } from '../../shared/constants';
+import { type SessionFields, type SessionFlags, sessionState } from '../../shared/sessionState';
+import { type EndpointKey } from '../../shared/constants';
 import type { PrimaryRouteName } from '../../shared/routes';
 
 // What each stand-in screen does that its neighbours rely on: the shared flags it writes, the
@@ -10,7 +10,7 @@ import type { PrimaryRouteName } from '../../shared/routes';
 export type RouteParams = Record<string, unknown>;
 
 /** Changes to the shared state; a key given as `undefined` makes that property absent. */
-export type FlagChanges = Partial<Omit<AppState, 'navigation'>>;
+export type FlagChanges = Partial<SessionFlags>;
 
 export interface PlaceholderRequest {
   endpoint: EndpointKey;
@@ -28,9 +28,7 @@ export interface PlaceholderBehaviour {
   atMount?: FlagChanges | ((params: RouteParams) => FlagChanges);
   atFocus?: FlagChanges;
   atUnmount?: FlagChanges;
-  constantsAtMount?: Partial<RuntimeFields>;
-  /** Leaves its navigator in the shared `navigation` at mount. */
-  setsNavigation?: boolean;
+  constantsAtMount?: Partial<SessionFields>;
   /** Answers `start_live_conf_on_notification` by resetting the stack to `Sessions`. */
   toSessionsOnConferenceStart?: boolean;
   /** Listens to `refreshChat` like the faculty chat. */
@@ -52,8 +50,8 @@ function threadId(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
-const paidCourseId = () => appState.landingScreenPaidItem?.id;
-const freeCourseId = () => appState.landingScreenFreeItem?.id;
+const paidCourseId = () => sessionState.landingScreenPaidItem?.id;
+const freeCourseId = () => sessionState.landingScreenFreeItem?.id;
 const selected = (p: RouteParams) => record(p.selected_item);
 
 const lecturePlayer: PlaceholderBehaviour = {
@@ -67,7 +65,6 @@ const lecturePlayer: PlaceholderBehaviour = {
 const threadList = (endpoint: EndpointKey, fields?: () => FormFields): PlaceholderBehaviour => ({
   request: { endpoint, fields },
   variant: 'A',
-  setsNavigation: true,
   atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
   atFocus: { isChatLiveSessionVisible: false },
 });
@@ -118,12 +115,11 @@ const paidTopics = (
 const nothing: PlaceholderBehaviour = {};
 
 export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> = {
-  Courses: { setsNavigation: true },
-  FreeVideos: { setsNavigation: true },
+  Courses: nothing,
+  FreeVideos: nothing,
   Sessions: {
     request: { endpoint: 'POST_LIVE_SESSIONS', fields: () => ({ course_id: paidCourseId() }) },
     variant: 'A',
-    setsNavigation: true,
     atMount: () => ({
       ...(isAndroid ? { isAndroidLiveSessionOpen: false } : {}),
       chatOpen: false,
@@ -140,7 +136,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   Subjects: {
     request: { endpoint: 'POST_SUBJECTS' },
     variant: 'A',
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     atFocus: { isChatLiveSessionVisible: false, isTopicPlayerVisible: false },
     toSessionsOnConferenceStart: true,
@@ -158,21 +153,19 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       endpoint: 'PROFILE',
       // Only the first mount after a start of the app checks the payment state.
       when: () => {
-        if (!constants.APP_HAS_LAUNCHED) return false;
-        constants.APP_HAS_LAUNCHED = false;
+        if (!sessionState.APP_HAS_LAUNCHED) return false;
+        sessionState.APP_HAS_LAUNCHED = false;
         return true;
       },
     },
     variant: 'A',
     clearTopScreen: true,
-    setsNavigation: true,
     atMount: { isSessionFocus: true },
     atUnmount: { isSessionFocus: false },
   },
   Topics: {
     request: { endpoint: 'POST_TOPICS', fields: (p) => [['subject_id', v(p.subjectId)]] },
     variant: 'A',
-    setsNavigation: true,
     atMount: {
       isLiveConfRunningIosForLiveSessionNotHide: true,
       isChatLiveSessionVisible: true,
@@ -182,7 +175,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   VideoStreaming: {
     variant: 'A',
     clearTopScreen: true,
-    setsNavigation: true,
     atMount: {
       isAndroidLiveSessionOpen: true,
       isChatLiveSessionVisible: true,
@@ -198,7 +190,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       when: (p) => p.topicId !== undefined && p.topicId !== null && String(p.topicId) !== '0',
     },
     variant: 'A',
-    setsNavigation: true,
   },
   AudioPlayer: lecturePlayer,
   DownloadedVideoPlayer: lecturePlayer,
@@ -208,7 +199,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
     request: { endpoint: 'PROFILE' },
     variant: 'B',
     clearTopScreen: true,
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     toSessionsOnConferenceStart: true,
   },
@@ -221,7 +211,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   AddMessage: {
     request: { endpoint: 'POST_SUBJECTS' },
     variant: 'A',
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     toSessionsOnConferenceStart: true,
   },
@@ -235,7 +224,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       ],
     },
     variant: 'A',
-    setsNavigation: true,
     atMount: (p) => ({
       chatOpen: true,
       currentThreadId: threadId(p.selectedMessage),
@@ -247,7 +235,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   },
   FullPreview: nothing,
   PDFViewerScreen: {
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true, isChatLiveSessionVisible: false },
     toSessionsOnConferenceStart: true,
   },
@@ -288,7 +275,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['course_id', freeCourseId()],
         ['type', 1],
       ],
-      when: () => appState.landingScreenFreeItem !== undefined,
+      when: () => sessionState.landingScreenFreeItem !== undefined,
     },
     variant: 'B',
   },
@@ -309,7 +296,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   PaidEbookTopics: {
     request: {
       ...paidTopics('POST_PAID_EBOOK_TOPIC_LIST_NEW', 2),
-      when: () => appState.landingScreenPaidItem !== undefined,
+      when: () => sessionState.landingScreenPaidItem !== undefined,
     },
     variant: 'B',
   },
@@ -327,7 +314,6 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   })),
   SupportAddMsg: {
     variant: 'A',
-    setsNavigation: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     atFocus: { isChatLiveSessionVisible: false },
   },
@@ -341,13 +327,11 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       ],
     },
     variant: 'A',
-    setsNavigation: true,
     atFocus: { isChatLiveSessionVisible: false },
   },
   GroupchatMessage: {
     request: { endpoint: 'POST_GROUP_LIST_NEW', fields: () => ({ course_id: paidCourseId() }) },
     variant: 'A',
-    setsNavigation: true,
     atFocus: { isChatLiveSessionVisible: false },
   },
   PaidTestWebView: nothing,

@@ -2,8 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openUrl } from '../../platform/contact';
-import { appState, resetAppState } from '../../shared/appState';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { popPrimaryToTop, resetPrimaryStack } from '../../shared/navigation';
 import {
   alertTexts,
@@ -74,8 +73,7 @@ function pressBack(): boolean {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   jest.clearAllMocks();
   mockForeground.callbacks = [];
   mockForeground.removed = 0;
@@ -94,7 +92,6 @@ describe('course list', () => {
     expect(screen.getByText('NEET Crash')).toBeTruthy();
     fireEvent.press(screen.getByTestId('coursesUnpaid.course.7'));
     expect(nav.navigate).toHaveBeenCalledWith('FreeVideos', { courseId: '7', hideLogin: true });
-    expect(appState.navigation).toBe(nav);
   });
 
   it.each([
@@ -111,17 +108,17 @@ describe('course list', () => {
 
 describe('payment check', () => {
   it('runs once at the first mount after start; a paid account goes to the course picker', async () => {
-    constants.APP_HAS_LAUNCHED = true;
+    sessionState.APP_HAS_LAUNCHED = true;
     const fetchMock = installFetch({
       'getCourses.json': [listReply()],
       'getUserProfile.json': [profileReply('1')],
     });
     await showList();
-    expect(constants.APP_HAS_LAUNCHED).toBe(false);
+    expect(sessionState.APP_HAS_LAUNCHED).toBe(false);
     expect(formFields(callsTo(fetchMock, 'getUserProfile.json')[0])).toEqual([
       ['access_token', 'tok-3'],
     ]);
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBe('"tok-3"');
     expect(await AsyncStorage.getItem('COURSE_PAYMENT_STATUS')).toBe('"1"');
     expect(resetPrimaryStack).toHaveBeenCalledWith('LandingScreen');
@@ -129,11 +126,11 @@ describe('payment check', () => {
   });
 
   it('an unpaid account stays, with the login stored again', async () => {
-    constants.APP_HAS_LAUNCHED = true;
+    sessionState.APP_HAS_LAUNCHED = true;
     installFetch({ 'getCourses.json': [listReply()], 'getUserProfile.json': [profileReply(0)] });
     await showList();
     expect(await AsyncStorage.getItem('COURSE_PAYMENT_STATUS')).toBe('0');
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
     expect(resetPrimaryStack).not.toHaveBeenCalled();
     expect(screen.getByText('JEE Main')).toBeTruthy();
   });
@@ -152,7 +149,7 @@ describe('payment check', () => {
   });
 
   it('a profile reply that comes after a sign-out does not bring the token back', async () => {
-    constants.APP_HAS_LAUNCHED = true;
+    sessionState.APP_HAS_LAUNCHED = true;
     const late = deferred();
     installFetch({
       'getCourses.json': [listReply()],
@@ -164,12 +161,12 @@ describe('payment check', () => {
     await settle();
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(await AsyncStorage.getItem('COURSE_PAYMENT_STATUS')).toBeNull();
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(resetPrimaryStack).not.toHaveBeenCalled();
   });
 
   it('a profile reply that comes after unmount changes nothing', async () => {
-    constants.APP_HAS_LAUNCHED = true;
+    sessionState.APP_HAS_LAUNCHED = true;
     const late = deferred();
     installFetch({
       'getCourses.json': [listReply()],
@@ -185,9 +182,9 @@ describe('payment check', () => {
   });
 
   it('code 201 signs out to the first route of the stack', async () => {
-    constants.APP_HAS_LAUNCHED = true;
-    constants.IS_LOGGED_IN = true;
-    constants.TOP_SCREEN = 'X';
+    sessionState.APP_HAS_LAUNCHED = true;
+    sessionState.IS_LOGGED_IN = true;
+    sessionState.TOP_SCREEN = 'X';
     await AsyncStorage.setItem('COURSE_PAYMENT_STATUS', '0');
     const alerts = spyAlerts();
     installFetch({
@@ -200,20 +197,20 @@ describe('payment check', () => {
     expect(alertTexts(alerts)).toEqual([
       ['ORVA', 'Your session has been expired. Please login again to continue.'],
     ]);
-    expect(constants.TOP_SCREEN).toBe('');
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.TOP_SCREEN).toBe('');
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(popPrimaryToTop).toHaveBeenCalled();
     expect(resetPrimaryStack).not.toHaveBeenCalled();
     expect(mockForeground.removed).toBe(1);
   });
 
   it('a failed check changes nothing and sends nothing without a token', async () => {
-    constants.APP_HAS_LAUNCHED = true;
+    sessionState.APP_HAS_LAUNCHED = true;
     await AsyncStorage.clear();
     const fetchMock = installFetch({ 'getCourses.json': [listReply()] });
     await showList();
     expect(callsTo(fetchMock, 'getUserProfile.json')).toHaveLength(0);
-    expect(constants.IS_LOGGED_IN).toBe(false);
+    expect(sessionState.IS_LOGGED_IN).toBe(false);
   });
 });
 
@@ -229,11 +226,11 @@ describe('hardware back', () => {
     ]);
     expect(alerts.mock.calls[0][3]).toEqual({ cancelable: false });
     nav.emit('blur');
-    expect(appState.isSessionFocus).toBe(false);
+    expect(sessionState.isSessionFocus).toBe(false);
     expect(mockBack.handlers.size).toBe(0);
     nav.emit('focus');
     expect(mockBack.handlers.size).toBe(1);
-    appState.isSessionFocus = false;
+    sessionState.isSessionFocus = false;
     expect(pressBack()).toBe(false);
     view.unmount();
     expect(mockBack.handlers.size).toBe(0);

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onForeground, type ForegroundSubscription } from '../../platform/appState';
 import { getAccessToken, getJson, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { exitAlert } from '../../shared/helpers';
@@ -63,15 +64,14 @@ export function CoursesUnpaid({
       }
       const current = await storeLoginAgain(held, outcome.status, () => mounted.current === true);
       if (!current) return;
-      constants.IS_LOGGED_IN = true;
+      sessionState.IS_LOGGED_IN = true;
       if (outcome.paid && mounted.current) {
         unsubscribeAllEvents();
         resetPrimaryStack('LandingScreen');
       }
     };
 
-    appState.navigation = navigation;
-    appState.isSessionFocus = true;
+    sessionState.isSessionFocus = true;
     void (async () => {
       await getAccessToken();
       const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
@@ -81,8 +81,8 @@ export function CoursesUnpaid({
     })();
     navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
     foreground.current = onForeground(() => void getProfile());
-    if (constants.APP_HAS_LAUNCHED) {
-      constants.APP_HAS_LAUNCHED = false;
+    if (sessionState.APP_HAS_LAUNCHED) {
+      sessionState.APP_HAS_LAUNCHED = false;
       void getProfile();
     }
     return unsubscribeAllEvents;
@@ -91,7 +91,7 @@ export function CoursesUnpaid({
   // The exit question on the hardware back button, while this screen has the focus.
   useHardwareBack(
     () => {
-      if (!appState.isSessionFocus) return false;
+      if (!sessionState.isSessionFocus) return false;
       exitAlert();
       return true;
     },
@@ -99,15 +99,15 @@ export function CoursesUnpaid({
   );
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      appState.isSessionFocus = true;
+      sessionState.isSessionFocus = true;
     });
     const offBlur = navigation.addListener('blur', () => {
-      appState.isSessionFocus = false;
+      sessionState.isSessionFocus = false;
     });
     return () => {
       offFocus();
       offBlur();
-      appState.isSessionFocus = false;
+      sessionState.isSessionFocus = false;
     };
   }, [navigation]);
 

@@ -2,8 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openUrl } from '../../platform/contact';
-import { resetAppState } from '../../shared/appState';
-import { constants, resetRuntimeFields } from '../../shared/constants';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { resetPrimaryStack } from '../../shared/navigation';
 import {
   fakeNavigation,
@@ -37,8 +36,7 @@ async function showGuest() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetAppState();
-  resetRuntimeFields();
+  resetSessionState();
   jest.clearAllMocks();
 });
 
@@ -83,10 +81,10 @@ describe('guest course list', () => {
     });
     await showGuest();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(constants.IS_LOGGED_IN).toBe(true);
+    expect(sessionState.IS_LOGGED_IN).toBe(true);
     expect(resetPrimaryStack).toHaveBeenCalledWith('LandingScreen');
-    expect(constants.ADMIN_EMAIL).toBe('desk@inst.in');
-    expect(constants.ADMIN_PHONE).toBe('+911234567');
+    expect(sessionState.ADMIN_EMAIL).toBe('desk@inst.in');
+    expect(sessionState.ADMIN_PHONE).toBe('+911234567');
   });
 
   it.each([
@@ -104,12 +102,12 @@ describe('guest course list', () => {
     ],
     ['absent fields empty them', { code: 1, data: { Courses: [] } }, '', ''],
   ])('%s', async (_, reply, email, phone) => {
-    constants.ADMIN_EMAIL = 'keep';
-    constants.ADMIN_PHONE = 'keep';
+    sessionState.ADMIN_EMAIL = 'keep';
+    sessionState.ADMIN_PHONE = 'keep';
     installFetch({ 'getCourses.json': [jsonResponse(reply)] });
     await showGuest();
-    expect(constants.ADMIN_EMAIL).toBe(email);
-    expect(constants.ADMIN_PHONE).toBe(phone);
+    expect(sessionState.ADMIN_EMAIL).toBe(email);
+    expect(sessionState.ADMIN_PHONE).toBe(phone);
   });
 
   it('the header opens the online-class page', () => {

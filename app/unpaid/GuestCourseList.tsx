@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { storage } from '../../platform/storage';
 import { getJson } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
@@ -26,12 +27,17 @@ export function GuestCourseList({
   const [courses, setCourses] = useState<GuestCourse[]>([]);
 
   useEffect(() => {
-    appState.navigation = navigation;
     const getCourses = async (): Promise<void> => {
       const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
       if (outcome.kind === 'loaded') {
-        constants.ADMIN_EMAIL = acceptAdminEmail(outcome.data.admin_email, constants.ADMIN_EMAIL);
-        constants.ADMIN_PHONE = acceptAdminPhone(outcome.data.admin_phone, constants.ADMIN_PHONE);
+        sessionState.ADMIN_EMAIL = acceptAdminEmail(
+          outcome.data.admin_email,
+          sessionState.ADMIN_EMAIL,
+        );
+        sessionState.ADMIN_PHONE = acceptAdminPhone(
+          outcome.data.admin_phone,
+          sessionState.ADMIN_PHONE,
+        );
       }
       if (!mounted.current) return;
       setCourses(outcome.kind === 'loaded' ? outcome.courses : []);
@@ -50,7 +56,7 @@ export function GuestCourseList({
       void getCourses();
       const token = stored[storageKeys.ACCESS_TOKEN];
       if (token !== null && token !== undefined) {
-        constants.IS_LOGGED_IN = true;
+        sessionState.IS_LOGGED_IN = true;
         resetPrimaryStack('LandingScreen');
       }
     })();

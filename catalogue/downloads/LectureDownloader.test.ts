@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { files } from '../../platform/files';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import type { StreamResolution } from '../lectureStreamResolver';
 import {
@@ -71,7 +71,7 @@ async function stored(): Promise<unknown> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetAppState();
+  resetSessionState();
   downloadSlot.task = null;
   await AsyncStorage.clear();
   await files.remove(lectureFolder());
@@ -106,7 +106,7 @@ describe('a lecture download', () => {
     ];
     for (const [written, total, shared] of steps) {
       d.callbacks.progress?.({ written, total });
-      expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBe(shared);
+      expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBe(shared);
     }
     d.callbacks.progress?.({ written: 10, total: null });
     expect(engine.view.percent).toBe(100);
@@ -117,7 +117,7 @@ describe('a lecture download', () => {
     d.callbacks.done?.(lecturePath('1001', 'video'));
     await flush();
     expect(toasts).toEqual([SUCCESS_TOAST]);
-    expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
     expect(await stored()).toBeNull();
     expect(lecture.IS_DOWNLOAD_VIDEO).toBe(true);
     expect(lecture.DOWNLOADED_VIDEO_PATH).toBe(lecturePath('1001', 'video'));
@@ -159,7 +159,7 @@ describe('a lecture download', () => {
     await flush();
     expect(engine.view.overlay).toBe(false);
     expect(toasts).toEqual([FAILED_TOAST]);
-    expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
     expect(await stored()).toBeNull();
   });
 
@@ -286,11 +286,11 @@ describe('an interrupted download at the next list', () => {
     const downloader = fakeDownloader();
     const task = downloader.begin({ id: 'file_1', url: 'x', destination: 'y' }, {});
     downloadSlot.task = task;
-    appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = 40;
+    sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = 40;
     await AsyncStorage.setItem(KEY, '{"progress":40,"type":"video","video_key":"1"}');
     await stopRunningLectureDownload(downloader);
     expect(downloader.downloads[0].stopped).toBe(true);
-    expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
     expect(await stored()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import type { DownloaderService, DownloadTaskHandle } from '../../platform/downl
 import { wholePercent } from '../../platform/downloader.types';
 import type { AlertButton, AlertOptions } from '../../platform/alerts';
 import { pendingToasts, type PendingToasts } from '../../platform/delayedToast';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { logger } from '../../shared/logger';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import type { StreamResolution } from '../lectureStreamResolver';
@@ -91,7 +91,7 @@ export async function stopRunningLectureDownload(downloader: DownloaderService):
   const task = downloadSlot.task;
   if (task) await task.stop();
   await downloader.surviving().then((ids) => logger.log('surviving downloads', ids));
-  appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
+  sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
   await progressRecords.remove();
 }
 
@@ -260,21 +260,21 @@ export class LectureDownloader {
           const percent = wholePercent(written, total);
           if (percent === null) return;
           this.set({ percent });
-          appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = percent === 99 ? undefined : percent;
+          sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = percent === 99 ? undefined : percent;
           void progressRecords.write({ progress: percent, type: kind, video_key: key }, token, () =>
             this.toasts.show(NETWORK_TOAST, NETWORK_TOAST_DELAY_MS),
           );
         },
         done: () => {
           this.deps.toast(SUCCESS_TOAST);
-          appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
+          sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
           void this.updateArrayDownloadAudioVideo();
           void progressRecords.remove();
         },
         error: (message) => {
           logger.warn('download failed', message);
           if (this.stopping) return;
-          appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
+          sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
           void progressRecords.remove();
           this.set({ overlay: false, percent: null });
           this.deps.toast(FAILED_TOAST);
@@ -318,7 +318,7 @@ export class LectureDownloader {
     } else {
       return;
     }
-    appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
+    sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
     await progressRecords.remove();
     const chosen = this.chosen;
     const key = chosen ? fileKeyOf(chosen.lecture.ID, chosen.kind) : null;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { showToast } from '../../platform/alerts';
 import { openUrl } from '../../platform/contact';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { resetPrimaryStack } from '../../shared/navigation';
 import {
   calledFiles,
@@ -49,9 +49,9 @@ const SUBJECT = { subject_id: 31, subject_name: 'Physics', video_cnt: 3, course_
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
   spyAlerts();
-  appState.landingScreenFreeItem = { id: 301, name: 'Free' };
+  sessionState.landingScreenFreeItem = { id: 301, name: 'Free' };
   await storeToken('tok-f');
 });
 
@@ -162,7 +162,7 @@ describe('free topic lists', () => {
       screen_name: 'FreeVideoList',
     });
     fireEvent.press(screen.getByTestId('freeVideoList.header.back'));
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
   });
 
   it.each([
@@ -266,7 +266,7 @@ describe('free topic lists', () => {
     expect(calledFiles(fetchMock)).toEqual(['getInstruction.json']);
     instruction.resolve(jsonResponse({ code: 1, data: null, user_exam_obj: [{ UE_ID: 9 }] }));
     await settle();
-    expect(appState.isFreeVideoList001).toBe(true);
+    expect(sessionState.isFreeVideoList001).toBe(true);
     expect(nav.navigate).toHaveBeenCalledWith('ReviewTest', {
       url: '',
       data: {},

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openUrl } from '../../platform/contact';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
@@ -86,7 +86,7 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
     {
       endpoint: constants.POST_FREE_SUBJECT_LIST_NEW,
       fields: () =>
-        courseFields(appState.landingScreenFreeItem, [
+        courseFields(sessionState.landingScreenFreeItem, [
           ['ebook_or_video', 1],
           ['package_type', readText(type)],
         ]),

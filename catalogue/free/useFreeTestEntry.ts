@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { postForm } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { readText } from '../../shared/reader';
 import { useMounted } from '../../shared/useMounted';
@@ -37,7 +37,7 @@ export function useFreeTestEntry(navigation: TestNavigation) {
           'B',
         );
         if (outcome === null || outcome.kind === 'nothing') return;
-        appState.isFreeVideoList001 = true;
+        sessionState.isFreeVideoList001 = true;
         if (outcome.kind === 'review') {
           navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });
         } else {

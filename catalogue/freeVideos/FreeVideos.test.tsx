@@ -9,7 +9,7 @@ import {
   spyAlerts,
   textResponse,
 } from '../../shared/testing/screenTestSupport';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState } from '../../shared/sessionState';
 import { FreeVideos } from './FreeVideos';
 
 const video = {
@@ -27,7 +27,7 @@ async function showVideos(params: { courseId?: string; hideLogin?: boolean }) {
 }
 
 beforeEach(() => {
-  resetAppState();
+  resetSessionState();
   jest.clearAllMocks();
 });
 
@@ -46,7 +46,6 @@ describe('free videos', () => {
       'Content-Type': 'application/json',
     });
     expect(JSON.parse(init.body as string)).toEqual({ course_id: '7' });
-    expect(appState.navigation).toBe(nav);
     fireEvent.press(screen.getByTestId('freeVideos.item.0'));
     expect(nav.navigate).toHaveBeenCalledWith('VideoPlayerNew', {
       youtubeUrl: video.URL,

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { postJson } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
@@ -41,7 +41,6 @@ export function FreeVideos({
 
   useEffect(() => {
     const current = latest.begin();
-    appState.navigation = navigation;
     void (async () => {
       // No token: the free videos are public.
       const outcome = readFreeVideosReply(

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { files } from '../../platform/files';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
 import { popPrimaryToTop, resetPrimaryStack } from '../../shared/navigation';
 import {
@@ -40,7 +40,7 @@ const listReply = (list: unknown) => jsonResponse({ code: 1, data: { Subjects: l
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
   eventBus.removeAll();
   spyAlerts();
   await storeToken('tok-s');
@@ -66,8 +66,8 @@ it('asks with the token alone, shows carets and e-books, and opens topics with a
     subjectName: 'Physics',
   });
   act(() => nav.emit('focus'));
-  expect(appState.isChatLiveSessionVisible).toBe(false);
-  expect(appState.isTopicPlayerVisible).toBe(false);
+  expect(sessionState.isChatLiveSessionVisible).toBe(false);
+  expect(sessionState.isTopicPlayerVisible).toBe(false);
 });
 
 it('hides the caret for any fromPage and hands a picked subject back untouched', async () => {

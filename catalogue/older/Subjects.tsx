@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { storage } from '../../platform/storage';
 import { postForm } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/helpers';
@@ -68,8 +68,7 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
 
   useEffect(() => {
     void orientation.lockPortrait();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     void (async () => {
       const held = await tokenFor(() => mounted.current);
       if (held === null) return;
@@ -87,8 +86,8 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
       goToWhichScreen('Sessions', navigation),
     );
     const offFocus = navigation.addListener('focus', () => {
-      appState.isChatLiveSessionVisible = false;
-      appState.isTopicPlayerVisible = false;
+      sessionState.isChatLiveSessionVisible = false;
+      sessionState.isTopicPlayerVisible = false;
     });
     return () => {
       conference.remove();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { files } from '../../platform/files';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { popPrimaryToTop } from '../../shared/navigation';
 import {
   deferred,
@@ -60,7 +60,7 @@ const topicsReply = (code: number | string = 1, topics: unknown = TOPICS) =>
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  resetAppState();
+  resetSessionState();
   spyAlerts();
   await storeToken('tok-t');
   jest.spyOn(files, 'list').mockResolvedValue(['12.mp4']);
@@ -149,7 +149,7 @@ it('changes nothing when the reply comes after back', async () => {
   late.resolve(jsonResponse({ code: 201 }));
   await settle();
   expect(popPrimaryToTop).not.toHaveBeenCalled();
-  expect(appState.isTopicPlayerVisible).toBe(true);
+  expect(sessionState.isTopicPlayerVisible).toBe(true);
 });
 
 it('asks before an audio download', async () => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { addBackListener } from '../../platform/backHandler';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { HeaderImageButton } from '../../shared/headerButtons';
@@ -67,10 +67,9 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
 
   useEffect(() => {
     const current = latest.begin();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.isChatLiveSessionVisible = true;
-    appState.isTopicPlayerVisible = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isChatLiveSessionVisible = true;
+    sessionState.isTopicPlayerVisible = true;
     navigation.setOptions({
       headerLeft: () => (
         <HeaderImageButton

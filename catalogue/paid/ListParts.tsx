@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { WIDE_HIT_SLOP } from '../../shared/headerButtons';
@@ -29,7 +29,7 @@ export const LOADING_TEXT = 'Loading session...';
 
 /** The lists' back arrow: the chat's live-session flag goes up, then the list goes. */
 export const backWithFlag = (navigation: { goBack(): void }) => () => {
-  appState.isChatLiveSessionVisible = true;
+  sessionState.isChatLiveSessionVisible = true;
   navigation.goBack();
 };
 

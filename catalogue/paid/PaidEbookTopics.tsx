@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -28,7 +28,7 @@ export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element
     {
       endpoint: constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
       fields: () =>
-        courseFields(appState.landingScreenPaidItem, [
+        courseFields(sessionState.landingScreenPaidItem, [
           ['subject_id', subjectId],
           ['ebook_or_video', 2],
         ]),

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { files } from '../../platform/files';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import {
   callsTo,
   fakeNavigation,
@@ -42,10 +42,10 @@ function renderList(params: Props['route']['params'] = { item: {} }) {
 }
 
 beforeEach(async () => {
-  resetAppState();
+  resetSessionState();
   await AsyncStorage.clear();
   await storeToken('tok');
-  appState.landingScreenPaidItem = { id: 101 };
+  sessionState.landingScreenPaidItem = { id: 101 };
 });
 
 describe('the video subject list', () => {
@@ -88,7 +88,7 @@ describe('the video subject list', () => {
     await settle();
     expect(screen.getByTestId('paidSubjects.empty')).toHaveTextContent('No record found!');
     fireEvent.press(screen.getByTestId('paidSubjects.header.back'));
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
@@ -106,7 +106,7 @@ describe('the video subject list', () => {
 
   it('sends nothing without a current paid course', async () => {
     const fetch = installFetch({});
-    appState.landingScreenPaidItem = undefined;
+    sessionState.landingScreenPaidItem = undefined;
     renderList();
     await settle();
     expect(fetch).not.toHaveBeenCalled();

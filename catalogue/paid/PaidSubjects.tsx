@@ -3,7 +3,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
 import { postForm } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
 import { logger } from '../../shared/logger';
@@ -51,7 +51,7 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
         current,
         constants.POST_FREE_SUBJECT_LIST_NEW,
         () =>
-          courseFields(appState.landingScreenPaidItem, [
+          courseFields(sessionState.landingScreenPaidItem, [
             ['ebook_or_video', variant === 'video' ? 1 : 2],
           ]),
         readSubjectReply,

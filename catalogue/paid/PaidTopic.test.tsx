@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import {
   callsTo,
   deferred,
@@ -58,11 +58,11 @@ function renderTopics() {
 }
 
 beforeEach(async () => {
-  resetAppState();
+  resetSessionState();
   mockToasts.length = 0;
   await AsyncStorage.clear();
   await storeToken('tok');
-  appState.landingScreenPaidItem = { id: 101 };
+  sessionState.landingScreenPaidItem = { id: 101 };
 });
 
 describe('the paid topic list', () => {
@@ -74,7 +74,7 @@ describe('the paid topic list', () => {
     });
     const navigation = renderTopics();
     await settle();
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       isLiveConfRunningIosForLiveSessionNotHide: true,
       isChatLiveSessionVisible: true,
       isTopicPlayerVisible: true,

@@ -5,7 +5,7 @@ import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
 import { logger } from '../../shared/logger';
@@ -72,7 +72,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
 
   const loadTopics = useCallback(async () => {
     const t = token.current;
-    const course = appState.landingScreenPaidItem;
+    const course = sessionState.landingScreenPaidItem;
     if (t === null || !course) return;
     const outcome = await readFor(
       () => mountedRef.current,
@@ -94,12 +94,12 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
   }, [subjectId, show, redraw, mountedRef]);
 
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.isChatLiveSessionVisible = true;
-    appState.isTopicPlayerVisible = true;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isChatLiveSessionVisible = true;
+    sessionState.isTopicPlayerVisible = true;
     const back = addBackListener(engine.handleBackButtonClick);
     const stopping =
-      appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS !== undefined
+      sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS !== undefined
         ? stopRunningLectureDownload(downloader).catch((e: unknown) => logger.warn('stop', e))
         : Promise.resolve();
     void (async () => {

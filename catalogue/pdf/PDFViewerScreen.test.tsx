@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { fakeNavigation } from '../../shared/testing/screenTestSupport';
@@ -64,7 +64,7 @@ function goTo(entry: string | null) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAppState();
+  resetSessionState();
   mockView.props = null;
   mockView.pages = [];
   mockOrientation.length = 0;
@@ -123,13 +123,13 @@ describe('the PDF viewer', () => {
       screen_name: 'paidEbookTopic',
     });
     expect(screen.getByTestId('pdfViewer.title')).toHaveTextContent('a'.repeat(27) + '...');
-    expect(appState.isChatLiveSessionVisible).toBe(false);
+    expect(sessionState.isChatLiveSessionVisible).toBe(false);
     expect(mockOrientation).toEqual(['unlocked']);
     expect(navigation.setParams).toHaveBeenCalledWith({ showProfile: expect.any(Function) });
     act(() => eventBus.emit('start_live_conf_on_notification', ''));
     expect(resetPrimaryStack).toHaveBeenCalledWith('Sessions');
     fireEvent.press(screen.getByTestId('pdfViewer.back'));
-    expect(appState.isChatLiveSessionVisible).toBe(true);
+    expect(sessionState.isChatLiveSessionVisible).toBe(true);
     expect(navigation.goBack).toHaveBeenCalled();
     view.unmount();
     expect(mockOrientation).toEqual(['unlocked', 'portrait']);

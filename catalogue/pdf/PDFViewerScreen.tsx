@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { pendingToasts } from '../../platform/delayedToast';
 import { orientation } from '../../platform/orientation';
 import { PdfView } from '../../platform/pdfView';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/helpers';
@@ -46,7 +46,7 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
   const [toasts] = useState(() => pendingToasts());
 
   const onBack = useCallback(() => {
-    appState.isChatLiveSessionVisible = true;
+    sessionState.isChatLiveSessionVisible = true;
     navigation.goBack();
   }, [navigation]);
   useHardwareBack(() => {
@@ -55,10 +55,9 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
   });
 
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.isChatLiveSessionVisible = false;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isChatLiveSessionVisible = false;
     void orientation.unlock();
-    appState.navigation = navigation;
     navigation.setParams({ showProfile: () => setShowMenu(true) });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),

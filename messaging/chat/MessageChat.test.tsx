@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { showToast } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { popPrimaryToTop } from '../../shared/navigation';
@@ -94,7 +94,7 @@ async function open(
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAppState();
+  resetSessionState();
   jest.clearAllMocks();
 });
 afterEach(() => jest.useRealTimers());
@@ -120,7 +120,7 @@ describe('opening a thread', () => {
       ['limit', '10000000'],
       ['thread_id', '42'],
     ]);
-    expect(appState).toMatchObject({
+    expect(sessionState).toMatchObject({
       chatOpen: true,
       currentThreadId: 42,
       isChatLiveSessionVisible: true,
@@ -324,10 +324,10 @@ describe('refreshChat and closing', () => {
     expect(callsTo(fetchMock, LOAD)).toHaveLength(2);
     act(() => eventBus.emit('refreshChat', 77));
     expect(navigation.replace).toHaveBeenCalledWith('MessageChat', { selectedMessage: 77 });
-    appState.navigateAction = { type: 'NAVIGATE' };
+    sessionState.navigateAction = { type: 'NAVIGATE' };
     unmount();
-    expect(appState.chatOpen).toBe(false);
-    expect(appState.navigateAction).toBeUndefined();
+    expect(sessionState.chatOpen).toBe(false);
+    expect(sessionState.navigateAction).toBeUndefined();
     expect(eventBus.listenerCount('refreshChat')).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 
 // Which chat owns the push handler's `chatOpen`: a chat that closes after another one opened
 // must not clear the newer one's mark.
@@ -7,17 +7,17 @@ let owner: object | null = null;
 
 export function openChatSession(token: object, threadId: string | number | undefined): void {
   owner = token;
-  appState.chatOpen = true;
-  appState.currentThreadId = threadId;
+  sessionState.chatOpen = true;
+  sessionState.currentThreadId = threadId;
 }
 
 export function markChatOpen(token: object): void {
-  if (owner === token) appState.chatOpen = true;
+  if (owner === token) sessionState.chatOpen = true;
 }
 
 export function closeChatSession(token: object): void {
-  appState.navigateAction = undefined;
+  sessionState.navigateAction = undefined;
   if (owner !== token) return;
   owner = null;
-  appState.chatOpen = false;
+  sessionState.chatOpen = false;
 }

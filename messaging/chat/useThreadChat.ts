@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackListener } from '../../platform/backHandler';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
@@ -173,9 +174,8 @@ export function useThreadChat(
       return true;
     });
     void orientation.lockPortrait();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.isChatLiveSessionVisible = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isChatLiveSessionVisible = true;
     openChatSession(session, threadId);
     const refresh = eventBus.addListener('refreshChat', (id) => {
       markChatOpen(session);

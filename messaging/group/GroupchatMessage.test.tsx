@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { popPrimaryToTop } from '../../shared/navigation';
 import {
   callsTo,
@@ -54,8 +54,8 @@ async function advance(ms: number): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetAppState();
-  appState.landingScreenPaidItem = { id: 101 };
+  resetSessionState();
+  sessionState.landingScreenPaidItem = { id: 101 };
   await storeToken('tok');
 });
 afterEach(() => jest.useRealTimers());

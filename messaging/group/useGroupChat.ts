@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { useLatestRequest } from '../../shared/useLatestRequest';
@@ -72,7 +72,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
       const result = await postForm(
         constants.POST_GROUP_LIST_NEW,
         held,
-        [['course_id', appState.landingScreenPaidItem?.id]],
+        [['course_id', sessionState.landingScreenPaidItem?.id]],
         constants.BASE_CHAT,
       );
       const outcome = readGroupLoad(result);
@@ -129,7 +129,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
         await postForm(
           constants.POST_GROUP_SEND_NEW,
           held,
-          [['course_id', appState.landingScreenPaidItem?.id], ...parts],
+          [['course_id', sessionState.landingScreenPaidItem?.id], ...parts],
           constants.BASE_CHAT,
         ),
       );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { showToast } from '../../platform/alerts';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { resetPrimaryStack } from '../../shared/navigation';
 import {
   alertTexts,
@@ -31,7 +31,7 @@ jest.mock('../../platform/alerts', () => ({
 const SEND = 'sendMessageNew.json';
 
 beforeEach(() => {
-  resetAppState();
+  resetSessionState();
   jest.clearAllMocks();
 });
 
@@ -66,7 +66,7 @@ describe('a new question', () => {
     expect(formFields(callsTo(fetchMock, 'getSubjectList.json')[0])).toEqual([
       ['access_token', 'tok'],
     ]);
-    expect(appState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
+    expect(sessionState.isLiveConfRunningIosForLiveSessionNotHide).toBe(true);
     fireEvent.press(screen.getByTestId('addMessage.topic'));
     expect(showToast).toHaveBeenCalledWith('Please select subject!');
     fireEvent.press(screen.getByTestId('addMessage.send'));
@@ -131,7 +131,7 @@ describe('the topic picker', () => {
 
   async function openPicker(reply: Response, paid = true) {
     await storeToken('tok');
-    if (paid) appState.landingScreenPaidItem = { id: 101, courses_name: 'paid' };
+    if (paid) sessionState.landingScreenPaidItem = { id: 101, courses_name: 'paid' };
     const fetchMock = installFetch({ 'getTopicsNew.json': [reply] });
     const navigation = fakeNavigation();
     const onGoBack = jest.fn(() => expect(navigation.goBack).toHaveBeenCalled());

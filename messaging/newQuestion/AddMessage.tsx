@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showToast } from '../../platform/alerts';
 import { messagingImages } from '../../src/images/messaging';
 import { getAccessToken, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constantStrings, constants, textInputPlaceholders } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
@@ -38,8 +38,7 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
   const submission = useSubmission();
 
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),
     );

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { getAccessToken, hasCode, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { constants } from '../../shared/constants';
@@ -49,7 +49,7 @@ export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.E
     });
     void (async () => {
       const held = await getAccessToken();
-      const course = appState.landingScreenPaidItem;
+      const course = sessionState.landingScreenPaidItem;
       if (held === null || !course || !alive.current) return;
       const result = await postForm(constants.POST_PAID_VIDEO_TOPIC_LIST_NEW, held, [
         ['course_id', course.id],

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -31,7 +31,7 @@ export function FreeNotification({
 
   useEffect(() => {
     void getAccessToken().then((held) => {
-      const course = appState.landingScreenFreeItem;
+      const course = sessionState.landingScreenFreeItem;
       if (!mounted.current) return;
       if (held === null || course === undefined) {
         idle();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { popPrimaryToTop, resetPrimaryStack } from '../../shared/navigation';
 import {
   callsTo,
@@ -33,9 +33,9 @@ const pageReply = (ids: number[], total: number) =>
   jsonResponse({ code: 1, data: ids.map((n) => notice(n)), pageObj: { totalPageCount: total } });
 
 beforeEach(async () => {
-  resetAppState();
-  appState.landingScreenPaidItem = { id: 101 };
-  appState.landingScreenFreeItem = { id: 301 };
+  resetSessionState();
+  sessionState.landingScreenPaidItem = { id: 101 };
+  sessionState.landingScreenFreeItem = { id: 301 };
   await storeToken('tok');
 });
 
@@ -143,7 +143,7 @@ describe('FreeNotification', () => {
   });
 
   it('sends nothing without a free course and signs out to sign-in on 201', async () => {
-    appState.landingScreenFreeItem = undefined;
+    sessionState.landingScreenFreeItem = undefined;
     const fetch = installFetch({ [FILE]: [jsonResponse({ code: 201 })] });
     const first = render(<FreeNotification navigation={fakeNavigation()} />);
     // Opened on the spinner, not on the empty text; without a course it stops on the text.
@@ -153,7 +153,7 @@ describe('FreeNotification', () => {
     expect(callsTo(fetch, FILE)).toHaveLength(0);
     expect(screen.getByText('No record found!')).toBeTruthy();
     first.unmount();
-    appState.landingScreenFreeItem = { id: 301 };
+    sessionState.landingScreenFreeItem = { id: 301 };
     render(<FreeNotification navigation={fakeNavigation()} />);
     await settle();
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');

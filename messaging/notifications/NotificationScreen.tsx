@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
@@ -35,7 +35,7 @@ export function NotificationScreen({
     (type: number) => {
       const held = token.current;
       if (held === null) return;
-      const courseId = appState.landingScreenPaidItem?.id;
+      const courseId = sessionState.landingScreenPaidItem?.id;
       reload((page, limit) =>
         postForm(
           constants.POST_NOTIFICATION_LIST,

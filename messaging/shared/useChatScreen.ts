@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { addBackListener } from '../../platform/backHandler';
 import { orientation } from '../../platform/orientation';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 
 export interface ChatScreenNavigation extends SharedNavigation {
   goBack(): void;
@@ -27,9 +28,8 @@ export function useChatScreen(navigation: ChatScreenNavigation, onFocus?: () => 
       navigation.goBack();
       return true;
     });
-    appState.navigation = navigation;
     const off = navigation.addListener('focus', () => {
-      appState.isChatLiveSessionVisible = false;
+      sessionState.isChatLiveSessionVisible = false;
       focused.current?.();
     });
     return () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { SharedNavigation } from '../../shared/appState';
+import type { SharedNavigation } from '../../shared/navigation';
 
 /** A chat picture's tap: the picture full screen. */
 export function useFullPreview(navigation: SharedNavigation): (url: string) => void {

@@ -3,7 +3,7 @@ import { showToast } from '../../platform/alerts';
 import { audio } from '../../platform/audio';
 import { downloader, type DownloadCallbacks, type DownloadStart } from '../../platform/downloader';
 import { files } from '../../platform/files';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { DOWNLOAD_FAILED_TEXT, DOWNLOADED_TEXT, useReceivedAudio } from './useReceivedAudio';
 
 jest.mock('../../platform/alerts', () => ({ showToast: jest.fn() }));
@@ -29,7 +29,7 @@ const player = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetAppState();
+  resetSessionState();
   started = null;
   jest.mocked(downloader.begin).mockImplementation((start, callbacks) => {
     // The task ends when it reports its end, as the platform's does.
@@ -74,14 +74,14 @@ describe('a received voice note', () => {
     const seen: (number | undefined)[] = [];
     for (const written of [0, 50, 99, 100]) {
       act(() => started?.callbacks.progress?.({ written, total: 100 }));
-      seen.push(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS);
+      seen.push(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS);
     }
     expect(seen).toEqual([0, 50, undefined, 100]);
     expect(result.current.progress).toBe(1);
     jest.mocked(files.exists).mockResolvedValue(true);
     await act(async () => started?.callbacks.done?.('x'));
     expect(showToast).toHaveBeenCalledWith(DOWNLOADED_TEXT);
-    expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
     expect(result.current.downloaded).toEqual({
       'voice 1.wav': 'file:///doc/RecordedAudioFiles/voice 1.wav',
     });
@@ -95,7 +95,7 @@ describe('a received voice note', () => {
     act(() => started?.callbacks.progress?.({ written: 30, total: 100 }));
     act(() => started?.callbacks.error?.('Short body'));
     expect(result.current).toMatchObject({ overlay: false, progress: 0, downloaded: {} });
-    expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
     expect(showToast).toHaveBeenCalledWith(DOWNLOAD_FAILED_TEXT);
   });
 
@@ -104,7 +104,7 @@ describe('a received voice note', () => {
     act(() => started?.callbacks.progress?.({ written: 30, total: 100 }));
     unmount();
     started?.callbacks.done?.('x');
-    expect(appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBeUndefined();
     expect(showToast).not.toHaveBeenCalled();
   });
 

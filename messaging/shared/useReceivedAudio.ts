@@ -5,7 +5,7 @@ import { downloader } from '../../platform/downloader';
 import { joinPath } from '../../platform/filePaths';
 import { files } from '../../platform/files';
 import { isIOS } from '../../platform/os';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { logger } from '../../shared/logger';
 import { RECORDED_AUDIO_FOLDER, sharedPercent } from './audioFiles';
 import { fileHostAddress, isPlainFileName } from './chatFormat';
@@ -26,7 +26,7 @@ export const voiceDownloads = createVoiceDownloads({
   downloader,
   files,
   onFraction: (fraction) => {
-    appState.VIDEO_AUDIO_DOWNLOADING_PROGRESS =
+    sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS =
       fraction === null ? undefined : sharedPercent(fraction);
   },
   announce: (event) => {

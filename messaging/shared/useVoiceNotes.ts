@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { joinPath } from '../../platform/filePaths';
-import type { SharedNavigation } from '../../shared/appState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { TAKE_FILE_NAME } from './audioFiles';
 import { isPlainFileName } from './chatFormat';

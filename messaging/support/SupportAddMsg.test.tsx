@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import {
   callsTo,
   deferred,
@@ -48,11 +48,11 @@ const types = [
 ];
 
 beforeEach(async () => {
-  resetAppState();
+  resetSessionState();
   mockAlerts.shown = [];
   mockAlerts.sheet = null;
-  appState.landingScreenPaidItem = { id: 101 };
-  appState.landingPaidFreeCompleteObj = { tech_support_types: types };
+  sessionState.landingScreenPaidItem = { id: 101 };
+  sessionState.landingPaidFreeCompleteObj = { tech_support_types: types };
   await storeToken('tok');
 });
 
@@ -133,7 +133,7 @@ describe('SupportAddMsg', () => {
   });
 
   it('stops at the type rule without categories; a dismissed sheet changes nothing', async () => {
-    appState.landingPaidFreeCompleteObj = undefined;
+    sessionState.landingPaidFreeCompleteObj = undefined;
     const fetch = installFetch({});
     render(<SupportAddMsg navigation={fakeNavigation()} />);
     await settle();

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showActionSheet } from '../../platform/alerts';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
@@ -33,7 +33,7 @@ export function SupportAddMsg({
   navigation: SupportAddNavigation;
 }): React.JSX.Element {
   // Taken once when the screen is built.
-  const [categories] = useState(() => supportCategories(appState.landingPaidFreeCompleteObj));
+  const [categories] = useState(() => supportCategories(sessionState.landingPaidFreeCompleteObj));
   const [form, setForm] = useState<NewThreadForm>(EMPTY_THREAD_FORM);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
@@ -42,7 +42,7 @@ export function SupportAddMsg({
 
   useChatScreen(navigation);
   useEffect(() => {
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     void getAccessToken().then((held) => {
       token.current = held;
     });
@@ -75,7 +75,7 @@ export function SupportAddMsg({
       const result = await postForm(
         constants.POST_SEND_TECH_SUPPORT_NEW,
         held,
-        newThreadFields(appState.landingScreenPaidItem?.id, form),
+        newThreadFields(sessionState.landingScreenPaidItem?.id, form),
         constants.BASE_CHAT,
       );
       if (mounted.current) setLoading(false);

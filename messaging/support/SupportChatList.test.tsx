@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { popPrimaryToTop } from '../../shared/navigation';
 import {
   callsTo,
@@ -34,8 +34,8 @@ const page = (threads: object[], total = 1) =>
   jsonResponse({ code: 1, data: threads, pageObj: { totalPageCount: total } });
 
 beforeEach(async () => {
-  resetAppState();
-  appState.landingScreenPaidItem = { id: 101 };
+  resetSessionState();
+  sessionState.landingScreenPaidItem = { id: 101 };
   await storeToken('tok');
 });
 
@@ -100,7 +100,7 @@ describe('SupportChatList', () => {
     await act(async () => nav.emit('focus'));
     await settle();
     expect(callsTo(fetch, FILE)).toHaveLength(2);
-    expect(appState.isChatLiveSessionVisible).toBe(false);
+    expect(sessionState.isChatLiveSessionVisible).toBe(false);
   });
 
   it('shows the failure text under the header after a page that is not JSON', async () => {

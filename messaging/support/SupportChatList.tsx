@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { listCellStyles } from '../../shared/listStyles';
@@ -79,21 +80,20 @@ export function SupportChatList({
 
   useEffect(() => {
     void orientation.lockPortrait();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
   }, [navigation]);
 
   // Page 1 each time the screen has gained focus.
   useEffect(() => {
     const onFocus = (): void => {
-      appState.isChatLiveSessionVisible = false;
+      sessionState.isChatLiveSessionVisible = false;
       void getAccessToken().then((held) => {
         if (!mounted.current) return;
         if (held === null) {
           idle();
           return;
         }
-        const courseId = appState.landingScreenPaidItem?.id;
+        const courseId = sessionState.landingScreenPaidItem?.id;
         reload((page, limit) =>
           postForm(
             constants.POST_SEND_TECH_SUPPORT_THREAD_LIST_NEW,

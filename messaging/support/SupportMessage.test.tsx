@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import {
   callsTo,
   calledFiles,
@@ -63,9 +63,9 @@ const loaded = () =>
   });
 
 beforeEach(async () => {
-  resetAppState();
+  resetSessionState();
   mockAlerts.shown = [];
-  appState.landingScreenPaidItem = { id: 101 };
+  sessionState.landingScreenPaidItem = { id: 101 };
   await storeToken('tok');
 });
 

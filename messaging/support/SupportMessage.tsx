@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
@@ -154,7 +154,7 @@ export function SupportMessage({
     const held = token.current;
     const composer = { text, image };
     if (held === null || submission.running.current || !canSend(composer)) return;
-    const fields = replyFields(appState.landingScreenPaidItem?.id, threadRef.current, composer);
+    const fields = replyFields(sessionState.landingScreenPaidItem?.id, threadRef.current, composer);
     if (fields === null) {
       // Without the thread record the reply would open a new thread: load it first.
       logger.log('support reply before the thread loaded');

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Alert } from 'react-native';
 import { showToast } from '../../platform/alerts';
-import { appState, resetAppState } from '../../shared/appState';
+import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
 import { popPrimaryToTop, resetPrimaryStack } from '../../shared/navigation';
 import {
@@ -76,7 +76,7 @@ function scrollToEnd() {
 }
 
 beforeEach(() => {
-  resetAppState();
+  resetSessionState();
   jest.clearAllMocks();
 });
 
@@ -103,7 +103,7 @@ describe('the thread list', () => {
       ['page', '1'],
       ['limit', '10'],
     ]);
-    expect(appState.isChatLiveSessionVisible).toBe(false);
+    expect(sessionState.isChatLiveSessionVisible).toBe(false);
     expect(screen.getByTestId('threads.row.1.preview').props.children).toBe('text 1');
     for (let i = 0; i < 4; i++) {
       scrollToEnd();

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
-import { appState, type SharedNavigation } from '../../shared/appState';
+import { sessionState } from '../../shared/sessionState';
+import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
@@ -124,13 +125,12 @@ export function useThreadList(navigation: ThreadListNavigation) {
 
   useEffect(() => {
     void orientation.lockPortrait();
-    appState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    appState.navigation = navigation;
+    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
       goToWhichScreen('Sessions', navigation),
     );
     const offFocus = navigation.addListener('focus', () => {
-      appState.isChatLiveSessionVisible = false;
+      sessionState.isChatLiveSessionVisible = false;
       void loadFirstPage();
     });
     return () => {
