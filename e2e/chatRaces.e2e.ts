@@ -1,11 +1,21 @@
 import type { Page } from 'playwright-core';
-import { byId, demo, dev, openSignedIn, requestLog, requestsTo, setUpBrowserPage } from './support';
+import {
+  byId,
+  demo,
+  dev,
+  FAKE_MICROPHONE,
+  openSignedIn,
+  requestLog,
+  requestsTo,
+  setUpBrowserPage,
+} from './support';
 
 // Chats against the demo server when replies cross: a send on a slow uplink while a push
 // reloads the thread, a poll answer that lands after the group chat gained focus again, a
-// send while the group chat loads, and a picture name that has no address.
+// send while the group chat loads, a take sent just after typing, and a picture name that has
+// no address.
 
-const currentPage = setUpBrowserPage();
+const currentPage = setUpBrowserPage(FAKE_MICROPHONE);
 let page: Page;
 beforeEach(() => {
   page = currentPage();
@@ -91,6 +101,38 @@ describe('a faculty chat on a slow uplink', () => {
     await textOf('chat', 'My answer is 42').waitFor();
     await page.waitForTimeout(1000);
     expect((await requestsTo('getMessageList.json')).requests).toHaveLength(1);
+  });
+});
+
+describe('a take after typing, on a slow CPU', () => {
+  it("the record modal's SEND sends the text typed just before, alone, and drops the take", async () => {
+    await openThread('Equilibrium constant');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await byId(page, 'chat.sendBar.input').click();
+    await page.keyboard.type('Typed then recorded', { delay: 5 });
+    await byId(page, 'chat.sendBar.record').click();
+    await byId(page, 'recordModal.start').click();
+    await byId(page, 'recordModal.stop').waitFor();
+    await page.waitForTimeout(500);
+    await byId(page, 'recordModal.stop').click();
+    await byId(page, 'recordModal.send').click();
+    await textOf('chat', 'Typed then recorded').waitFor({ timeout: 15000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sent = (await requestsTo('sendMessage.json')).requests;
+    expect(sent.map((r) => r.fields.map((f) => [f.name, f.value]).slice(1))).toEqual([
+      [
+        ['mt_id', expect.any(String)],
+        ['subject_id', expect.any(String)],
+        ['topic_id', expect.any(String)],
+        ['msg', 'Typed then recorded'],
+      ],
+    ]);
+    // The take went with the good send: the send button has nothing left to send.
+    await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
+    await byId(page, 'chat.sendBar.send').click();
+    await page.waitForTimeout(500);
+    expect((await requestsTo('sendMessage.json')).requests).toHaveLength(1);
   });
 });
 
