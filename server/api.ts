@@ -145,6 +145,7 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
       if (!(err instanceof ReplyError)) throw err;
       result = err.reply;
     }
+    if (force?.holdMs) await sleep(force.holdMs);
     return sendJson(reply, result, force?.status ?? 200);
   };
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { publicMessage, publicThread } from './endpoints/threads';
 import { rangeReply, throttled } from './lib/byteRanges';
 import { isRecord } from './lib/controls';
-import { fileNameOf } from './lib/fileName';
+import { fileAddressOf, fileNameOf } from './lib/fileName';
 import { drawPicture } from './lib/pictures';
 import { makeWav } from './lib/wav';
 import type { State } from './state';
@@ -60,7 +60,7 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
 
   // A faculty message in a thread: { thread_id, text?, image?: true or a file name, audio?:
   // seconds }. A named picture is stored under that name; a name that could leave the folder is
-  // sent as it is, with no file.
+  // sent as it is, with no file, and so is one that has no address (a lone surrogate).
   app.post('/chat/message', async (request, reply) => {
     const b = isRecord(request.body) ? request.body : {};
     const thread = state.chat.threads.find((t) => t.MT_ID === Number(b.thread_id));
@@ -72,7 +72,7 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
     let audio = '';
     if (b.image === true || (typeof b.image === 'string' && b.image !== '')) {
       image = typeof b.image === 'string' ? b.image : `faculty_${stamp}.png`;
-      if (fileNameOf(image.split('/').map(encodeURIComponent).join('/')) === image) {
+      if (fileNameOf(fileAddressOf(image) ?? '') === image) {
         state.chat.files.set(image, { type: 'image/png', data: drawPicture(PREFIX + image) });
       }
     }

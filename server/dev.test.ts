@@ -93,7 +93,29 @@ describe('forced replies', () => {
     });
   });
 
+  it('holds a reply that the endpoint has already answered', async () => {
+    const token = await signIn(app);
+    await dev('/dev/force', { endpoint: 'getThreadList.json', holdMs: 400, times: 1 });
+    const list = () =>
+      post(app, 'getThreadList.json', [
+        ['access_token', token],
+        ['page', '1'],
+        ['limit', '10'],
+      ]);
+    const started = Date.now();
+    const held = list();
+    // Answered before the hold ends: a message added meanwhile is not in the held reply.
+    await new Promise((r) => setTimeout(r, 100));
+    const threads = (await app.inject({ method: 'GET', url: '/dev/chat/threads' })).json().threads;
+    await dev('/dev/chat/message', { thread_id: threads[0].MT_ID, text: 'Meanwhile' });
+    const reply = await held;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    expect(reply.data[0].messages[0].M_MESSAGE).not.toBe('Meanwhile');
+    expect((await list()).data[0].messages[0].M_MESSAGE).toBe('Meanwhile');
+  });
+
   it.each([
+    [{ endpoint: 'login.json', holdMs: -1 }],
     [{ code: 201 }],
     [{ endpoint: '../login.json' }],
     [{ endpoint: 'login.json', times: 0 }],

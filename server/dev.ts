@@ -60,6 +60,11 @@ function parseForce(b: Body): ForcedReply {
       bad('delayMs must be 0 to 60000');
     force.delayMs = b.delayMs as number;
   }
+  if (b.holdMs !== undefined) {
+    if (!Number.isInteger(b.holdMs) || (b.holdMs as number) < 0 || (b.holdMs as number) > 60000)
+      bad('holdMs must be 0 to 60000');
+    force.holdMs = b.holdMs as number;
+  }
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1)
       bad('times must be a whole number from 1');

@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 
 import { byteRange, rangeReply, throttled } from './lib/byteRanges';
 import { formatDateTime } from './lib/dates';
-import { fileNameOf } from './lib/fileName';
+import { fileAddressOf, fileNameOf } from './lib/fileName';
 import { jsonMemberOrder, parseJsonBody } from './lib/form';
 import { describeFields } from './lib/mask';
 import { crc32, encodePng } from './lib/png';
@@ -112,9 +112,23 @@ describe('fileNameOf', () => {
     ['physics%2Fq1.png', null],
     ['a//b.png', null],
     ['100%.png', null],
+    ['%ED%A0%BD.png', null],
+    ['%F0%9F.png', null],
     ['', null],
   ])('%p names %p', (raw, name) => {
     expect(fileNameOf(raw)).toBe(name);
+  });
+});
+
+describe('fileAddressOf', () => {
+  it.each([
+    ['notes#2.png', 'notes%232.png'],
+    ['physics/q1.png', 'physics/q1.png'],
+    ['q\ud83d\ude00.png', 'q%F0%9F%98%80.png'],
+    ['q\ud83d.png', null],
+    ['\ude00.png', null],
+  ])('%p is at %p', (name, address) => {
+    expect(fileAddressOf(name)).toBe(address);
   });
 });
 

@@ -69,6 +69,8 @@ export interface ForcedReply {
   status?: number;
   drop?: boolean;
   delayMs?: number;
+  // The endpoint answers as usual at once; its reply is held this long (a slow downlink).
+  holdMs?: number;
   // Uses left; absent means until cleared.
   times?: number;
 }

@@ -315,4 +315,22 @@ describe('the chat file host', () => {
     expect(res.json().message.M_IMAGE).toBe('../../x.png');
     expect(await status('..%2F..%2Fx.png')).toBe(404);
   });
+
+  it('keeps a picture name that has no address, with no file; the file host answers 4xx', async () => {
+    const thread = (await threads())[0];
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/chat/message',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"thread_id":${String(thread.MT_ID)},"image":"q\\ud83d.png"}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message.M_IMAGE).toBe('q\ud83d.png');
+    // The UTF-8 of the lone surrogate, its half pair, and what a browser sends in its place.
+    const statuses: number[] = [];
+    for (const path of ['q%ED%A0%BD.png', 'q%F0%9F.png', 'q%EF%BF%BD.png']) {
+      statuses.push((await app.inject({ method: 'GET', url: '/chat_img/' + path })).statusCode);
+    }
+    expect(statuses).toEqual([400, 400, 404]);
+  });
 });

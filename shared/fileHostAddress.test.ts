@@ -25,4 +25,17 @@ describe('file-host addresses', () => {
   ])('%p gives %p', (name, address) => {
     expect(fileHostAddress(BASE, name)).toBe(address);
   });
+
+  // JSON may carry a lone surrogate (an emoji cut by a length limit); it has no UTF-8 form.
+  it.each([
+    ['a lone high surrogate', 'q\ud83d.png', null],
+    ['a lone low surrogate', '\ude00.png', null],
+    ['a lone high surrogate at the end', 'physics/q1\ud83d', null],
+    ['a low before a high', '\ude00\ud83d.png', null],
+    ['a valid pair', 'q\ud83d\ude00.png', BASE + 'q%F0%9F%98%80.png'],
+    ['a plain name', 'q1.png', BASE + 'q1.png'],
+    ['a plain name in a sub-folder', 'physics/q1.png', BASE + 'physics/q1.png'],
+  ])('%s: %p gives %p', (_case, name, address) => {
+    expect(fileHostAddress(BASE, name)).toBe(address);
+  });
 });

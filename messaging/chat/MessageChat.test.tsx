@@ -261,6 +261,56 @@ describe('sending', () => {
   });
 });
 
+describe('a push reload while a send runs', () => {
+  const sentMsg = msg(9, { IS_SENDER: 1, M_MESSAGE: 'My answer is 42' });
+  const reply = msg(8, { M_MESSAGE: 'faculty reply' });
+  // The push's load is answered without the new message: before the send's reply but shown
+  // after it, or after it.
+  it.each([['before'], ['after']] as const)(
+    'a load answered %s the send reply gives way to a fresh one that holds the message',
+    async (when) => {
+      const send = deferred();
+      const pushLoad = deferred();
+      const { fetchMock } = await open({
+        [LOAD]: (n) =>
+          n === 0 ? loaded() : n === 1 ? pushLoad.promise : loaded([sentMsg, reply, msg(2)]),
+        [SEND]: () => send.promise,
+      });
+      fireEvent.changeText(screen.getByTestId('chat.sendBar.input'), 'My answer is 42');
+      fireEvent.press(screen.getByTestId('chat.sendBar.send'));
+      await flush(2);
+      act(() => eventBus.emit('refreshChat', '42'));
+      await flush(1);
+      const stale = loaded([reply, msg(2)]);
+      if (when === 'before') await act(async () => pushLoad.resolve(stale));
+      await act(async () => send.resolve(jsonResponse({ code: 1, data: sentMsg })));
+      if (when === 'after') await act(async () => pushLoad.resolve(stale));
+      await flush(20);
+      expect(callsTo(fetchMock, LOAD)).toHaveLength(3);
+      expect(screen.getByTestId('chat.message.9')).toBeTruthy();
+      expect(screen.getByTestId('chat.message.8')).toBeTruthy();
+    },
+  );
+
+  it('a load shown before the send reply keeps its order: the message goes in front, no reload', async () => {
+    const send = deferred();
+    const { fetchMock } = await open({
+      [LOAD]: [loaded(), loaded([reply, msg(2)])],
+      [SEND]: () => send.promise,
+    });
+    fireEvent.changeText(screen.getByTestId('chat.sendBar.input'), 'My answer is 42');
+    fireEvent.press(screen.getByTestId('chat.sendBar.send'));
+    await flush(2);
+    act(() => eventBus.emit('refreshChat', '42'));
+    await flush();
+    await act(async () => send.resolve(jsonResponse({ code: 1, data: sentMsg })));
+    await flush();
+    expect(callsTo(fetchMock, LOAD)).toHaveLength(2);
+    expect(screen.getByTestId('chat.message.9')).toBeTruthy();
+    expect(screen.getByTestId('chat.message.8')).toBeTruthy();
+  });
+});
+
 describe('delete, copy and resolve', () => {
   it('deletes an own message with type 1 and reloads; 201 is ignored', async () => {
     const alerts = spyAlerts();

@@ -63,6 +63,8 @@ export function useThreadChat(
   const submission = useSubmission();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const now = useRef({ ids, text, image, dataSource });
+  // A load is begun and its messages are not in the list yet.
+  const loadPending = useRef(false);
 
   useEffect(() => {
     now.current = { ids, text, image, dataSource };
@@ -79,6 +81,7 @@ export function useThreadChat(
     const held = token.current;
     if (held === null) return;
     const current = latest.begin();
+    loadPending.current = true;
     setLoading(true);
     setDataSource([]);
     const outcome = readLoadReply(
@@ -94,6 +97,7 @@ export function useThreadChat(
       ),
     );
     if (!current()) return;
+    if (outcome.kind !== 'messages') loadPending.current = false;
     switch (outcome.kind) {
       case 'expired':
         setLoading(false);
@@ -114,6 +118,7 @@ export function useThreadChat(
         const t = setTimeout(() => {
           timers.current.delete(t);
           if (!current()) return;
+          loadPending.current = false;
           setDataSource(outcome.messages);
           setIds(outcome.thread);
           setLoading(false);
@@ -155,7 +160,9 @@ export function useThreadChat(
           setImage(null);
           clearTake();
           if (layout !== 'image') setText('');
-          if (outcome.message) {
+          // A load begun before this reply may have been answered without the new message:
+          // a fresh load takes its place.
+          if (outcome.message && !loadPending.current) {
             const message = outcome.message;
             setDataSource((list) => [message, ...list]);
           } else void getChatDetail();

@@ -4,6 +4,7 @@ import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { popPrimaryToTop } from '../../shared/navigation';
 import {
   callsTo,
+  deferred,
   fakeNavigation,
   formFields,
   installFetch,
@@ -151,6 +152,48 @@ describe('GroupchatMessage', () => {
     expect(callsTo(fetch, LOAD)).toHaveLength(2);
     expect(screen.getByTestId('group.sendBar.input').props.value).toBe('');
   });
+
+  it('a poll answer of the earlier focus is not shown once the screen gains focus again', async () => {
+    const refocus = deferred();
+    installFetch({ [LOAD]: (n) => (n === 0 ? list(1) : n === 1 ? list(2, 1) : refocus.promise) });
+    const { nav } = await open();
+    await advance(5100);
+    // The poll step has answered; its list is due 500 ms later, after the new focus.
+    await act(async () => nav.emit('focus'));
+    await advance(1000);
+    expect(screen.queryByTestId('group.message.1')).toBeNull();
+    await act(async () => refocus.resolve(list(3)));
+    await advance(600);
+    expect(screen.getByTestId('group.message.3')).toBeTruthy();
+    expect(screen.queryByTestId('group.message.2')).toBeNull();
+  });
+
+  it.each([
+    ['220', 3, jsonResponse({ code: 220 })],
+    ['a page that is not JSON', 3, textResponse('<html>')],
+    ['a list (its poll step shows the message)', 2, list(1)],
+  ])(
+    'a good send while a load runs that answers %s: %i loads in all',
+    async (_n, loads, answer) => {
+      const load = deferred();
+      const fetch = installFetch({
+        [LOAD]: (n) => (n === 0 ? list(1) : n === 1 ? load.promise : list(9, 1)),
+        [SEND]: [jsonResponse({ code: 1, message: 'ok' })],
+      });
+      const { nav } = await open();
+      await advance(600);
+      await act(async () => nav.emit('focus'));
+      await advance(100);
+      fireEvent.changeText(screen.getByTestId('group.sendBar.input'), 'hello');
+      fireEvent.press(screen.getByTestId('group.sendBar.send'));
+      await advance(100);
+      expect(callsTo(fetch, LOAD)).toHaveLength(2);
+      await act(async () => load.resolve(answer));
+      await advance(700);
+      expect(callsTo(fetch, LOAD)).toHaveLength(loads);
+      if (loads === 3) expect(screen.getByTestId('group.message.9')).toBeTruthy();
+    },
+  );
 
   it('signs out on 201 and polls no more', async () => {
     const fetch = installFetch({ [LOAD]: [jsonResponse({ code: 201 }), list(1)] });

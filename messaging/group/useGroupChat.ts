@@ -44,6 +44,8 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
   const chain = useRef<Chain | null>(null);
   const pending = useRef<Timer | null>(null);
   const inFlight = useRef(0);
+  // A send succeeded while a load was under way: that load may not hold the new message.
+  const sentDuringLoad = useRef(false);
   const showTimers = useRef(new Set<Timer>());
   const now = useRef({ messages, text, image });
 
@@ -82,6 +84,8 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
       if (!current()) return;
       inFlight.current -= 1;
       firstLoad.current = false;
+      const sentMeanwhile = sentDuringLoad.current && inFlight.current === 0;
+      if (inFlight.current === 0) sentDuringLoad.current = false;
       switch (outcome.kind) {
         case 'expired':
           setFirstLoading(false);
@@ -90,6 +94,8 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
         case 'failed':
           setMessages([]);
           setFirstLoading(false);
+          // No poll step to come would show the message: load once more.
+          if (sentMeanwhile) void getChatDetail(current);
           return;
         case 'messages': {
           cancelPending();
@@ -100,7 +106,8 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
           check(outcome.messages);
           const t = setTimeout(() => {
             showTimers.current.delete(t);
-            if (!latest.alive.current) return;
+            // A later focus began another chain: this answer is superseded.
+            if (!current()) return;
             setMessages((prev) => keepUnchanged(prev, outcome.messages));
             setFirstLoading(false);
           }, SHOW_DELAY_MS);
@@ -108,7 +115,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
         }
       }
     },
-    [check, latest],
+    [check],
   );
 
   /** After a good send or delete with no poll step to come (after 220): load once. */
@@ -144,6 +151,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
         setText('');
         setImage(null);
         clearTake();
+        if (inFlight.current > 0) sentDuringLoad.current = true;
         loadIfIdle();
       } else if (outcome.kind === 'refused') {
         showNativeAlert(outcome.message);
@@ -162,6 +170,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
       const current = latest.begin();
       chain.current = current;
       inFlight.current = 0;
+      sentDuringLoad.current = false;
       cancelPending();
       setMessages([]);
       void getChatDetail(current);

@@ -18,3 +18,13 @@ export function fileNameOf(rawPath: string): string | null {
   }
   return segments.join('/');
 }
+
+/** The path that names a stored file after its folder: each segment encoded; null for a name
+ * that can't be encoded (a lone UTF-16 surrogate). */
+export function fileAddressOf(name: string): string | null {
+  try {
+    return name.split('/').map(encodeURIComponent).join('/');
+  } catch {
+    return null;
+  }
+}
