@@ -9,6 +9,8 @@ import {
 } from './downloadWorker';
 import type { OpfsFileHandle } from './opfs';
 import {
+  isCoded,
+  isPage,
   parseLength,
   partialPathOf,
   type DownloadCallbacks,
@@ -58,17 +60,6 @@ export interface WebDownloaderOptions {
 }
 
 class Stopped extends Error {}
-
-// A captive portal's login or a gateway's error page answers in the file's place.
-function isPage(type: string | null): boolean {
-  return type !== null && /^\s*text\/html\s*(;|$)/i.test(type);
-}
-
-function isCoded(encoding: string | null): boolean {
-  return (
-    encoding !== null && encoding.trim() !== '' && encoding.trim().toLowerCase() !== 'identity'
-  );
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
