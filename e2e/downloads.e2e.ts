@@ -4,6 +4,7 @@ import {
   demo,
   dev,
   openApp,
+  openSignedIn,
   pressAlertButton,
   serverUrl,
   setUpBrowserPage,
@@ -139,6 +140,30 @@ describe('a compressed reply', () => {
     await openFirstCard();
     await startVideoDownload();
     await expectFailureLeavingNothing();
+  });
+});
+
+describe('a compressed voice note', () => {
+  it('downloads whole from a file host that gzips its replies', async () => {
+    await dev('chat/download', { chunkDelayMs: 0, gzip: true, times: 1 });
+    await openSignedIn(page, demo.student, '/');
+    await byId(page, 'landing.paid.101').click();
+    await byId(page, 'sessions.tiles').waitFor();
+    await byId(page, 'tabs.Chats').click();
+    await byId(page, 'threads.list').waitFor();
+    const { threads } = (await dev('chat/threads?username=student')) as {
+      threads: { MT_ID: number; MT_TITLE: string; messages: { M_ID: number; M_AUDIO: string }[] }[];
+    };
+    const thread = threads.find((t) => t.MT_TITLE === 'Long lecture audio');
+    const voice = thread?.messages.find((m) => m.M_AUDIO);
+    if (!thread || !voice) throw new Error('no voice note in the seed');
+    await byId(page, `threads.row.${thread.MT_ID}`).click();
+    await byId(page, 'chat').waitFor();
+    await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
+    await byId(page, `chat.message.${voice.M_ID}.download`).click();
+    await page.getByText(SUCCESS).waitFor({ timeout: 20000 });
+    await byId(page, `chat.message.${voice.M_ID}.download`).waitFor({ state: 'detached' });
+    await byId(page, `chat.message.${voice.M_ID}.play`).waitFor();
   });
 });
 

@@ -269,7 +269,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
   const interval = options.progressIntervalMs ?? 100;
   const now = options.now ?? (() => performance.now());
   const maxBacklog = options.maxBacklogBytes ?? 8 << 20;
-  const writer = writerClient(options.writer ?? browserWriter, options.writerTimeoutMs ?? 8000);
+  const writer = writerClient(options.writer ?? browserWriter, options.writerTimeoutMs ?? 6000);
   const table = new TaskTable();
 
   function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTaskHandle {
