@@ -122,7 +122,10 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
     for (const [job, entry] of Array.from(jobs)) entry.deliver({ type: 'failed', job, message });
   }
 
-  const anyWaiting = () => Array.from(jobs.values()).some((j) => j.waiting());
+  const anyWaiting = (): boolean => {
+    for (const entry of jobs.values()) if (entry.waiting()) return true;
+    return false;
+  };
 
   function watch(): void {
     if (watchdog !== null) return;
@@ -158,7 +161,7 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
       jobs.get(data.job)?.deliver(data);
       // A writer that failed a write may still hold files open: it is not used again.
       if (data.type === 'failed' && port === p) retire(p, data.message);
-      settle();
+      if (data.type !== 'written') settle();
     };
     p.onerror = () => {
       // The worker could not start or broke: every open file fails, the next download retries.
