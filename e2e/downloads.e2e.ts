@@ -6,6 +6,7 @@ import {
   openApp,
   openSignedIn,
   pressAlertButton,
+  screenshot,
   serverUrl,
   setUpBrowserPage,
   signIn,
@@ -182,6 +183,7 @@ describe('a reply without a length', () => {
       { timeout: 10000 },
     );
     const first = await percent.innerText();
+    await screenshot(page, 'download-no-length');
     await page.waitForFunction(
       (seen) => document.querySelector('[data-testid="download.percent"]')?.textContent !== seen,
       first,
