@@ -3,7 +3,12 @@ import { downloader } from './downloader.native';
 
 jest.mock('expo-file-system/legacy', () => {
   const store = new Map<string, number>();
-  const plan = { status: 200, body: 100, length: 100 as number | null };
+  const plan = {
+    status: 200,
+    body: 100,
+    length: 100 as number | null,
+    headers: {} as Record<string, string>,
+  };
   return {
     documentDirectory: 'file:///docs/',
     EncodingType: { Base64: 'base64' },
@@ -34,8 +39,10 @@ jest.mock('expo-file-system/legacy', () => {
         downloadAsync: () => {
           cb({ totalBytesWritten: plan.body, totalBytesExpectedToWrite: plan.length ?? -1 });
           store.set(uri, plan.body);
-          const headers: Record<string, string> =
-            plan.length === null ? {} : { 'Content-Length': String(plan.length) };
+          const headers: Record<string, string> = {
+            ...(plan.length === null ? {} : { 'Content-Length': String(plan.length) }),
+            ...plan.headers,
+          };
           return Promise.resolve({ status: plan.status, headers, uri });
         },
         cancelAsync: () => Promise.resolve(),
@@ -46,7 +53,7 @@ jest.mock('expo-file-system/legacy', () => {
 
 const mocked = FileSystem as unknown as {
   __store: Map<string, number>;
-  __plan: { status: number; body: number; length: number | null };
+  __plan: { status: number; body: number; length: number | null; headers: Record<string, string> };
 };
 
 const destination = 'file:///docs/ORVAVideoLecture/7.mp4';
@@ -69,7 +76,21 @@ describe('the phone downloader', () => {
     ['a short body', 200, 60, 100, 'error', false],
     ['a body without a length', 200, 60, null, 'done', true],
   ])('%s (%i, %i of %p bytes): %s', async (_name, status, body, length, outcome, kept) => {
-    Object.assign(mocked.__plan, { status, body, length });
+    Object.assign(mocked.__plan, { status, body, length, headers: {} });
+    expect(await run()).toEqual([outcome]);
+    expect(mocked.__store.has(destination)).toBe(kept);
+    expect(mocked.__store.has(destination + '.part')).toBe(false);
+  });
+
+  it.each<[string, string, number, number | null, Record<string, string>, boolean]>([
+    ['a login page', 'error', 100, 100, { 'Content-Type': 'text/html; charset=UTF-8' }, false],
+    ['an empty body', 'error', 0, 0, { 'Content-Type': 'video/mp4' }, false],
+    ['an empty body without a length', 'error', 0, null, {}, false],
+    ['a gzip body past its coded length', 'done', 100, 40, { 'content-encoding': 'gzip' }, true],
+    ['an identity body of its length', 'done', 100, 100, { 'Content-Encoding': 'identity' }, true],
+    ['an identity body short of it', 'error', 60, 100, { 'Content-Encoding': 'identity' }, false],
+  ])('%s ends in %s', async (_name, outcome, body, length, headers, kept) => {
+    Object.assign(mocked.__plan, { status: 200, body, length, headers });
     expect(await run()).toEqual([outcome]);
     expect(mocked.__store.has(destination)).toBe(kept);
     expect(mocked.__store.has(destination + '.part')).toBe(false);

@@ -3,6 +3,9 @@ import { parentOf } from './filePaths';
 import { files } from './files.native';
 import { progressGate, TaskTable } from './downloadTasks';
 import {
+  isCoded,
+  isPage,
+  parseLength,
   partialPathOf,
   type DownloadCallbacks,
   type DownloadStart,
@@ -12,6 +15,14 @@ import {
 export * from './downloader.types';
 
 const table = new TaskTable();
+
+// A reply header by name, in any case.
+function headerOf(headers: Record<string, string>, name: string): string | null {
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === name) return headers[key];
+  }
+  return null;
+}
 
 function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTaskHandle {
   const previous = table.get(start.id);
@@ -47,11 +58,14 @@ function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTask
       const result = await resumable.downloadAsync();
       if (stopping || !result) throw new Error('stopped');
       if (result.status < 200 || result.status >= 300) throw new Error('HTTP ' + result.status);
+      const header = (name: string): string | null => headerOf(result.headers, name);
+      if (isPage(header('content-type'))) throw new Error('A page, not the file');
       const size = await files.size(temp);
-      const announcedLength = Number(
-        result.headers['Content-Length'] ?? result.headers['content-length'] ?? NaN,
-      );
-      const length = Number.isFinite(announcedLength) ? announcedLength : expected;
+      if (size === 0) throw new Error('Empty body');
+      // The platform decodes a coded body; its announced length is the coded one's.
+      const coded = isCoded(header('content-encoding'));
+      const announcedLength = coded ? null : parseLength(header('content-length'));
+      const length = coded ? null : (announcedLength ?? expected);
       if (size === null || (length !== null && size !== length)) throw new Error('Short body');
       if (stopping) throw new Error('stopped');
       await files.rename(temp, start.destination);

@@ -1,6 +1,7 @@
 // Downloads of a file from any address to a path under the document directory. A file appears at
 // its path only when it has arrived whole: it is written under `partialPathOf(path)` and renamed
-// at the end. A reply that is not 2xx, a body shorter than its announced length, a dropped
+// at the end. A reply that is not 2xx, an HTML page or an empty body in the file's place, a body
+// shorter than its announced length (compared only when the body is not coded), a dropped
 // connection or a failed write ends in `error`; a stop ends silently. Either way the partial file
 // is deleted, and a file already complete at the path is left alone.
 
@@ -54,6 +55,18 @@ export function wholePercent(written: number, total: number | null): number | nu
   const w = Math.floor(written);
   const t = Math.floor(total);
   return Math.min(100, Math.floor((w * 100) / t));
+}
+
+// A captive portal's login or a gateway's error page answers in the file's place.
+export function isPage(type: string | null | undefined): boolean {
+  return typeof type === 'string' && /^\s*text\/html\s*(;|$)/i.test(type);
+}
+
+// A body sent coded (gzip, br...): it is read decoded, so its Content-Length is not its size.
+export function isCoded(encoding: string | null | undefined): boolean {
+  if (typeof encoding !== 'string') return false;
+  const e = encoding.trim().toLowerCase();
+  return e !== '' && e !== 'identity';
 }
 
 export function parseLength(value: string | null | undefined): number | null {

@@ -13,6 +13,7 @@ interface BodyPlan {
   chunks: number[];
   // After the chunks: end normally, fail like a dropped connection, or wait until aborted.
   end?: 'done' | 'drop' | 'hang';
+  headers?: Record<string, string>;
 }
 
 function reply(
@@ -25,6 +26,7 @@ function reply(
     const headers = new Map<string, string>();
     const total = plan.chunks.reduce((n, c) => n + c, 0);
     if (length !== null) headers.set('content-length', String(length ?? total));
+    for (const [name, value] of Object.entries(plan.headers ?? {})) headers.set(name, value);
     return {
       ok: status >= 200 && status < 300,
       status,
@@ -80,7 +82,7 @@ function watchReads(
 
 function setup(
   make: (s: AbortSignal) => FetchReply,
-  options: { writer?: () => WriterPort; maxBacklogBytes?: number } = {},
+  options: { writer?: () => WriterPort; maxBacklogBytes?: number; writerTimeoutMs?: number } = {},
 ) {
   const opfs = fakeOpfs();
   const files = createOpfsFiles(opfs.getRoot);
@@ -93,6 +95,7 @@ function setup(
     now: () => (clock += 60),
     writer: options.writer ?? fakeWriter,
     maxBacklogBytes: options.maxBacklogBytes ?? 8,
+    writerTimeoutMs: options.writerTimeoutMs,
   });
   const events: string[] = [];
   const callbacks = {
@@ -136,6 +139,59 @@ describe('the browser downloader', () => {
     expect(events[events.length - 1]).toBe('error');
     expect(await files.exists(destination)).toBe(false);
     expect(await files.exists(partialPathOf(destination))).toBe(false);
+  });
+
+  it.each<[string, BodyPlan, number | null | undefined]>([
+    [
+      'a login page',
+      { chunks: [100], headers: { 'content-type': 'text/html; charset=utf-8' } },
+      100,
+    ],
+    [
+      'a login page without a length',
+      { chunks: [100], headers: { 'content-type': 'TEXT/HTML' } },
+      null,
+    ],
+    ['an empty body', { chunks: [], headers: { 'content-type': 'video/mp4' } }, 0],
+    ['an empty body without a length', { chunks: [] }, null],
+    [
+      'a cut compressed body',
+      { chunks: [60, 60], end: 'drop', headers: { 'content-encoding': 'gzip' } },
+      50,
+    ],
+  ])('takes %s for no file: an error, nothing left', async (_name, plan, length) => {
+    const { files, downloader, events, callbacks, destination, root } = setup(
+      reply(200, plan, length),
+    );
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events).not.toContain('done');
+    expect(events[events.length - 1]).toBe('error');
+    expect(await files.exists(destination)).toBe(false);
+    expect(root.fileAt('documents', 'ORVAVideoLecture', '7.mp4.part')).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, string>, number, (number | null)[]]>([
+    ['gzip, more bytes than its length', { 'content-encoding': 'gzip' }, 40, [null]],
+    ['br, fewer bytes than its length', { 'content-encoding': 'br' }, 500, [null]],
+    ['identity, its length', { 'content-encoding': 'identity' }, 100, [100]],
+    ['a type of its own', { 'content-type': 'application/octet-stream' }, 100, [100]],
+  ])('keeps a whole reply coded %s', async (_name, headers, length, begun) => {
+    const { files, downloader, callbacks, destination } = setup(
+      reply(200, { chunks: [30, 30, 40], headers }, length),
+    );
+    const totals: (number | null)[] = [];
+    const seen: (number | null)[] = [];
+    await downloader.begin(
+      { id: 'file_7', url: 'http://x/7', destination },
+      {
+        ...callbacks,
+        begin: (n) => seen.push(n),
+        progress: (p) => totals.push(p.total),
+      },
+    ).finished;
+    expect(await files.size(destination)).toBe(100);
+    expect(seen).toEqual(begun);
+    expect(new Set(totals)).toEqual(new Set(begun));
   });
 
   it('stops silently, deleting the partial file and never a complete one', async () => {
@@ -270,10 +326,93 @@ describe('the writer worker', () => {
     expect(await files.exists(partialPathOf(destination + '.b'))).toBe(false);
   });
 
+  // A writer whose replies stop after the first `answers`, as a terminated worker's do: no error
+  // event follows.
+  function fallingSilent(answers: number): FakeWriter {
+    const port = fakeWriter();
+    let left = answers;
+    let handler: WriterPort['onmessage'] = null;
+    Object.defineProperty(port, 'onmessage', {
+      get: (): WriterPort['onmessage'] =>
+        left > 0
+          ? (event) => {
+              left -= 1;
+              handler?.(event);
+            }
+          : null,
+      set: (fn: WriterPort['onmessage']) => {
+        handler = fn;
+      },
+    });
+    return port;
+  }
+
+  it.each([
+    ['fails a download whose writes go unanswered', false],
+    ['lets a stop complete', true],
+  ])(
+    'a writer that stops answering %s in bounded time; the next starts a new writer',
+    async (_name, stop) => {
+      const writers: FakeWriter[] = [];
+      const make = () => {
+        const w = writers.length === 0 ? fallingSilent(0) : fakeWriter();
+        writers.push(w);
+        return w;
+      };
+      let plan: BodyPlan = { chunks: [10, 10, 10, 10], end: stop ? 'hang' : 'done' };
+      const { files, downloader, events, callbacks, destination, root } = setup(
+        (signal) => reply(200, plan, 40)(signal),
+        { writer: make, writerTimeoutMs: 200, maxBacklogBytes: 1000 },
+      );
+      const task = downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks);
+      if (stop) {
+        await new Promise((r) => setTimeout(r, 50));
+        await downloader.stop('file_7');
+      }
+      await task.finished;
+      expect(events).not.toContain('done');
+      expect(events.includes('error')).toBe(!stop);
+      expect(writers[0].terminated).toBe(true);
+      expect(root.fileAt('documents', 'ORVAVideoLecture', '7.mp4.part')).toBeUndefined();
+      plan = { chunks: [20, 20] };
+      await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+      expect(await files.size(destination)).toBe(40);
+      expect(writers).toHaveLength(2);
+    },
+  );
+
+  it('ends a writer whose write failed, so that its file is let go; the next download starts a new writer', async () => {
+    const writers: FakeWriter[] = [];
+    const { files, downloader, events, callbacks, destination, root } = setup(
+      reply(200, { chunks: [20, 20, 20] }, null),
+      {
+        writer: () => {
+          const w = fakeWriter();
+          writers.push(w);
+          return w;
+        },
+      },
+    );
+    root.fileQuota = 30;
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe('error');
+    expect(writers.map((w) => w.terminated)).toEqual([true]);
+    const lift = (dir: FakeDir): void => {
+      dir.fileQuota = Infinity;
+      for (const node of dir.entries.values()) if ('entries' in node) lift(node as FakeDir);
+    };
+    lift(root);
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe('done');
+    expect(await files.size(destination)).toBe(60);
+    expect(writers.map((w) => w.terminated)).toEqual([true, false]);
+  });
+
   it('a writer that cannot start fails the download; the next one starts a new writer', async () => {
     const broken: WriterPort = {
       onmessage: null,
       onerror: null,
+      terminate: () => undefined,
       postMessage: () => setTimeout(() => broken.onerror?.(new Error('blocked')), 0),
     };
     const writers = [broken, fakeWriter()];

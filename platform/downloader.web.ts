@@ -9,6 +9,8 @@ import {
 } from './downloadWorker';
 import type { OpfsFileHandle } from './opfs';
 import {
+  isCoded,
+  isPage,
   parseLength,
   partialPathOf,
   type DownloadCallbacks,
@@ -41,6 +43,7 @@ export interface WriterPort {
   postMessage(request: WriterRequest, transfer: ArrayBuffer[]): void;
   onmessage: ((event: { data: WriterReply }) => void) | null;
   onerror: ((event: unknown) => void) | null;
+  terminate(): void;
 }
 
 export interface WebDownloaderOptions {
@@ -52,9 +55,26 @@ export interface WebDownloaderOptions {
   writer?: () => WriterPort;
   // Bytes handed to the writer and not yet written, past which reading waits.
   maxBacklogBytes?: number;
+  // How long a writer with work outstanding may stay silent before it counts as dead.
+  writerTimeoutMs?: number;
 }
 
 class Stopped extends Error {}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Removes a partial file; a writer just ended may let go of it a moment later.
+async function removeSoon(fs: OpfsFiles, path: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await fs.remove(path);
+      return;
+    } catch {
+      if (attempt >= 5) return;
+      await wait(50 * (attempt + 1));
+    }
+  }
+}
 
 function browserWriter(): WriterPort {
   const url = URL.createObjectURL(new Blob([writerSource()], { type: 'text/javascript' }));
@@ -77,24 +97,80 @@ interface Sink {
   abort(): Promise<void>;
 }
 
-function writerClient(make: () => WriterPort) {
+interface JobEntry {
+  deliver(reply: WriterReply): void;
+  // Whether the job waits for an answer: bytes not yet written, or a close or abort unanswered.
+  waiting(): boolean;
+}
+
+function writerClient(make: () => WriterPort, timeoutMs: number) {
   let port: WriterPort | null = null;
   let nextJob = 1;
-  const jobs = new Map<number, (reply: WriterReply) => void>();
+  const jobs = new Map<number, JobEntry>();
+  let lastReply = 0;
+  let watchdog: ReturnType<typeof setTimeout> | null = null;
+
+  // Ends a writer for good: the worker is terminated, so the files it holds open are let go, and
+  // every job on it fails. The next download starts a new one.
+  function retire(p: WriterPort, message: string): void {
+    if (port === p) port = null;
+    try {
+      p.terminate();
+    } catch {
+      // already gone
+    }
+    for (const [job, entry] of Array.from(jobs)) entry.deliver({ type: 'failed', job, message });
+  }
+
+  const anyWaiting = (): boolean => {
+    for (const entry of jobs.values()) if (entry.waiting()) return true;
+    return false;
+  };
+
+  function watch(): void {
+    if (watchdog !== null) return;
+    const check = () => {
+      watchdog = null;
+      const p = port;
+      if (!p || !anyWaiting()) return;
+      const quiet = Date.now() - lastReply;
+      if (quiet >= timeoutMs) retire(p, 'The file writer stopped answering');
+      else watchdog = setTimeout(check, timeoutMs - quiet);
+    };
+    watchdog = setTimeout(check, timeoutMs);
+  }
+
+  function settle(): void {
+    if (watchdog !== null && !anyWaiting()) {
+      clearTimeout(watchdog);
+      watchdog = null;
+    }
+  }
+
+  // Called with each request that expects an answer.
+  function expectAnswer(): void {
+    if (!anyWaiting()) lastReply = Date.now();
+    watch();
+  }
 
   function connect(): WriterPort {
     if (port) return port;
     const p = make();
-    p.onmessage = ({ data }) => jobs.get(data.job)?.(data);
+    p.onmessage = ({ data }) => {
+      lastReply = Date.now();
+      jobs.get(data.job)?.deliver(data);
+      // A writer that failed a write may still hold files open: it is not used again.
+      if (data.type === 'failed' && port === p) retire(p, data.message);
+      if (data.type !== 'written') settle();
+    };
     p.onerror = () => {
       // The worker could not start or broke: every open file fails, the next download retries.
       if (port !== p) return;
-      port = null;
-      for (const [job, deliver] of Array.from(jobs)) {
-        deliver({ type: 'failed', job, message: 'The file writer stopped' });
-      }
+      retire(p, 'The file writer stopped');
+      settle();
     };
     port = p;
+    lastReply = Date.now();
     return p;
   }
 
@@ -108,19 +184,24 @@ function writerClient(make: () => WriterPort) {
     let wake: (() => void) | null = null;
     let endWaiter: ((bytes: number) => void) | null = null;
 
-    jobs.set(job, (reply) => {
-      if (reply.type === 'written') {
-        written = reply.bytes;
-        onWritten(written);
-      } else if (reply.type === 'failed') {
-        failure = new Error(reply.message);
-      } else {
-        ended = true;
-        written = reply.bytes;
-      }
-      if (failure || ended) jobs.delete(job);
-      wake?.();
-      if (failure || ended) endWaiter?.(written);
+    let ending = false;
+    jobs.set(job, {
+      waiting: () => !failure && !ended && (ending || sent > written),
+      deliver: (reply) => {
+        if (failure || ended) return;
+        if (reply.type === 'written') {
+          written = reply.bytes;
+          onWritten(written);
+        } else if (reply.type === 'failed') {
+          failure = new Error(reply.message);
+        } else {
+          ended = true;
+          written = reply.bytes;
+        }
+        if (failure || ended) jobs.delete(job);
+        wake?.();
+        if (failure || ended) endWaiter?.(written);
+      },
     });
     // In the worker the same handle offers the synchronous access handle.
     p.postMessage({ type: 'open', job, handle: handle as unknown as SyncFileHandleLike }, []);
@@ -138,7 +219,11 @@ function writerClient(make: () => WriterPort) {
       });
 
     const end = (type: 'close' | 'abort'): Promise<number> => {
-      if (!ended && !failure) p.postMessage({ type, job }, []);
+      if (!ended && !failure) {
+        expectAnswer();
+        ending = true;
+        p.postMessage({ type, job }, []);
+      }
       return new Promise((resolve) => {
         if (ended || failure) resolve(written);
         else endWaiter = resolve;
@@ -151,6 +236,7 @@ function writerClient(make: () => WriterPort) {
       },
       write(chunk) {
         if (failure) throw failure;
+        expectAnswer();
         sent += chunk.byteLength;
         p.postMessage(
           {
@@ -186,7 +272,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
   const interval = options.progressIntervalMs ?? 100;
   const now = options.now ?? (() => performance.now());
   const maxBacklog = options.maxBacklogBytes ?? 8 << 20;
-  const writer = writerClient(options.writer ?? browserWriter);
+  const writer = writerClient(options.writer ?? browserWriter, options.writerTimeoutMs ?? 6000);
   const table = new TaskTable();
 
   function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTaskHandle {
@@ -238,7 +324,11 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
         if (stopping) throw new Stopped();
         if (!reply.ok) throw new Error('HTTP ' + reply.status);
         if (!reply.body) throw new Error('No body');
-        total = parseLength(reply.headers.get('content-length'));
+        if (isPage(reply.headers.get('content-type'))) throw new Error('A page, not the file');
+        // A coded body is read decoded: the announced length is the coded one's.
+        total = isCoded(reply.headers.get('content-encoding'))
+          ? null
+          : parseLength(reply.headers.get('content-length'));
         callbacks.begin?.(total);
         reader = reply.body.getReader();
         let read = 0;
@@ -260,6 +350,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
           }
         }
         const out = await attach();
+        if (read === 0) throw new Error('Empty body');
         if (total !== null && read !== total) throw new Error('Short body');
         const size = await out.close();
         sink = null;
@@ -279,7 +370,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
         // The worker lets go of the file before it is deleted.
         const open = (sink as Sink | null) ?? (opening && (await opening.catch(() => null)));
         if (open) await open.abort();
-        await fs.remove(temp).catch(() => undefined);
+        await removeSoon(fs, temp);
         // A file that could not be opened says so, not the request it stopped.
         const reason = openFailure ?? e;
         if (!stopping) {

@@ -1,3 +1,5 @@
+import { gunzipSync } from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
 
 import { post, signIn, testServer } from './testing';
@@ -250,6 +252,51 @@ describe('media and documents', () => {
     expect((await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' })).statusCode).toBe(
       200,
     );
+  });
+
+  it('answers html, empty and gzip controls as the hosts they stand for do', async () => {
+    const whole = (await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' })).rawPayload;
+    const control = (mode: string) =>
+      app.inject({ method: 'POST', url: '/dev/media', payload: { name: 'lecture-tmp.mp4', mode } });
+    const get = () => app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' });
+    await control('html');
+    const page = await get();
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html']);
+    expect(page.body.startsWith('<!DOCTYPE html>')).toBe(true);
+    await control('empty');
+    const empty = await get();
+    expect([empty.statusCode, empty.headers['content-type'], empty.rawPayload.length]).toEqual([
+      200,
+      'video/mp4',
+      0,
+    ]);
+    await control('gzip');
+    const packed = await get();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers['content-length']).toBe(String(packed.rawPayload.length));
+    expect(packed.rawPayload.length).toBeLessThan(whole.length);
+    expect(gunzipSync(packed.rawPayload).equals(whole)).toBe(true);
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/dev/media',
+      payload: { mode: 'zip' },
+    });
+    expect(refused.statusCode).toBe(400);
+  });
+
+  it('trickles a reply without a length when given a rate', async () => {
+    const size = (await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' })).rawPayload
+      .length;
+    await app.inject({
+      method: 'POST',
+      url: '/dev/media',
+      payload: { name: 'lecture-tmp.mp4', mode: 'nolength', bytesPerSecond: size * 4 },
+    });
+    const started = Date.now();
+    const res = await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' });
+    expect(res.headers['content-length']).toBeUndefined();
+    expect(res.rawPayload.length).toBe(size);
+    expect(Date.now() - started).toBeGreaterThan(150);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { HostControl, MediaControl, HostMode } from './catalogueState';
+import type { HostControl, MediaControl, HostMode, MediaMode } from './catalogueState';
 import { BadControl, isRecord, refuseBadControls } from './lib/controls';
 import { seedEarlierAttempt } from './seedCatalogue';
 import type { State } from './state';
@@ -19,6 +19,15 @@ function times(v: unknown): number | undefined {
 }
 
 const HOST_MODES: readonly HostMode[] = ['fail', 'hang', 'lack', 'html', 'drop', 'delay'];
+const MEDIA_MODES: readonly MediaMode[] = [
+  'slow',
+  'cut',
+  '404',
+  'nolength',
+  'html',
+  'empty',
+  'gzip',
+];
 
 function hostControl(raw: unknown): HostControl {
   if (!isRecord(raw)) bad('expected a JSON object');
@@ -42,12 +51,12 @@ function hostControl(raw: unknown): HostControl {
 function mediaControl(raw: unknown): { name: string; control: MediaControl } {
   if (!isRecord(raw)) bad('expected a JSON object');
   const mode = raw.mode;
-  if (mode !== 'slow' && mode !== 'cut' && mode !== '404' && mode !== 'nolength') {
-    bad('mode must be slow, cut, 404 or nolength');
+  if (!MEDIA_MODES.includes(mode as MediaMode)) {
+    bad('mode must be slow, cut, 404, nolength, html, empty or gzip');
   }
   const name = raw.name === undefined ? '*' : raw.name;
   if (typeof name !== 'string' || name === '') bad('name must be a media file name');
-  const control: MediaControl = { mode, times: times(raw.times) };
+  const control: MediaControl = { mode: mode as MediaMode, times: times(raw.times) };
   for (const key of ['bytesPerSecond', 'cutAfter'] as const) {
     const v = raw[key];
     if (v === undefined) continue;

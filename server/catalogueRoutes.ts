@@ -1,6 +1,7 @@
 import { createReadStream, promises as fsp } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -121,6 +122,16 @@ async function fileSource(path: string, name: string): Promise<MediaSource | und
   }
 }
 
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title></head>' +
+  '<body><h1>Sign in to use the Wi-Fi</h1><form method="post"><input name="code"></form></body></html>';
+
+async function streamBytes(stream: Readable): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  for await (const chunk of stream) parts.push(chunk as Buffer);
+  return Buffer.concat(parts);
+}
+
 // The slow and cut controls: 16 KiB at a time; a cut leaves the sent part 50 ms to arrive.
 const SHAPING = { pieceBytes: 16 * 1024, cutDelayMs: 50 };
 
@@ -164,16 +175,43 @@ async function sendMedia(
     logMedia(state, name, range, 404, control?.mode);
     return reply.code(404).type('text/plain').send('Not Found');
   }
+  const socket = request.raw.socket;
+  if (control?.mode === 'html') {
+    // A captive portal or a gateway answering in the host's place.
+    logMedia(state, name, range, 200, control.mode);
+    return reply.header('Cache-Control', 'no-store').type('text/html').send(PORTAL_PAGE);
+  }
   reply.header('Cache-Control', 'no-store').type(source.type);
+  if (control?.mode === 'empty') {
+    logMedia(state, name, range, 200, control.mode);
+    return reply.header('Content-Length', '0').send('');
+  }
   if (control?.mode === 'nolength') {
     logMedia(state, name, range, 200, control.mode);
-    return reply.header('Accept-Ranges', 'none').send(source.read(0, source.size - 1));
+    reply.header('Accept-Ranges', 'none');
+    const body = source.read(0, source.size - 1);
+    const { bytesPerSecond } = control;
+    return reply.send(
+      bytesPerSecond ? throttled(body, socket, { ...SHAPING, bytesPerSecond }) : body,
+    );
+  }
+  if (control?.mode === 'gzip') {
+    // The whole file compressed, its length the compressed one; ranges are not offered.
+    const packed = gzipSync(await streamBytes(source.read(0, source.size - 1)));
+    logMedia(state, name, range, 200, control.mode);
+    reply
+      .header('Accept-Ranges', 'none')
+      .header('Content-Encoding', 'gzip')
+      .header('Access-Control-Expose-Headers', 'Content-Encoding')
+      .header('Content-Length', String(packed.length));
+    const { bytesPerSecond, cutAfter } = control;
+    if (bytesPerSecond === undefined && cutAfter === undefined) return reply.send(packed);
+    return reply.send(throttled(packed, socket, { ...SHAPING, bytesPerSecond, cutAfter }));
   }
   const part = rangeReply(reply, source.size, range);
   logMedia(state, name, range, reply.statusCode, control?.mode);
   if (!part) return reply.send();
   const body = source.read(part.start, part.end);
-  const socket = request.raw.socket;
   if (control?.mode === 'slow') {
     const bytesPerSecond = control.bytesPerSecond ?? 256 * 1024;
     return reply.send(throttled(body, socket, { ...SHAPING, bytesPerSecond }));

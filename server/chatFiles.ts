@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { publicMessage, publicThread } from './endpoints/threads';
@@ -6,6 +8,7 @@ import { isRecord } from './lib/controls';
 import { fileAddressOf, fileNameOf } from './lib/fileName';
 import { drawPicture } from './lib/pictures';
 import { makeWav } from './lib/wav';
+import type { DownloadPlan } from './chatStore';
 import type { State } from './state';
 
 // The chat file host ("chat_img/": pictures and voice notes, with Content-Length and byte
@@ -26,10 +29,19 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
     reply.header('Access-Control-Allow-Origin', '*');
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
     reply.header('Cache-Control', 'no-store').type(file.type);
+    const plan = head ? null : state.chat.takeDownloadPlan();
+    if (plan?.gzip) {
+      // A host that compresses its replies: the whole file, its length the compressed one.
+      const packed = gzipSync(file.data);
+      return reply
+        .header('Content-Encoding', 'gzip')
+        .header('Access-Control-Expose-Headers', 'Content-Encoding')
+        .header('Content-Length', String(packed.length))
+        .send(packed);
+    }
     const part = rangeReply(reply, file.data.length, rangeHeader);
     if (!part || head) return reply.send();
     const body = file.data.subarray(part.start, part.end + 1);
-    const plan = state.chat.takeDownloadPlan();
     if (!plan) return reply.send(body);
     return reply.send(
       throttled(body, reply.raw.socket, {
@@ -160,15 +172,18 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
     return { ok: true, threads: state.chat.threadsOf(user.id).length };
   });
 
-  // Slow or cut the next chat_img downloads: { chunkDelayMs?, cutAfterBytes?, times? }.
+  // Slow, cut or compress the next chat_img downloads:
+  // { chunkDelayMs?, cutAfterBytes?, gzip?, times? }.
   app.post('/chat/download', async (request, reply) => {
     const b = isRecord(request.body) ? request.body : {};
     const delay = b.chunkDelayMs === undefined ? 0 : Number(b.chunkDelayMs);
     if (!Number.isInteger(delay) || delay < 0 || delay > 5000)
       return bad(reply, 'chunkDelayMs 0-5000');
-    const plan: { chunkDelayMs: number; cutAfterBytes?: number; times?: number } = {
-      chunkDelayMs: delay,
-    };
+    const plan: DownloadPlan = { chunkDelayMs: delay };
+    if (b.gzip !== undefined) {
+      if (typeof b.gzip !== 'boolean') return bad(reply, 'gzip must be true or false');
+      plan.gzip = b.gzip;
+    }
     if (b.cutAfterBytes !== undefined) {
       if (!Number.isInteger(b.cutAfterBytes) || (b.cutAfterBytes as number) < 0)
         return bad(reply, 'cutAfterBytes must be a whole number');

@@ -11,6 +11,8 @@ export interface DownloadPlan {
   chunkDelayMs: number;
   // Close the connection after this many bytes (a cut download).
   cutAfterBytes?: number;
+  // Send the whole file gzip-compressed, its Content-Length the compressed one.
+  gzip?: boolean;
   // Downloads left under this plan; absent: until cleared.
   times?: number;
 }

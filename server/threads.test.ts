@@ -1,3 +1,5 @@
+import { gunzipSync } from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
 
 import { multipart, post, signIn, testServer } from './testing';
@@ -288,6 +290,28 @@ describe('the chat file host', () => {
       404,
     );
   });
+  it('gzips the next download when told to, its length the compressed one', async () => {
+    const url = '/chat_img/voice_entropy.wav';
+    const full = (await app.inject({ method: 'GET', url })).rawPayload;
+    const plan = await app.inject({
+      method: 'POST',
+      url: '/dev/chat/download',
+      payload: { gzip: true, times: 1 },
+    });
+    expect(plan.statusCode).toBe(200);
+    const packed = await app.inject({ method: 'GET', url });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(Number(packed.headers['content-length'])).toBe(packed.rawPayload.length);
+    expect(gunzipSync(packed.rawPayload).equals(full)).toBe(true);
+    expect((await app.inject({ method: 'GET', url })).headers['content-encoding']).toBeUndefined();
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/dev/chat/download',
+      payload: { gzip: 'yes' },
+    });
+    expect(refused.statusCode).toBe(400);
+  });
+
   it('stores a faculty picture under the name given, any character or a sub-folder', async () => {
     const thread = (await threads())[0];
     const status = async (url: string) =>

@@ -111,9 +111,9 @@ export function DownloadDialogs({
           testID={view.overlay ? 'download.overlay' : 'download.deleting'}
         >
           <ActivityIndicator size="large" color={colors.white} />
-          {view.overlay && view.percent !== null ? (
+          {view.overlay && (view.percent !== null || view.received !== null) ? (
             <Text style={styles.percent} testID="download.percent">
-              {view.percent + '%'}
+              {view.percent !== null ? view.percent + '%' : view.received}
             </Text>
           ) : null}
           <Text style={styles.message} testID="download.message">

@@ -147,6 +147,29 @@ describe('a lecture download', () => {
     expect(toasts).toEqual([text]);
   });
 
+  it('stores the record before the download starts, and shows the amount when no length is known', async () => {
+    const { engine, lecture, deps } = setup();
+    const atStart: unknown[] = [];
+    const begin = deps.downloader.begin.bind(deps.downloader);
+    deps.downloader.begin = (start, callbacks) => {
+      void stored().then((r) => atStart.push(r));
+      return begin(start, callbacks);
+    };
+    const downloads = (deps.downloader as ReturnType<typeof fakeDownloader>).downloads;
+    engine.openQuality(lecture);
+    engine.confirmQuality();
+    await flush();
+    expect(atStart).toEqual([{ progress: 0, type: 'video', video_key: '1001' }]);
+    const [d] = downloads;
+    d.callbacks.progress?.({ written: 13 * 1024 * 1024, total: null });
+    expect(engine.view).toMatchObject({ percent: null, received: '13.0 MB' });
+    expect(sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS).toBe(0);
+    d.callbacks.progress?.({ written: 13.5 * 1024 * 1024, total: null });
+    expect(engine.view.received).toBe('13.5 MB');
+    await flush();
+    expect(await stored()).toEqual({ progress: 0, type: 'video', video_key: '1001' });
+  });
+
   it('closes the overlay on a failed download and clears the shared percent and record', async () => {
     const { engine, lecture, downloader, toasts } = setup();
     engine.startAudio(lecture);

@@ -19,6 +19,7 @@ import {
   type DownloadKind,
 } from './lectureFiles';
 import { progressRecords, readProgressRecord, type DownloadProgressRecord } from './progressRecord';
+import { receivedText } from './receivedText';
 
 // The lecture downloads of a topic list: the quality dialog, the network check, the progress
 // overlay and record, the stop on back, the rescan and the delete dialog.
@@ -54,6 +55,8 @@ export interface DeleteEntry {
 export interface DownloaderView {
   overlay: boolean;
   percent: number | null;
+  // The amount received, shown in the percent's place while no length is known.
+  received: string | null;
   message: string | null;
   qualityVisible: boolean;
   quality: QualityEntry[];
@@ -121,6 +124,7 @@ export class LectureDownloader {
   private state: DownloaderView = {
     overlay: false,
     percent: null,
+    received: null,
     message: null,
     qualityVisible: false,
     quality: initialQuality(),
@@ -223,6 +227,7 @@ export class LectureDownloader {
     this.set({
       overlay: true,
       percent: 0,
+      received: null,
       message:
         kind === 'video'
           ? 'Please wait while downloading video'
@@ -252,17 +257,30 @@ export class LectureDownloader {
       logger.warn('lecture folder', e);
     }
     const token = progressRecords.startNew();
+    const storeFailed = () => this.toasts.show(NETWORK_TOAST, NETWORK_TOAST_DELAY_MS);
+    // The record is there before the partial file, so that a restart's clean-up always finds it.
+    await progressRecords.write({ progress: 0, type: kind, video_key: key }, token, storeFailed);
+    let percentShown = false;
     const task = this.deps.downloader.begin(
       { id: taskIdOf(key), url: address, destination: lecturePath(key, kind) },
       {
         begin: (bytes) => logger.log('download begins', bytes),
         progress: ({ written, total }) => {
           const percent = wholePercent(written, total);
-          if (percent === null) return;
-          this.set({ percent });
+          if (percent === null) {
+            // No length: the overlay shows that bytes come in.
+            if (percentShown) return;
+            this.set({ percent: null, received: receivedText(written) });
+            sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = 0;
+            return;
+          }
+          percentShown = true;
+          this.set({ percent, received: null });
           sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = percent === 99 ? undefined : percent;
-          void progressRecords.write({ progress: percent, type: kind, video_key: key }, token, () =>
-            this.toasts.show(NETWORK_TOAST, NETWORK_TOAST_DELAY_MS),
+          void progressRecords.write(
+            { progress: percent, type: kind, video_key: key },
+            token,
+            storeFailed,
           );
         },
         done: () => {
@@ -276,7 +294,7 @@ export class LectureDownloader {
           if (this.stopping) return;
           sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS = undefined;
           void progressRecords.remove();
-          this.set({ overlay: false, percent: null });
+          this.set({ overlay: false, percent: null, received: null });
           this.deps.toast(FAILED_TOAST);
         },
       },
@@ -337,7 +355,7 @@ export class LectureDownloader {
     markDownloads(this.deps.topics(), names, lectureFolder());
     this.deps.redraw();
     this.later(OVERLAY_CLOSE_MS, () =>
-      this.set({ overlay: false, percent: null, deleting: false }),
+      this.set({ overlay: false, percent: null, received: null, deleting: false }),
     );
   }
 

@@ -6,6 +6,8 @@ import { writerSource, type WriterReply, type WriterScope } from '../downloadWor
 export interface FakeWriter extends WriterPort {
   // The most bytes handed over and not yet written at any time.
   peakBacklog: number;
+  // Set by terminate: nothing crosses any more, either way.
+  terminated: boolean;
 }
 
 // Empties a buffer as a transfer does (this test environment's structuredClone only copies).
@@ -22,6 +24,7 @@ export function fakeWriter(): FakeWriter {
     onmessage: null,
     postMessage(reply: WriterReply) {
       setTimeout(() => {
+        if (port.terminated) return;
         if (reply.type === 'written') written = reply.bytes;
         port.onmessage?.({ data: reply });
       }, 0);
@@ -32,7 +35,12 @@ export function fakeWriter(): FakeWriter {
     onmessage: null,
     onerror: null,
     peakBacklog: 0,
+    terminated: false,
+    terminate() {
+      port.terminated = true;
+    },
     postMessage(request, transfer) {
+      if (port.terminated) return;
       if (request.type === 'open') [sent, written] = [0, 0];
       if (request.type === 'write') sent += request.length;
       port.peakBacklog = Math.max(port.peakBacklog, sent - written);
@@ -41,7 +49,9 @@ export function fakeWriter(): FakeWriter {
         data = { ...request, buffer: request.buffer.slice(0) };
         detach(request.buffer);
       }
-      setTimeout(() => scope.onmessage?.({ data }), 0);
+      setTimeout(() => {
+        if (!port.terminated) scope.onmessage?.({ data });
+      }, 0);
     },
   };
   return port;
