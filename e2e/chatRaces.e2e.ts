@@ -183,8 +183,11 @@ async function backFromPreviewAfterPoll(force: object): Promise<void> {
   await page.waitForURL(/\/FullPreview/);
   await page.waitForResponse((r) => r.url().endsWith('/' + LOAD), { timeout: 8000 });
   await dev('force', { endpoint: LOAD, ...force, times: 1 });
+  const loads = await groupLoads();
   await page.getByRole('link', { name: /back/ }).first().click();
   await byId(page, 'group.page').waitFor();
+  // The refocus load has reached the server (a busy machine can send it late).
+  for (let i = 0; i < 60 && (await groupLoads()) <= loads; i++) await page.waitForTimeout(50);
 }
 
 describe('the group chat', () => {
