@@ -1,0 +1,93 @@
+import {
+  isExpired,
+  postForm,
+  type ApiFailure,
+  type ApiReply,
+  type ApiResult,
+  type FormFields,
+} from './http';
+import { signOutOnExpiry, signOutOnLateExpiry, type ExpiryOptions, type Landing } from './session';
+import { readToken } from './token';
+
+// A request that carries the login: the token, the request, and the expired-session reply,
+// handled here so that a screen only reads what it asked for.
+
+export interface AskOptions extends ExpiryOptions {
+  /** Where the sign-out of a 201 lands. */
+  landing: Landing;
+  /** The token to carry; read from storage, once, when not given. */
+  token?: string;
+  /**
+   * The asking screen's guard: false once it no longer wants the answer. Checked after the
+   * token is read (when it is read here) and when the reply lands; without one the screen
+   * always wants it.
+   */
+  current?: () => boolean;
+  /** A 201 for a screen that has gone: the late sign-out (the default), or nothing. */
+  whenGone?: 'late-sign-out' | 'drop';
+  /** Whether a 201 signs out (the default) or is handed back as a reply. */
+  expiry?: 'sign-out' | 'reply';
+  /** The token goes first (the default), or only where `fields` puts it. */
+  tokenField?: 'first' | 'in-fields';
+}
+
+/** The fields of a request; a function is called once the token is there (null asks nothing). */
+export type AskFields = FormFields | ((token: string) => FormFields | null);
+
+export type Asked<T = unknown> =
+  | { kind: 'reply'; reply: ApiReply<T>; token: string }
+  | { kind: 'failed'; failure: ApiFailure; token: string }
+  /** Code 201: already signed out. */
+  | { kind: 'expired' }
+  /** No token is stored. */
+  | { kind: 'no-token' }
+  /** The screen no longer wants it, or there was nothing to ask: nothing is left to do. */
+  | { kind: 'dropped' };
+
+/** What a reply reader takes: the reply or the failure of an asked request. */
+export function resultOf<T>(asked: Extract<Asked<T>, { token: string }>): ApiResult<T> {
+  return asked.kind === 'reply'
+    ? { ok: true, reply: asked.reply }
+    : { ok: false, failure: asked.failure };
+}
+
+/** Handles the result of a request that carried `token`, as `ask` does. */
+export async function settle<T>(
+  result: ApiResult<T>,
+  token: string,
+  options: AskOptions,
+): Promise<Asked<T>> {
+  const wanted = options.current?.() ?? true;
+  if (result.ok && options.expiry !== 'reply' && isExpired(result.reply)) {
+    const { landing, plainAlert, clearTopScreen, beforeLeave } = options;
+    const expiry = { plainAlert, clearTopScreen, beforeLeave };
+    if (wanted) {
+      await signOutOnExpiry(landing, expiry);
+      return { kind: 'expired' };
+    }
+    if (options.whenGone !== 'drop') await signOutOnLateExpiry(token, landing, expiry);
+    return { kind: 'dropped' };
+  }
+  if (!wanted) return { kind: 'dropped' };
+  return result.ok
+    ? { kind: 'reply', reply: result.reply, token }
+    : { kind: 'failed', failure: result.failure, token };
+}
+
+/** Posts `fields` with the login's token to `endpoint` and hands back what came of it. */
+export async function ask<T = unknown>(
+  endpoint: string,
+  fields: AskFields,
+  options: AskOptions,
+): Promise<Asked<T>> {
+  let token = options.token ?? null;
+  if (options.token === undefined) {
+    token = await readToken();
+    if (options.current && !options.current()) return { kind: 'dropped' };
+  }
+  if (token === null) return { kind: 'no-token' };
+  const form = typeof fields === 'function' ? fields(token) : fields;
+  if (form === null) return { kind: 'dropped' };
+  const carried = options.tokenField === 'in-fields' ? null : token;
+  return settle(await postForm<T>(endpoint, carried, form), token, options);
+}
