@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import type { ApiResult, FormFields, LandingVariant } from '../shared/api';
+import type { ApiResult, FormFields } from '../shared/requests/http';
+import type { Landing } from '../shared/requests/session';
 import { logger } from '../shared/logger';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { requestList } from './listRequest';
@@ -10,7 +11,7 @@ export interface ListRequest<T extends { kind: string }> {
   /** Read once the token is there; null asks nothing. */
   fields: () => FormFields | null;
   read: (result: ApiResult) => T;
-  landing: LandingVariant;
+  landing: Landing;
   /** The logger's name for a failure. */
   label: string;
 }

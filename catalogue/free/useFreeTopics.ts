@@ -32,7 +32,7 @@ export function useFreeTopics(subject: unknown, type: unknown) {
           ['type', readText(type)],
         ],
         readFreeTopicsReply,
-        'B',
+        'toSignIn',
       );
       if (done === null) return;
       setTopics(done.outcome.rows);

@@ -93,7 +93,7 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
         constants.POST_TOPICS,
         () => [['subject_id', subjectId]],
         readOlderTopicsReply,
-        'A',
+        'toCoursePicker',
       );
       if (done === null || done.outcome.kind === 'waiting') return;
       const { outcome } = done;

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
-import { postForm } from '../../shared/api';
+import { resultOf } from '../../shared/requests/ask';
+import { askProfile } from '../../shared/requests/profile';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
@@ -55,14 +56,16 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
             ['ebook_or_video', variant === 'video' ? 1 : 2],
           ]),
         readSubjectReply,
-        'B',
+        'toSignIn',
       );
       if (done === null) return;
       const { token, outcome } = done;
       setSubjects(outcome.subjects);
       setLoading(false);
       if (variant !== 'video') return;
-      const user = readProfileReply(await postForm(constants.PROFILE, token, []));
+      // A 201 here is no sign-out.
+      const asked = await askProfile([], { landing: 'toSignIn', token, expiry: 'reply' });
+      const user = asked.kind === 'reply' ? readProfileReply(resultOf(asked)) : null;
       if (current() && user) profile.current = user;
     })().catch((e: unknown) => logger.warn(prefix, e));
     return latest.drop;

@@ -29,6 +29,8 @@ export interface AskOptions extends ExpiryOptions {
   expiry?: 'sign-out' | 'reply';
   /** The token goes first (the default), or only where `fields` puts it. */
   tokenField?: 'first' | 'in-fields';
+  /** Another base address than the API's. */
+  base?: string;
 }
 
 /** The fields of a request; a function is called once the token is there (null asks nothing). */
@@ -51,6 +53,18 @@ export function resultOf<T>(asked: Extract<Asked<T>, { token: string }>): ApiRes
     : { ok: false, failure: asked.failure };
 }
 
+/** The sign-out's own options among `options`; undefined when none is set. */
+function expiryOf({
+  plainAlert,
+  clearTopScreen,
+  beforeLeave,
+}: AskOptions): ExpiryOptions | undefined {
+  if (plainAlert === undefined && clearTopScreen === undefined && beforeLeave === undefined) {
+    return undefined;
+  }
+  return { plainAlert, clearTopScreen, beforeLeave };
+}
+
 /** Handles the result of a request that carried `token`, as `ask` does. */
 export async function settle<T>(
   result: ApiResult<T>,
@@ -59,13 +73,17 @@ export async function settle<T>(
 ): Promise<Asked<T>> {
   const wanted = options.current?.() ?? true;
   if (result.ok && options.expiry !== 'reply' && isExpired(result.reply)) {
-    const { landing, plainAlert, clearTopScreen, beforeLeave } = options;
-    const expiry = { plainAlert, clearTopScreen, beforeLeave };
+    const { landing } = options;
+    const expiry = expiryOf(options);
     if (wanted) {
-      await signOutOnExpiry(landing, expiry);
+      await (expiry ? signOutOnExpiry(landing, expiry) : signOutOnExpiry(landing));
       return { kind: 'expired' };
     }
-    if (options.whenGone !== 'drop') await signOutOnLateExpiry(token, landing, expiry);
+    if (options.whenGone !== 'drop') {
+      await (expiry
+        ? signOutOnLateExpiry(token, landing, expiry)
+        : signOutOnLateExpiry(token, landing));
+    }
     return { kind: 'dropped' };
   }
   if (!wanted) return { kind: 'dropped' };
@@ -89,5 +107,9 @@ export async function ask<T = unknown>(
   const form = typeof fields === 'function' ? fields(token) : fields;
   if (form === null) return { kind: 'dropped' };
   const carried = options.tokenField === 'in-fields' ? null : token;
-  return settle(await postForm<T>(endpoint, carried, form), token, options);
+  const sent =
+    options.base === undefined
+      ? postForm<T>(endpoint, carried, form)
+      : postForm<T>(endpoint, carried, form, options.base);
+  return settle(await sent, token, options);
 }

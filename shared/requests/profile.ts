@@ -6,7 +6,8 @@ import { isExpired, type ApiResult, type FormFields } from './http';
 
 // The account's profile: its request and the one reader of its reply.
 
-export type ProfileReply = { kind: 'failed' } | { kind: 'expired' } | { kind: 'user'; user: UserProfile };
+export type ProfileReply =
+  { kind: 'failed' } | { kind: 'expired' } | { kind: 'user'; user: UserProfile };
 
 /** No JSON: failed; code 201: expired; else the `data.User` record, or failed without one. */
 export function readProfile(result: ApiResult): ProfileReply {
