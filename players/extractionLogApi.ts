@@ -1,7 +1,7 @@
 import { device } from '../platform/device';
 import { appOS } from '../platform/os';
 import { storage } from '../platform/storage';
-import { postForm, type FormFields } from '../shared/api';
+import { postForm, type FormFields } from '../shared/requests/http';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';

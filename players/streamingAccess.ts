@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import { hasCode, postForm } from '../shared/api';
+import { hasCode, postForm } from '../shared/requests/http';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';

@@ -3,7 +3,7 @@ import { showActionSheet, showAlert } from '../../platform/alerts';
 import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
-import { postJson, type ApiResult } from '../../shared/api';
+import { postJson, type ApiResult } from '../../shared/requests/http';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
