@@ -53,6 +53,11 @@ export function resultOf<T>(asked: Extract<Asked<T>, { token: string }>): ApiRes
     : { ok: false, failure: asked.failure };
 }
 
+/** A reply reader's outcome for a reply or a failure; null when nothing is left to read. */
+export function readAsked<T, R>(asked: Asked<T>, read: (result: ApiResult<T>) => R): R | null {
+  return asked.kind === 'reply' || asked.kind === 'failed' ? read(resultOf(asked)) : null;
+}
+
 /** The sign-out's own options among `options`; undefined when none is set. */
 function expiryOf({
   plainAlert,
