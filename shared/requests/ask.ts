@@ -29,6 +29,8 @@ export interface AskOptions extends ExpiryOptions {
   expiry?: 'sign-out' | 'reply';
   /** The token goes first (the default), or only where `fields` puts it. */
   tokenField?: 'first' | 'in-fields';
+  /** Runs as a 201 is taken, before the sign-out begins. */
+  beforeSignOut?: () => void;
   /** Another base address than the API's. */
   base?: string;
 }
@@ -81,6 +83,7 @@ export async function settle<T>(
     const { landing } = options;
     const expiry = expiryOf(options);
     if (wanted) {
+      options.beforeSignOut?.();
       await (expiry ? signOutOnExpiry(landing, expiry) : signOutOnExpiry(landing));
       return { kind: 'expired' };
     }
