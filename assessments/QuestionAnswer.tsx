@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { ask, readAsked } from '../shared/requests/ask';
+import { signOutOnExpiry } from '../shared/requests/session';
+import { readToken } from '../shared/requests/token';
 import { orientation } from '../platform/orientation';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
@@ -71,11 +73,18 @@ export function QuestionAnswer({
         setTyped(session.typed);
         redraw((n) => n + 1);
       },
+      // The session reads the save's reply, a 201 too: a reply after it has closed does nothing.
       send: (sheet) =>
-        postForm(constants.POST_TEST_SAVE_ANSWER, token.current, [
-          ['user_exam_id', readText(params.attempt.UE_ID)],
-          ['answer', JSON.stringify(sheet)],
-        ]),
+        ask(
+          constants.POST_TEST_SAVE_ANSWER,
+          [
+            ['user_exam_id', readText(params.attempt.UE_ID)],
+            ['answer', JSON.stringify(sheet)],
+          ],
+          { landing: 'toSignIn', token: token.current, expiry: 'reply' },
+        ).then(
+          (asked) => readAsked(asked, (result) => result) ?? { ok: false, failure: 'network' },
+        ),
       saved: (rows, reply, secondsLeft) =>
         navigation.push('ScoreBoard', {
           answer_array: inMemory<readonly AnyRecord[]>(rows),
@@ -85,7 +94,7 @@ export function QuestionAnswer({
           selected_item: params.attempt,
         }),
       failed: (message) => showNativeAlert(message),
-      expired: () => void signOutOnExpiry('B', { plainAlert: true }),
+      expired: () => void signOutOnExpiry('toSignIn', { plainAlert: true }),
     });
   }, [relay, session, navigation, params]);
 
@@ -93,23 +102,26 @@ export function QuestionAnswer({
     const isLatest = questionsRequest.begin();
     void orientation.lockPortrait();
     void (async () => {
-      const stored = await getAccessToken();
+      const stored = await readToken();
       if (!isLatest()) return;
       if (stored === null) {
         setLoading(false);
         return;
       }
       token.current = stored;
-      const outcome = questionsOutcome(
-        await postForm(constants.POST_TEST_QUESTIONS, stored, [
-          ['exam_set_id', readText(params.lecture.EXAM_SET_ID)],
-        ]),
+      const asked = await ask(
+        constants.POST_TEST_QUESTIONS,
+        [['exam_set_id', readText(params.lecture.EXAM_SET_ID)]],
+        {
+          landing: 'toSignIn',
+          token: stored,
+          current: isLatest,
+          whenGone: 'drop',
+          plainAlert: true,
+        },
       );
-      if (!isLatest()) return;
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B', { plainAlert: true });
-        return;
-      }
+      const outcome = readAsked(asked, questionsOutcome);
+      if (outcome === null || outcome.kind === 'expired') return;
       setLoading(false);
       examSet.current = outcome.set;
       session.load(outcome.questions, outcome.duration);

@@ -8,7 +8,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { orientation } from '../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { ask, readAsked } from '../shared/requests/ask';
+import { readToken } from '../shared/requests/token';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { isRecord, readText } from '../shared/reader';
@@ -61,20 +62,19 @@ export function ReviewTest({
     let fill: ReturnType<typeof setTimeout> | null = null;
     void orientation.lockPortrait();
     void (async () => {
-      const token = await getAccessToken();
+      const token = await readToken();
       if (!isLatest() || token === null) return;
       setLoading(true);
-      const outcome = questionsOutcome(
-        await postForm(constants.POST_TEST_QUESTIONS, token, [
+      const asked = await ask(
+        constants.POST_TEST_QUESTIONS,
+        [
           ['exam_set_id', readText(attempt.UE_EXAM_SET_ID)],
           ['user_exam_id', readText(attempt.UE_ID)],
-        ]),
+        ],
+        { landing: 'toSignIn', token, current: isLatest, whenGone: 'drop' },
       );
-      if (!isLatest()) return;
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B');
-        return;
-      }
+      const outcome = readAsked(asked, questionsOutcome);
+      if (outcome === null || outcome.kind === 'expired') return;
       setLoading(false);
       if (outcome.questions.length === 0) return;
       handlequestionResponse(outcome.questions);

@@ -15,8 +15,11 @@ import { readToken } from './token';
 export interface AskOptions extends ExpiryOptions {
   /** Where the sign-out of a 201 lands. */
   landing: Landing;
-  /** The token to carry; read from storage, once, when not given. */
-  token?: string;
+  /**
+   * The token to carry; read from storage, once, when not given. Null sends the request
+   * without one (its 201 then has no token to sign out late).
+   */
+  token?: string | null;
   /**
    * The asking screen's guard: false once it no longer wants the answer. Checked after the
    * token is read (when it is read here) and when the reply lands; without one the screen
@@ -110,14 +113,15 @@ export async function ask<T = unknown>(
   if (options.token === undefined) {
     token = await readToken();
     if (options.current && !options.current()) return { kind: 'dropped' };
+    if (token === null) return { kind: 'no-token' };
   }
-  if (token === null) return { kind: 'no-token' };
-  const form = typeof fields === 'function' ? fields(token) : fields;
+  const held = token ?? '';
+  const form = typeof fields === 'function' ? fields(held) : fields;
   if (form === null) return { kind: 'dropped' };
   const carried = options.tokenField === 'in-fields' ? null : token;
   const sent =
     options.base === undefined
       ? postForm<T>(endpoint, carried, form)
       : postForm<T>(endpoint, carried, form, options.base);
-  return settle(await sent, token, options);
+  return settle(await sent, held, options);
 }
