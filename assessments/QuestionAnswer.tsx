@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ask, readAsked } from '../shared/requests/ask';
-import { signOutOnExpiry } from '../shared/requests/session';
+import { ask, readAsked, resultOrFailure, takeExpiry } from '../shared/requests/ask';
 import { readToken } from '../shared/requests/token';
 import { orientation } from '../platform/orientation';
 import { colors } from '../shared/colors';
@@ -82,9 +81,7 @@ export function QuestionAnswer({
             ['answer', JSON.stringify(sheet)],
           ],
           { landing: 'toSignIn', token: token.current, expiry: 'reply' },
-        ).then(
-          (asked) => readAsked(asked, (result) => result) ?? { ok: false, failure: 'network' },
-        ),
+        ).then(resultOrFailure),
       saved: (rows, reply, secondsLeft) =>
         navigation.push('ScoreBoard', {
           answer_array: inMemory<readonly AnyRecord[]>(rows),
@@ -94,7 +91,7 @@ export function QuestionAnswer({
           selected_item: params.attempt,
         }),
       failed: (message) => showNativeAlert(message),
-      expired: () => void signOutOnExpiry('toSignIn', { plainAlert: true }),
+      expired: () => void takeExpiry('', true, { landing: 'toSignIn', plainAlert: true }),
     });
   }, [relay, session, navigation, params]);
 

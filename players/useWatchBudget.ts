@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
-import {
-  getAccessToken,
-  hasCode,
-  isExpired,
-  postForm,
-  signOutOnExpiry,
-  signOutOnLateExpiry,
-} from '../shared/api';
+import { ask, type AskOptions } from '../shared/requests/ask';
+import { hasCode } from '../shared/requests/http';
+import { readToken } from '../shared/requests/token';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { isRecord } from '../shared/reader';
@@ -114,31 +109,29 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
     };
 
     const requestBudget = async () => {
-      const token = await getAccessToken();
+      const token = await readToken();
       if (!current()) return;
       held.current.token = token ?? '';
-      const result =
+      // The budget carries the token after the lecture; without a login the free budget goes
+      // without one.
+      const options: AskOptions = { landing: 'toCoursePicker', token, current };
+      const asked =
         token !== null
-          ? await postForm(constants.GET_VIDEO_LOG, null, [
-              ['topic_video_id', lectureId],
-              ['access_token', token],
-            ])
-          : await postForm(constants.GET_VIDEO_LOG_FREE, null, [['topic_video_id', lectureId]]);
-      if (!current()) {
-        if (token !== null && result.ok && isExpired(result.reply)) {
-          void signOutOnLateExpiry(token, 'A');
-        }
-        return;
-      }
-      if (!result.ok) {
+          ? await ask(
+              constants.GET_VIDEO_LOG,
+              (t) => [
+                ['topic_video_id', lectureId],
+                ['access_token', t],
+              ],
+              { ...options, tokenField: 'in-fields' },
+            )
+          : await ask(constants.GET_VIDEO_LOG_FREE, [['topic_video_id', lectureId]], options);
+      if (asked.kind === 'failed') {
         show({ kind: 'text', text: FAILED_TEXT.video });
         return;
       }
-      const reply = result.reply;
-      if (isExpired(reply)) {
-        void signOutOnExpiry('A');
-        return;
-      }
+      if (asked.kind !== 'reply') return;
+      const reply = asked.reply;
       if (!hasCode(reply, 1)) return;
       if (!isRecord(reply.data)) {
         show({ kind: 'text', text: FAILED_TEXT.video });

@@ -28,8 +28,13 @@ export interface AskOptions extends ExpiryOptions {
   current?: () => boolean;
   /** A 201 for a screen that has gone: the late sign-out (the default), or nothing. */
   whenGone?: 'late-sign-out' | 'drop';
-  /** Whether a 201 signs out (the default) or is handed back as a reply. */
-  expiry?: 'sign-out' | 'reply';
+  /**
+   * Whether a 201 signs out (the default), is handed back as a reply, or always takes the late
+   * path (a request that belongs to no screen: it signs out only while its token is stored).
+   */
+  expiry?: 'sign-out' | 'reply' | 'late';
+  /** What counts as the expired session in a reply: code 201 unless told. */
+  expiredWhen?: (reply: ApiReply) => boolean;
   /** The token goes first (the default), or only where `fields` puts it. */
   tokenField?: 'first' | 'in-fields';
   /** Runs as a 201 is taken, before the sign-out begins. */
@@ -63,6 +68,11 @@ export function readAsked<T, R>(asked: Asked<T>, read: (result: ApiResult<T>) =>
   return asked.kind === 'reply' || asked.kind === 'failed' ? read(resultOf(asked)) : null;
 }
 
+/** The reply or failure of an asked request as a reply reader takes it; else a failure. */
+export function resultOrFailure<T>(asked: Asked<T>): ApiResult<T> {
+  return readAsked(asked, (result) => result) ?? { ok: false, failure: 'network' };
+}
+
 /** The sign-out's own options among `options`; undefined when none is set. */
 function expiryOf({
   plainAlert,
@@ -75,6 +85,35 @@ function expiryOf({
   return { plainAlert, clearTopScreen, beforeLeave };
 }
 
+/**
+ * What an expired session does for a request that carried `token`: the sign-out while the
+ * asking screen still wants the answer; once it has gone, the late sign-out (only while
+ * `token` is still stored) unless told to drop it. Resolves whether it was taken as the
+ * screen's own expiry (false: dropped).
+ */
+export async function takeExpiry(
+  token: string,
+  wanted: boolean,
+  options: AskOptions,
+): Promise<boolean> {
+  const { landing } = options;
+  const expiry = expiryOf(options);
+  const late = () =>
+    expiry ? signOutOnLateExpiry(token, landing, expiry) : signOutOnLateExpiry(token, landing);
+  if (options.expiry === 'late') {
+    await late();
+    return true;
+  }
+  if (wanted) {
+    options.beforeSignOut?.();
+    await (expiry ? signOutOnExpiry(landing, expiry) : signOutOnExpiry(landing));
+    return true;
+  }
+  // A request that carried no token has none to sign out.
+  if (options.whenGone !== 'drop' && token !== '') await late();
+  return false;
+}
+
 /** Handles the result of a request that carried `token`, as `ask` does. */
 export async function settle<T>(
   result: ApiResult<T>,
@@ -82,20 +121,9 @@ export async function settle<T>(
   options: AskOptions,
 ): Promise<Asked<T>> {
   const wanted = options.current?.() ?? true;
-  if (result.ok && options.expiry !== 'reply' && isExpired(result.reply)) {
-    const { landing } = options;
-    const expiry = expiryOf(options);
-    if (wanted) {
-      options.beforeSignOut?.();
-      await (expiry ? signOutOnExpiry(landing, expiry) : signOutOnExpiry(landing));
-      return { kind: 'expired' };
-    }
-    if (options.whenGone !== 'drop') {
-      await (expiry
-        ? signOutOnLateExpiry(token, landing, expiry)
-        : signOutOnLateExpiry(token, landing));
-    }
-    return { kind: 'dropped' };
+  const expired = options.expiredWhen ?? isExpired;
+  if (result.ok && options.expiry !== 'reply' && expired(result.reply)) {
+    return (await takeExpiry(token, wanted, options)) ? { kind: 'expired' } : { kind: 'dropped' };
   }
   if (!wanted) return { kind: 'dropped' };
   return result.ok
