@@ -2,12 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import { showAlert, showToast } from '../../platform/alerts';
 import { appOS } from '../../platform/os';
 import { push, type PushMessage } from '../../platform/push';
-import { storage } from '../../platform/storage';
 import { appState } from '../../shared/appState';
 import { constants } from '../../shared/constants';
 import { eventBus, type AppEvents, type NotificationPayload } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
-import { storageKeys } from '../../shared/storageKeys';
+import { readStoredToken } from '../../shared/requests/token';
 import { parseNotificationPayload } from './payload';
 import { foregroundDecision, openAppstateSteps, type PushFlags, type PushStep } from './pushRules';
 
@@ -147,13 +146,9 @@ export async function onInitialNotification(message: PushMessage | null): Promis
   if (payload?.relData.type !== 'newmsg' || (typeof tid !== 'string' && typeof tid !== 'number')) {
     return;
   }
-  let stored: string | null = null;
-  try {
-    stored = await storage.getItem(storageKeys.ACCESS_TOKEN);
-  } catch (e) {
-    logger.warn('push initial token', e);
-  }
-  if (stored === null) return;
+  const stored = await readStoredToken();
+  if (!stored.ok) logger.warn('push initial token', stored.error);
+  if (!stored.ok || stored.token === null) return;
   appState.isOpenedNotificationID = message.notificationId;
   appState.navigateAction = CommonActions.navigate('MessageChat', { selectedMessage: tid });
 }
