@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ask, readAsked, resultOrFailure, takeExpiry } from '../shared/requests/ask';
 import { readToken } from '../shared/requests/token';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { orientation } from '../platform/orientation';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
@@ -9,7 +10,6 @@ import { showNativeAlert } from '../shared/helpers';
 import { inMemory } from '../shared/inMemory';
 import { centredPage } from '../shared/listStyles';
 import { isRecord, readText } from '../shared/reader';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { leaveStoppedTest } from './leaving';
 import { confirmStop, confirmSubmit } from './playerAlerts';
@@ -64,7 +64,7 @@ export function QuestionAnswer({
   const token = useRef('');
   const [relay] = useState(eventRelay);
   const [session] = useState(() => new PlayerSession(relay));
-  const questionsRequest = useLatestRequest();
+  const questionsRequest = useInstituteRequest();
 
   useEffect(() => {
     relay.use({
@@ -96,7 +96,8 @@ export function QuestionAnswer({
   }, [relay, session, navigation, params]);
 
   useEffect(() => {
-    const isLatest = questionsRequest.begin();
+    const round = questionsRequest.begin();
+    const isLatest = round.current;
     void orientation.lockPortrait();
     void (async () => {
       const stored = await readToken();
@@ -106,16 +107,10 @@ export function QuestionAnswer({
         return;
       }
       token.current = stored;
-      const asked = await ask(
+      const asked = await round.ask(
         constants.POST_TEST_QUESTIONS,
         [['exam_set_id', readText(params.lecture.EXAM_SET_ID)]],
-        {
-          landing: 'toSignIn',
-          token: stored,
-          current: isLatest,
-          whenGone: 'drop',
-          plainAlert: true,
-        },
+        { landing: 'toSignIn', token: stored, whenGone: 'drop', plainAlert: true },
       );
       const outcome = readAsked(asked, questionsOutcome);
       if (outcome === null || outcome.kind === 'expired') return;

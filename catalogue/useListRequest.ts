@@ -3,7 +3,7 @@ import { orientation } from '../platform/orientation';
 import type { ApiResult, FormFields } from '../shared/requests/http';
 import type { Landing } from '../shared/requests/session';
 import { logger } from '../shared/logger';
-import { useLatestRequest } from '../shared/useLatestRequest';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { requestList } from './listRequest';
 
 export interface ListRequest<T extends { kind: string }> {
@@ -27,7 +27,7 @@ export function useListRequest<T extends { kind: string }>(
   key: unknown,
 ): boolean {
   const [isLoading, setLoading] = useState(true);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   // The request and handler of the render that (re)asks.
   const given = useRef({ request, apply });
   useEffect(() => {
@@ -35,7 +35,7 @@ export function useListRequest<T extends { kind: string }>(
   });
 
   useEffect(() => {
-    const current = latest.begin();
+    const { current } = latest.begin();
     const { request: ask, apply: take } = given.current;
     void orientation.lockPortrait();
     void (async () => {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
-import { ask, type AskOptions } from '../shared/requests/ask';
+import type { AskOptions } from '../shared/requests/ask';
 import { hasCode } from '../shared/requests/http';
 import { readToken } from '../shared/requests/token';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { isRecord } from '../shared/reader';
 import { settings } from '../shared/settings';
 import { storageKeys } from '../shared/storageKeys';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { FAILED_TEXT } from './lecturePlayerRules';
 import {
   budgetAllowsPlay,
@@ -47,12 +47,13 @@ export interface WatchBudgetState {
 
 export function useWatchBudget(link: string, lectureId: string | number | null): WatchBudgetState {
   const [view, setView] = useState<BudgetView>({ kind: 'wait' });
-  const requests = useLatestRequest();
+  const requests = useInstituteRequest();
   const held = useRef({ token: '', userId: '', counter: 0 });
 
   useEffect(() => {
     if (lectureId === null) return undefined;
-    const current = requests.begin();
+    const round = requests.begin();
+    const { current } = round;
     let wait: ReturnType<typeof setTimeout> | null = null;
     let step: ReturnType<typeof setInterval> | null = null;
     const stopCounting = () => {
@@ -114,10 +115,10 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       held.current.token = token ?? '';
       // The budget carries the token after the lecture; without a login the free budget goes
       // without one.
-      const options: AskOptions = { landing: 'toCoursePicker', token, current };
+      const options: AskOptions = { landing: 'toCoursePicker', token };
       const asked =
         token !== null
-          ? await ask(
+          ? await round.ask(
               constants.GET_VIDEO_LOG,
               (t) => [
                 ['topic_video_id', lectureId],
@@ -125,7 +126,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
               ],
               { ...options, tokenField: 'in-fields' },
             )
-          : await ask(constants.GET_VIDEO_LOG_FREE, [['topic_video_id', lectureId]], options);
+          : await round.ask(constants.GET_VIDEO_LOG_FREE, [['topic_video_id', lectureId]], options);
       if (asked.kind === 'failed') {
         show({ kind: 'text', text: FAILED_TEXT.video });
         return;

@@ -11,7 +11,7 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { UserProfile } from '../../shared/types';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
 import { courseFields, requestList } from '../listRequest';
@@ -38,11 +38,11 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
   const [isLoading, setLoading] = useState(true);
   const [subjects, setSubjects] = useState<SubjectItem[]>([]);
   const profile = useRef<UserProfile | undefined>(undefined);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   const prefix = variant === 'video' ? 'paidSubjects' : 'paidEbookSubjects';
 
   useEffect(() => {
-    const current = latest.begin();
+    const { current } = latest.begin();
     // The rows' glyphs: loaded while the subjects are asked for, not as they land.
     void preloadIconFamily('MaterialCommunityIcons');
     void orientation.lockPortrait();
