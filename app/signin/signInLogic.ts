@@ -4,6 +4,7 @@ import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
 import { postJson, type ApiResult } from '../../shared/requests/http';
+import { readStoredToken } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
@@ -216,15 +217,12 @@ export async function validateLoginCredentials(
 
 /** The stored-login skip: true when a token is stored and the stack has moved on. */
 export async function loginStatus(isActive: () => boolean = () => true): Promise<boolean> {
-  let values: Record<string, string | null>;
-  try {
-    values = await storage.multiGet([storageKeys.ACCESS_TOKEN, storageKeys.COURSE_PAYMENT_STATUS]);
-  } catch (e) {
-    logger.warn('loginStatus', e);
+  const stored = await readStoredToken();
+  if (!stored.ok) {
+    logger.warn('loginStatus', stored.error);
     return false;
   }
-  const token = values[storageKeys.ACCESS_TOKEN];
-  if (token === null || token === undefined || !isActive()) return false;
+  if (stored.token === null || !isActive()) return false;
   constants.IS_LOGGED_IN = true;
   // A route opened by its address stays on top; otherwise the app starts at the picker.
   if (!keepOpenedRoute()) resetPrimaryStack('LandingScreen');

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { storage } from '../../platform/storage';
 import { getJson } from '../../shared/requests/http';
+import { readStoredToken } from '../../shared/requests/token';
 import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
-import { storageKeys } from '../../shared/storageKeys';
 import type { GuestCourse } from '../../shared/types';
 import { useMounted } from '../../shared/useMounted';
 import { SignInBar } from '../../shared/SignInBar';
@@ -38,18 +37,10 @@ export function GuestCourseList({
       setLoading(false);
     };
     void (async () => {
-      let stored: Record<string, string | null> = {};
-      try {
-        stored = await storage.multiGet([
-          storageKeys.ACCESS_TOKEN,
-          storageKeys.COURSE_PAYMENT_STATUS,
-        ]);
-      } catch (e) {
-        logger.warn('loginStatus', e);
-      }
+      const stored = await readStoredToken();
+      if (!stored.ok) logger.warn('loginStatus', stored.error);
       void getCourses();
-      const token = stored[storageKeys.ACCESS_TOKEN];
-      if (token !== null && token !== undefined) {
+      if (stored.ok && stored.token !== null) {
         constants.IS_LOGGED_IN = true;
         resetPrimaryStack('LandingScreen');
       }
