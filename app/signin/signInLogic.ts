@@ -4,7 +4,7 @@ import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
 import { postJson, type ApiResult } from '../../shared/requests/http';
-import { readStoredToken } from '../../shared/requests/token';
+import { readStoredLogin } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
@@ -217,7 +217,7 @@ export async function validateLoginCredentials(
 
 /** The stored-login skip: true when a token is stored and the stack has moved on. */
 export async function loginStatus(isActive: () => boolean = () => true): Promise<boolean> {
-  const stored = await readStoredToken();
+  const stored = await readStoredLogin();
   if (!stored.ok) {
     logger.warn('loginStatus', stored.error);
     return false;

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getJson } from '../../shared/requests/http';
-import { readStoredToken } from '../../shared/requests/token';
+import { readStoredLogin } from '../../shared/requests/token';
 import { appState, type SharedNavigation } from '../../shared/appState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -37,7 +37,7 @@ export function GuestCourseList({
       setLoading(false);
     };
     void (async () => {
-      const stored = await readStoredToken();
+      const stored = await readStoredLogin();
       if (!stored.ok) logger.warn('loginStatus', stored.error);
       void getCourses();
       if (stored.ok && stored.token !== null) {
