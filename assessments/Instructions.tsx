@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { ask, readAsked } from '../shared/requests/ask';
+import { readToken } from '../shared/requests/token';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { showPlainAlert } from '../shared/helpers';
@@ -52,20 +53,18 @@ export function Instructions({
   useEffect(() => {
     void orientation.lockPortrait();
     void (async () => {
-      const stored = await getAccessToken();
+      const stored = await readToken();
       if (!mounted.current || stored === null) return;
       token.current = stored;
-      const outcome = instructionRows(
-        await postForm(constants.POST_TEST_INSTRUCTION, stored, [
-          ['exam_set_id', readText(selected.EXAM_SET_ID)],
-        ]),
+      const asked = await ask(
+        constants.POST_TEST_INSTRUCTION,
+        [['exam_set_id', readText(selected.EXAM_SET_ID)]],
+        { landing: 'toSignIn', token: stored, current: () => mounted.current, whenGone: 'drop' },
       );
-      if (!mounted.current) return;
-      if (outcome.kind === 'expired') void signOutOnExpiry('B');
-      else {
-        setRows(outcome.rows);
-        setAnswered(true);
-      }
+      const outcome = readAsked(asked, instructionRows);
+      if (outcome === null || outcome.kind === 'expired') return;
+      setRows(outcome.rows);
+      setAnswered(true);
     })();
   }, [selected, mounted]);
 
@@ -158,15 +157,24 @@ async function enrol({
 }): Promise<void> {
   if (enrolling.current) return;
   enrolling.current = true;
-  const outcome = enrolOutcome(
-    await postForm(constants.POST_TEST_ENROLLUSER, token.current, [
-      ['exam_set_id', readText(selected.EXAM_SET_ID)],
-    ]),
+  const done = () => {
+    enrolling.current = false;
+  };
+  const asked = await ask(
+    constants.POST_TEST_ENROLLUSER,
+    [['exam_set_id', readText(selected.EXAM_SET_ID)]],
+    {
+      landing: 'toSignIn',
+      token: token.current,
+      current: () => mounted.current,
+      whenGone: 'drop',
+      beforeSignOut: done,
+    },
   );
-  enrolling.current = false;
-  if (!mounted.current) return;
-  if (outcome.kind === 'expired') void signOutOnExpiry('B');
-  else if (outcome.kind === 'refused') showPlainAlert(outcome.message);
+  done();
+  const outcome = readAsked(asked, enrolOutcome);
+  if (outcome === null || outcome.kind === 'expired') return;
+  if (outcome.kind === 'refused') showPlainAlert(outcome.message);
   else if (outcome.kind === 'open') {
     navigation.push('QuestionAnswer', {
       url: '',

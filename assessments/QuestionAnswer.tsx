@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { ask, readAsked, resultOrFailure, takeExpiry } from '../shared/requests/ask';
+import { readToken } from '../shared/requests/token';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { orientation } from '../platform/orientation';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
@@ -8,7 +10,6 @@ import { showNativeAlert } from '../shared/helpers';
 import { inMemory } from '../shared/inMemory';
 import { centredPage } from '../shared/listStyles';
 import { isRecord, readText } from '../shared/reader';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { leaveStoppedTest } from './leaving';
 import { confirmStop, confirmSubmit } from './playerAlerts';
@@ -63,7 +64,7 @@ export function QuestionAnswer({
   const token = useRef('');
   const [relay] = useState(eventRelay);
   const [session] = useState(() => new PlayerSession(relay));
-  const questionsRequest = useLatestRequest();
+  const questionsRequest = useInstituteRequest();
 
   useEffect(() => {
     relay.use({
@@ -71,11 +72,16 @@ export function QuestionAnswer({
         setTyped(session.typed);
         redraw((n) => n + 1);
       },
+      // The session reads the save's reply, a 201 too: a reply after it has closed does nothing.
       send: (sheet) =>
-        postForm(constants.POST_TEST_SAVE_ANSWER, token.current, [
-          ['user_exam_id', readText(params.attempt.UE_ID)],
-          ['answer', JSON.stringify(sheet)],
-        ]),
+        ask(
+          constants.POST_TEST_SAVE_ANSWER,
+          [
+            ['user_exam_id', readText(params.attempt.UE_ID)],
+            ['answer', JSON.stringify(sheet)],
+          ],
+          { landing: 'toSignIn', token: token.current, expiry: 'reply' },
+        ).then(resultOrFailure),
       saved: (rows, reply, secondsLeft) =>
         navigation.push('ScoreBoard', {
           answer_array: inMemory<readonly AnyRecord[]>(rows),
@@ -85,31 +91,29 @@ export function QuestionAnswer({
           selected_item: params.attempt,
         }),
       failed: (message) => showNativeAlert(message),
-      expired: () => void signOutOnExpiry('B', { plainAlert: true }),
+      expired: () => void takeExpiry('', true, { landing: 'toSignIn', plainAlert: true }),
     });
   }, [relay, session, navigation, params]);
 
   useEffect(() => {
-    const isLatest = questionsRequest.begin();
+    const round = questionsRequest.begin();
+    const isLatest = round.current;
     void orientation.lockPortrait();
     void (async () => {
-      const stored = await getAccessToken();
+      const stored = await readToken();
       if (!isLatest()) return;
       if (stored === null) {
         setLoading(false);
         return;
       }
       token.current = stored;
-      const outcome = questionsOutcome(
-        await postForm(constants.POST_TEST_QUESTIONS, stored, [
-          ['exam_set_id', readText(params.lecture.EXAM_SET_ID)],
-        ]),
+      const asked = await round.ask(
+        constants.POST_TEST_QUESTIONS,
+        [['exam_set_id', readText(params.lecture.EXAM_SET_ID)]],
+        { landing: 'toSignIn', token: stored, whenGone: 'drop', plainAlert: true },
       );
-      if (!isLatest()) return;
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B', { plainAlert: true });
-        return;
-      }
+      const outcome = readAsked(asked, questionsOutcome);
+      if (outcome === null || outcome.kind === 'expired') return;
       setLoading(false);
       examSet.current = outcome.set;
       session.load(outcome.questions, outcome.duration);

@@ -8,11 +8,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { orientation } from '../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
+import { readAsked } from '../shared/requests/ask';
+import { readToken } from '../shared/requests/token';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { isRecord, readText } from '../shared/reader';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { TitleBar } from './BackBars';
 import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { FramesGate } from './frameGate';
@@ -54,27 +55,27 @@ export function ReviewTest({
   const [loading, setLoading] = useState(false);
   const [tabs, setTabs] = useState(EMPTY_TABS);
   const [active, setActive] = useState<ReviewTab>('Correct');
-  const questionsRequest = useLatestRequest();
+  const questionsRequest = useInstituteRequest();
 
   useEffect(() => {
-    const isLatest = questionsRequest.begin();
+    const round = questionsRequest.begin();
+    const isLatest = round.current;
     let fill: ReturnType<typeof setTimeout> | null = null;
     void orientation.lockPortrait();
     void (async () => {
-      const token = await getAccessToken();
+      const token = await readToken();
       if (!isLatest() || token === null) return;
       setLoading(true);
-      const outcome = questionsOutcome(
-        await postForm(constants.POST_TEST_QUESTIONS, token, [
+      const asked = await round.ask(
+        constants.POST_TEST_QUESTIONS,
+        [
           ['exam_set_id', readText(attempt.UE_EXAM_SET_ID)],
           ['user_exam_id', readText(attempt.UE_ID)],
-        ]),
+        ],
+        { landing: 'toSignIn', token, whenGone: 'drop' },
       );
-      if (!isLatest()) return;
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B');
-        return;
-      }
+      const outcome = readAsked(asked, questionsOutcome);
+      if (outcome === null || outcome.kind === 'expired') return;
       setLoading(false);
       if (outcome.questions.length === 0) return;
       handlequestionResponse(outcome.questions);

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../shared/api';
+import type { ApiResult } from '../shared/requests/http';
 import { PALETTE } from './answering';
 import type { SubmittedAnswer } from './grading';
 import { PlayerSession, type PlayerEvents } from './playerSession';

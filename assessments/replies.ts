@@ -1,4 +1,4 @@
-import type { ApiReply, ApiResult } from '../shared/api';
+import type { ApiReply, ApiResult } from '../shared/requests/http';
 import { constants } from '../shared/constants';
 import { looseEquals } from '../shared/loose';
 import { isRecord, readNumber, readText } from '../shared/reader';

@@ -1,13 +1,19 @@
-import { getAccessToken, postForm, signOutOnExpiry, type ApiResult } from '../shared/api';
+import { postForm, type ApiResult } from '../shared/requests/http';
+import { signOutOnExpiry } from '../shared/requests/session';
+import { readToken } from '../shared/requests/token';
 import { courseFields, readFor, requestList, tokenFor } from './listRequest';
 
-jest.mock('../shared/api', () => ({
-  getAccessToken: jest.fn(),
+jest.mock('../shared/requests/token', () => ({ readToken: jest.fn() }));
+jest.mock('../shared/requests/http', () => ({
+  ...jest.requireActual<object>('../shared/requests/http'),
   postForm: jest.fn(),
+}));
+jest.mock('../shared/requests/session', () => ({
   signOutOnExpiry: jest.fn(() => Promise.resolve()),
+  signOutOnLateExpiry: jest.fn(() => Promise.resolve()),
 }));
 
-const token = getAccessToken as jest.Mock;
+const token = readToken as jest.Mock;
 const signOut = signOutOnExpiry as jest.Mock;
 const post = postForm as jest.Mock;
 const reply = (code: number): ApiResult => ({ ok: true, reply: { code } as never });
@@ -29,20 +35,22 @@ describe('tokenFor', () => {
 
 describe('readFor', () => {
   it('gives the read reply to a current screen', async () => {
-    expect(await readFor(() => true, Promise.resolve(reply(1)), read, 'B')).toEqual({
+    expect(await readFor(() => true, Promise.resolve(reply(1)), read, 'toSignIn')).toEqual({
       kind: 'loaded',
     });
     expect(signOut).not.toHaveBeenCalled();
   });
 
   it('signs out on expiry with the landing asked for, and gives nothing', async () => {
-    expect(await readFor(() => true, Promise.resolve(reply(201)), read, 'A')).toBeNull();
-    expect(signOut).toHaveBeenCalledWith('A');
+    expect(
+      await readFor(() => true, Promise.resolve(reply(201)), read, 'toCoursePicker'),
+    ).toBeNull();
+    expect(signOut).toHaveBeenCalledWith('toCoursePicker');
   });
 
   it('neither reads on nor signs out for a screen that has moved on', async () => {
-    expect(await readFor(() => false, Promise.resolve(reply(201)), read, 'B')).toBeNull();
-    expect(await readFor(() => false, Promise.resolve(reply(1)), read, 'B')).toBeNull();
+    expect(await readFor(() => false, Promise.resolve(reply(201)), read, 'toSignIn')).toBeNull();
+    expect(await readFor(() => false, Promise.resolve(reply(1)), read, 'toSignIn')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
   });
 });
@@ -52,7 +60,7 @@ describe('requestList', () => {
     token.mockResolvedValue('T');
     post.mockResolvedValue(reply(1));
     const fields = jest.fn(() => [['subject_id', '7']] as [string, string][]);
-    expect(await requestList(() => true, 'x.json', fields, read, 'B')).toEqual({
+    expect(await requestList(() => true, 'x.json', fields, read, 'toSignIn')).toEqual({
       token: 'T',
       outcome: { kind: 'loaded' },
     });
@@ -66,7 +74,7 @@ describe('requestList', () => {
     ['a screen that has moved on', 'T', () => [], false],
   ])('asks nothing with %s', async (_, held, fields, current) => {
     token.mockResolvedValue(held);
-    expect(await requestList(() => current, 'x.json', fields, read, 'B')).toBeNull();
+    expect(await requestList(() => current, 'x.json', fields, read, 'toSignIn')).toBeNull();
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -79,10 +87,10 @@ describe('requestList', () => {
         'x.json',
         () => [],
         read,
-        'B',
+        'toSignIn',
       ),
     ).toBeNull();
-    expect(signOut).toHaveBeenCalledWith('B');
+    expect(signOut).toHaveBeenCalledWith('toSignIn');
   });
 });
 

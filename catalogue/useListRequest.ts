@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import type { ApiResult, FormFields, LandingVariant } from '../shared/api';
+import type { ApiResult, FormFields } from '../shared/requests/http';
+import type { Landing } from '../shared/requests/session';
 import { logger } from '../shared/logger';
-import { useLatestRequest } from '../shared/useLatestRequest';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { requestList } from './listRequest';
 
 export interface ListRequest<T extends { kind: string }> {
@@ -10,7 +11,7 @@ export interface ListRequest<T extends { kind: string }> {
   /** Read once the token is there; null asks nothing. */
   fields: () => FormFields | null;
   read: (result: ApiResult) => T;
-  landing: LandingVariant;
+  landing: Landing;
   /** The logger's name for a failure. */
   label: string;
 }
@@ -26,7 +27,7 @@ export function useListRequest<T extends { kind: string }>(
   key: unknown,
 ): boolean {
   const [isLoading, setLoading] = useState(true);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   // The request and handler of the render that (re)asks.
   const given = useRef({ request, apply });
   useEffect(() => {
@@ -34,7 +35,7 @@ export function useListRequest<T extends { kind: string }>(
   });
 
   useEffect(() => {
-    const current = latest.begin();
+    const { current } = latest.begin();
     const { request: ask, apply: take } = given.current;
     void orientation.lockPortrait();
     void (async () => {

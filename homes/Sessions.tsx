@@ -3,10 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { isIOS } from '../platform/os';
-import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
 import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
 import { showNativeAlert } from '../shared/helpers';
+import { ask, readAsked, type AskOptions } from '../shared/requests/ask';
+import { askProfile } from '../shared/requests/profile';
+import { readToken } from '../shared/requests/token';
 import { storeLoginAgain } from '../shared/storedLogin';
 import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
@@ -48,6 +50,13 @@ export interface SessionsRoute {
 
 const courseId = () => sessionState.landingScreenPaidItem?.id ?? '';
 
+/** The home's requests: one token for all three, wanted while the home is up. */
+const homeAsk = (token: string, mounted: { current: boolean }): AskOptions => ({
+  landing: 'toCoursePicker',
+  token,
+  current: () => mounted.current,
+});
+
 /** The home of a paid course: the `Home` tab of the course tabs and the `Sessions` route. */
 export function Sessions({
   navigation,
@@ -78,15 +87,14 @@ export function Sessions({
   const getLiveSessionData = useCallback(
     async (token: string, goLive: boolean) => {
       setLoading(true);
-      const outcome = readLiveSessionsReply(
-        await postForm(constants.POST_LIVE_SESSIONS, token, { course_id: courseId() }),
+      // A home that has gone draws nothing more, but the dead token still goes.
+      const asked = await ask(
+        constants.POST_LIVE_SESSIONS,
+        { course_id: courseId() },
+        homeAsk(token, mounted),
       );
-      if (outcome.kind === 'expired') {
-        // A home that has gone draws nothing more, but the dead token still goes.
-        void (mounted.current ? signOutOnExpiry('A') : signOutOnLateExpiry(token, 'A'));
-        return;
-      }
-      if (!mounted.current) return;
+      const outcome = readAsked(asked, readLiveSessionsReply);
+      if (outcome === null || outcome.kind === 'expired') return;
       if (outcome.kind === 'failed') {
         setLoading(false);
         showNativeAlert(NETWORK_FAILED);
@@ -106,14 +114,9 @@ export function Sessions({
 
   const getProfile = useCallback(
     async (token: string) => {
-      const outcome = readProfileReply(
-        await postForm(constants.PROFILE, token, { course_id: courseId() }),
-      );
-      if (outcome.kind === 'expired') {
-        void (mounted.current ? signOutOnExpiry('A') : signOutOnLateExpiry(token, 'A'));
-        return;
-      }
-      if (!mounted.current) return;
+      const asked = await askProfile({ course_id: courseId() }, homeAsk(token, mounted));
+      const outcome = readAsked(asked, readProfileReply);
+      if (outcome === null || outcome.kind === 'expired') return;
       if (outcome.kind === 'failed') return;
       if (outcome.unread !== undefined) offerUnread(outcome.unread);
       // storeItem: only while this login is still the stored one.
@@ -127,10 +130,14 @@ export function Sessions({
 
   const getIsMeetingAvailable = useCallback(
     async (token: string) => {
-      const conference = readConferenceReply(
-        await postForm(constants.GET_CONFERENCES, token, { course_id: courseId() }),
+      // The conference's reply code is not looked at.
+      const asked = await ask(
+        constants.GET_CONFERENCES,
+        { course_id: courseId() },
+        { ...homeAsk(token, mounted), expiry: 'reply' },
       );
-      if (!mounted.current) return;
+      if (asked.kind === 'dropped') return;
+      const conference = readAsked(asked, readConferenceReply) ?? undefined;
       setMeeting(conference);
       setLoading(false);
     },
@@ -139,7 +146,7 @@ export function Sessions({
 
   const getAccessTokenAndLoad = useCallback(
     async (goLive: boolean) => {
-      const token = await getAccessToken();
+      const token = await readToken();
       if (!mounted.current) return;
       if (token === null) {
         showNativeAlert(NOT_LOGGED_IN);

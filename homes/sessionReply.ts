@@ -1,4 +1,5 @@
-import { isExpired, type ApiResult } from '../shared/api';
+import { isExpired, type ApiResult } from '../shared/requests/http';
+import { readProfile } from '../shared/requests/profile';
 import { looseEquals } from '../shared/loose';
 import { serverText as text } from '../shared/serverValues';
 
@@ -169,11 +170,9 @@ export type ProfileOutcome =
 
 /** The profile's unread count and payment status; `data.User` must be a record. */
 export function readProfileReply(result: ApiResult): ProfileOutcome {
-  if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  const data = result.reply.data;
-  const user = isRow(data) ? data.User : undefined;
-  if (!isRow(user)) return { kind: 'failed' };
+  const profile = readProfile(result);
+  if (profile.kind !== 'user') return profile;
+  const { user } = profile;
   return { kind: 'loaded', unread: text(user.UNREAD_MSG), status: user.COURSE_PAYMENT_STATUS };
 }
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../shared/api';
 import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
+import { readAsked, type AskOptions } from '../shared/requests/ask';
+import { readToken } from '../shared/requests/token';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import type { CourseItem } from '../shared/types';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { FREE_CONFERENCE_JOIN_BASE } from './joinAddress';
 import {
   readFreeConferenceReply,
@@ -40,35 +41,38 @@ export function useFreeHome(navigation: FreeHomeNavigation): FreeHome {
   const [course] = useState(() => sessionState.landingScreenFreeItem);
   const [isLoading, setLoading] = useState(true);
   const [conference, setConference] = useState<FreeConference>({ kind: 'absent' });
-  const requests = useLatestRequest();
+  const requests = useInstituteRequest();
   const home = useCourseHome(navigation, requests.alive);
   const { applySessions, attachExit, detachExit, willFocus, blur } = home;
 
   const load = useCallback(async () => {
-    const current = requests.begin();
-    const token = await getAccessToken();
-    if (token === null || !current()) return;
+    const round = requests.begin();
+    const token = await readToken();
+    if (token === null || !round.current()) return;
     const chosen = sessionState.landingScreenFreeItem;
     if (!chosen) return;
     const fields = { course_id: chosen.id };
+    // An expiry makes the other reply of the load stale before the sign-out begins; a stale
+    // 201 signs nothing out.
+    const options: AskOptions = {
+      landing: 'toSignIn',
+      token,
+      whenGone: 'drop',
+      beforeSignOut: requests.drop,
+    };
 
-    const sessions = postForm(constants.POST_FREE_LIVE_SESSIONS, token, fields).then((result) => {
-      const outcome = readLiveSessionsReply(result);
-      if (!current()) return;
-      if (outcome.kind === 'expired') {
-        requests.drop();
-        void signOutOnExpiry('B');
-        return;
-      }
-      if (outcome.kind === 'loaded') applySessions(outcome.view, false);
+    const sessions = round.ask(constants.POST_FREE_LIVE_SESSIONS, fields, options).then((asked) => {
+      const outcome = readAsked(asked, readLiveSessionsReply);
+      if (outcome?.kind === 'loaded') applySessions(outcome.view, false);
     });
-    const conferences = postForm(constants.POST_FREE_LIVE_CONFERENCES, token, fields).then(
-      (result) => {
-        if (!current()) return;
-        setConference(readFreeConferenceReply(result));
+    const conferences = round
+      .ask(constants.POST_FREE_LIVE_CONFERENCES, fields, { ...options, expiry: 'reply' })
+      .then((asked) => {
+        const read = readAsked(asked, readFreeConferenceReply);
+        if (read === null) return;
+        setConference(read);
         setLoading(false);
-      },
-    );
+      });
     await Promise.all([sessions, conferences]);
   }, [requests, applySessions]);
 

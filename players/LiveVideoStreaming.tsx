@@ -7,13 +7,14 @@ import { appOS, isAndroid, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { chooseFormat, LookUpError, streamLookup } from '../platform/streamLookup';
 import { PlatformVideo, type PlatformVideoHandle } from '../platform/video';
-import { getAccessToken, postForm, signOutOnExpiry, signOutOnLateExpiry } from '../shared/api';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { eventBus } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
+import { ask, resultOrFailure, takeExpiry, type AskOptions } from '../shared/requests/ask';
+import { readToken } from '../shared/requests/token';
 import { useMounted } from '../shared/useMounted';
 import { failureRecord } from './extractionLog';
 import { callExtractionLogApi } from './extractionLogApi';
@@ -179,11 +180,15 @@ export function LiveVideoStreaming({
     const startPoll = (accessToken: string) => {
       const data = sessionDataOf(params);
       if (data === null) return;
+      const polled: AskOptions = { landing: 'toCoursePicker', token: accessToken };
       poll = startCommentPoll({
         sessionId: sessionIdOf(data),
-        send: (fields) => postForm(constants.GET_LIVE_SESSION_COMMENTS, accessToken, fields),
-        onExpired: (closed) =>
-          void (closed ? signOutOnLateExpiry(accessToken, 'A') : signOutOnExpiry('A')),
+        // The poll reads the replies, a 201 too, and tells whether the player has closed.
+        send: (fields) =>
+          ask(constants.GET_LIVE_SESSION_COMMENTS, fields, { ...polled, expiry: 'reply' }).then(
+            resultOrFailure,
+          ),
+        onExpired: (closed) => void takeExpiry(accessToken, !closed, polled),
       });
     };
 
@@ -201,7 +206,7 @@ export function LiveVideoStreaming({
       }
     });
 
-    void getAccessToken().then((accessToken) => {
+    void readToken().then((accessToken) => {
       if (!mountedRef.current) return;
       if (accessToken === null) {
         showNativeAlert(NOT_LOGGED_IN);

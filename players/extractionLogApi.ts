@@ -1,7 +1,8 @@
 import { device } from '../platform/device';
 import { appOS } from '../platform/os';
 import { storage } from '../platform/storage';
-import { postForm, type FormFields } from '../shared/api';
+import { ask } from '../shared/requests/ask';
+import type { FormFields } from '../shared/requests/http';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';
@@ -71,10 +72,14 @@ async function send(report: ExtractionLogReport): Promise<void> {
     device.systemVersion(),
     device.brand(),
   );
-  const result = await postForm(constants.POST_EXTRACTION_LOG, report.accessToken, fields);
   // The reply is only noted; its code, 201 included, changes nothing.
-  if (result.ok) logger.log('createExtractionLog', { code: result.reply.code });
-  else logger.warn('createExtractionLog failed', result.failure);
+  const asked = await ask(constants.POST_EXTRACTION_LOG, fields, {
+    landing: 'toCoursePicker',
+    token: report.accessToken,
+    expiry: 'reply',
+  });
+  if (asked.kind === 'reply') logger.log('createExtractionLog', { code: asked.reply.code });
+  else if (asked.kind === 'failed') logger.warn('createExtractionLog failed', asked.failure);
 }
 
 /** Reports one stream look-up to the server in the background; returns at once. */

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../shared/api';
+import type { ApiResult } from '../shared/requests/http';
 import { logger } from '../shared/logger';
 import { looseEquals } from '../shared/loose';
 import { serverText } from '../shared/serverValues';

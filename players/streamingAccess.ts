@@ -1,14 +1,14 @@
-import { storage } from '../platform/storage';
-import { hasCode, postForm } from '../shared/api';
+import { ask } from '../shared/requests/ask';
+import { hasCode } from '../shared/requests/http';
+import { readStoredToken } from '../shared/requests/token';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
-import { storageKeys } from '../shared/storageKeys';
 
 // The embedded live-stream player's server calls: the access check and the watched minutes.
 
 export type AccessOutcome =
   | { kind: 'valid'; token: string }
-  /** Any code but 1: the login is no longer valid. */
+  /** Any code but 1: the login is no longer valid, and is signed out while still stored. */
   | { kind: 'refused'; token: string }
   | { kind: 'noToken' }
   /** The request failed, or its reply was no JSON record. */
@@ -21,19 +21,29 @@ function errorText(e: unknown): string {
   return typeof e === 'string' ? e : String(e);
 }
 
-/** Reads the stored token and asks "checkAccessToken.json" whether it still holds. */
+/**
+ * Reads the stored token and asks "checkAccessToken.json" whether it still holds. A refusal
+ * ends the login it was about even after the asking screen has closed, as long as that login
+ * is still the stored one.
+ */
 export async function checkStreamingAccess(): Promise<AccessOutcome> {
-  let stored: string | null;
-  try {
-    stored = await storage.getItem(storageKeys.ACCESS_TOKEN);
-  } catch (e) {
-    return { kind: 'storeError', text: errorText(e) };
-  }
-  if (stored === null || stored === undefined) return { kind: 'noToken' };
-  const token = stored.slice(1, -1);
-  const result = await postForm(constants.CHECK_ACCESS_TOKEN, token);
-  if (!result.ok) return { kind: 'network' };
-  return hasCode(result.reply, 1) ? { kind: 'valid', token } : { kind: 'refused', token };
+  const stored = await readStoredToken();
+  if (!stored.ok) return { kind: 'storeError', text: errorText(stored.error) };
+  const { token } = stored;
+  if (token === null) return { kind: 'noToken' };
+  const asked = await ask(
+    constants.CHECK_ACCESS_TOKEN,
+    {},
+    {
+      landing: 'toCoursePicker',
+      token,
+      expiry: 'late',
+      expiredWhen: (reply) => !hasCode(reply, 1),
+      clearTopScreen: true,
+    },
+  );
+  if (asked.kind === 'expired') return { kind: 'refused', token };
+  return asked.kind === 'reply' ? { kind: 'valid', token } : { kind: 'network' };
 }
 
 /**
@@ -42,21 +52,23 @@ export async function checkStreamingAccess(): Promise<AccessOutcome> {
  */
 export async function postWatchedMinutes(lectureId: string, minutes: number): Promise<void> {
   if (minutes < 1) return;
-  let stored: string | null;
-  try {
-    stored = await storage.getItem(storageKeys.ACCESS_TOKEN);
-  } catch (e) {
-    logger.warn('setVideoLog token', e);
+  const stored = await readStoredToken();
+  if (!stored.ok) {
+    logger.warn('setVideoLog token', stored.error);
     return;
   }
-  if (stored === null || stored === undefined) {
+  if (stored.token === null) {
     logger.log('setVideoLog', 'no stored login');
     return;
   }
-  const result = await postForm(constants.SET_VIDEO_LOG, stored.slice(1, -1), [
-    ['topic_video_id', lectureId],
-    ['duration', minutes],
-  ]);
-  if (result.ok) logger.log('setVideoLog', result.reply);
-  else logger.warn('setVideoLog', result.failure);
+  const asked = await ask(
+    constants.SET_VIDEO_LOG,
+    [
+      ['topic_video_id', lectureId],
+      ['duration', minutes],
+    ],
+    { landing: 'toCoursePicker', token: stored.token, expiry: 'reply' },
+  );
+  if (asked.kind === 'reply') logger.log('setVideoLog', asked.reply);
+  else if (asked.kind === 'failed') logger.warn('setVideoLog', asked.failure);
 }

@@ -6,9 +6,9 @@ import {
   type TopicVideo,
 } from '../catalogue';
 import { appOS } from '../platform/os';
-import { getAccessToken } from '../shared/api';
 import { sessionState } from '../shared/sessionState';
 import { logger } from '../shared/logger';
+import { readToken } from '../shared/requests/token';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { failureRecord } from './extractionLog';
 import { callExtractionLogApi } from './extractionLogApi';
@@ -69,7 +69,7 @@ export function useLectureSource(
     };
 
     // A report waits for the stored token; the look-up does not.
-    const tokenRead = getAccessToken().then((t) => {
+    const tokenRead = readToken().then((t) => {
       if (t === null && current()) noToken.current?.();
       return t ?? '';
     });

@@ -5,7 +5,6 @@ import { orientation } from '../platform/orientation';
 import { appOS, isAndroid, isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import type { VideoEmbedHandle } from '../platform/videoEmbed';
-import { signOutOnLateExpiry } from '../shared/api';
 import { sessionState } from '../shared/sessionState';
 import type { SharedNavigation } from '../shared/navigation';
 import { eventBus, type Subscription } from '../shared/eventBus';
@@ -111,11 +110,8 @@ export function useStreamingSession(
   const checkAccess = useCallback(async (): Promise<boolean> => {
     const outcome = await checkStreamingAccess();
     if (outcome.kind === 'valid') return true;
-    if (outcome.kind === 'refused') {
-      // A refusal that arrives after close still ends the login it was about.
-      await signOutOnLateExpiry(outcome.token, 'A', { clearTopScreen: true });
-      return false;
-    }
+    // A refusal has already ended the login it was about.
+    if (outcome.kind === 'refused') return false;
     const alert = accessAlertText(outcome);
     if (alert !== null && mountedRef.current) showNativeAlert(alert);
     return false;

@@ -1,20 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
-import {
-  getAccessToken,
-  hasCode,
-  isExpired,
-  postForm,
-  signOutOnExpiry,
-  signOutOnLateExpiry,
-} from '../shared/api';
+import type { AskOptions } from '../shared/requests/ask';
+import { hasCode } from '../shared/requests/http';
+import { readToken } from '../shared/requests/token';
+import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { isRecord } from '../shared/reader';
 import { settings } from '../shared/settings';
 import { storageKeys } from '../shared/storageKeys';
-import { useLatestRequest } from '../shared/useLatestRequest';
 import { FAILED_TEXT } from './lecturePlayerRules';
 import {
   budgetAllowsPlay,
@@ -52,12 +47,13 @@ export interface WatchBudgetState {
 
 export function useWatchBudget(link: string, lectureId: string | number | null): WatchBudgetState {
   const [view, setView] = useState<BudgetView>({ kind: 'wait' });
-  const requests = useLatestRequest();
+  const requests = useInstituteRequest();
   const held = useRef({ token: '', userId: '', counter: 0 });
 
   useEffect(() => {
     if (lectureId === null) return undefined;
-    const current = requests.begin();
+    const round = requests.begin();
+    const { current } = round;
     let wait: ReturnType<typeof setTimeout> | null = null;
     let step: ReturnType<typeof setInterval> | null = null;
     const stopCounting = () => {
@@ -114,31 +110,29 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
     };
 
     const requestBudget = async () => {
-      const token = await getAccessToken();
+      const token = await readToken();
       if (!current()) return;
       held.current.token = token ?? '';
-      const result =
+      // The budget carries the token after the lecture; without a login the free budget goes
+      // without one.
+      const options: AskOptions = { landing: 'toCoursePicker', token };
+      const asked =
         token !== null
-          ? await postForm(constants.GET_VIDEO_LOG, null, [
-              ['topic_video_id', lectureId],
-              ['access_token', token],
-            ])
-          : await postForm(constants.GET_VIDEO_LOG_FREE, null, [['topic_video_id', lectureId]]);
-      if (!current()) {
-        if (token !== null && result.ok && isExpired(result.reply)) {
-          void signOutOnLateExpiry(token, 'A');
-        }
-        return;
-      }
-      if (!result.ok) {
+          ? await round.ask(
+              constants.GET_VIDEO_LOG,
+              (t) => [
+                ['topic_video_id', lectureId],
+                ['access_token', t],
+              ],
+              { ...options, tokenField: 'in-fields' },
+            )
+          : await round.ask(constants.GET_VIDEO_LOG_FREE, [['topic_video_id', lectureId]], options);
+      if (asked.kind === 'failed') {
         show({ kind: 'text', text: FAILED_TEXT.video });
         return;
       }
-      const reply = result.reply;
-      if (isExpired(reply)) {
-        void signOutOnExpiry('A');
-        return;
-      }
+      if (asked.kind !== 'reply') return;
+      const reply = asked.reply;
       if (!hasCode(reply, 1)) return;
       if (!isRecord(reply.data)) {
         show({ kind: 'text', text: FAILED_TEXT.video });

@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
-import { hasCode, postForm, signOutOnLateExpiry } from '../shared/api';
+import { ask } from '../shared/requests/ask';
+import { hasCode } from '../shared/requests/http';
 import { constants } from '../shared/constants';
 import { sessionState } from '../shared/sessionState';
 import { showNativeAlert } from '../shared/helpers';
@@ -35,22 +36,33 @@ async function removeIfStill(postedRecord: string): Promise<void> {
 
 export async function postWatchTime(post: WatchTimePost): Promise<PostOutcome> {
   if (!sessionState.IS_LOGGED_IN) return 'skipped';
-  const check = await postForm(constants.CHECK_ACCESS_TOKEN, post.token);
-  if (!check.ok) {
+  // Any code but 1 refuses the token.
+  const check = await ask(
+    constants.CHECK_ACCESS_TOKEN,
+    {},
+    {
+      landing: 'toCoursePicker',
+      token: post.token,
+      expiry: 'late',
+      expiredWhen: (reply) => !hasCode(reply, 1),
+    },
+  );
+  if (check.kind === 'failed') {
     showNativeAlert(NETWORK_FAILED);
     return 'failed';
   }
-  if (!hasCode(check.reply, 1)) {
-    await signOutOnLateExpiry(post.token, 'A');
-    return 'signed-out';
-  }
-  const sent = await postForm(constants.SET_VIDEO_LOG, post.token, [
-    ['topic_video_id', post.lectureId],
-    ['duration', post.duration],
-    ['user_id', post.userId],
-  ]);
-  if (!sent.ok) {
-    logger.warn('updateVideoLog', sent.failure);
+  if (check.kind !== 'reply') return 'signed-out';
+  const sent = await ask(
+    constants.SET_VIDEO_LOG,
+    [
+      ['topic_video_id', post.lectureId],
+      ['duration', post.duration],
+      ['user_id', post.userId],
+    ],
+    { landing: 'toCoursePicker', token: post.token, expiry: 'reply' },
+  );
+  if (sent.kind !== 'reply') {
+    logger.warn('updateVideoLog', sent.kind === 'failed' ? sent.failure : sent.kind);
     return 'failed';
   }
   await removeIfStill(post.postedRecord);

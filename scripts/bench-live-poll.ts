@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import type { ApiResult } from '../shared/api';
+import type { ApiResult } from '../shared/requests/http';
 import { COMMENT_POLL_MS, startCommentPoll } from '../players/liveCommentPoll';
 
 // The live stream's comment poll on a fast clock: 1000 steps whose replies hold 35 new

@@ -2,7 +2,7 @@
 // Figures of the messaging lists: a 1000-message group chat poll that brings nothing new (the
 // reply read, the records kept, how many bubbles would draw again), a poll with one new
 // message, and the notice and support lists paged to 1000 rows (time and heap).
-import type { ApiResult } from '../shared/api';
+import type { ApiResult } from '../shared/requests/http';
 import { keepUnchanged, readGroupLoad, type GroupMessage } from '../messaging/group/groupRules';
 import {
   applyOutcome,

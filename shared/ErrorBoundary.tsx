@@ -1,9 +1,10 @@
 import React, { useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getAccessToken, signOut } from './api';
 import { colors } from './colors';
 import { constants } from './constants';
 import { logger } from './logger';
+import { signOut } from './requests/session';
+import { readToken } from './requests/token';
 import { TextButton } from './TextButton';
 
 export const FAILURE_TEXT = 'Something went wrong. Please try again later.';
@@ -73,7 +74,7 @@ export function FailureView({
 
   useEffect(() => {
     let live = true;
-    void getAccessToken().then((token) => {
+    void readToken().then((token) => {
       if (live) setSignedIn(token !== null);
     });
     return () => {
@@ -82,7 +83,7 @@ export function FailureView({
   }, []);
 
   const onSignOut = () => {
-    void signOut('B', { message: false }).then(() => afterSignOut?.());
+    void signOut('toSignIn', { message: false }).then(() => afterSignOut?.());
   };
 
   return (

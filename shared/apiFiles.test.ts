@@ -1,4 +1,4 @@
-import { buildForm, buildFormWithFiles, postForm } from './api';
+import { buildForm, buildFormWithFiles, postForm } from './requests/http';
 
 describe('file parts of a form', () => {
   it('puts a file part where it stands, as address, name and type on the phone', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { signOutOnExpiry } from './api';
+import { signOutOnExpiry } from './requests/session';
 import { constants } from './constants';
 import { sessionState } from './sessionState';
 import { storageKeys } from './storageKeys';
@@ -15,7 +15,7 @@ describe('the expiry sign-out', () => {
     await AsyncStorage.setItem(storageKeys.ACCESS_TOKEN, '"tok"');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     sessionState.IS_LOGGED_IN = true;
-    await signOutOnExpiry('B', options);
+    await signOutOnExpiry('toSignIn', options);
     expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();
     expect(alert).toHaveBeenLastCalledWith(
       title,

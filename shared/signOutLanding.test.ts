@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { signOutOnExpiry } from './api';
+import { signOutOnExpiry } from './requests/session';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from './navigation';
 
 jest.mock('./navigation', () => ({
@@ -25,7 +25,7 @@ describe('where the first-route sign-out lands', () => {
   ])('from %p: %s', async (routes, landing) => {
     jest.mocked(primaryStackRoutes).mockReturnValue(routes);
     await AsyncStorage.setItem('ACCESS_TOKEN', '"t"');
-    await signOutOnExpiry('A');
+    await signOutOnExpiry('toCoursePicker');
     expect(Alert.alert).toHaveBeenCalledWith(
       'ORVA',
       'Your session has been expired. Please login again to continue.',
@@ -41,7 +41,7 @@ describe('where the first-route sign-out lands', () => {
   it('variant B replaces even a lone course picker with sign-in', async () => {
     jest.mocked(primaryStackRoutes).mockReturnValue(['LandingScreen']);
     await AsyncStorage.setItem('ACCESS_TOKEN', '"t"');
-    await signOutOnExpiry('B');
+    await signOutOnExpiry('toSignIn');
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
   });
 });

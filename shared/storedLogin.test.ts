@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { signOut } from './api';
+import { signOut } from './requests/session';
 import { storeLoginAgain } from './storedLogin';
 import { storageKeys } from './storageKeys';
 
@@ -36,7 +36,7 @@ describe('storing the login again after a profile reply', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const pending = storeLoginAgain('tok-1', 1);
     // The expiry sign-out starts before the read has come back.
-    const leaving = signOut('A');
+    const leaving = signOut('toCoursePicker');
     await expect(pending).resolves.toBe(false);
     await leaving;
     expect(await AsyncStorage.getItem(storageKeys.ACCESS_TOKEN)).toBeNull();

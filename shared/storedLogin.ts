@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
 import { logger } from './logger';
+import { readToken } from './requests/token';
 import { storageKeys } from './storageKeys';
 
 // Counts the sign-outs of this run, so that a write that was decided before one began can tell.
@@ -23,14 +24,8 @@ export async function storeLoginAgain(
   stillWanted: () => boolean = () => true,
 ): Promise<boolean> {
   const before = signOuts;
-  let stored: string | null;
-  try {
-    stored = await storage.getItem(storageKeys.ACCESS_TOKEN);
-  } catch (e) {
-    logger.warn('storeItem', e);
-    return false;
-  }
-  const current = stored !== null && stored.slice(1, -1) === heldToken && signOuts === before;
+  const stored = await readToken();
+  const current = stored !== null && stored === heldToken && signOuts === before;
   if (!current || !stillWanted()) return false;
   const pairs: [string, string][] = [[storageKeys.ACCESS_TOKEN, JSON.stringify(heldToken)]];
   if (paymentStatus !== undefined) {

@@ -1,13 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { courseImages } from '../../src/images/courses';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { preloadStartFonts } from '../../shared/iconFamilies';
 import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
+import { ask, readAsked } from '../../shared/requests/ask';
+import { askProfile } from '../../shared/requests/profile';
+import { readToken } from '../../shared/requests/token';
 import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from './PleaseWait';
@@ -46,14 +48,19 @@ export function LandingScreen({
 
   useEffect(() => {
     void (async () => {
-      const stored = await getAccessToken();
+      const stored = await readToken();
       if (stored === null) return;
       token.current = stored;
-      const outcome = readCatalogReply(await postForm(constants.POST_FREE_COURSES_NEW, stored));
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B');
-        return;
-      }
+      const asked = await ask(
+        constants.POST_FREE_COURSES_NEW,
+        {},
+        {
+          landing: 'toSignIn',
+          token: stored,
+        },
+      );
+      const outcome = readAsked(asked, readCatalogReply);
+      if (outcome === null || outcome.kind === 'expired') return;
       if (!mounted.current) return;
       setLoading(false);
       if (outcome.kind === 'loaded') {
@@ -75,14 +82,12 @@ export function LandingScreen({
       if (token.current === null) return;
       // A reply to an earlier tap opens nothing.
       const isLatest = taps.begin();
-      const outcome = readUnreadReply(
-        await postForm(constants.PROFILE, token.current, { course_id: course.id }),
+      const asked = await askProfile(
+        { course_id: course.id },
+        { landing: 'toSignIn', token: token.current },
       );
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B');
-        return;
-      }
-      if (outcome.kind !== 'read' || !isLatest()) return;
+      const outcome = readAsked(asked, readUnreadReply);
+      if (outcome?.kind !== 'read' || !isLatest()) return;
       const selected: CourseItem = { ...course, courses_name: 'paid' };
       sessionState.landingScreenPaidItem = selected;
       delete sessionState.landingScreenFreeItem;

@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../shared/api';
-import { isExpired } from '../../shared/api';
+import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { readProfile } from '../../shared/requests/profile';
 import { looseEquals } from '../../shared/loose';
 import { shownText } from '../../shared/serverValues';
-import type { CourseCatalog, CourseItem, UserProfile } from '../../shared/types';
+import type { CourseCatalog, CourseItem } from '../../shared/types';
 import { isRecord } from '../../shared/reader';
 
 /** Days left that still count as "expires soon". */
@@ -73,11 +73,9 @@ export type UnreadOutcome =
 
 /** Reads the unread-message count out of the profile fetched for a paid course. */
 export function readUnreadReply(result: ApiResult<unknown>): UnreadOutcome {
-  if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  const data = result.reply.data;
-  if (!isRecord(data) || !isRecord(data.User)) return { kind: 'failed' };
-  const unread = (data.User as UserProfile).UNREAD_MSG;
+  const profile = readProfile(result);
+  if (profile.kind !== 'user') return profile;
+  const unread = profile.user.UNREAD_MSG;
   if (typeof unread !== 'string' && typeof unread !== 'number') return { kind: 'failed' };
   return { kind: 'read', unread: String(unread) };
 }

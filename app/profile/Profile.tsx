@@ -4,7 +4,6 @@ import type { ImageSourcePropType } from 'react-native';
 import { showAlert } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { courseImages } from '../../src/images/courses';
-import { getAccessToken, postForm, signOut, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
@@ -12,6 +11,10 @@ import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import { metrics } from '../../shared/metrics';
+import { ask, readAsked } from '../../shared/requests/ask';
+import { askProfile } from '../../shared/requests/profile';
+import { signOut } from '../../shared/requests/session';
+import { readToken } from '../../shared/requests/token';
 import { FailedText } from '../landing/FailedText';
 import { PleaseWait } from '../landing/PleaseWait';
 import { useMounted } from '../../shared/useMounted';
@@ -66,10 +69,16 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
   const [view, setView] = useState<ProfileView | null>(null);
 
   const logoutUser = useCallback(async () => {
-    const held = token.current ?? (await getAccessToken()) ?? '';
-    const outcome = readLogoutReply(await postForm(constants.LOGOUT, held));
+    const held = token.current ?? (await readToken()) ?? '';
+    // Only code 1 signs out here; a 201 is refused like any other code.
+    const asked = await ask(
+      constants.LOGOUT,
+      {},
+      { landing: 'toSignIn', token: held, expiry: 'reply' },
+    );
+    const outcome = readAsked(asked, readLogoutReply);
     if (outcome === 'signed-out') {
-      await signOut('B', { message: false, clearTopScreen: true });
+      await signOut('toSignIn', { message: false, clearTopScreen: true });
     } else if (outcome === 'refused') {
       showNativeAlert(constants.SWW_MESSAGE);
     } else {
@@ -97,14 +106,19 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
       goToWhichScreen('Sessions', navigation),
     );
     void (async () => {
-      const stored = await getAccessToken();
+      const stored = await readToken();
       if (stored === null) return;
       token.current = stored;
-      const outcome: ProfileOutcome = readProfileReply(await postForm(constants.PROFILE, stored));
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('B', { clearTopScreen: true });
-        return;
-      }
+      const asked = await askProfile(
+        {},
+        {
+          landing: 'toSignIn',
+          token: stored,
+          clearTopScreen: true,
+        },
+      );
+      const outcome: ProfileOutcome | null = readAsked(asked, readProfileReply);
+      if (outcome === null || outcome.kind === 'expired') return;
       if (!mounted.current) return;
       setLoading(false);
       setView(outcome.kind === 'loaded' ? outcome.view : null);

@@ -1,4 +1,5 @@
-import { hasCode, isExpired, type ApiResult } from '../../shared/api';
+import { hasCode, type ApiResult } from '../../shared/requests/http';
+import { readProfile } from '../../shared/requests/profile';
 import { isServerRecord as isRecord, shownText as text } from '../../shared/serverValues';
 import type { UserProfile } from '../../shared/types';
 
@@ -49,13 +50,10 @@ export type ProfileOutcome =
   | { kind: 'loaded'; view: ProfileView };
 
 export function readProfileReply(result: ApiResult<unknown>): ProfileOutcome {
-  if (!result.ok) return { kind: 'empty' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  const data = result.reply.data;
-  if (!isRecord(data) || !isRecord(data.User) || Object.keys(data.User).length === 0) {
-    return { kind: 'empty' };
-  }
-  return { kind: 'loaded', view: toProfileView(data.User as UserProfile) };
+  const profile = readProfile(result);
+  if (profile.kind === 'expired') return profile;
+  if (profile.kind === 'failed' || Object.keys(profile.user).length === 0) return { kind: 'empty' };
+  return { kind: 'loaded', view: toProfileView(profile.user) };
 }
 
 export type LogoutOutcome = 'signed-out' | 'refused' | 'network';

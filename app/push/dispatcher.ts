@@ -2,13 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 import { showAlert, showToast } from '../../platform/alerts';
 import { appOS } from '../../platform/os';
 import { push, type PushMessage } from '../../platform/push';
-import { storage } from '../../platform/storage';
-import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus, type AppEvents, type NotificationPayload } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
+import { readStoredToken } from '../../shared/requests/token';
+import { sessionState } from '../../shared/sessionState';
 import { navigationRef } from '../../shared/navigation';
-import { storageKeys } from '../../shared/storageKeys';
 import { parseNotificationPayload } from './payload';
 import { foregroundDecision, openAppstateSteps, type PushFlags, type PushStep } from './pushRules';
 
@@ -150,13 +149,9 @@ export async function onInitialNotification(message: PushMessage | null): Promis
   if (payload?.relData.type !== 'newmsg' || (typeof tid !== 'string' && typeof tid !== 'number')) {
     return;
   }
-  let stored: string | null = null;
-  try {
-    stored = await storage.getItem(storageKeys.ACCESS_TOKEN);
-  } catch (e) {
-    logger.warn('push initial token', e);
-  }
-  if (stored === null) return;
+  const stored = await readStoredToken();
+  if (!stored.ok) logger.warn('push initial token', stored.error);
+  if (!stored.ok || stored.token === null) return;
   sessionState.isOpenedNotificationID = message.notificationId;
   sessionState.navigateAction = CommonActions.navigate('MessageChat', { selectedMessage: tid });
 }

@@ -4,7 +4,7 @@ import * as MailComposer from 'expo-mail-composer';
 import { Base64 } from 'js-base64';
 import React from 'react';
 import { Alert, Linking, type AlertButton } from 'react-native';
-import { getAccessToken } from '../../shared/api';
+import { readToken as getAccessToken } from '../../shared/requests/token';
 import { resetSessionState, sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';

@@ -3,7 +3,8 @@ import { showActionSheet, showAlert } from '../../platform/alerts';
 import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
-import { postJson, type ApiResult } from '../../shared/api';
+import { postJson, type ApiResult } from '../../shared/requests/http';
+import { readStoredLogin } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
 import { showNativeAlert } from '../../shared/helpers';
@@ -217,15 +218,12 @@ export async function validateLoginCredentials(
 
 /** The stored-login skip: true when a token is stored and the stack has moved on. */
 export async function loginStatus(isActive: () => boolean = () => true): Promise<boolean> {
-  let values: Record<string, string | null>;
-  try {
-    values = await storage.multiGet([storageKeys.ACCESS_TOKEN, storageKeys.COURSE_PAYMENT_STATUS]);
-  } catch (e) {
-    logger.warn('loginStatus', e);
+  const stored = await readStoredLogin();
+  if (!stored.ok) {
+    logger.warn('loginStatus', stored.error);
     return false;
   }
-  const token = values[storageKeys.ACCESS_TOKEN];
-  if (token === null || token === undefined || !isActive()) return false;
+  if (stored.token === null || !isActive()) return false;
   sessionState.IS_LOGGED_IN = true;
   // A route opened by its address stays on top; otherwise the app starts at the picker.
   if (!keepOpenedRoute()) resetPrimaryStack('LandingScreen');

@@ -1,6 +1,6 @@
-import { getAccessToken, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
+import { ask } from '../../shared/requests/ask';
 import type { FlagChanges, PlaceholderBehaviour, RouteParams } from './placeholderRoutes';
 
 /** Writes flags into the shared state; `undefined` makes a property absent. */
@@ -32,7 +32,7 @@ export function describeParams(params: unknown): string {
 
 /**
  * Reads the token and, when one is stored, sends the screen's first request. An expired login
- * signs out by the screen's landing variant; any other reply is left alone. `isActive` tells
+ * signs out to the screen's landing; any other reply is left alone. `isActive` tells
  * whether the screen is still up when the reply comes.
  */
 export async function sendFirstRequest(
@@ -40,18 +40,21 @@ export async function sendFirstRequest(
   params: RouteParams,
   isActive: () => boolean,
 ): Promise<void> {
-  const { request, variant } = behaviour;
+  const { request, landing } = behaviour;
   if (request === undefined) return;
-  const token = await getAccessToken();
-  if (token === null || !isActive()) return;
-  if (request.when && !request.when(params)) return;
-  const result = await postForm(
+  await ask(
     constants[request.endpoint],
-    token,
-    request.fields ? request.fields(params) : {},
+    () => {
+      if (request.when && !request.when(params)) return null;
+      return request.fields ? request.fields(params) : {};
+    },
+    {
+      landing: landing ?? 'toSignIn',
+      // Without a landing a 201 is left alone.
+      expiry: landing === undefined ? 'reply' : 'sign-out',
+      clearTopScreen: behaviour.clearTopScreen,
+      current: isActive,
+      whenGone: 'drop',
+    },
   );
-  if (!isActive() || !result.ok || variant === undefined) return;
-  if (isExpired(result.reply)) {
-    await signOutOnExpiry(variant, { clearTopScreen: behaviour.clearTopScreen });
-  }
 }

@@ -52,10 +52,14 @@ const neverSignsOut = [
 ];
 
 it.each(primaryRouteNames)('%s', (route) => {
-  const { variant, request } = placeholderRoutes[route];
-  const expected = variantA.includes(route) ? 'A' : variantB.includes(route) ? 'B' : undefined;
-  expect(variant).toBe(expected);
+  const { landing, request } = placeholderRoutes[route];
+  const expected = variantA.includes(route)
+    ? 'toCoursePicker'
+    : variantB.includes(route)
+      ? 'toSignIn'
+      : undefined;
+  expect(landing).toBe(expected);
   // A request that can expire always has somewhere to land.
-  if (request) expect(variant).toBeDefined();
+  if (request) expect(landing).toBeDefined();
   if (neverSignsOut.includes(route)) expect(request).toBeUndefined();
 });

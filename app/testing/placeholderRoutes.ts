@@ -1,5 +1,6 @@
 import { isAndroid } from '../../platform/os';
-import type { FormFields, FormValue, LandingVariant } from '../../shared/api';
+import type { FormFields, FormValue } from '../../shared/requests/http';
+import type { Landing } from '../../shared/requests/session';
 import { type SessionFields, type SessionFlags, sessionState } from '../../shared/sessionState';
 import { type EndpointKey } from '../../shared/constants';
 import type { PrimaryRouteName } from '../../shared/routes';
@@ -22,7 +23,7 @@ export interface PlaceholderRequest {
 
 export interface PlaceholderBehaviour {
   request?: PlaceholderRequest;
-  variant?: LandingVariant;
+  landing?: Landing;
   /** The sign-out also clears `TOP_SCREEN`. */
   clearTopScreen?: boolean;
   atMount?: FlagChanges | ((params: RouteParams) => FlagChanges);
@@ -64,14 +65,14 @@ const lecturePlayer: PlaceholderBehaviour = {
 
 const threadList = (endpoint: EndpointKey, fields?: () => FormFields): PlaceholderBehaviour => ({
   request: { endpoint, fields },
-  variant: 'A',
+  landing: 'toCoursePicker',
   atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
   atFocus: { isChatLiveSessionVisible: false },
 });
 
 const freeHome: PlaceholderBehaviour = {
   request: { endpoint: 'POST_FREE_LIVE_SESSIONS', fields: () => ({ course_id: freeCourseId() }) },
-  variant: 'B',
+  landing: 'toSignIn',
   atMount: { isSessionFocus: true },
   atUnmount: { isSessionFocus: false },
 };
@@ -85,7 +86,7 @@ const freeTopicList: PlaceholderBehaviour = {
       ['type', v(p.type)],
     ],
   },
-  variant: 'B',
+  landing: 'toSignIn',
 };
 
 const paidSubjects = (ebookOrVideo: 1 | 2): PlaceholderBehaviour => ({
@@ -96,7 +97,7 @@ const paidSubjects = (ebookOrVideo: 1 | 2): PlaceholderBehaviour => ({
       ['ebook_or_video', ebookOrVideo],
     ],
   },
-  variant: 'B',
+  landing: 'toSignIn',
 });
 
 const paidTopics = (
@@ -119,7 +120,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   FreeVideos: nothing,
   Sessions: {
     request: { endpoint: 'POST_LIVE_SESSIONS', fields: () => ({ course_id: paidCourseId() }) },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atMount: () => ({
       ...(isAndroid ? { isAndroidLiveSessionOpen: false } : {}),
       chatOpen: false,
@@ -135,7 +136,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   },
   Subjects: {
     request: { endpoint: 'POST_SUBJECTS' },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     atFocus: { isChatLiveSessionVisible: false, isTopicPlayerVisible: false },
     toSessionsOnConferenceStart: true,
@@ -158,14 +159,14 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         return true;
       },
     },
-    variant: 'A',
+    landing: 'toCoursePicker',
     clearTopScreen: true,
     atMount: { isSessionFocus: true },
     atUnmount: { isSessionFocus: false },
   },
   Topics: {
     request: { endpoint: 'POST_TOPICS', fields: (p) => [['subject_id', v(p.subjectId)]] },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atMount: {
       isLiveConfRunningIosForLiveSessionNotHide: true,
       isChatLiveSessionVisible: true,
@@ -173,7 +174,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
     },
   },
   VideoStreaming: {
-    variant: 'A',
+    landing: 'toCoursePicker',
     clearTopScreen: true,
     atMount: {
       isAndroidLiveSessionOpen: true,
@@ -189,7 +190,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       fields: (p) => [['topic_video_id', v(p.topicId)]],
       when: (p) => p.topicId !== undefined && p.topicId !== null && String(p.topicId) !== '0',
     },
-    variant: 'A',
+    landing: 'toCoursePicker',
   },
   AudioPlayer: lecturePlayer,
   DownloadedVideoPlayer: lecturePlayer,
@@ -197,7 +198,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   VideoPlayerNew: lecturePlayer,
   Profile: {
     request: { endpoint: 'PROFILE' },
-    variant: 'B',
+    landing: 'toSignIn',
     clearTopScreen: true,
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     toSessionsOnConferenceStart: true,
@@ -205,12 +206,12 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   Message: { ...threadList('GET_MESSAGE_LIST'), toSessionsOnConferenceStart: true },
   NotificationScreen: {
     request: { endpoint: 'POST_NOTIFICATION_LIST', fields: () => ({ course_id: paidCourseId() }) },
-    variant: 'A',
+    landing: 'toCoursePicker',
   },
   NotificationDetail: nothing,
   AddMessage: {
     request: { endpoint: 'POST_SUBJECTS' },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     toSessionsOnConferenceStart: true,
   },
@@ -223,7 +224,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['thread_id', v(p.selectedMessage)],
       ],
     },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atMount: (p) => ({
       chatOpen: true,
       currentThreadId: threadId(p.selectedMessage),
@@ -248,7 +249,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['limit', 35],
       ],
     },
-    variant: 'A',
+    landing: 'toCoursePicker',
   },
   FreeSession: freeHome,
   FreeSubects: {
@@ -260,13 +261,13 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['package_type', v(record(p.item).type)],
       ],
     },
-    variant: 'B',
+    landing: 'toSignIn',
   },
   FreeVideoList: freeTopicList,
   FreeVideoList001: freeTopicList,
   FreeLiveSession: nothing,
   // It never loads; its test entry signs out as the other free lists do.
-  FreeChildVideoList: { variant: 'B' },
+  FreeChildVideoList: { landing: 'toSignIn' },
   FreeVideoPlayer: nothing,
   FreeNotification: {
     request: {
@@ -277,7 +278,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       ],
       when: () => sessionState.landingScreenFreeItem !== undefined,
     },
-    variant: 'B',
+    landing: 'toSignIn',
   },
   FreeNotificationDetail: nothing,
   FreeeSession001: freeHome,
@@ -285,7 +286,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
   PaidSubjects: paidSubjects(1),
   PaidTopic: {
     request: paidTopics('POST_PAID_VIDEO_TOPIC_LIST_NEW', 1),
-    variant: 'B',
+    landing: 'toSignIn',
     atMount: {
       isTopicPlayerVisible: true,
       isChatLiveSessionVisible: true,
@@ -298,7 +299,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       ...paidTopics('POST_PAID_EBOOK_TOPIC_LIST_NEW', 2),
       when: () => sessionState.landingScreenPaidItem !== undefined,
     },
-    variant: 'B',
+    landing: 'toSignIn',
   },
   PaidLiveSessionPlayer: nothing,
   PaidTopicMsgSelection: {
@@ -307,13 +308,13 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       1,
       (p) => selected(p).subject_id ?? p.subject_id,
     ),
-    variant: 'B',
+    landing: 'toSignIn',
   },
   SupportChatList: threadList('POST_SEND_TECH_SUPPORT_THREAD_LIST_NEW', () => ({
     course_id: paidCourseId(),
   })),
   SupportAddMsg: {
-    variant: 'A',
+    landing: 'toCoursePicker',
     atMount: { isLiveConfRunningIosForLiveSessionNotHide: true },
     atFocus: { isChatLiveSessionVisible: false },
   },
@@ -326,12 +327,12 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['thread_id', v(p.selectedMessage)],
       ],
     },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atFocus: { isChatLiveSessionVisible: false },
   },
   GroupchatMessage: {
     request: { endpoint: 'POST_GROUP_LIST_NEW', fields: () => ({ course_id: paidCourseId() }) },
-    variant: 'A',
+    landing: 'toCoursePicker',
     atFocus: { isChatLiveSessionVisible: false },
   },
   PaidTestWebView: nothing,
@@ -340,7 +341,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       endpoint: 'POST_TEST_INSTRUCTION',
       fields: (p) => [['exam_set_id', v(selected(p).EXAM_SET_ID)]],
     },
-    variant: 'B',
+    landing: 'toSignIn',
   },
   ScoreBoard: nothing,
   QuestionAnswer: {
@@ -348,7 +349,7 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
       endpoint: 'POST_TEST_QUESTIONS',
       fields: (p) => [['exam_set_id', v(selected(p).EXAM_SET_ID)]],
     },
-    variant: 'B',
+    landing: 'toSignIn',
   },
   ReviewTest: {
     request: {
@@ -358,9 +359,9 @@ export const placeholderRoutes: Record<PrimaryRouteName, PlaceholderBehaviour> =
         ['user_exam_id', v(selected(p).UE_ID)],
       ],
     },
-    variant: 'B',
+    landing: 'toSignIn',
   },
-  LandingScreen: { request: { endpoint: 'POST_FREE_COURSES_NEW' }, variant: 'B' },
+  LandingScreen: { request: { endpoint: 'POST_FREE_COURSES_NEW' }, landing: 'toSignIn' },
   // The tab navigators stand in with tabs of their own (see tabPlaceholders).
   NavigationTab: nothing,
   NavigationTabWIthoutChat: nothing,

@@ -1,13 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onForeground, type ForegroundSubscription } from '../../platform/appState';
-import { getAccessToken, getJson, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { exitAlert } from '../../shared/helpers';
 import { resetPrimaryStack } from '../../shared/navigation';
+import { readAsked } from '../../shared/requests/ask';
+import { getJson } from '../../shared/requests/http';
+import { askProfile } from '../../shared/requests/profile';
+import { readToken } from '../../shared/requests/token';
 import type { GuestCourse } from '../../shared/types';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useMounted } from '../../shared/useMounted';
@@ -51,13 +54,18 @@ export function CoursesUnpaid({
 
     // The payment check: fetch the profile, store the login again and move on once paid.
     const getProfile = async (): Promise<void> => {
-      const held = await getAccessToken();
-      if (held === null) return;
-      const outcome = readPaymentReply(await postForm(constants.PROFILE, held));
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('A', { clearTopScreen: true, beforeLeave: unsubscribeAllEvents });
-        return;
-      }
+      const asked = await askProfile(
+        {},
+        {
+          landing: 'toCoursePicker',
+          clearTopScreen: true,
+          beforeLeave: unsubscribeAllEvents,
+        },
+      );
+      if (asked.kind !== 'reply' && asked.kind !== 'failed') return;
+      const held = asked.token;
+      const outcome = readAsked(asked, readPaymentReply);
+      if (outcome === null || outcome.kind === 'expired') return;
       if (outcome.kind === 'failed') {
         if (mounted.current) setLoading(false);
         return;
@@ -73,7 +81,7 @@ export function CoursesUnpaid({
 
     sessionState.isSessionFocus = true;
     void (async () => {
-      await getAccessToken();
+      await readToken();
       const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
       if (!mounted.current) return;
       setCourses(outcome.kind === 'loaded' ? outcome.courses : []);

@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { storage } from '../../platform/storage';
-import { getJson } from '../../shared/api';
+import { getJson } from '../../shared/requests/http';
+import { readStoredLogin } from '../../shared/requests/token';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
-import { storageKeys } from '../../shared/storageKeys';
 import type { GuestCourse } from '../../shared/types';
 import { useMounted } from '../../shared/useMounted';
 import { SignInBar } from '../../shared/SignInBar';
@@ -44,18 +43,10 @@ export function GuestCourseList({
       setLoading(false);
     };
     void (async () => {
-      let stored: Record<string, string | null> = {};
-      try {
-        stored = await storage.multiGet([
-          storageKeys.ACCESS_TOKEN,
-          storageKeys.COURSE_PAYMENT_STATUS,
-        ]);
-      } catch (e) {
-        logger.warn('loginStatus', e);
-      }
+      const stored = await readStoredLogin();
+      if (!stored.ok) logger.warn('loginStatus', stored.error);
       void getCourses();
-      const token = stored[storageKeys.ACCESS_TOKEN];
-      if (token !== null && token !== undefined) {
+      if (stored.ok && stored.token !== null) {
         sessionState.IS_LOGGED_IN = true;
         resetPrimaryStack('LandingScreen');
       }

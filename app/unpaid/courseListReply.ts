@@ -1,6 +1,7 @@
-import { hasCode, isExpired, type ApiResult } from '../../shared/api';
+import { hasCode, type ApiResult } from '../../shared/requests/http';
+import { readProfile } from '../../shared/requests/profile';
 import { looseEquals } from '../../shared/loose';
-import type { GuestCourse, UserProfile } from '../../shared/types';
+import type { GuestCourse } from '../../shared/types';
 import { isRecord } from '../../shared/reader';
 
 export type CourseListOutcome =
@@ -25,11 +26,9 @@ export type PaymentOutcome =
 
 /** The payment status of the account's profile. */
 export function readPaymentReply(result: ApiResult<unknown>): PaymentOutcome {
-  if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
-  const data = result.reply.data;
-  if (!isRecord(data) || !isRecord(data.User)) return { kind: 'failed' };
-  const status = (data.User as UserProfile).COURSE_PAYMENT_STATUS;
+  const profile = readProfile(result);
+  if (profile.kind !== 'user') return profile;
+  const status = profile.user.COURSE_PAYMENT_STATUS;
   if (typeof status !== 'string' && typeof status !== 'number') return { kind: 'failed' };
   return { kind: 'status', status, paid: looseEquals(status, 1) };
 }

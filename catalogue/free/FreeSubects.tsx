@@ -91,7 +91,7 @@ export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
           ['package_type', readText(type)],
         ]),
       read: readFreeSubjectsReply,
-      landing: 'B',
+      landing: 'toSignIn',
       label: 'free subjects',
     },
     (outcome) => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isExpired, type ApiResult } from '../../shared/api';
+import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../shared/reader';
 import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';

@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { postForm } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { readText } from '../../shared/reader';
 import { useMounted } from '../../shared/useMounted';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import { readInstructionReply } from '../paid/topicRows';
 
 // The test entry of the free lists: the instructions request, then the earlier attempt's
@@ -26,17 +25,15 @@ export function useFreeTestEntry(navigation: TestNavigation) {
       busy.current = true;
       try {
         const current = () => mounted.current;
-        const token = await tokenFor(current);
-        if (token === null) return;
-        const outcome = await readFor(
+        const done = await requestList(
           current,
-          postForm(constants.POST_TEST_INSTRUCTION, token, [
-            ['exam_set_id', readText(item.EXAM_SET_ID)],
-          ]),
+          constants.POST_TEST_INSTRUCTION,
+          () => [['exam_set_id', readText(item.EXAM_SET_ID)]],
           readInstructionReply,
-          'B',
+          'toSignIn',
         );
-        if (outcome === null || outcome.kind === 'nothing') return;
+        const outcome = done?.outcome;
+        if (outcome === undefined || outcome.kind === 'nothing') return;
         sessionState.isFreeVideoList001 = true;
         if (outcome.kind === 'review') {
           navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });

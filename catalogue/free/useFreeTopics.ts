@@ -5,7 +5,7 @@ import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
 import { isRecord, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { requestList } from '../listRequest';
 import { hasText, readFreeTopicsReply } from './freeRules';
@@ -18,9 +18,9 @@ export const PDF_NOT_FOUND = 'PDF not found!';
 export function useFreeTopics(subject: unknown, type: unknown) {
   const [isLoading, setLoading] = useState(true);
   const [topics, setTopics] = useState<TopicItem[]>([]);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   useEffect(() => {
-    const current = latest.begin();
+    const { current } = latest.begin();
     const chosen = isRecord(subject) ? subject : {};
     void (async () => {
       const done = await requestList(
@@ -32,7 +32,7 @@ export function useFreeTopics(subject: unknown, type: unknown) {
           ['type', readText(type)],
         ],
         readFreeTopicsReply,
-        'B',
+        'toSignIn',
       );
       if (done === null) return;
       setTopics(done.outcome.rows);

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { postJson } from '../../shared/api';
+import { postJson } from '../../shared/requests/http';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';

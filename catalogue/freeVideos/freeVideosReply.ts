@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../shared/api';
+import type { ApiResult } from '../../shared/requests/http';
 
 /** One free video of a course; handed whole to the lecture player. */
 export interface FreeVideoItem {

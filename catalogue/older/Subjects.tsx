@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { storage } from '../../platform/storage';
-import { postForm } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
@@ -15,7 +14,7 @@ import { storageKeys } from '../../shared/storageKeys';
 import { useMounted } from '../../shared/useMounted';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
-import { readFor, tokenFor } from '../listRequest';
+import { requestList, tokenFor } from '../listRequest';
 import {
   NO_SUBJECTS,
   qualityChoices,
@@ -49,13 +48,16 @@ export function Subjects({ navigation, route }: Props): React.JSX.Element {
   const load = useCallback(async () => {
     const held = token.current;
     if (held === null) return;
-    const outcome = await readFor(
+    const done = await requestList(
       () => mounted.current,
-      postForm(constants.POST_SUBJECTS, held, []),
+      constants.POST_SUBJECTS,
+      () => [],
       readOlderSubjectsReply,
-      'A',
+      'toCoursePicker',
+      held,
     );
-    if (outcome === null) return;
+    if (done === null) return;
+    const { outcome } = done;
     if (outcome.kind === 'loaded') {
       setSubjects(outcome.rows);
     } else {

@@ -9,7 +9,7 @@ import { HeaderImageButton } from '../../shared/headerButtons';
 import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { courseImages } from '../../src/images/courses';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { DownloadDialogs } from '../downloads/DownloadDialogs';
@@ -56,7 +56,7 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
   const [sections, setSections] = useState<TopicSection[]>([]);
   const [flagsTick, setFlagsTick] = useState(0);
   const topicsRef = useRef<TopicItem[]>([]);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const redraw = useCallback(() => setFlagsTick((n) => n + 1), []);
@@ -66,7 +66,7 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
   });
 
   useEffect(() => {
-    const current = latest.begin();
+    const { current } = latest.begin();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     sessionState.isChatLiveSessionVisible = true;
     sessionState.isTopicPlayerVisible = true;
@@ -92,7 +92,7 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
         constants.POST_TOPICS,
         () => [['subject_id', subjectId]],
         readOlderTopicsReply,
-        'A',
+        'toCoursePicker',
       );
       if (done === null || done.outcome.kind === 'waiting') return;
       const { outcome } = done;

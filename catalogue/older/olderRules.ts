@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../../shared/api';
+import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { isRecord, readList } from '../../shared/reader';
 import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';
 

@@ -33,7 +33,7 @@ export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element
           ['ebook_or_video', 2],
         ]),
       read: readEbookTopicReply,
-      landing: 'B',
+      landing: 'toSignIn',
       label: 'PaidEbookTopics',
     },
     (outcome) => {

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { orientation } from '../../platform/orientation';
-import { postForm } from '../../shared/api';
+import { resultOf } from '../../shared/requests/ask';
+import { askProfile } from '../../shared/requests/profile';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
@@ -10,7 +11,7 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { UserProfile } from '../../shared/types';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { SubjectItem } from '../catalogueTypes';
 import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
 import { courseFields, requestList } from '../listRequest';
@@ -37,11 +38,11 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
   const [isLoading, setLoading] = useState(true);
   const [subjects, setSubjects] = useState<SubjectItem[]>([]);
   const profile = useRef<UserProfile | undefined>(undefined);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   const prefix = variant === 'video' ? 'paidSubjects' : 'paidEbookSubjects';
 
   useEffect(() => {
-    const current = latest.begin();
+    const { current } = latest.begin();
     // The rows' glyphs: loaded while the subjects are asked for, not as they land.
     void preloadIconFamily('MaterialCommunityIcons');
     void orientation.lockPortrait();
@@ -55,14 +56,16 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
             ['ebook_or_video', variant === 'video' ? 1 : 2],
           ]),
         readSubjectReply,
-        'B',
+        'toSignIn',
       );
       if (done === null) return;
       const { token, outcome } = done;
       setSubjects(outcome.subjects);
       setLoading(false);
       if (variant !== 'video') return;
-      const user = readProfileReply(await postForm(constants.PROFILE, token, []));
+      // A 201 here is no sign-out.
+      const asked = await askProfile([], { landing: 'toSignIn', token, expiry: 'reply' });
+      const user = asked.kind === 'reply' ? readProfileReply(resultOf(asked)) : null;
       if (current() && user) profile.current = user;
     })().catch((e: unknown) => logger.warn(prefix, e));
     return latest.drop;

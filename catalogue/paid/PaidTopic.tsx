@@ -4,7 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
+import { ask, resultOf } from '../../shared/requests/ask';
+import { readToken } from '../../shared/requests/token';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
@@ -23,7 +24,7 @@ import {
 } from '../downloads/LectureDownloader';
 import { lectureFolder, listLectureFolder, markDownloads } from '../downloads/lectureFiles';
 import { useLectureDownloader } from '../downloads/useLectureDownloader';
-import { readFor } from '../listRequest';
+import { requestList } from '../listRequest';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { openSealedProfile } from './sealedProfile';
 import type { LectureAction, TopicCardActions } from './TopicCard';
@@ -74,17 +75,20 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     const t = token.current;
     const course = sessionState.landingScreenPaidItem;
     if (t === null || !course) return;
-    const outcome = await readFor(
+    const done = await requestList(
       () => mountedRef.current,
-      postForm(constants.POST_PAID_VIDEO_TOPIC_LIST_NEW, t, [
+      constants.POST_PAID_VIDEO_TOPIC_LIST_NEW,
+      () => [
         ['course_id', readText(course.id)],
         ['subject_id', subjectId],
         ['ebook_or_video', 1],
-      ]),
+      ],
       readTopicReply,
-      'B',
+      'toSignIn',
+      t,
     );
-    if (outcome === null || outcome.kind === 'wait') return;
+    const outcome = done?.outcome;
+    if (outcome === undefined || outcome.kind === 'wait') return;
     show(outcome.topics);
     setLoading(false);
     const names = await listLectureFolder();
@@ -104,7 +108,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
         : Promise.resolve();
     void (async () => {
       await cleanUpInterruptedDownload(stopping);
-      token.current = await getAccessToken();
+      token.current = await readToken();
       if (mountedRef.current) await loadTopics();
     })().catch((e: unknown) => logger.warn('PaidTopic', e));
     return () => {
@@ -116,21 +120,17 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
   const refreshTopicTimer = useCallback(
     (minutes: number, lecture: Record<string, unknown>) => {
       void (async () => {
-        const t = token.current ?? (await getAccessToken());
-        if (t === null) return;
-        const outcome = readWatchLogReply(
-          await postForm(
-            constants.POST_PAID_VIDEO_LOG_NEW,
-            t,
-            [
-              ['topic_video_id', readText(lecture.ID)],
-              ['duration', Math.floor(minutes)],
-            ],
-            constants.BASE_CHAT,
-          ),
+        const asked = await ask(
+          constants.POST_PAID_VIDEO_LOG_NEW,
+          [
+            ['topic_video_id', readText(lecture.ID)],
+            ['duration', Math.floor(minutes)],
+          ],
+          { landing: 'toSignIn', token: token.current ?? undefined, base: constants.BASE_CHAT },
         );
-        if (outcome === 'expired') await signOutOnExpiry('B');
-        else if (outcome === 'reload' && mountedRef.current) await loadTopics();
+        if (asked.kind !== 'reply' && asked.kind !== 'failed') return;
+        const outcome = readWatchLogReply(resultOf(asked));
+        if (outcome === 'reload' && mountedRef.current) await loadTopics();
         else logger.warn('watch time log', outcome);
       })();
     },
@@ -147,15 +147,18 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
       if (t === null) return;
       testBusy.current = true;
       try {
-        const outcome = readInstructionReply(
-          await postForm(constants.POST_TEST_INSTRUCTION, t, [
-            ['exam_set_id', readText(lecture.EXAM_SET_ID)],
-          ]),
+        const asked = await ask(
+          constants.POST_TEST_INSTRUCTION,
+          [['exam_set_id', readText(lecture.EXAM_SET_ID)]],
+          { landing: 'toSignIn', token: t },
         );
-        if (outcome.kind === 'expired') await signOutOnExpiry('B');
-        else if (outcome.kind === 'review') {
+        const outcome =
+          asked.kind === 'reply' || asked.kind === 'failed'
+            ? readInstructionReply(resultOf(asked))
+            : null;
+        if (outcome?.kind === 'review') {
           navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });
-        } else if (outcome.kind === 'instructions') {
+        } else if (outcome?.kind === 'instructions') {
           navigation.navigate('Instructions', {
             data: {},
             selected_item: lecture,

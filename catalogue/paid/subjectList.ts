@@ -1,4 +1,5 @@
-import { isExpired, type ApiResult } from '../../shared/api';
+import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { readProfile } from '../../shared/requests/profile';
 import { isRecord, readText } from '../../shared/reader';
 import type { UserProfile } from '../../shared/types';
 import type { SubjectItem } from '../catalogueTypes';
@@ -20,11 +21,8 @@ export function readSubjectReply(result: ApiResult): SubjectListOutcome {
 
 /** The profile of a reply, or null; code 201 is no sign-out here. */
 export function readProfileReply(result: ApiResult): UserProfile | null {
-  if (!result.ok) return null;
-  if (isExpired(result.reply)) return null;
-  const data = result.reply.data;
-  const user = isRecord(data) ? data.User : undefined;
-  return isRecord(user) ? (user as UserProfile) : null;
+  const profile = readProfile(result);
+  return profile.kind === 'user' ? profile.user : null;
 }
 
 /** "12 videos | 2h 5m", "3 videos |  45m", or " --" without a duration. */

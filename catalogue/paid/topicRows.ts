@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../../shared/api';
+import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { looseEquals } from '../../shared/loose';
 import { isPresentText, isRecord, readNumber, readText } from '../../shared/reader';
 import type { UserProfile } from '../../shared/types';

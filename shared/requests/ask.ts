@@ -1,0 +1,155 @@
+import {
+  isExpired,
+  postForm,
+  type ApiFailure,
+  type ApiReply,
+  type ApiResult,
+  type FormFields,
+} from './http';
+import { signOutOnExpiry, signOutOnLateExpiry, type ExpiryOptions, type Landing } from './session';
+import { readToken } from './token';
+
+// A request that carries the login: the token, the request, and the expired-session reply,
+// handled here so that a screen only reads what it asked for.
+
+export interface AskOptions extends ExpiryOptions {
+  /** Where the sign-out of a 201 lands. */
+  landing: Landing;
+  /**
+   * The token to carry; read from storage, once, when not given. Null sends the request
+   * without one (its 201 then has no token to sign out late).
+   */
+  token?: string | null;
+  /**
+   * The asking screen's guard: false once it no longer wants the answer. Checked after the
+   * token is read (when it is read here) and when the reply lands; without one the screen
+   * always wants it.
+   */
+  current?: () => boolean;
+  /** A 201 for a screen that has gone: the late sign-out (the default), or nothing. */
+  whenGone?: 'late-sign-out' | 'drop';
+  /**
+   * Whether a 201 signs out (the default), is handed back as a reply, or always takes the late
+   * path (a request that belongs to no screen: it signs out only while its token is stored).
+   */
+  expiry?: 'sign-out' | 'reply' | 'late';
+  /** What counts as the expired session in a reply: code 201 unless told. */
+  expiredWhen?: (reply: ApiReply) => boolean;
+  /** The token goes first (the default), or only where `fields` puts it. */
+  tokenField?: 'first' | 'in-fields';
+  /** Runs as a 201 is taken, before the sign-out begins. */
+  beforeSignOut?: () => void;
+  /** Another base address than the API's. */
+  base?: string;
+}
+
+/** The fields of a request; a function is called once the token is there (null asks nothing). */
+export type AskFields = FormFields | ((token: string) => FormFields | null);
+
+export type Asked<T = unknown> =
+  | { kind: 'reply'; reply: ApiReply<T>; token: string }
+  | { kind: 'failed'; failure: ApiFailure; token: string }
+  /** Code 201: already signed out. */
+  | { kind: 'expired' }
+  /** No token is stored. */
+  | { kind: 'no-token' }
+  /** The screen no longer wants it, or there was nothing to ask: nothing is left to do. */
+  | { kind: 'dropped' };
+
+/** What a reply reader takes: the reply or the failure of an asked request. */
+export function resultOf<T>(asked: Extract<Asked<T>, { token: string }>): ApiResult<T> {
+  return asked.kind === 'reply'
+    ? { ok: true, reply: asked.reply }
+    : { ok: false, failure: asked.failure };
+}
+
+/** A reply reader's outcome for a reply or a failure; null when nothing is left to read. */
+export function readAsked<T, R>(asked: Asked<T>, read: (result: ApiResult<T>) => R): R | null {
+  return asked.kind === 'reply' || asked.kind === 'failed' ? read(resultOf(asked)) : null;
+}
+
+/** The reply or failure of an asked request as a reply reader takes it; else a failure. */
+export function resultOrFailure<T>(asked: Asked<T>): ApiResult<T> {
+  return readAsked(asked, (result) => result) ?? { ok: false, failure: 'network' };
+}
+
+/** The sign-out's own options among `options`; undefined when none is set. */
+function expiryOf({
+  plainAlert,
+  clearTopScreen,
+  beforeLeave,
+}: AskOptions): ExpiryOptions | undefined {
+  if (plainAlert === undefined && clearTopScreen === undefined && beforeLeave === undefined) {
+    return undefined;
+  }
+  return { plainAlert, clearTopScreen, beforeLeave };
+}
+
+/**
+ * What an expired session does for a request that carried `token`: the sign-out while the
+ * asking screen still wants the answer; once it has gone, the late sign-out (only while
+ * `token` is still stored) unless told to drop it. Resolves whether it was taken as the
+ * screen's own expiry (false: dropped).
+ */
+export async function takeExpiry(
+  token: string,
+  wanted: boolean,
+  options: AskOptions,
+): Promise<boolean> {
+  const { landing } = options;
+  const expiry = expiryOf(options);
+  const late = () =>
+    expiry ? signOutOnLateExpiry(token, landing, expiry) : signOutOnLateExpiry(token, landing);
+  if (options.expiry === 'late') {
+    await late();
+    return true;
+  }
+  if (wanted) {
+    options.beforeSignOut?.();
+    await (expiry ? signOutOnExpiry(landing, expiry) : signOutOnExpiry(landing));
+    return true;
+  }
+  // A request that carried no token has none to sign out.
+  if (options.whenGone !== 'drop' && token !== '') await late();
+  return false;
+}
+
+/** Handles the result of a request that carried `token`, as `ask` does. */
+export async function settle<T>(
+  result: ApiResult<T>,
+  token: string,
+  options: AskOptions,
+): Promise<Asked<T>> {
+  const wanted = options.current?.() ?? true;
+  const expired = options.expiredWhen ?? isExpired;
+  if (result.ok && options.expiry !== 'reply' && expired(result.reply)) {
+    return (await takeExpiry(token, wanted, options)) ? { kind: 'expired' } : { kind: 'dropped' };
+  }
+  if (!wanted) return { kind: 'dropped' };
+  return result.ok
+    ? { kind: 'reply', reply: result.reply, token }
+    : { kind: 'failed', failure: result.failure, token };
+}
+
+/** Posts `fields` with the login's token to `endpoint` and hands back what came of it. */
+export async function ask<T = unknown>(
+  endpoint: string,
+  fields: AskFields,
+  options: AskOptions,
+): Promise<Asked<T>> {
+  let token = options.token ?? null;
+  if (options.token === undefined) {
+    token = await readToken();
+    if (options.current && !options.current()) return { kind: 'dropped' };
+    if (token === null) return { kind: 'no-token' };
+  }
+  const held = token ?? '';
+  const form = typeof fields === 'function' ? fields(held) : fields;
+  if (form === null) return { kind: 'dropped' };
+  const carried = options.tokenField === 'in-fields' ? null : token;
+  const sent =
+    options.base === undefined
+      ? postForm<T>(endpoint, carried, form)
+      : postForm<T>(endpoint, carried, form, options.base);
+  return settle(await sent, held, options);
+}

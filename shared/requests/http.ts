@@ -1,0 +1,142 @@
+import { appendFilePart, isFilePart, type FilePart } from '../../platform/formFile';
+import { constants } from '../constants';
+import { logger } from '../logger';
+import { looseEquals } from '../loose';
+import type { Loose } from '../types';
+
+// Request conventions: POST to the base address plus an endpoint file, asking for JSON; no other
+// header. The token goes only in the form field `access_token`.
+
+export interface ApiReply<T = unknown> {
+  code?: Loose;
+  message?: string;
+  data?: T;
+  pageObj?: { totalPageCount?: number | string };
+  [key: string]: unknown;
+}
+
+export type ApiFailure = 'network' | 'not-json';
+
+export type ApiResult<T = unknown> =
+  { ok: true; reply: ApiReply<T> } | { ok: false; failure: ApiFailure };
+
+export type { FilePart } from '../../platform/formFile';
+export type FormValue = string | number | boolean | null | undefined | FilePart;
+export type FormFields = Record<string, FormValue> | [string, FormValue][];
+
+async function readReply<T>(response: Response): Promise<ApiResult<T>> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { ok: false, failure: 'network' };
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      return { ok: false, failure: 'not-json' };
+    }
+    return { ok: true, reply: parsed as ApiReply<T> };
+  } catch {
+    return { ok: false, failure: 'not-json' };
+  }
+}
+
+async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch {
+    return { ok: false, failure: 'network' };
+  }
+  return readReply<T>(response);
+}
+
+function entries(fields: FormFields): [string, FormValue][] {
+  return Array.isArray(fields) ? fields : Object.entries(fields);
+}
+
+function textOf(value: Exclude<FormValue, FilePart>): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A multipart form whose first field is `access_token` (unless `token` is null); text only. */
+export function buildForm(token: string | null, fields: FormFields): FormData {
+  const form = new FormData();
+  if (token !== null) form.append('access_token', token);
+  for (const [name, value] of entries(fields)) {
+    if (isFilePart(value)) throw new TypeError('buildForm: use buildFormWithFiles for ' + name);
+    form.append(name, textOf(value));
+  }
+  return form;
+}
+
+/**
+ * The same form with file parts in their places: on the phone a record of address, name and
+ * type, in the browser a named Blob.
+ */
+export async function buildFormWithFiles(
+  token: string | null,
+  fields: FormFields,
+): Promise<FormData> {
+  const form = new FormData();
+  if (token !== null) form.append('access_token', token);
+  for (const [name, value] of entries(fields)) {
+    if (isFilePart(value)) await appendFilePart(form, name, value);
+    else form.append(name, textOf(value));
+  }
+  return form;
+}
+
+function hasFiles(fields: FormFields): boolean {
+  return entries(fields).some(([, value]) => isFilePart(value));
+}
+
+export async function postForm<T = unknown>(
+  endpoint: string,
+  token: string | null,
+  fields: FormFields = {},
+  base: string = constants.BASE,
+): Promise<ApiResult<T>> {
+  let body: FormData;
+  try {
+    body = hasFiles(fields) ? await buildFormWithFiles(token, fields) : buildForm(token, fields);
+  } catch (e) {
+    // A file that can't be read fails like a dropped request.
+    logger.warn('postForm file', e);
+    return { ok: false, failure: 'network' };
+  }
+  return send<T>(base + endpoint, {
+    method: 'POST',
+    headers: { Accept: 'application/json' },
+    body,
+  });
+}
+
+export function postJson<T = unknown>(
+  endpoint: string,
+  body: object,
+  base: string = constants.BASE,
+): Promise<ApiResult<T>> {
+  return send<T>(base + endpoint, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+export function getJson<T = unknown>(
+  endpoint: string,
+  base: string = constants.BASE,
+): Promise<ApiResult<T>> {
+  return send<T>(base + endpoint, { method: 'GET', headers: { Accept: 'application/json' } });
+}
+
+export function hasCode(reply: ApiReply | undefined, code: number | string): boolean {
+  return reply !== undefined && looseEquals(reply.code, code);
+}
+
+/** Code 201: the login is no longer valid. */
+export function isExpired(reply: ApiReply | undefined): boolean {
+  return hasCode(reply, 201);
+}

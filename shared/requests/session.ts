@@ -1,0 +1,76 @@
+import { storage } from '../../platform/storage';
+import { constants } from '../constants';
+import { sessionState } from '../sessionState';
+import { showNativeAlert, showPlainAlert } from '../helpers';
+import { logger } from '../logger';
+import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
+import { storageKeys } from '../storageKeys';
+import { noteSignOut } from '../storedLogin';
+import { readToken } from './token';
+
+// The sign-out: the token goes, then the message, then the move to the landing.
+
+/**
+ * Where a sign-out lands: back to the main stack's first route (the course picker), or the
+ * main stack replaced with the sign-in screen.
+ */
+export type Landing = 'toCoursePicker' | 'toSignIn';
+
+export interface ExpiryOptions {
+  /** Show the expiry message in the plain alert instead of one titled with the app's name. */
+  plainAlert?: boolean;
+  /** Also clear `TOP_SCREEN`. */
+  clearTopScreen?: boolean;
+  /** Runs after the token is gone, before the message and the move. */
+  beforeLeave?: () => void;
+}
+
+export interface SignOutOptions extends ExpiryOptions {
+  /** Show the expiry message (every expiry does; the profile's own sign-out does not). */
+  message?: boolean;
+}
+
+/** Removes the access token, then signs out and lands at `landing`. */
+export async function signOut(landing: Landing, options: SignOutOptions = {}): Promise<void> {
+  noteSignOut();
+  try {
+    await storage.removeItem(storageKeys.ACCESS_TOKEN);
+  } catch (e) {
+    logger.warn('removeItemValue', e);
+    return;
+  }
+  options.beforeLeave?.();
+  if (options.message !== false) {
+    if (options.plainAlert) showPlainAlert(constants.LOGOUT_MESSAGE);
+    else showNativeAlert(constants.LOGOUT_MESSAGE);
+  }
+  sessionState.IS_LOGGED_IN = false;
+  if (options.clearTopScreen) sessionState.TOP_SCREEN = '';
+  // A lone course picker is already the first route: stay on it. Any other stack of one route
+  // has no first route to return to, and a paid home that stands alone at the bottom would be a
+  // home without a login: land on sign-in then.
+  const routes = primaryStackRoutes();
+  const toPicker = landing === 'toCoursePicker';
+  if (toPicker && routes.length === 1 && routes[0] === 'LandingScreen') return;
+  if (toPicker && routes.length > 1 && routes[0] !== 'Sessions') popPrimaryToTop();
+  else resetPrimaryStack('Courses');
+}
+
+/** The sign-out that follows reply code 201. */
+export function signOutOnExpiry(landing: Landing, options: ExpiryOptions = {}): Promise<void> {
+  return signOut(landing, { ...options, message: true });
+}
+
+/**
+ * The expiry sign-out for a 201 that arrives after its screen has gone: the screen draws
+ * nothing more, but the token still goes, so long as it is the one the request carried (a
+ * sign-out or a new sign-in in between has already dealt with it).
+ */
+export async function signOutOnLateExpiry(
+  heldToken: string,
+  landing: Landing,
+  options: ExpiryOptions = {},
+): Promise<void> {
+  if ((await readToken()) !== heldToken) return;
+  await signOutOnExpiry(landing, options);
+}
