@@ -291,6 +291,22 @@ describe('voice notes', () => {
     });
   });
 
+  it('Escape leaves the open record panel and its chat alone, and leaves the chat once it is closed', async () => {
+    await toChatTab();
+    await openThread('Equilibrium constant');
+    await byId(page, 'chat.sendBar.record').click();
+    await byId(page, 'recordModal').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    expect(await byId(page, 'recordModal').count()).toBe(1);
+    expect(await byId(page, 'chat').count()).toBe(1);
+    await byId(page, 'recordModal.cancel').click();
+    await byId(page, 'recordModal').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await byId(page, 'threads.list').waitFor();
+    await byId(page, 'chat').waitFor({ state: 'detached' });
+  });
+
   it('offline, the start icon says "Network is not available"', async () => {
     await toChatTab();
     await openThread('Equilibrium constant');

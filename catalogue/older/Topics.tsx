@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
-import { addBackListener } from '../../platform/backHandler';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
@@ -10,6 +9,7 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import { courseImages } from '../../src/images/courses';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { DownloadDialogs } from '../downloads/DownloadDialogs';
@@ -65,6 +65,8 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
     deleteToast: false,
   });
 
+  useHardwareBack(engine.handleBackButtonClick);
+
   useEffect(() => {
     const { current } = latest.begin();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
@@ -83,7 +85,6 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
         />
       ),
     });
-    const back = addBackListener(engine.handleBackButtonClick);
 
     void (async () => {
       await cleanUpInterruptedDownload().catch((e: unknown) => logger.warn('clean-up', e));
@@ -113,7 +114,6 @@ export function Topics({ navigation, route }: Props): React.JSX.Element {
 
     return () => {
       latest.drop();
-      back.remove();
     };
   }, [navigation, engine, subjectId, latest]);
 

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
 import { ask, resultOf } from '../../shared/requests/ask';
@@ -13,6 +12,7 @@ import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { settings } from '../../shared/settings';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useMounted } from '../../shared/useMounted';
 import { signedAddress } from '../../homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
@@ -97,11 +97,12 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
     redraw();
   }, [subjectId, show, redraw, mountedRef]);
 
+  useHardwareBack(engine.handleBackButtonClick);
+
   useEffect(() => {
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     sessionState.isChatLiveSessionVisible = true;
     sessionState.isTopicPlayerVisible = true;
-    const back = addBackListener(engine.handleBackButtonClick);
     const stopping =
       sessionState.VIDEO_AUDIO_DOWNLOADING_PROGRESS !== undefined
         ? stopRunningLectureDownload(downloader).catch((e: unknown) => logger.warn('stop', e))
@@ -112,7 +113,6 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
       if (mountedRef.current) await loadTopics();
     })().catch((e: unknown) => logger.warn('PaidTopic', e));
     return () => {
-      back.remove();
       toasts.cancelAll();
     };
   }, [engine, loadTopics, toasts, mountedRef]);

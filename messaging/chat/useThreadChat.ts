@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { addBackListener } from '../../platform/backHandler';
 import { orientation } from '../../platform/orientation';
 import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
@@ -9,6 +8,7 @@ import { eventBus } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
 import { looseEquals } from '../../shared/loose';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
@@ -174,12 +174,10 @@ export function useThreadChat(
     });
   }
 
+  useHardwareBack(() => navigation.goBack());
+
   useEffect(() => {
     const pending = timers.current;
-    const back = addBackListener(() => {
-      navigation.goBack();
-      return true;
-    });
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     sessionState.isChatLiveSessionVisible = true;
@@ -204,7 +202,6 @@ export function useThreadChat(
       for (const t of pending) clearTimeout(t);
       pending.clear();
       refresh.remove();
-      back.remove();
       closeChatSession(session);
     };
   }, [navigation, threadId, session, getChatDetail, latest]);

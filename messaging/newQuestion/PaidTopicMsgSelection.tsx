@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { addBackListener } from '../../platform/backHandler';
 import { getAccessToken, hasCode, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
@@ -9,6 +8,7 @@ import { iconFamilies } from '../../shared/iconFamilies';
 import { constants } from '../../shared/constants';
 import { isRecord, readList, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { countLine } from './newQuestionRules';
@@ -42,11 +42,9 @@ export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.E
   const [topics, setTopics] = useState<TopicRow[] | null>(null);
   const alive = useMounted();
 
+  useHardwareBack(() => navigation.goBack());
+
   useEffect(() => {
-    const back = addBackListener(() => {
-      navigation.goBack();
-      return true;
-    });
     void (async () => {
       const held = await getAccessToken();
       const course = sessionState.landingScreenPaidItem;
@@ -72,7 +70,6 @@ export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.E
           .filter((t): t is TopicRow => t !== null),
       );
     })();
-    return () => back.remove();
   }, [navigation, params, alive]);
 
   const choose = (topic: TopicRow) => {

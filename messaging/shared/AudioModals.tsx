@@ -3,9 +3,9 @@ import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } fr
 import { iconFamilies } from '../../shared/iconFamilies';
 import { colors } from '../../shared/colors';
 import { logger } from '../../shared/logger';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import type { ChatRecorder, RecorderState } from './useChatRecorder';
 import type { ReceivedAudio } from './useReceivedAudio';
-import { useBackBlock } from './useBackBlock';
 import { dialogStyles } from './chatStyles';
 
 // Loads with its first glyph: no icon family is part of the start-up bundle.
@@ -91,7 +91,8 @@ export function RecordingModal({
   onSend,
   onCancel,
 }: RecordingModalProps): React.JSX.Element | null {
-  useBackBlock(state.visible, 'RecordingModal');
+  // Back does nothing while a panel is up: only its buttons close it.
+  useHardwareBack(() => logger.log('RecordingModal', 'back ignored'), { when: state.visible });
   if (!state.visible) return null;
   return (
     <Panel title="*Record Audio*" testID="recordModal">
@@ -141,7 +142,7 @@ export function PlayingAudioModal({
   onStop,
   onClose,
 }: PlayingAudioModalProps): React.JSX.Element | null {
-  useBackBlock(visible, 'PlayingAudioModal');
+  useHardwareBack(() => logger.log('PlayingAudioModal', 'back ignored'), { when: visible });
   if (!visible) return null;
   return (
     <Panel title="*Playing Audio*" testID="playModal">

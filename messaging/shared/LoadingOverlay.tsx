@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { logger } from '../../shared/logger';
-import { useBackBlock } from './useBackBlock';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 
 export const loadingOverlayStyles = StyleSheet.create({
   modalBackground: {
@@ -28,7 +28,7 @@ export interface LoadingOverlayProps {
 
 /** A modal spinner that takes every touch while `loading`; back does nothing meanwhile. */
 export function LoadingOverlay({ loading }: LoadingOverlayProps): React.JSX.Element | null {
-  useBackBlock(loading, 'LoadingOverlay');
+  useHardwareBack(() => logger.log('LoadingOverlay', 'back ignored'), { when: loading });
   if (!loading) return null;
   return (
     <Modal

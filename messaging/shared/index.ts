@@ -14,7 +14,6 @@ export { ImageAttachDialog, type ImageAttachDialogProps } from './ImageAttachDia
 export { chatImageQuality, type PickedImage } from './imageAttach';
 export { LoadingOverlay, loadingOverlayStyles } from './LoadingOverlay';
 export { SendBar, type SendBarProps } from './SendBar';
-export { useBackBlock } from './useBackBlock';
 export { checkConnectivity, useChatRecorder, type ChatRecorder } from './useChatRecorder';
 export {
   chooseBubble,

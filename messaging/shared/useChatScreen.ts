@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { addBackListener } from '../../platform/backHandler';
 import { orientation } from '../../platform/orientation';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 
 export interface ChatScreenNavigation extends SharedNavigation {
   goBack(): void;
@@ -21,20 +21,17 @@ export function useChatScreen(navigation: ChatScreenNavigation, onFocus?: () => 
     focused.current = onFocus;
   });
 
+  useHardwareBack(() => {
+    if (!navigation.isFocused()) return false;
+    navigation.goBack();
+  });
+
   useEffect(() => {
     void orientation.lockPortrait();
-    const back = addBackListener(() => {
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
-      return true;
-    });
     const off = navigation.addListener('focus', () => {
       sessionState.isChatLiveSessionVisible = false;
       focused.current?.();
     });
-    return () => {
-      back.remove();
-      off();
-    };
+    return off;
   }, [navigation]);
 }
