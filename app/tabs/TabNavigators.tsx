@@ -13,7 +13,6 @@ import type {
   PaidTabParamList,
   PaidTabWithoutChatParamList,
 } from '../../shared/routes';
-import { Profile } from '../profile/Profile';
 import { ICON_TYPE, IconX } from './IconX';
 import { TabBar } from './TabBar';
 import { isMessagesRead } from './chatIcon';
@@ -127,15 +126,13 @@ const PaidTab = createBottomTabNavigator<PaidTabParamList>();
 const PaidTabWithoutChat = createBottomTabNavigator<PaidTabWithoutChatParamList>();
 const FreeTab = createBottomTabNavigator<FreeTabParamList>();
 
-// `More` is the profile unless a screen is given for it.
-type WithProfile<S extends { More: TabScreen }> = Omit<S, 'More'> & { More?: TabScreen };
-
-function withProfile<K extends TabName>(
+// The caller gives every tab's screen (`More` is the profile), so that none is loaded here.
+function screensOf<K extends TabName>(
   tabs: readonly K[],
-  screens: Partial<Record<K, TabScreen>>,
+  screens: Record<K, TabScreen>,
 ): Record<K, React.ComponentType<object>> {
   const out = {} as Record<K, React.ComponentType<object>>;
-  for (const tab of tabs) out[tab] = asScreen(screens[tab] ?? Profile);
+  for (const tab of tabs) out[tab] = asScreen(screens[tab]);
   return out;
 }
 
@@ -143,9 +140,9 @@ const PAID_TABS = ['Home', 'Chats', 'Notifications', 'SupportChatList', 'More'] 
 const PAID_TABS_WITHOUT_CHAT = ['Home', 'Notifications', 'SupportChatList', 'More'] as const;
 const FREE_TABS = ['Home', 'Notifications', 'More'] as const;
 
-/** The tabs of a paid course with chat; `More` is `Profile` unless given. */
-export function makePaidTabs(screens: WithProfile<PaidTabScreens>): () => React.JSX.Element {
-  const s = withProfile(PAID_TABS, screens);
+/** The tabs of a paid course with chat. */
+export function makePaidTabs(screens: PaidTabScreens): () => React.JSX.Element {
+  const s = screensOf(PAID_TABS, screens);
   function NavigationTab(): React.JSX.Element {
     return (
       <PaidTab.Navigator
@@ -165,9 +162,9 @@ export function makePaidTabs(screens: WithProfile<PaidTabScreens>): () => React.
 
 /** The tabs of a paid course whose chat is disabled. */
 export function makePaidTabsWithoutChat(
-  screens: WithProfile<PaidTabWithoutChatScreens>,
+  screens: PaidTabWithoutChatScreens,
 ): () => React.JSX.Element {
-  const s = withProfile(PAID_TABS_WITHOUT_CHAT, screens);
+  const s = screensOf(PAID_TABS_WITHOUT_CHAT, screens);
   function NavigationTabWIthoutChat(): React.JSX.Element {
     return (
       <PaidTabWithoutChat.Navigator
@@ -191,8 +188,8 @@ export function makePaidTabsWithoutChat(
 }
 
 /** The tabs of a free course. */
-export function makeFreeTabs(screens: WithProfile<FreeTabScreens>): () => React.JSX.Element {
-  const s = withProfile(FREE_TABS, screens);
+export function makeFreeTabs(screens: FreeTabScreens): () => React.JSX.Element {
+  const s = screensOf(FREE_TABS, screens);
   function TabNavigatorFree(): React.JSX.Element {
     return (
       <FreeTab.Navigator

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../shared/colors';
+import { Profile } from '../profile/Profile';
 import {
   makeFreeTabs,
   makePaidTabs,
@@ -30,6 +31,7 @@ export function makePaidTabsWithPlaceholders(
     Chats: placeholderTab('Chats'),
     Notifications: placeholderTab('Notifications'),
     SupportChatList: placeholderTab('SupportChatList'),
+    More: Profile,
     ...screens,
   });
 }
@@ -40,10 +42,12 @@ export const NavigationTabWIthoutChat = makePaidTabsWithoutChat({
   Home: placeholderTab('Home'),
   Notifications: placeholderTab('Notifications'),
   SupportChatList: placeholderTab('SupportChatList'),
+  More: Profile,
 });
 export const TabNavigatorFree = makeFreeTabs({
   Home: placeholderTab('Home'),
   Notifications: placeholderTab('Notifications'),
+  More: Profile,
 });
 
 const styles = StyleSheet.create({
