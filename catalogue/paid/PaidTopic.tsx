@@ -5,7 +5,7 @@ import { addBackListener } from '../../platform/backHandler';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
 import { ask, resultOf } from '../../shared/requests/ask';
-import { readToken } from '../../shared/requests/token';
+import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
@@ -108,7 +108,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
         : Promise.resolve();
     void (async () => {
       await cleanUpInterruptedDownload(stopping);
-      token.current = await readToken();
+      token.current = await unguarded.login();
       if (mountedRef.current) await loadTopics();
     })().catch((e: unknown) => logger.warn('PaidTopic', e));
     return () => {
