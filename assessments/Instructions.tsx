@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { ask, readAsked } from '../shared/requests/ask';
-import { readToken } from '../shared/requests/token';
+import { guarded } from '../shared/requests/useInstituteRequest';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { showPlainAlert } from '../shared/helpers';
@@ -53,8 +53,8 @@ export function Instructions({
   useEffect(() => {
     void orientation.lockPortrait();
     void (async () => {
-      const stored = await readToken();
-      if (!mounted.current || stored === null) return;
+      const stored = await guarded(() => mounted.current).login();
+      if (stored === null) return;
       token.current = stored;
       const asked = await ask(
         constants.POST_TEST_INSTRUCTION,

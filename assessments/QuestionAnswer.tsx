@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ask, readAsked, resultOrFailure, takeExpiry } from '../shared/requests/ask';
-import { readToken } from '../shared/requests/token';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { orientation } from '../platform/orientation';
 import { colors } from '../shared/colors';
@@ -100,7 +99,7 @@ export function QuestionAnswer({
     const isLatest = round.current;
     void orientation.lockPortrait();
     void (async () => {
-      const stored = await readToken();
+      const stored = await round.login();
       if (!isLatest()) return;
       if (stored === null) {
         setLoading(false);

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { readAsked } from '../shared/requests/ask';
-import { readToken } from '../shared/requests/token';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
@@ -59,12 +58,11 @@ export function ReviewTest({
 
   useEffect(() => {
     const round = questionsRequest.begin();
-    const isLatest = round.current;
     let fill: ReturnType<typeof setTimeout> | null = null;
     void orientation.lockPortrait();
     void (async () => {
-      const token = await readToken();
-      if (!isLatest() || token === null) return;
+      const token = await round.login();
+      if (token === null) return;
       setLoading(true);
       const asked = await round.ask(
         constants.POST_TEST_QUESTIONS,

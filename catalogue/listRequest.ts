@@ -2,16 +2,15 @@ import { readText } from '../shared/reader';
 import { ask, resultOf, settle } from '../shared/requests/ask';
 import type { ApiResult, FormFields } from '../shared/requests/http';
 import type { Landing } from '../shared/requests/session';
-import { readToken } from '../shared/requests/token';
+import { guarded } from '../shared/requests/useInstituteRequest';
 
 // The catalogue lists' one way of asking: the stored token, the request, its reply reader, and
 // the expiry sign-out, each step only while the screen that asked still wants the answer. A
 // 201 for a screen that has moved on signs nothing out here.
 
 /** The stored token; null when there is none or the asking screen has moved on. */
-export async function tokenFor(current: () => boolean): Promise<string | null> {
-  const token = await readToken();
-  return current() && token !== null ? token : null;
+export function tokenFor(current: () => boolean): Promise<string | null> {
+  return guarded(current).login();
 }
 
 /**

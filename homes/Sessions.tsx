@@ -8,7 +8,7 @@ import { constants } from '../shared/constants';
 import { showNativeAlert } from '../shared/helpers';
 import { ask, readAsked, type AskOptions } from '../shared/requests/ask';
 import { askProfile } from '../shared/requests/profile';
-import { readToken } from '../shared/requests/token';
+import { guarded } from '../shared/requests/useInstituteRequest';
 import { storeLoginAgain } from '../shared/storedLogin';
 import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
@@ -146,7 +146,7 @@ export function Sessions({
 
   const getAccessTokenAndLoad = useCallback(
     async (goLive: boolean) => {
-      const token = await readToken();
+      const token = await guarded(() => mounted.current).login();
       if (!mounted.current) return;
       if (token === null) {
         showNativeAlert(NOT_LOGGED_IN);

@@ -3,7 +3,6 @@ import { orientation } from '../platform/orientation';
 import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
 import { readAsked, type AskOptions } from '../shared/requests/ask';
-import { readToken } from '../shared/requests/token';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import type { CourseItem } from '../shared/types';
 import { FREE_CONFERENCE_JOIN_BASE } from './joinAddress';
@@ -47,8 +46,8 @@ export function useFreeHome(navigation: FreeHomeNavigation): FreeHome {
 
   const load = useCallback(async () => {
     const round = requests.begin();
-    const token = await readToken();
-    if (token === null || !round.current()) return;
+    const token = await round.login();
+    if (token === null) return;
     const chosen = sessionState.landingScreenFreeItem;
     if (!chosen) return;
     const fields = { course_id: chosen.id };

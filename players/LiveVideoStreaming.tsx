@@ -14,7 +14,7 @@ import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { ask, resultOrFailure, takeExpiry, type AskOptions } from '../shared/requests/ask';
-import { readToken } from '../shared/requests/token';
+import { guarded } from '../shared/requests/useInstituteRequest';
 import { useMounted } from '../shared/useMounted';
 import { failureRecord } from './extractionLog';
 import { callExtractionLogApi } from './extractionLogApi';
@@ -206,15 +206,17 @@ export function LiveVideoStreaming({
       }
     });
 
-    void readToken().then((accessToken) => {
-      if (!mountedRef.current) return;
-      if (accessToken === null) {
-        showNativeAlert(NOT_LOGGED_IN);
-        return;
-      }
-      startWindowCheck(accessToken);
-      startPoll(accessToken);
-    });
+    void guarded(() => mountedRef.current)
+      .login()
+      .then((accessToken) => {
+        if (!mountedRef.current) return;
+        if (accessToken === null) {
+          showNativeAlert(NOT_LOGGED_IN);
+          return;
+        }
+        startWindowCheck(accessToken);
+        startPoll(accessToken);
+      });
 
     return () => {
       poll?.stop();

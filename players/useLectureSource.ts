@@ -8,7 +8,7 @@ import {
 import { appOS } from '../platform/os';
 import { sessionState } from '../shared/sessionState';
 import { logger } from '../shared/logger';
-import { readToken } from '../shared/requests/token';
+import { unguarded } from '../shared/requests/useInstituteRequest';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { failureRecord } from './extractionLog';
 import { callExtractionLogApi } from './extractionLogApi';
@@ -69,7 +69,7 @@ export function useLectureSource(
     };
 
     // A report waits for the stored token; the look-up does not.
-    const tokenRead = readToken().then((t) => {
+    const tokenRead = unguarded.login().then((t) => {
       if (t === null && current()) noToken.current?.();
       return t ?? '';
     });

@@ -3,7 +3,6 @@ import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
 import type { AskOptions } from '../shared/requests/ask';
 import { hasCode } from '../shared/requests/http';
-import { readToken } from '../shared/requests/token';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
@@ -110,7 +109,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
     };
 
     const requestBudget = async () => {
-      const token = await readToken();
+      const token = await round.login();
       if (!current()) return;
       held.current.token = token ?? '';
       // The budget carries the token after the lecture; without a login the free budget goes

@@ -9,7 +9,7 @@ import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { ask, readAsked } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
-import { readToken } from '../../shared/requests/token';
+import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from './PleaseWait';
@@ -48,7 +48,7 @@ export function LandingScreen({
 
   useEffect(() => {
     void (async () => {
-      const stored = await readToken();
+      const stored = await unguarded.login();
       if (stored === null) return;
       token.current = stored;
       const asked = await ask(

@@ -14,7 +14,7 @@ import { metrics } from '../../shared/metrics';
 import { ask, readAsked } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
 import { signOut } from '../../shared/requests/session';
-import { readToken } from '../../shared/requests/token';
+import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { FailedText } from '../landing/FailedText';
 import { PleaseWait } from '../landing/PleaseWait';
 import { useMounted } from '../../shared/useMounted';
@@ -69,7 +69,7 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
   const [view, setView] = useState<ProfileView | null>(null);
 
   const logoutUser = useCallback(async () => {
-    const held = token.current ?? (await readToken()) ?? '';
+    const held = token.current ?? (await unguarded.login()) ?? '';
     // Only code 1 signs out here; a 201 is refused like any other code.
     const asked = await ask(
       constants.LOGOUT,
@@ -106,7 +106,7 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
       goToWhichScreen('Sessions', navigation),
     );
     void (async () => {
-      const stored = await readToken();
+      const stored = await unguarded.login();
       if (stored === null) return;
       token.current = stored;
       const asked = await askProfile(

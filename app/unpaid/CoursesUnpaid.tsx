@@ -10,7 +10,7 @@ import { resetPrimaryStack } from '../../shared/navigation';
 import { readAsked } from '../../shared/requests/ask';
 import { getJson } from '../../shared/requests/http';
 import { askProfile } from '../../shared/requests/profile';
-import { readToken } from '../../shared/requests/token';
+import { unguarded } from '../../shared/requests/useInstituteRequest';
 import type { GuestCourse } from '../../shared/types';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useMounted } from '../../shared/useMounted';
@@ -81,7 +81,7 @@ export function CoursesUnpaid({
 
     sessionState.isSessionFocus = true;
     void (async () => {
-      await readToken();
+      await unguarded.login();
       const outcome = readCourseListReply(await getJson(constants.GET_COURSES));
       if (!mounted.current) return;
       setCourses(outcome.kind === 'loaded' ? outcome.courses : []);

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { pendingToasts } from '../../platform/delayedToast';
 import { downloader } from '../../platform/downloader';
 import { ask, resultOf } from '../../shared/requests/ask';
-import { readToken } from '../../shared/requests/token';
+import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { preloadIconFamily } from '../../shared/iconFamilies';
@@ -109,7 +109,7 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
         : Promise.resolve();
     void (async () => {
       await cleanUpInterruptedDownload(stopping);
-      token.current = await readToken();
+      token.current = await unguarded.login();
       if (mountedRef.current) await loadTopics();
     })().catch((e: unknown) => logger.warn('PaidTopic', e));
     return () => {

@@ -131,6 +131,15 @@ export async function settle<T>(
     : { kind: 'failed', failure: result.failure, token };
 }
 
+/**
+ * The login for a round of requests: the stored token, read once, to be handed to `ask` as
+ * `token`. Null when none is stored, or when `current` went false during the read.
+ */
+export async function readLogin(current?: () => boolean): Promise<string | null> {
+  const token = await readToken();
+  return current && !current() ? null : token;
+}
+
 /** Posts `fields` with the login's token to `endpoint` and hands back what came of it. */
 export async function ask<T = unknown>(
   endpoint: string,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { resetPrimaryStack } from '../navigation';
-import { useInstituteRequest } from './useInstituteRequest';
+import { unguarded, useInstituteRequest } from './useInstituteRequest';
 
 jest.mock('../navigation', () => ({
   popPrimaryToTop: jest.fn(),
@@ -59,5 +59,47 @@ describe('a screen’s requests', () => {
     expect(await asking).toEqual({ kind: 'dropped' });
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
+  });
+});
+
+describe('the login a round holds', () => {
+  // The round may be superseded while the token is read.
+  it.each<[string, string | null, boolean, string | null]>([
+    ['a stored token', '"held"', false, 'held'],
+    ['no stored token', null, false, null],
+    ['a round gone stale during the read', '"held"', true, null],
+  ])('with %s', async (_, stored, supersede, expected) => {
+    const server = holdReplies();
+    if (stored === null) await AsyncStorage.removeItem('ACCESS_TOKEN');
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const { result } = renderHook(() => useInstituteRequest());
+    const round = result.current.begin();
+    const login = round.login();
+    if (supersede) result.current.begin();
+    expect(await login).toBe(expected);
+    expect(read.mock.calls.filter(([key]) => key === 'ACCESS_TOKEN')).toHaveLength(1);
+    expect(server.sent()).toBe(0);
+  });
+
+  it('is carried by the round’s requests without another read', async () => {
+    const server = holdReplies();
+    const { result } = renderHook(() => useInstituteRequest());
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const round = result.current.begin();
+    const token = await round.login();
+    const asking = round.ask('x.json', {}, { landing: 'toSignIn', token });
+    await until(() => server.sent() === 1);
+    server.answer(0, '{"code":1}');
+    expect(await asking).toMatchObject({ kind: 'reply', token: 'held' });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read for a screen that has gone when no guard holds it', async () => {
+    const { result, unmount } = renderHook(() => useInstituteRequest());
+    const whileUp = result.current.whileUp.login();
+    const always = unguarded.login();
+    unmount();
+    expect(await whileUp).toBeNull();
+    expect(await always).toBe('held');
   });
 });

@@ -1,10 +1,12 @@
 import { useMemo, type RefObject } from 'react';
 import { useLatestRequest } from '../useLatestRequest';
-import { ask, type AskFields, type AskOptions, type Asked } from './ask';
+import { ask, readLogin, type AskFields, type AskOptions, type Asked } from './ask';
 
 /** Requests under one guard: stale ones drop their reply, and a late 201 takes the late path. */
 export interface GuardedAsk {
   current: () => boolean;
+  /** The stored token for this guard's requests; null without one or once the guard is stale. */
+  login(): Promise<string | null>;
   ask<T = unknown>(
     endpoint: string,
     fields: AskFields,
@@ -26,9 +28,13 @@ export interface InstituteRequests {
 export function guarded(current: () => boolean): GuardedAsk {
   return {
     current,
+    login: () => readLogin(current),
     ask: (endpoint, fields, options) => ask(endpoint, fields, { ...options, current }),
   };
 }
+
+/** Requests that nothing makes stale: the asking screen's own checks decide what a reply does. */
+export const unguarded: GuardedAsk = guarded(() => true);
 
 /** The screen's requests to the institute, ended with the screen. */
 export function useInstituteRequest(): InstituteRequests {
