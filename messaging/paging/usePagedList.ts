@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { ApiResult } from '../../shared/api';
+import type { ApiResult } from '../../shared/requests/http';
 import { logger } from '../../shared/logger';
 import { useMounted } from '../../shared/useMounted';
 import {

@@ -60,4 +60,18 @@ describe('a screen’s requests', () => {
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
   });
+
+  it('hold the stored token only while their guard stands', async () => {
+    const { result, unmount } = renderHook(() => useInstituteRequest());
+    const round = result.current.begin();
+    expect(await round.token()).toBe('held');
+    const stale = result.current.begin().token();
+    result.current.drop();
+    expect(await stale).toBeNull();
+    const afterGoing = result.current.whileUp.token();
+    unmount();
+    expect(await afterGoing).toBeNull();
+    await AsyncStorage.removeItem('ACCESS_TOKEN');
+    expect(await renderHook(() => useInstituteRequest()).result.current.whileUp.token()).toBeNull();
+  });
 });

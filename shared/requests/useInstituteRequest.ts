@@ -1,10 +1,16 @@
 import { useMemo, type RefObject } from 'react';
 import { useLatestRequest } from '../useLatestRequest';
 import { ask, type AskFields, type AskOptions, type Asked } from './ask';
+import { readToken } from './token';
 
 /** Requests under one guard: stale ones drop their reply, and a late 201 takes the late path. */
 export interface GuardedAsk {
   current: () => boolean;
+  /**
+   * The stored token for requests to come, in one read of the store; null when none is stored
+   * or the guard is stale by then.
+   */
+  token(): Promise<string | null>;
   ask<T = unknown>(
     endpoint: string,
     fields: AskFields,
@@ -26,6 +32,10 @@ export interface InstituteRequests {
 export function guarded(current: () => boolean): GuardedAsk {
   return {
     current,
+    token: async () => {
+      const token = await readToken();
+      return current() ? token : null;
+    },
     ask: (endpoint, fields, options) => ask(endpoint, fields, { ...options, current }),
   };
 }
