@@ -49,6 +49,16 @@ describe('readPageReply', () => {
     expect(outcome.kind === 'page' && outcome.rows).toEqual([{ id: 1 }]);
   });
 
+  it('reads each record with the row reader and leaves out the rows it refuses', () => {
+    const readRow = (record: Record<string, unknown>): Row | null =>
+      typeof record.id === 'number' ? { id: record.id * 10 } : null;
+    const outcome = readPageReply<Row>(
+      reply({ code: 1, data: [{ id: 1 }, { id: 'x' }, 'y', { id: 2 }], pageObj: {} }),
+      readRow,
+    );
+    expect(outcome.kind === 'page' && outcome.rows).toEqual(rows(10, 20));
+  });
+
   it.each([
     [3, 3],
     ['3', 3],
