@@ -35,10 +35,10 @@ export interface PagedListOptions<T> {
 }
 
 /**
- * A paged list whose replies land only on the load that asked for them. `readRow` (a module function) reads each row
- * record of a reply once, as it arrives; without it the records are the rows. A screen that asks
- * for page 1 as it opens passes `opensLoading`: its first frame is then the loading view, not an
- * empty list that the loading view replaces a moment later.
+ * A paged list whose replies land only on the load that asked for them. `readRow` (a module
+ * function) reads each row record of a reply once, as it arrives; without it the records are the
+ * rows. A screen that asks for page 1 as it opens passes `opensLoading`: its first frame is then
+ * the loading view, not an empty list that the loading view replaces a moment later.
  */
 export function usePagedList<T extends object>(
   limit: number,

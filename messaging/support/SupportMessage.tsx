@@ -78,7 +78,7 @@ const Bubble = memo(function Bubble({
 
 const keyOf = (message: Message) => String(message.TSM_ID);
 
-/** The chat's requests carry the token of its focus; a 201 signs out also after the chat has gone. */
+/** The chat's requests carry the token of its focus; a 201 signs out even once it has gone. */
 const supportAsk = (token: string): AskOptions => ({
   landing: 'toCoursePicker',
   token,

@@ -21,7 +21,7 @@ import {
   type ThreadRow,
 } from './threadRules';
 
-/** The list's requests carry the token of its last focus; a 201 is the screen's only while wanted. */
+/** The list's requests carry the token of its last focus; a 201 counts only while wanted. */
 const listAsk = (token: string): AskOptions => ({
   landing: 'toCoursePicker',
   token,
