@@ -1,4 +1,5 @@
-import { hasCode, isExpired, type ApiResult, type FormValue } from '../../shared/api';
+import type { FormValue } from '../../shared/requests/http';
+import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../shared/reader';
 import { imageField, takeField } from '../shared/sendRules';

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
-import { looseEquals } from '../../shared/loose';
 import type { PrimaryParamList } from '../../shared/routes';
+import { resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';
-import { useLatestRequest } from '../../shared/useLatestRequest';
 import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
 import type { PickedImage } from '../shared/imageAttach';
@@ -44,6 +43,14 @@ interface ThreadIds {
 
 const noteOf = (m: ThreadMessage): AudioItem => ({ id: m.M_ID, name: m.M_AUDIO });
 
+/** The chat's requests carry the token read as it opened; a 201 is the chat's only while wanted. */
+const chatAsk = (token: string, base?: string): AskOptions => ({
+  landing: 'toCoursePicker',
+  token,
+  whenGone: 'drop',
+  base,
+});
+
 /**
  * The requests of one faculty thread's chat: the load (again on a push for this thread), the
  * send of a text, a picture or a take, the delete and the resolve.
@@ -59,7 +66,7 @@ export function useThreadChat(
   const [isLoading, setLoading] = useState(false);
   const [session] = useState(() => ({}));
   const token = useRef<string | null>(null);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   const submission = useSubmission();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const now = useRef({ ids, text, image, dataSource });
@@ -80,28 +87,26 @@ export function useThreadChat(
   const getChatDetail = useCallback(async () => {
     const held = token.current;
     if (held === null) return;
-    const current = latest.begin();
+    const round = latest.begin();
+    const { current } = round;
     loadPending.current = true;
     setLoading(true);
     setDataSource([]);
-    const outcome = readLoadReply(
-      await postForm(
-        constants.GET_CHAT_DETAIL,
-        held,
-        [
-          ['page', 1],
-          ['limit', LOAD_LIMIT],
-          ['thread_id', threadId],
-        ],
-        constants.BASE_CHAT,
-      ),
+    const asked = await round.ask(
+      constants.GET_CHAT_DETAIL,
+      [
+        ['page', 1],
+        ['limit', LOAD_LIMIT],
+        ['thread_id', threadId],
+      ],
+      chatAsk(held, constants.BASE_CHAT),
     );
-    if (!current()) return;
+    if (asked.kind === 'dropped') return;
+    const outcome = asked.kind === 'expired' ? asked : readLoadReply(resultOrFailure(asked));
     if (outcome.kind !== 'messages') loadPending.current = false;
     switch (outcome.kind) {
       case 'expired':
         setLoading(false);
-        void signOutOnExpiry('A');
         return;
       case 'empty':
         setLoading(false);
@@ -137,24 +142,21 @@ export function useThreadChat(
     submission.run(async () => {
       setLoading(true);
       setText('');
-      const outcome = readSendReply(
-        await postForm(
-          constants.SEND_MESSAGE,
-          held,
-          [
-            ['mt_id', threadId],
-            ['subject_id', thread.subjectId],
-            ['topic_id', thread.topicId],
-            ...layoutFields(composer, layout),
-          ],
-          constants.BASE_CHAT,
-        ),
+      const asked = await latest.whileUp.ask(
+        constants.SEND_MESSAGE,
+        [
+          ['mt_id', threadId],
+          ['subject_id', thread.subjectId],
+          ['topic_id', thread.topicId],
+          ...layoutFields(composer, layout),
+        ],
+        chatAsk(held, constants.BASE_CHAT),
       );
-      if (!latest.alive.current) return;
+      if (asked.kind === 'dropped') return;
       setLoading(false);
+      const outcome = asked.kind === 'expired' ? asked : readSendReply(resultOrFailure(asked));
       switch (outcome.kind) {
         case 'expired':
-          void signOutOnExpiry('A');
           return;
         case 'sent':
           setImage(null);
@@ -192,8 +194,8 @@ export function useThreadChat(
       navigation.replace('MessageChat', { selectedMessage: id });
     });
     void (async () => {
-      const held = await getAccessToken();
-      if (held === null || !latest.alive.current) return;
+      const held = await latest.whileUp.login();
+      if (held === null) return;
       token.current = held;
       await ensureAudioFolder();
       if (latest.alive.current) void getChatDetail();
@@ -218,14 +220,16 @@ export function useThreadChat(
       const held = token.current;
       if (held === null) return;
       submission.run(async () => {
-        const result = await postForm(constants.POST_RESOLVED_CHAT_QUERY_NEW, held, [
-          ['thread_id', threadId],
-          ['is_resolved', 1],
-        ]);
-        if (!latest.alive.current) return;
-        if (!result.ok) logger.warn('resolve', result.failure);
-        else if (looseEquals(result.reply.code, 201)) void signOutOnExpiry('A');
-        else navigation.goBack();
+        const asked = await latest.whileUp.ask(
+          constants.POST_RESOLVED_CHAT_QUERY_NEW,
+          [
+            ['thread_id', threadId],
+            ['is_resolved', 1],
+          ],
+          chatAsk(held),
+        );
+        if (asked.kind === 'failed') logger.warn('resolve', asked.failure);
+        else if (asked.kind === 'reply') navigation.goBack();
       });
     });
 

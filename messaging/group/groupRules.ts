@@ -1,8 +1,9 @@
-import type { ApiResult, FormValue } from '../../shared/api';
+import type { FormValue } from '../../shared/requests/http';
+import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../shared/reader';
 import type { PickedImage } from '../shared/imageAttach';
-import { hasCode, imageField, isExpired, readId, takeField } from '../shared/sendRules';
+import { imageField, readId, takeField } from '../shared/sendRules';
 
 // How the group chat reads its replies and lays out what it sends.
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { ask, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
 import type { PickedImage } from '../shared/imageAttach';
@@ -26,6 +26,13 @@ type Chain = () => boolean;
 
 const noteOf = (m: GroupMessage): AudioItem => ({ id: m.GM_ID, name: m.GM_AUDIO });
 
+/** The chat's requests carry the token of its focus; a 201 signs out even after a refocus. */
+const groupAsk = (token: string): AskOptions => ({
+  landing: 'toCoursePicker',
+  token,
+  base: constants.BASE_CHAT,
+});
+
 /**
  * The requests of the course's group chat: each focus starts one chain of loads, a poll step
  * POLL_MS after each answer with messages; sends and deletes, one at a time.
@@ -37,7 +44,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
   const [firstLoading, setFirstLoading] = useState(false);
   const [busy, setBusy] = useState(false);
   const token = useRef<string | null>(null);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   const submission = useSubmission();
   const firstLoad = useRef(true);
   // The check of the current chain; answers of an earlier chain are dropped.
@@ -71,17 +78,13 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
       if (held === null) return;
       if (firstLoad.current) setFirstLoading(true);
       inFlight.current += 1;
-      const result = await postForm(
+      const asked = await ask(
         constants.POST_GROUP_LIST_NEW,
-        held,
         [['course_id', sessionState.landingScreenPaidItem?.id]],
-        constants.BASE_CHAT,
+        groupAsk(held),
       );
-      const outcome = readGroupLoad(result);
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('A');
-      }
       if (!current()) return;
+      const outcome = asked.kind === 'expired' ? asked : readGroupLoad(resultOrFailure(asked));
       inFlight.current -= 1;
       firstLoad.current = false;
       const sentMeanwhile = sentDuringLoad.current && inFlight.current === 0;
@@ -121,7 +124,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
   /** After a good send or delete with no poll step to come (after 220): load once. */
   const loadIfIdle = useCallback(() => {
     // Before the first focus, the chain that focus will end.
-    chain.current ??= latest.begin();
+    chain.current ??= latest.begin().current;
     if (pending.current === null && inFlight.current === 0) void getChatDetail(chain.current);
   }, [getChatDetail, latest]);
 
@@ -132,20 +135,20 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
     if (held === null || parts === null) return;
     submission.run(async () => {
       setBusy(true);
-      const outcome = readSendOutcome(
-        await postForm(
-          constants.POST_GROUP_SEND_NEW,
-          held,
-          [['course_id', sessionState.landingScreenPaidItem?.id], ...parts],
-          constants.BASE_CHAT,
-        ),
+      const asked = await ask(
+        constants.POST_GROUP_SEND_NEW,
+        [['course_id', sessionState.landingScreenPaidItem?.id], ...parts],
+        {
+          ...groupAsk(held),
+          // The chain of loads ends with the login.
+          beforeSignOut: () => {
+            chain.current = latest.begin().current;
+            cancelPending();
+          },
+        },
       );
-      if (outcome.kind === 'expired') {
-        chain.current = latest.begin();
-        cancelPending();
-        void signOutOnExpiry('A');
-      }
       if (!latest.alive.current) return;
+      const outcome = asked.kind === 'expired' ? asked : readSendOutcome(resultOrFailure(asked));
       setBusy(false);
       if (outcome.kind === 'sent') {
         setText('');
@@ -161,13 +164,13 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
 
   useChatScreen(navigation, () => {
     void (async () => {
-      const held = await getAccessToken();
-      if (held === null || !latest.alive.current) return;
+      const held = await latest.whileUp.login();
+      if (held === null) return;
       token.current = held;
       await ensureAudioFolder();
       if (!latest.alive.current) return;
       // One chain only: the step of an earlier focus is cancelled and its answers dropped.
-      const current = latest.begin();
+      const current = latest.begin().current;
       chain.current = current;
       inFlight.current = 0;
       sentDuringLoad.current = false;

@@ -3,14 +3,14 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { showToast } from '../../platform/alerts';
 import { messagingImages } from '../../src/images/messaging';
-import { getAccessToken, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constantStrings, constants, textInputPlaceholders } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
-import { useMounted } from '../../shared/useMounted';
+import { resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { NewMessageForm, type NewMessageFormLook } from '../shared/NewMessageForm';
 import type { MessageDraft } from '../shared/sendRules';
@@ -29,12 +29,20 @@ import {
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'AddMessage'>;
 
+/** The form's requests carry the token read as it opened; a 201 counts only while it is up. */
+const formAsk = (token: string, base?: string): AskOptions => ({
+  landing: 'toCoursePicker',
+  token,
+  whenGone: 'drop',
+  base,
+});
+
 /** A new question to the faculty: subject, optional topic, title, and a text or a picture. */
 export function AddMessage({ navigation }: Props): React.JSX.Element {
   const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
-  const alive = useMounted();
+  const { whileUp, alive } = useInstituteRequest();
   const submission = useSubmission();
 
   useEffect(() => {
@@ -43,14 +51,13 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
       goToWhichScreen('Sessions', navigation),
     );
     void (async () => {
-      const held = await getAccessToken();
-      if (held === null || !alive.current) return;
+      const held = await whileUp.login();
+      if (held === null) return;
       token.current = held;
-      const result = await postForm(constants.POST_SUBJECTS, held);
-      if (alive.current && result.ok && isExpired(result.reply)) void signOutOnExpiry('A');
+      await whileUp.ask(constants.POST_SUBJECTS, {}, formAsk(held));
     })();
     return () => conference.remove();
-  }, [navigation, alive]);
+  }, [navigation, whileUp]);
 
   const onEdit = useCallback(
     (change: Partial<MessageDraft>) => setForm((f) => withDraft(f, change)),
@@ -89,18 +96,15 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
     if (held === null) return;
     submission.run(async () => {
       setLoading(true);
-      const outcome = readQuestionReply(
-        await postForm(
-          constants.POST_PAID_MESSAGE_SEND_NEW,
-          held,
-          questionFields(form),
-          constants.BASE_CHAT,
-        ),
+      const asked = await whileUp.ask(
+        constants.POST_PAID_MESSAGE_SEND_NEW,
+        questionFields(form),
+        formAsk(held, constants.BASE_CHAT),
       );
-      if (!alive.current) return;
+      if (asked.kind === 'dropped') return;
       setLoading(false);
-      if (outcome.kind === 'expired') void signOutOnExpiry('A');
-      else if (outcome.kind === 'sent') {
+      const outcome = asked.kind === 'expired' ? asked : readQuestionReply(resultOrFailure(asked));
+      if (outcome.kind === 'sent') {
         showNativeAlert(constants.MESSAGE_SUCCESS);
         navigation.goBack();
       } else if (outcome.kind === 'refused') showNativeAlert(outcome.message);

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { getAccessToken, hasCode, isExpired, postForm, signOutOnExpiry } from '../../shared/api';
+import { hasCode } from '../../shared/requests/http';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { constants } from '../../shared/constants';
 import { isRecord, readList, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';
-import { useMounted } from '../../shared/useMounted';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { countLine } from './newQuestionRules';
 import { TOP_BAR } from '../shared/chatStyles';
@@ -40,37 +40,37 @@ function readTopic(value: unknown, index: number): TopicRow | null {
 export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.Element {
   const [params] = useState(() => route.params);
   const [topics, setTopics] = useState<TopicRow[] | null>(null);
-  const alive = useMounted();
+  const { whileUp } = useInstituteRequest();
 
   useHardwareBack(() => navigation.goBack());
 
   useEffect(() => {
     void (async () => {
-      const held = await getAccessToken();
-      const course = sessionState.landingScreenPaidItem;
-      if (held === null || !course || !alive.current) return;
-      const result = await postForm(constants.POST_PAID_VIDEO_TOPIC_LIST_NEW, held, [
-        ['course_id', course.id],
-        ['subject_id', readText(params?.selected_item?.subject_id)],
-        ['ebook_or_video', 1],
-      ]);
-      if (!alive.current) return;
-      if (!result.ok) {
+      const asked = await whileUp.ask(
+        constants.POST_PAID_VIDEO_TOPIC_LIST_NEW,
+        () => {
+          const course = sessionState.landingScreenPaidItem;
+          if (!course) return null;
+          return [
+            ['course_id', course.id],
+            ['subject_id', readText(params?.selected_item?.subject_id)],
+            ['ebook_or_video', 1],
+          ];
+        },
+        { landing: 'toSignIn', whenGone: 'drop' },
+      );
+      if (asked.kind === 'failed') {
         setTopics([]);
         return;
       }
-      if (isExpired(result.reply)) {
-        void signOutOnExpiry('B');
-        return;
-      }
-      if (!hasCode(result.reply, 1)) return;
+      if (asked.kind !== 'reply' || !hasCode(asked.reply, 1)) return;
       setTopics(
-        readList(result.reply.data)
+        readList(asked.reply.data)
           .map(readTopic)
           .filter((t): t is TopicRow => t !== null),
       );
     })();
-  }, [navigation, params, alive]);
+  }, [navigation, params, whileUp]);
 
   const choose = (topic: TopicRow) => {
     const onGoBack = params?.onGoBack;

@@ -1,5 +1,5 @@
 import { formFields } from '../../shared/testing/screenTestSupport';
-import { buildFormWithFiles, type ApiResult } from '../../shared/api';
+import { buildFormWithFiles, type ApiResult } from '../../shared/requests/http';
 import {
   EMPTY_FORM,
   countLine,

@@ -1,4 +1,4 @@
-import type { ApiResult, FormValue } from '../../shared/api';
+import type { ApiResult, FormValue } from '../../shared/requests/http';
 import { constants } from '../../shared/constants';
 import { readNumber, readText } from '../../shared/reader';
 import { durationText } from '../../catalogue';

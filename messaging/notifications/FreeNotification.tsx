@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { useMounted } from '../../shared/useMounted';
+import { ask } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { PleaseWait } from '../../app/landing/PleaseWait';
 import { PAGE_LIMIT } from '../paging/pagedList';
 import { usePagedList } from '../paging/usePagedList';
@@ -23,14 +23,12 @@ export function FreeNotification({
 }: {
   navigation: FreeNoticeNavigation;
 }): React.JSX.Element {
-  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('B'), {
-    opensLoading: true,
-  });
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, { opensLoading: true });
   const { reload, idle } = list;
-  const mounted = useMounted();
+  const { whileUp, alive: mounted } = useInstituteRequest();
 
   useEffect(() => {
-    void getAccessToken().then((held) => {
+    void whileUp.login().then((held) => {
       const course = sessionState.landingScreenFreeItem;
       if (!mounted.current) return;
       if (held === null || course === undefined) {
@@ -38,15 +36,14 @@ export function FreeNotification({
         return;
       }
       reload((page, limit) =>
-        postForm(
-          constants.POST_FREE_NOTIFICATION_LIST_NEW,
-          held,
-          freeNoticeFields(course.id, page, limit),
-          constants.BASE_CHAT,
-        ),
+        ask(constants.POST_FREE_NOTIFICATION_LIST_NEW, freeNoticeFields(course.id, page, limit), {
+          landing: 'toSignIn',
+          token: held,
+          base: constants.BASE_CHAT,
+        }),
       );
     });
-  }, [reload, idle, mounted]);
+  }, [reload, idle, whileUp, mounted]);
 
   const openNotice = useCallback(
     (notice: UserNotification) =>

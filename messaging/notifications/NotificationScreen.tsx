@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { useMounted } from '../../shared/useMounted';
+import { ask } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { PleaseWait } from '../../app/landing/PleaseWait';
 import { PAGE_LIMIT } from '../paging/pagedList';
 import { usePagedList } from '../paging/usePagedList';
@@ -25,11 +25,9 @@ export function NotificationScreen({
 }): React.JSX.Element {
   const [kind, setKind] = useState<NoticeKind>(NOTICE_KINDS[0]);
   const token = useRef<string | null>(null);
-  const list = usePagedList<UserNotification>(PAGE_LIMIT, () => void signOutOnExpiry('A'), {
-    opensLoading: true,
-  });
+  const list = usePagedList<UserNotification>(PAGE_LIMIT, { opensLoading: true });
   const { reload, idle } = list;
-  const mounted = useMounted();
+  const { whileUp, alive: mounted } = useInstituteRequest();
 
   const getNotificationList = useCallback(
     (type: number) => {
@@ -37,19 +35,18 @@ export function NotificationScreen({
       if (held === null) return;
       const courseId = sessionState.landingScreenPaidItem?.id;
       reload((page, limit) =>
-        postForm(
-          constants.POST_NOTIFICATION_LIST,
-          held,
-          paidNoticeFields(type, page, limit, courseId),
-          constants.BASE_CHAT,
-        ),
+        ask(constants.POST_NOTIFICATION_LIST, paidNoticeFields(type, page, limit, courseId), {
+          landing: 'toCoursePicker',
+          token: held,
+          base: constants.BASE_CHAT,
+        }),
       );
     },
     [reload],
   );
 
   useEffect(() => {
-    void getAccessToken().then((held) => {
+    void whileUp.login().then((held) => {
       if (!mounted.current) return;
       if (held === null) {
         idle();
@@ -58,7 +55,7 @@ export function NotificationScreen({
       token.current = held;
       getNotificationList(NOTICE_KINDS[0].type);
     });
-  }, [getNotificationList, idle, mounted]);
+  }, [getNotificationList, idle, whileUp, mounted]);
 
   const onClickTabSelected = (next: NoticeKind): void => {
     setKind(next);

@@ -1,4 +1,4 @@
-import type { FormFields } from '../../shared/api';
+import type { FormFields } from '../../shared/requests/http';
 
 // The notice kinds of the paid list's segments, and the page requests of both lists.
 

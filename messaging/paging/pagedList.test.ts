@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../shared/api';
+import type { ApiResult } from '../../shared/requests/http';
 import {
   applyOutcome,
   canLoadNext,
@@ -47,6 +47,16 @@ describe('readPageReply', () => {
       reply: { code: 1, data: [{ id: 1 }, 'x', null, [1]], pageObj: { totalPageCount: 1 } },
     });
     expect(outcome.kind === 'page' && outcome.rows).toEqual([{ id: 1 }]);
+  });
+
+  it('reads each record with the row reader and leaves out the rows it refuses', () => {
+    const readRow = (record: Record<string, unknown>): Row | null =>
+      typeof record.id === 'number' ? { id: record.id * 10 } : null;
+    const outcome = readPageReply<Row>(
+      reply({ code: 1, data: [{ id: 1 }, { id: 'x' }, 'y', { id: 2 }], pageObj: {} }),
+      readRow,
+    );
+    expect(outcome.kind === 'page' && outcome.rows).toEqual(rows(10, 20));
   });
 
   it.each([

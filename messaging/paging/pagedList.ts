@@ -1,6 +1,5 @@
-import type { ApiResult } from '../../shared/api';
+import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { isRecord } from '../../shared/reader';
-import { hasCode, isExpired } from '../shared/sendRules';
 
 // The paging of the message and notice lists: page 1 behind the full-screen loading view, the
 // next page behind the footer spinner when the end of the list is reached. Replies are matched
@@ -61,10 +60,14 @@ export function countOf(value: unknown): number {
 
 type Record_ = Record<string, unknown>;
 
-/** Reads one page reply; rows that are not records are left out, the others read by `readRow`. */
+/**
+ * Reads one page reply: 201, 219 (no records), a page of rows, or a failure (also a reply
+ * without rows). Rows that are not records are left out, the others read by `readRow`, which
+ * leaves out those it gives null for.
+ */
 export function readPageReply<T extends object>(
   result: ApiResult,
-  readRow: (record: Record_) => T = (record) => record as T,
+  readRow: (record: Record_) => T | null = (record) => record as T,
 ): PageOutcome<T> {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
@@ -74,7 +77,10 @@ export function readPageReply<T extends object>(
   const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
   return {
     kind: 'page',
-    rows: reply.data.filter(isRecord).map(readRow),
+    rows: reply.data
+      .filter(isRecord)
+      .map(readRow)
+      .filter((row): row is T => row !== null),
     pageCount: countOf(pageObj.totalPageCount),
   };
 }

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import type { ApiResult } from '../../shared/api';
+import { readAsked, type Asked } from '../../shared/requests/ask';
 import { logger } from '../../shared/logger';
 import { useMounted } from '../../shared/useMounted';
 import {
@@ -15,8 +15,8 @@ import {
   type ScrollMetrics,
 } from './pagedList';
 
-/** Asks the server for one page. */
-export type PageFetcher = (page: number, limit: number) => Promise<ApiResult>;
+/** Asks the server for one page; the request's own 201 is dealt with where it is asked. */
+export type PageFetcher = (page: number, limit: number) => Promise<Asked>;
 
 export interface PagedList<T> {
   state: PageState<T>;
@@ -35,15 +35,13 @@ export interface PagedListOptions<T> {
 }
 
 /**
- * A paged list whose replies land only on the load that asked for them. `onExpired` runs for a
- * 201, also when the screen has gone by then. `readRow` (a module function) reads each row
- * record of a reply once, as it arrives; without it the records are the rows. A screen that asks
- * for page 1 as it opens passes `opensLoading`: its first frame is then the loading view, not an
- * empty list that the loading view replaces a moment later.
+ * A paged list whose replies land only on the load that asked for them. `readRow` (a module
+ * function) reads each row record of a reply once, as it arrives; without it the records are the
+ * rows. A screen that asks for page 1 as it opens passes `opensLoading`: its first frame is then
+ * the loading view, not an empty list that the loading view replaces a moment later.
  */
 export function usePagedList<T extends object>(
   limit: number,
-  onExpired: () => void,
   { readRow, opensLoading = false }: PagedListOptions<T> = {},
 ): PagedList<T> {
   const [state, setState] = useState<PageState<T>>(() =>
@@ -52,11 +50,6 @@ export function usePagedList<T extends object>(
   const current = useRef(state);
   const fetcher = useRef<PageFetcher | null>(null);
   const mounted = useMounted();
-  const expired = useRef(onExpired);
-
-  useEffect(() => {
-    expired.current = onExpired;
-  }, [onExpired]);
 
   const commit = useCallback(
     (next: PageState<T>) => {
@@ -69,12 +62,10 @@ export function usePagedList<T extends object>(
   const run = useCallback(
     (fetch: PageFetcher, ticket: PageTicket) => {
       fetch(ticket.page, limit)
-        .then((result) => {
-          const outcome = readPageReply<T>(result, readRow);
-          if (outcome.kind === 'expired') {
-            expired.current();
-            return;
-          }
+        .then((asked) => {
+          const outcome = readAsked(asked, (result) => readPageReply<T>(result, readRow));
+          // An expired login has signed out already.
+          if (outcome === null || outcome.kind === 'expired') return;
           commit(applyOutcome(current.current, ticket, outcome));
         })
         .catch((e: unknown) => {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { showAlert } from '../../platform/alerts';
-import { postForm, type ApiResult } from '../../shared/api';
 import { constants } from '../../shared/constants';
 import { looseEquals } from '../../shared/loose';
+import { ask, type Asked } from '../../shared/requests/ask';
 import type { Submission } from './useSubmission';
 
 // Deleting one's own message, the same request in every chat: `type` names the chat
@@ -13,19 +13,19 @@ export const DELETE_TEXT = 'Are you want to delete this message?';
 
 export type ChatType = 1 | 2 | 3;
 
+/** The delete with the chat's held token; its 201 comes back as a reply, with no sign-out. */
 export function postDeleteMessage(
   token: string,
   type: ChatType,
   id: string | number,
-): Promise<ApiResult> {
-  return postForm(
+): Promise<Asked> {
+  return ask(
     constants.POST_NORMAL_SUPPORT_GROUP_DELETE_MESSAGE,
-    token,
     [
       ['type', type],
       ['id', id],
     ],
-    constants.BASE_CHAT,
+    { landing: 'toCoursePicker', token, expiry: 'reply', base: constants.BASE_CHAT },
   );
 }
 
@@ -43,8 +43,8 @@ export function askToConfirm(title: string, text: string, onOk: () => void): voi
 }
 
 /** After a delete: reload on any answer but 201; nothing after a failure. */
-export function reloadsAfterDelete(result: ApiResult): boolean {
-  return result.ok && !looseEquals(result.reply.code, 201);
+export function reloadsAfterDelete(asked: Asked): boolean {
+  return asked.kind === 'reply' && !looseEquals(asked.reply.code, 201);
 }
 
 /** What a chat's delete needs of the screen. */

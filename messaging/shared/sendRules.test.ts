@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../shared/api';
+import type { ApiResult } from '../../shared/requests/http';
 import { readId, readSendOutcome } from './sendRules';
 
 describe('the reply to a send', () => {

@@ -1,13 +1,9 @@
-import type { ApiReply, ApiResult, FormValue } from '../../shared/api';
-import { looseEquals } from '../../shared/loose';
+import type { FormValue } from '../../shared/requests/http';
+import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { readText } from '../../shared/reader';
 import type { PickedImage } from './imageAttach';
 
-// What the chats and the new-thread forms send, and how they read a send's reply. Codes are read
-// loosely, without the request layer, so that the figures scripts run these readers in Node.
-
-export const hasCode = (reply: ApiReply, code: number): boolean => looseEquals(reply.code, code);
-export const isExpired = (reply: ApiReply): boolean => hasCode(reply, 201);
+// What the chats and the new-thread forms send, and how they read a send's reply.
 
 /** What a new-thread form holds besides its own choices. */
 export interface MessageDraft {

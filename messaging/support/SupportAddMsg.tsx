@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showActionSheet } from '../../platform/alerts';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import { useMounted } from '../../shared/useMounted';
+import { ask, resultOrFailure } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
@@ -38,15 +38,15 @@ export function SupportAddMsg({
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
   const submission = useSubmission();
-  const mounted = useMounted();
+  const { whileUp, alive: mounted } = useInstituteRequest();
 
   useChatScreen(navigation);
   useEffect(() => {
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    void getAccessToken().then((held) => {
+    void whileUp.login().then((held) => {
       token.current = held;
     });
-  }, []);
+  }, [whileUp]);
 
   const onEdit = useCallback(
     (change: Partial<MessageDraft>) => setForm((f) => ({ ...f, ...change })),
@@ -68,21 +68,20 @@ export function SupportAddMsg({
       showNativeAlert(broken);
       return;
     }
-    const held = token.current ?? (await getAccessToken());
+    const held = token.current ?? (await whileUp.login());
     if (held === null) return;
     submission.run(async () => {
       setLoading(true);
-      const result = await postForm(
+      // A 201 signs out also when the form has gone by then.
+      const asked = await ask(
         constants.POST_SEND_TECH_SUPPORT_NEW,
-        held,
         newThreadFields(sessionState.landingScreenPaidItem?.id, form),
-        constants.BASE_CHAT,
+        { landing: 'toCoursePicker', token: held, base: constants.BASE_CHAT },
       );
       if (mounted.current) setLoading(false);
-      const outcome = readSendOutcome(result);
+      const outcome = asked.kind === 'expired' ? asked : readSendOutcome(resultOrFailure(asked));
       switch (outcome.kind) {
         case 'expired':
-          void signOutOnExpiry('A');
           return;
         case 'sent':
           showNativeAlert(constants.MESSAGE_SUCCESS);

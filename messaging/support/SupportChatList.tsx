@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
@@ -10,7 +9,8 @@ import { constants } from '../../shared/constants';
 import { listCellStyles } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { messagingImages } from '../../src/images/messaging';
-import { useMounted } from '../../shared/useMounted';
+import { ask } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { PAGE_LIMIT } from '../paging/pagedList';
 import { PagedRows } from '../paging/PagedRows';
 import { usePagedList } from '../paging/usePagedList';
@@ -71,12 +71,9 @@ export function SupportChatList({
 }: {
   navigation: SupportListNavigation;
 }): React.JSX.Element {
-  const list = usePagedList(PAGE_LIMIT, () => void signOutOnExpiry('A'), {
-    readRow: readThreadRow,
-    opensLoading: true,
-  });
+  const list = usePagedList(PAGE_LIMIT, { readRow: readThreadRow, opensLoading: true });
   const { reload, idle } = list;
-  const mounted = useMounted();
+  const { whileUp, alive: mounted } = useInstituteRequest();
 
   useEffect(() => {
     void orientation.lockPortrait();
@@ -87,7 +84,7 @@ export function SupportChatList({
   useEffect(() => {
     const onFocus = (): void => {
       sessionState.isChatLiveSessionVisible = false;
-      void getAccessToken().then((held) => {
+      void whileUp.login().then((held) => {
         if (!mounted.current) return;
         if (held === null) {
           idle();
@@ -95,17 +92,16 @@ export function SupportChatList({
         }
         const courseId = sessionState.landingScreenPaidItem?.id;
         reload((page, limit) =>
-          postForm(
+          ask(
             constants.POST_SEND_TECH_SUPPORT_THREAD_LIST_NEW,
-            held,
             threadListFields(courseId, page, limit),
-            constants.BASE_CHAT,
+            { landing: 'toCoursePicker', token: held, base: constants.BASE_CHAT },
           ),
         );
       });
     };
     return navigation.addListener('focus', onFocus);
-  }, [navigation, reload, idle, mounted]);
+  }, [navigation, reload, idle, whileUp, mounted]);
 
   const openThread = useCallback(
     (thread: Thread) => {

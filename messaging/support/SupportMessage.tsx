@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { ask, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { ImageBubble, ImageTextBubble, TextBubble } from '../shared/Bubbles';
 import { ChatHeader } from '../shared/ChatHeader';
 import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
@@ -78,6 +78,13 @@ const Bubble = memo(function Bubble({
 
 const keyOf = (message: Message) => String(message.TSM_ID);
 
+/** The chat's requests carry the token of its focus; a 201 signs out even once it has gone. */
+const supportAsk = (token: string): AskOptions => ({
+  landing: 'toCoursePicker',
+  token,
+  base: constants.BASE_CHAT,
+});
+
 /** One support thread as a chat: its messages, a reply with text and a picture, deletes. */
 export function SupportMessage({
   navigation,
@@ -95,29 +102,25 @@ export function SupportMessage({
   const [isLoading, setLoading] = useState(false);
   const token = useRef<string | null>(null);
   const threadRef = useRef<SupportThread | null>(null);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   const submission = useSubmission();
 
   const getChatDetail = useCallback(async (): Promise<void> => {
     const held = token.current;
     if (held === null) return;
-    const current = latest.begin();
+    const { current } = latest.begin();
     setLoading(true);
-    const result = await postForm(
+    const asked = await ask(
       constants.POST_SEND_TECH_SUPPORT_LIST_NEW,
-      held,
       [
         ['page', 1],
         ['limit', LOAD_LIMIT],
         ['thread_id', threadId],
       ],
-      constants.BASE_CHAT,
+      supportAsk(held),
     );
-    const outcome = readLoadReply(result);
-    if (outcome.kind === 'expired') {
-      void signOutOnExpiry('A');
-      return;
-    }
+    const outcome = asked.kind === 'expired' ? asked : readLoadReply(resultOrFailure(asked));
+    if (outcome.kind === 'expired') return;
     // Only the latest load lands.
     if (!current()) return;
     setLoading(false);
@@ -133,8 +136,8 @@ export function SupportMessage({
   }, [threadId, latest]);
 
   useChatScreen(navigation, () => {
-    void getAccessToken().then((held) => {
-      if (held === null || !latest.alive.current) return;
+    void latest.whileUp.login().then((held) => {
+      if (held === null) return;
       token.current = held;
       setMessages([]);
       void getChatDetail();
@@ -163,14 +166,9 @@ export function SupportMessage({
     }
     submission.run(async () => {
       setLoading(true);
-      const outcome = readSendOutcome(
-        await postForm(constants.POST_SEND_TECH_SUPPORT_NEW, held, fields, constants.BASE_CHAT),
-      );
-      if (outcome.kind === 'expired') {
-        void signOutOnExpiry('A');
-        return;
-      }
-      if (!latest.alive.current) return;
+      const asked = await ask(constants.POST_SEND_TECH_SUPPORT_NEW, fields, supportAsk(held));
+      if (asked.kind === 'expired' || !latest.alive.current) return;
+      const outcome = readSendOutcome(resultOrFailure(asked));
       setLoading(false);
       if (outcome.kind === 'sent') {
         setText('');

@@ -1,4 +1,4 @@
-import type { FormFields } from '../../shared/api';
+import type { FormFields } from '../../shared/requests/http';
 import { constants } from '../../shared/constants';
 import { isRecord, readText } from '../../shared/reader';
 import type { TechSupportType } from '../../shared/types';

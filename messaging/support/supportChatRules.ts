@@ -1,4 +1,5 @@
-import { hasCode, isExpired, type ApiResult, type FormFields } from '../../shared/api';
+import type { FormFields } from '../../shared/requests/http';
+import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../shared/reader';
 import type { PickedImage } from '../shared/imageAttach';

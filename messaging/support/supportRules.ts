@@ -1,4 +1,4 @@
-import type { FormFields } from '../../shared/api';
+import type { FormFields } from '../../shared/requests/http';
 import { readNumber, readText } from '../../shared/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
 import { readId } from '../shared/sendRules';

@@ -1,6 +1,6 @@
-import { isExpired, hasCode, type ApiResult } from '../../shared/api';
+import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
-import { isRecord, readList, readNumber, readText } from '../../shared/reader';
+import { isRecord, readNumber, readText } from '../../shared/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
 
 // How the thread list reads its replies and decides what a row shows.
@@ -54,27 +54,6 @@ export function readThreadRow(value: unknown): ThreadRow | null {
     author: startedByOther(row) ? 'Created by: ' + row.CREATED_BY : null,
   };
   return { ...row, shown };
-}
-
-export type PageOutcome =
-  | { kind: 'expired' }
-  | { kind: 'none' }
-  | { kind: 'page'; rows: ThreadRow[]; pageCount: number }
-  | { kind: 'failed' };
-
-/** A page reply: 201, 219 (no records), a page of rows, or a failure (also a reply without rows). */
-export function readPageReply(result: ApiResult): PageOutcome {
-  if (!result.ok) return { kind: 'failed' };
-  const reply = result.reply;
-  if (isExpired(reply)) return { kind: 'expired' };
-  if (hasCode(reply, 219)) return { kind: 'none' };
-  if (!Array.isArray(reply.data)) return { kind: 'failed' };
-  const rows = readList(reply.data)
-    .map(readThreadRow)
-    .filter((r): r is ThreadRow => r !== null);
-  const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
-  const pageCount = readNumber(pageObj.totalPageCount);
-  return { kind: 'page', rows, pageCount: Number.isFinite(pageCount) ? pageCount : 0 };
 }
 
 export type FeedbackOutcome =

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../../platform/orientation';
-import { getAccessToken, postForm, signOutOnExpiry } from '../../shared/api';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { ask, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useEndWatch } from '../paging/endWatch';
-import { isNearEnd, type ScrollMetrics } from '../paging/pagedList';
+import { isNearEnd, readPageReply, type ScrollMetrics } from '../paging/pagedList';
 import { useSubmission } from '../shared/useSubmission';
 import { EMPTY_DRAFT, type FeedbackDraft } from './FeedbackRatingDialog';
 import {
@@ -17,9 +17,17 @@ import {
   PAGE_LIMIT,
   canLoadNext,
   readFeedbackReply,
-  readPageReply,
+  readThreadRow,
   type ThreadRow,
 } from './threadRules';
+
+/** The list's requests carry the token of its last focus; a 201 counts only while wanted. */
+const listAsk = (token: string): AskOptions => ({
+  landing: 'toCoursePicker',
+  token,
+  whenGone: 'drop',
+  base: constants.BASE_CHAT,
+});
 
 export interface ThreadListNavigation extends SharedNavigation {
   addListener(type: 'focus', callback: () => void): () => void;
@@ -41,7 +49,7 @@ export function useThreadList(navigation: ThreadListNavigation) {
   // The check of the latest reload; its later pages land with it.
   const reload = useRef<() => boolean>(() => false);
   const token = useRef<string | null>(null);
-  const latest = useLatestRequest();
+  const latest = useInstituteRequest();
   const rating = useSubmission();
 
   const failed = () => {
@@ -57,33 +65,31 @@ export function useThreadList(navigation: ThreadListNavigation) {
       if (held === null) return;
       const p = paging.current;
       const pageNo = p.offset;
-      if (pageNo === 1) reload.current = latest.begin();
+      if (pageNo === 1) reload.current = latest.begin().current;
       const current = reload.current;
       if (indicator && pageNo === 1) setLoading(true);
       if (indicator && pageNo > 1) {
         p.loadingNext = true;
         setLoadingNext(true);
       }
-      const outcome = readPageReply(
-        await postForm(
-          constants.GET_MESSAGE_LIST,
-          held,
-          [
-            ['page', pageNo],
-            ['limit', PAGE_LIMIT],
-          ],
-          constants.BASE_CHAT,
-        ),
-      );
       // Only the latest reload fills the list.
-      if (!current()) return;
+      const asked = await ask(
+        constants.GET_MESSAGE_LIST,
+        [
+          ['page', pageNo],
+          ['limit', PAGE_LIMIT],
+        ],
+        { ...listAsk(held), current },
+      );
+      if (asked.kind === 'dropped') return;
       if (pageNo > 1) {
         p.loadingNext = false;
         setLoadingNext(false);
       }
+      const outcome =
+        asked.kind === 'expired' ? asked : readPageReply(resultOrFailure(asked), readThreadRow);
       switch (outcome.kind) {
         case 'expired':
-          void signOutOnExpiry('A');
           return;
         case 'none':
           // No further records: a later page ends paging.
@@ -110,7 +116,7 @@ export function useThreadList(navigation: ThreadListNavigation) {
   );
 
   const loadFirstPage = useCallback(async () => {
-    const held = await getAccessToken();
+    const held = await latest.whileUp.login();
     if (!latest.alive.current) return;
     if (held === null) {
       setLoading(false);
@@ -165,22 +171,19 @@ export function useThreadList(navigation: ThreadListNavigation) {
     if (held === null) return false;
     return rating.run(async () => {
       setLoading(true);
-      const outcome = readFeedbackReply(
-        await postForm(
-          constants.SEND_FEEDBACK,
-          held,
-          [
-            ['thread_id', threadId],
-            ['rating', stars],
-            ['message', text],
-          ],
-          constants.BASE_CHAT,
-        ),
+      const asked = await latest.whileUp.ask(
+        constants.SEND_FEEDBACK,
+        [
+          ['thread_id', threadId],
+          ['rating', stars],
+          ['message', text],
+        ],
+        listAsk(held),
       );
-      if (!latest.alive.current) return;
+      if (asked.kind === 'dropped') return;
+      const outcome = asked.kind === 'expired' ? asked : readFeedbackReply(resultOrFailure(asked));
       switch (outcome.kind) {
         case 'expired':
-          void signOutOnExpiry('A');
           return;
         case 'sent':
           setDraft(EMPTY_DRAFT);

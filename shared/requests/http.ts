@@ -1,25 +1,13 @@
 import { appendFilePart, isFilePart, type FilePart } from '../../platform/formFile';
 import { constants } from '../constants';
 import { logger } from '../logger';
-import { looseEquals } from '../loose';
-import type { Loose } from '../types';
+import type { ApiReply, ApiResult } from './reply';
 
 // Request conventions: POST to the base address plus an endpoint file, asking for JSON; no other
 // header. The token goes only in the form field `access_token`.
 
-export interface ApiReply<T = unknown> {
-  code?: Loose;
-  message?: string;
-  data?: T;
-  pageObj?: { totalPageCount?: number | string };
-  [key: string]: unknown;
-}
-
-export type ApiFailure = 'network' | 'not-json';
-
-export type ApiResult<T = unknown> =
-  { ok: true; reply: ApiReply<T> } | { ok: false; failure: ApiFailure };
-
+export { hasCode, isExpired } from './reply';
+export type { ApiFailure, ApiReply, ApiResult } from './reply';
 export type { FilePart } from '../../platform/formFile';
 export type FormValue = string | number | boolean | null | undefined | FilePart;
 export type FormFields = Record<string, FormValue> | [string, FormValue][];
@@ -130,13 +118,4 @@ export function getJson<T = unknown>(
   base: string = constants.BASE,
 ): Promise<ApiResult<T>> {
   return send<T>(base + endpoint, { method: 'GET', headers: { Accept: 'application/json' } });
-}
-
-export function hasCode(reply: ApiReply | undefined, code: number | string): boolean {
-  return reply !== undefined && looseEquals(reply.code, code);
-}
-
-/** Code 201: the login is no longer valid. */
-export function isExpired(reply: ApiReply | undefined): boolean {
-  return hasCode(reply, 201);
 }

@@ -60,6 +60,20 @@ describe('a screen’s requests', () => {
     expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
   });
+
+  it('hold the stored token only while their guard stands', async () => {
+    const { result, unmount } = renderHook(() => useInstituteRequest());
+    const round = result.current.begin();
+    expect(await round.login()).toBe('held');
+    const stale = result.current.begin().login();
+    result.current.drop();
+    expect(await stale).toBeNull();
+    const afterGoing = result.current.whileUp.login();
+    unmount();
+    expect(await afterGoing).toBeNull();
+    await AsyncStorage.removeItem('ACCESS_TOKEN');
+    expect(await renderHook(() => useInstituteRequest()).result.current.whileUp.login()).toBeNull();
+  });
 });
 
 describe('the login a round holds', () => {
