@@ -9,7 +9,7 @@ import { showNativeAlert } from '../shared/helpers';
 import { ask, readAsked, type AskOptions } from '../shared/requests/ask';
 import { askProfile } from '../shared/requests/profile';
 import { guarded } from '../shared/requests/useInstituteRequest';
-import { storeLoginAgain } from '../shared/storedLogin';
+import { storeLoginAgain } from '../shared/requests/storedLogin';
 import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
 import { listenToHomeEvents } from './homeEvents';

@@ -4,7 +4,7 @@ import { colors } from './colors';
 import { constants } from './constants';
 import { logger } from './logger';
 import { signOut } from './requests/session';
-import { readToken } from './requests/token';
+import { unguarded } from './requests/useInstituteRequest';
 import { TextButton } from './TextButton';
 
 export const FAILURE_TEXT = 'Something went wrong. Please try again later.';
@@ -74,7 +74,7 @@ export function FailureView({
 
   useEffect(() => {
     let live = true;
-    void readToken().then((token) => {
+    void unguarded.login().then((token) => {
       if (live) setSignedIn(token !== null);
     });
     return () => {

@@ -16,7 +16,7 @@ import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useMounted } from '../../shared/useMounted';
 import { CourseRows } from './CourseRows';
 import { readCourseListReply, readPaymentReply } from './courseListReply';
-import { storeLoginAgain } from '../../shared/storedLogin';
+import { storeLoginAgain } from '../../shared/requests/storedLogin';
 
 export interface CoursesUnpaidNavigation extends SharedNavigation {
   // `undefined` too, so that a route declared without parameters still fits.

@@ -5,7 +5,7 @@ import { showNativeAlert, showPlainAlert } from '../helpers';
 import { logger } from '../logger';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
 import { storageKeys } from '../storageKeys';
-import { noteSignOut } from '../storedLogin';
+import { noteSignOut } from './storedLogin';
 import { readToken } from './token';
 
 // The sign-out: the token goes, then the message, then the move to the landing.

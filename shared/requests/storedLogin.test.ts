@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { signOut } from './requests/session';
+import { signOut } from './session';
 import { storeLoginAgain } from './storedLogin';
-import { storageKeys } from './storageKeys';
+import { storageKeys } from '../storageKeys';
 
 beforeEach(() => AsyncStorage.clear());
 

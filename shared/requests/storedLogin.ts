@@ -1,7 +1,7 @@
-import { storage } from '../platform/storage';
-import { logger } from './logger';
-import { readToken } from './requests/token';
-import { storageKeys } from './storageKeys';
+import { storage } from '../../platform/storage';
+import { logger } from '../logger';
+import { readToken } from './token';
+import { storageKeys } from '../storageKeys';
 
 // Counts the sign-outs of this run, so that a write that was decided before one began can tell.
 let signOuts = 0;
