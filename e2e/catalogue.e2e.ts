@@ -11,6 +11,7 @@ import {
   serverUrl,
   setUpBrowserPage,
   signIn,
+  documentFilesSource,
 } from './support';
 
 // The paid catalogue against the demo server: subject and topic lists, watch time, test entry,
@@ -155,19 +156,7 @@ describe('the PDF viewer', () => {
 
 const RECORD_KEY = 'VIDEO_AUDIO_PROGRESS_ASYNC';
 const record = () => page.evaluate((key) => localStorage.getItem(key), RECORD_KEY);
-// Written as page source: the test transform would rewrite `for await` into helpers the page lacks.
-const LIST_LECTURE_FILES = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  try {
-    const docs = await root.getDirectoryHandle('documents');
-    const folder = await docs.getDirectoryHandle('ORVAVideoLecture');
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names.sort();
-  } catch (e) {
-    return [];
-  }
-})()`;
+const LIST_LECTURE_FILES = documentFilesSource('ORVAVideoLecture');
 const lectureFiles = () => page.evaluate(LIST_LECTURE_FILES) as Promise<string[]>;
 const lecture0 = 'paidTopic.topic.0.lecture.0';
 

@@ -8,6 +8,7 @@ import {
   requestLog,
   requestsTo,
   setUpBrowserPage,
+  openGroupChat,
 } from './support';
 
 // Chats against the demo server when replies cross: a send on a slow uplink while a push
@@ -161,16 +162,7 @@ const groupLoads = async () => (await requestsTo(LOAD)).requests.length;
 const groupBubbles = () => page.locator('[data-testid^="group.message."]');
 
 async function toGroupChat(): Promise<void> {
-  await openSignedIn(page);
-  await page.waitForURL(/\/LandingScreen/);
-  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
-  await byId(page, 'landing.paid.101').click();
-  await byId(page, 'tabs.Home').waitFor();
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/GroupchatMessage' + window.location.search);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await byId(page, 'group.page').waitFor();
+  await openGroupChat(page);
   await groupBubbles().first().waitFor();
 }
 

@@ -10,6 +10,7 @@ import {
   serverUrl,
   setUpBrowserPage,
   signIn,
+  documentFilesSource,
 } from './support';
 
 // Lecture downloads against hosts that misbehave: replies that are not the file, replies with no
@@ -28,21 +29,7 @@ const MEDIA = 'lecture-360.mp4';
 
 const record = () => page.evaluate(() => localStorage.getItem('VIDEO_AUDIO_PROGRESS_ASYNC'));
 
-// Written as page source: the test transform would rewrite `for await` into helpers the page lacks.
-const LECTURE_FILES = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  try {
-    const docs = await root.getDirectoryHandle('documents');
-    const folder = await docs.getDirectoryHandle('ORVAVideoLecture');
-    const out = [];
-    for await (const [name, handle] of folder.entries()) {
-      out.push(name + ' ' + (await handle.getFile()).size);
-    }
-    return out.sort();
-  } catch (e) {
-    return [];
-  }
-})()`;
+const LECTURE_FILES = documentFilesSource('ORVAVideoLecture', true);
 const lectureFiles = () => page.evaluate(LECTURE_FILES) as Promise<string[]>;
 
 // The page's writer worker made to fail at its third write, once: `throw` throws out of the

@@ -5,12 +5,12 @@ import {
   byId,
   dev,
   FAKE_MICROPHONE,
-  openSignedIn,
   pressAlertButton,
   requestsTo,
   screenshot,
   setUpBrowserPage,
   type LoggedRequest,
+  openGroupChat,
 } from './support';
 
 // The course group chat, reached by its address, against the demo server.
@@ -35,19 +35,7 @@ async function untilLoads(n: number, ms = 12000): Promise<void> {
   }
 }
 
-/** Picks course 101, then opens the group chat by its address inside the running app. */
-async function toGroupChat(os?: 'ios'): Promise<void> {
-  await openSignedIn(page, undefined, '/', os);
-  await page.waitForURL(/\/LandingScreen/);
-  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
-  await byId(page, 'landing.paid.101').click();
-  await byId(page, 'tabs.Home').waitFor();
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/GroupchatMessage' + window.location.search);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await byId(page, 'group.page').waitFor();
-}
+const toGroupChat = (os?: 'ios') => openGroupChat(page, os);
 
 describe('group chat', () => {
   it('loads once, then every 5000 ms; shows a classmate message with the first name; leaving sends nothing more', async () => {

@@ -9,6 +9,7 @@ import {
   screenshot,
   serverUrl,
   setUpBrowserPage,
+  documentFilesSource,
 } from './support';
 
 // The older catalogue screens against the demo server: the paid tile grid, the subject list
@@ -24,19 +25,7 @@ const EXPIRY_ALERT = 'Your session has been expired. Please login again to conti
 const text = (id: string) => byId(page, id).innerText();
 const clearRequests = () => fetch(serverUrl() + '/dev/requests', { method: 'DELETE' });
 
-// Written as page source: the test transform would rewrite `for await` into helpers the page lacks.
-const LIST_LECTURE_FILES = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  try {
-    const docs = await root.getDirectoryHandle('documents');
-    const folder = await docs.getDirectoryHandle('ORVAVideoLecture');
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names.sort();
-  } catch (e) {
-    return [];
-  }
-})()`;
+const LIST_LECTURE_FILES = documentFilesSource('ORVAVideoLecture');
 const lectureFiles = () => page.evaluate(LIST_LECTURE_FILES) as Promise<string[]>;
 const mediaLog = async () =>
   ((await dev('catalogue/log')) as { media: { name: string }[] }).media.map((m) => m.name);

@@ -272,6 +272,20 @@ export async function openPaidCourse(page: Page, id: number, os?: 'ios'): Promis
   await byId(page, 'sessions.loading').waitFor({ state: 'detached' });
 }
 
+/** Picks course 101, then opens the group chat by its address inside the running app. */
+export async function openGroupChat(page: Page, os?: 'ios'): Promise<void> {
+  await openSignedIn(page, undefined, '/', os);
+  await page.waitForURL(/\/LandingScreen/);
+  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
+  await byId(page, 'landing.paid.101').click();
+  await byId(page, 'tabs.Home').waitFor();
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/GroupchatMessage' + window.location.search);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await byId(page, 'group.page').waitFor();
+}
+
 /** Moves the running app to a route by its web address, as the browser's own navigation does. */
 export async function openInApp(
   page: Page,
@@ -308,4 +322,26 @@ export async function loadedPicture(page: Page, id: string): Promise<string> {
     await img.elementHandle(),
   );
   return img.evaluate((el) => (el as HTMLImageElement).src);
+}
+
+/**
+ * Page source that lists the files of a folder under the app's document directory (sorted;
+ * `withSizes` adds each file's size after its name; none when the folder is missing). Written as
+ * page source: the test transform would rewrite `for await` into helpers the page lacks.
+ */
+export function documentFilesSource(folder: string, withSizes = false): string {
+  return `(async () => {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const docs = await root.getDirectoryHandle('documents');
+    const folder = await docs.getDirectoryHandle(${JSON.stringify(folder)});
+    const out = [];
+    for await (const [name, handle] of folder.entries()) {
+      out.push(${withSizes ? "name + ' ' + (await handle.getFile()).size" : 'name'});
+    }
+    return out.sort();
+  } catch (e) {
+    return [];
+  }
+})()`;
 }

@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { byId, demo, dev, openAppPastSplash, openSignedIn, setUpBrowserPage } from './support';
+import {
+  byId,
+  demo,
+  dev,
+  openAppPastSplash,
+  openSignedIn,
+  setUpBrowserPage,
+  documentFilesSource,
+} from './support';
 
 // Received voice notes of the faculty chats downloading against the demo server: what a reload
 // leaves behind, and one download at a time as the student moves between chats.
@@ -62,19 +70,7 @@ async function untilPercent(atLeast: number): Promise<void> {
   expect(await percent()).toBeGreaterThanOrEqual(atLeast);
 }
 
-// Written as page source: the test transform would rewrite `for await` into helpers the page lacks.
-const LIST_AUDIO_FILES = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  try {
-    const docs = await root.getDirectoryHandle('documents');
-    const folder = await docs.getDirectoryHandle('RecordedAudioFiles');
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names.sort();
-  } catch (e) {
-    return [];
-  }
-})()`;
+const LIST_AUDIO_FILES = documentFilesSource('RecordedAudioFiles');
 const audioFiles = () => page.evaluate(LIST_AUDIO_FILES) as Promise<string[]>;
 
 const LONG = 'voice_recap_long.wav';

@@ -17,18 +17,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const DEFAULT_FOLDERS = [
-  'server',
-  'app',
-  'shared',
-  'platform',
-  'homes',
-  'catalogue',
-  'players',
-  'messaging',
-  'assessments',
-  'exam',
-];
+const DEFAULT_FOLDERS = ['server', ...require('./appFolders')];
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.native.ts', '.ios.ts', '.android.ts'];
 const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', '.git']);
 

@@ -4,18 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const sourceDirs = [
-  'app',
-  'shared',
-  'platform',
-  'homes',
-  'catalogue',
-  'players',
-  'messaging',
-  'assessments',
-  'exam',
-  'src',
-];
+const sourceDirs = [...require('./appFolders'), 'src'];
 const sourceFiles = ['index.ts', 'app.json', 'package.json'];
 
 function newest(p) {

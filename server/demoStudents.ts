@@ -25,7 +25,8 @@ export interface DemoContent {
   testAttempts?: boolean;
 }
 
-export interface DemoStudent {
+/** The account's own fields, as the seeded user keeps them. */
+export interface DemoAccount {
   id: number;
   username: string;
   password: string;
@@ -38,6 +39,9 @@ export interface DemoStudent {
   COURSE_PAYMENT_STATUS: number;
   // Sign-in refuses the account with this message.
   blocked?: string;
+}
+
+export interface DemoStudent extends DemoAccount {
   enrolments: DemoEnrolment[];
   content: DemoContent;
 }

@@ -1,4 +1,4 @@
-import { DEMO_STUDENTS } from './demoStudents';
+import { DEMO_STUDENTS, type DemoAccount } from './demoStudents';
 import { addDays, atTime, formatDateTime } from './lib/dates';
 import { buildLiveClasses, liveImagePaths } from './seedSessions';
 import type { LiveClassPlan } from './seedSessions';
@@ -32,19 +32,7 @@ export interface EnrolmentRecord {
   unread: number;
 }
 
-export interface UserSeed {
-  id: number;
-  username: string;
-  password: string;
-  FIRST_NAME: string;
-  MIDDLE_NAME: string;
-  LAST_NAME: string;
-  EMAIL: string;
-  PHONE: string;
-  DISTRICT: string;
-  COURSE_PAYMENT_STATUS: number;
-  // Sign-in refuses the account with this message.
-  blocked?: string;
+export interface UserSeed extends DemoAccount {
   enrolments: EnrolmentRecord[];
   // Courses granted when the account is marked paid without holding any.
   on_payment: EnrolmentRecord[];
