@@ -63,9 +63,9 @@ function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTask
       const size = await files.size(temp);
       if (size === 0) throw new Error('Empty body');
       // The platform decodes a coded body; its announced length is the coded one's.
-      const coded = isCoded(header('content-encoding'));
-      const announcedLength = coded ? null : parseLength(header('content-length'));
-      const length = coded ? null : (announcedLength ?? expected);
+      const length = isCoded(header('content-encoding'))
+        ? null
+        : (parseLength(header('content-length')) ?? expected);
       if (size === null || (length !== null && size !== length)) throw new Error('Short body');
       if (stopping) throw new Error('stopped');
       await files.rename(temp, start.destination);

@@ -6,7 +6,7 @@ import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
 import type { PrimaryParamList } from '../../shared/routes';
-import { resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
@@ -102,7 +102,7 @@ export function useThreadChat(
       chatAsk(held, constants.BASE_CHAT),
     );
     if (asked.kind === 'dropped') return;
-    const outcome = asked.kind === 'expired' ? asked : readLoadReply(resultOrFailure(asked));
+    const outcome = readOrExpired(asked, readLoadReply);
     if (outcome.kind !== 'messages') loadPending.current = false;
     switch (outcome.kind) {
       case 'expired':
@@ -154,7 +154,7 @@ export function useThreadChat(
       );
       if (asked.kind === 'dropped') return;
       setLoading(false);
-      const outcome = asked.kind === 'expired' ? asked : readSendReply(resultOrFailure(asked));
+      const outcome = readOrExpired(asked, readSendReply);
       switch (outcome.kind) {
         case 'expired':
           return;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import { ask, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { ask, readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
@@ -84,7 +84,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
         groupAsk(held),
       );
       if (!current()) return;
-      const outcome = asked.kind === 'expired' ? asked : readGroupLoad(resultOrFailure(asked));
+      const outcome = readOrExpired(asked, readGroupLoad);
       inFlight.current -= 1;
       firstLoad.current = false;
       const sentMeanwhile = sentDuringLoad.current && inFlight.current === 0;
@@ -148,7 +148,7 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
         },
       );
       if (!latest.alive.current) return;
-      const outcome = asked.kind === 'expired' ? asked : readSendOutcome(resultOrFailure(asked));
+      const outcome = readOrExpired(asked, readSendOutcome);
       setBusy(false);
       if (outcome.kind === 'sent') {
         setText('');

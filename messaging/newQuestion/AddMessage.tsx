@@ -9,7 +9,7 @@ import { constantStrings, constants, textInputPlaceholders } from '../../shared/
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import type { PrimaryParamList } from '../../shared/routes';
-import { resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { NewMessageForm, type NewMessageFormLook } from '../shared/NewMessageForm';
@@ -103,7 +103,7 @@ export function AddMessage({ navigation }: Props): React.JSX.Element {
       );
       if (asked.kind === 'dropped') return;
       setLoading(false);
-      const outcome = asked.kind === 'expired' ? asked : readQuestionReply(resultOrFailure(asked));
+      const outcome = readOrExpired(asked, readQuestionReply);
       if (outcome.kind === 'sent') {
         showNativeAlert(constants.MESSAGE_SUCCESS);
         navigation.goBack();

@@ -5,7 +5,7 @@ import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import { ask, resultOrFailure } from '../../shared/requests/ask';
+import { ask, readOrExpired } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
@@ -79,7 +79,7 @@ export function SupportAddMsg({
         { landing: 'toCoursePicker', token: held, base: constants.BASE_CHAT },
       );
       if (mounted.current) setLoading(false);
-      const outcome = asked.kind === 'expired' ? asked : readSendOutcome(resultOrFailure(asked));
+      const outcome = readOrExpired(asked, readSendOutcome);
       switch (outcome.kind) {
         case 'expired':
           return;

@@ -5,7 +5,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
-import { ask, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { ask, readOrExpired, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { ImageBubble, ImageTextBubble, TextBubble } from '../shared/Bubbles';
 import { ChatHeader } from '../shared/ChatHeader';
@@ -119,7 +119,7 @@ export function SupportMessage({
       ],
       supportAsk(held),
     );
-    const outcome = asked.kind === 'expired' ? asked : readLoadReply(resultOrFailure(asked));
+    const outcome = readOrExpired(asked, readLoadReply);
     if (outcome.kind === 'expired') return;
     // Only the latest load lands.
     if (!current()) return;

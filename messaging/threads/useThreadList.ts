@@ -5,7 +5,7 @@ import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
-import { ask, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
+import { ask, readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useEndWatch } from '../paging/endWatch';
 import { isNearEnd, readPageReply, type ScrollMetrics } from '../paging/pagedList';
@@ -86,8 +86,7 @@ export function useThreadList(navigation: ThreadListNavigation) {
         p.loadingNext = false;
         setLoadingNext(false);
       }
-      const outcome =
-        asked.kind === 'expired' ? asked : readPageReply(resultOrFailure(asked), readThreadRow);
+      const outcome = readOrExpired(asked, (result) => readPageReply(result, readThreadRow));
       switch (outcome.kind) {
         case 'expired':
           return;
@@ -181,7 +180,7 @@ export function useThreadList(navigation: ThreadListNavigation) {
         listAsk(held),
       );
       if (asked.kind === 'dropped') return;
-      const outcome = asked.kind === 'expired' ? asked : readFeedbackReply(resultOrFailure(asked));
+      const outcome = readOrExpired(asked, readFeedbackReply);
       switch (outcome.kind) {
         case 'expired':
           return;

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { constants } from '../constants';
 import { sessionState } from '../sessionState';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
-import { ask, type AskOptions } from './ask';
+import { ask, readOrExpired, type AskOptions, type Asked } from './ask';
 
 jest.mock('../navigation', () => ({
   popPrimaryToTop: jest.fn(),
@@ -170,5 +170,17 @@ describe('the expired session', () => {
     expect(await ask('x.json', {}, options)).toEqual({ kind: 'expired' });
     expect(await storedToken()).toBeNull();
     expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reading what was asked', () => {
+  const read = (result: { ok: boolean }) => ({ kind: result.ok ? 'read' : 'failed' });
+  it.each<[string, Asked, string]>([
+    ['an expired session stays expired', { kind: 'expired' }, 'expired'],
+    ['a reply is read', { kind: 'reply', reply: { code: 1 }, token: 't' }, 'read'],
+    ['a failure is read', { kind: 'failed', failure: 'network', token: 't' }, 'failed'],
+    ['no token reads as a failure', { kind: 'no-token' }, 'failed'],
+  ])('%s', (_name, asked, kind) => {
+    expect(readOrExpired(asked, read).kind).toBe(kind);
   });
 });

@@ -68,6 +68,17 @@ export function readAsked<T, R>(asked: Asked<T>, read: (result: ApiResult<T>) =>
   return asked.kind === 'reply' || asked.kind === 'failed' ? read(resultOf(asked)) : null;
 }
 
+/**
+ * A reply reader's outcome for an asked request; an expired session stays `expired` (already
+ * signed out), anything else that was not answered reads as a failure.
+ */
+export function readOrExpired<T, R>(
+  asked: Asked<T>,
+  read: (result: ApiResult<T>) => R,
+): R | { kind: 'expired' } {
+  return asked.kind === 'expired' ? asked : read(resultOrFailure(asked));
+}
+
 /** The reply or failure of an asked request as a reply reader takes it; else a failure. */
 export function resultOrFailure<T>(asked: Asked<T>): ApiResult<T> {
   return readAsked(asked, (result) => result) ?? { ok: false, failure: 'network' };
