@@ -9,8 +9,8 @@ import {
   screenshot,
   serverUrl,
   setUpBrowserPage,
-  signIn,
   documentFilesSource,
+  signInToPaidSubjects,
 } from './support';
 
 // Lecture downloads against hosts that misbehave: replies that are not the file, replies with no
@@ -65,14 +65,7 @@ const WRITER_FAULTS = `(() => {
 })()`;
 
 async function openFirstCard(): Promise<void> {
-  await openApp(page, '/');
-  await signIn(page, demo.student.username, demo.student.password);
-  await page.waitForURL(/\/LandingScreen/);
-  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
-  await byId(page, 'landing.paid.101').click();
-  await byId(page, 'sessions.tiles').waitFor();
-  await byId(page, 'sessions.tile.recorded').click();
-  await byId(page, 'paidSubjects.page').waitFor();
+  await signInToPaidSubjects(page);
   await byId(page, 'paidSubjects.item.0').click();
   await byId(page, 'paidTopic.page').waitFor();
   await byId(page, 'paidTopic.topic.0.head').click();

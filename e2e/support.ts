@@ -272,6 +272,18 @@ export async function openPaidCourse(page: Page, id: number, os?: 'ios'): Promis
   await byId(page, 'sessions.loading').waitFor({ state: 'detached' });
 }
 
+/** Signs in by the form, picks course 101 and opens its video subjects. */
+export async function signInToPaidSubjects(page: Page): Promise<void> {
+  await openApp(page, '/');
+  await signIn(page, demo.student.username, demo.student.password);
+  await page.waitForURL(/\/LandingScreen/);
+  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
+  await byId(page, 'landing.paid.101').click();
+  await byId(page, 'sessions.tiles').waitFor();
+  await byId(page, 'sessions.tile.recorded').click();
+  await byId(page, 'paidSubjects.page').waitFor();
+}
+
 /** Picks course 101, then opens the group chat by its address inside the running app. */
 export async function openGroupChat(page: Page, os?: 'ios'): Promise<void> {
   await openSignedIn(page, undefined, '/', os);

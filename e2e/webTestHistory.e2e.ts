@@ -1,14 +1,5 @@
 import type { Page } from 'playwright-core';
-import {
-  SPLASH_MS,
-  byId,
-  demo,
-  dev,
-  openApp,
-  serverUrl,
-  setUpBrowserPage,
-  signIn,
-} from './support';
+import { SPLASH_MS, byId, dev, serverUrl, setUpBrowserPage, signInToPaidSubjects } from './support';
 
 // Leaving the web test page by the app's back, whatever the framed page did to the browser's
 // history meanwhile: the address is the topic list's own, a reload opens the topic list, and
@@ -24,14 +15,7 @@ const frame = () => page.frameLocator('[data-testid="webtest.page.frame"]');
 
 /** Opens the topic list of the first paid subject; returns its and the subjects' addresses. */
 async function toTopics(): Promise<{ subjects: string; topics: string }> {
-  await openApp(page, '/');
-  await signIn(page, demo.student.username, demo.student.password);
-  await page.waitForURL(/\/LandingScreen/);
-  await byId(page, 'landing.loading').waitFor({ state: 'detached' });
-  await byId(page, 'landing.paid.101').click();
-  await byId(page, 'sessions.tiles').waitFor();
-  await byId(page, 'sessions.tile.recorded').click();
-  await byId(page, 'paidSubjects.page').waitFor();
+  await signInToPaidSubjects(page);
   const subjects = page.url();
   await byId(page, 'paidSubjects.item.0').click();
   await byId(page, 'paidTopic.page').waitFor();
