@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of ARCHITECTURE.md: shared → subsystems → app, and a subsystem reaches another
+// only through that folder's index.ts.
+const subsystems = ['homes', 'catalogue', 'players', 'messaging', 'assessments', 'exam'];
+const folder = (name) => `./${name}`;
+const layerZones = [
+  {
+    target: './shared',
+    from: ['./app', ...subsystems.map(folder)],
+    message: 'shared/ imports neither a subsystem nor app/.',
+  },
+  {
+    target: subsystems.map(folder),
+    from: './app',
+    message: 'A subsystem imports nothing of app/.',
+  },
+  ...subsystems.map((name) => ({
+    target: subsystems.filter((other) => other !== name).map(folder),
+    from: folder(name),
+    except: ['./index.ts'],
+    message: `Another subsystem is reached only through its index.ts.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -8,7 +31,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones, basePath: __dirname }],
+    },
   },
   {
     rules: {

@@ -5,6 +5,7 @@ export { FreeeSession001 } from './FreeeSession001';
 export { FreeSession } from './FreeSession';
 export { GroupVideoCall } from './GroupVideoCall';
 export { youtube_parser } from './youtubeParser';
+export { NO_LIVE_SESSION } from './tiles';
 export { parseServerDateTime, sessionWindow } from './sessionRules';
 export { buildJoinAddress, FREE_CONFERENCE_JOIN_BASE, namesOfStoredLogin } from './joinAddress';
 export { signedAddress } from './signedAddress';

@@ -12,7 +12,7 @@ import { askProfile } from '../../shared/requests/profile';
 import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { shownText } from '../../shared/serverValues';
 import type { CourseItem } from '../../shared/types';
-import { PleaseWait } from './PleaseWait';
+import { PleaseWait } from '../../shared/PleaseWait';
 import {
   expiryLine,
   isExpiringSoon,

@@ -16,7 +16,7 @@ import { askProfile } from '../../shared/requests/profile';
 import { signOut } from '../../shared/requests/session';
 import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { FailedText } from '../landing/FailedText';
-import { PleaseWait } from '../landing/PleaseWait';
+import { PleaseWait } from '../../shared/PleaseWait';
 import { useMounted } from '../../shared/useMounted';
 import { ProfileInfoRow, ProfileNameHeader } from './ProfileParts';
 import {

@@ -8,7 +8,7 @@ import { metrics } from '../../shared/metrics';
 import { shownText } from '../../shared/serverValues';
 import type { GuestCourse } from '../../shared/types';
 import { FailedText } from '../landing/FailedText';
-import { PleaseWait } from '../landing/PleaseWait';
+import { PleaseWait } from '../../shared/PleaseWait';
 
 export const COURSES_ERROR_TEXT = 'Failed to fetch courses list.';
 

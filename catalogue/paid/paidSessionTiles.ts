@@ -1,5 +1,5 @@
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
-import { NO_LIVE_SESSION } from '../../homes/tiles';
+import { NO_LIVE_SESSION } from '../../homes';
 import { sessionCardStyles as cards } from '../../shared/listStyles';
 import { homeImages } from '../../src/images/homes';
 

@@ -7,7 +7,7 @@ import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
 import { ask } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
-import { PleaseWait } from '../../app/landing/PleaseWait';
+import { PleaseWait } from '../../shared/PleaseWait';
 import { PAGE_LIMIT } from '../paging/pagedList';
 import { usePagedList } from '../paging/usePagedList';
 import { NoticeList } from './NoticeList';

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { getPathFromState, getStateFromPath, linkingConfig } from '../app/navigation/linking';
+import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 

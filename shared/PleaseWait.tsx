@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../shared/colors';
-import { constants } from '../../shared/constants';
-import { metrics } from '../../shared/metrics';
+import { colors } from './colors';
+import { constants } from './constants';
+import { metrics } from './metrics';
 
-/** The centred spinner with "Please wait..." of the course picker, profile and course lists. */
+/** The centred spinner with "Please wait..." of the course picker, profile, course lists and notices. */
 export function PleaseWait({
   testID,
   background = colors.white,
