@@ -11,7 +11,7 @@ import {
   startNext,
   startReload,
   type PageState,
-} from '../messaging/paging/pagedList';
+} from '../shared/paging/pagedList';
 
 const N = 1000;
 

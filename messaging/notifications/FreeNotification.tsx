@@ -8,8 +8,8 @@ import type { UserNotification } from '../../shared/types';
 import { ask } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { PleaseWait } from '../../shared/PleaseWait';
-import { PAGE_LIMIT } from '../paging/pagedList';
-import { usePagedList } from '../paging/usePagedList';
+import { PAGE_LIMIT } from '../../shared/paging/pagedList';
+import { usePagedList } from '../../shared/paging/usePagedList';
 import { NoticeList } from './NoticeList';
 import { NO_RECORD_TEXT, freeNoticeFields } from './notices';
 

@@ -4,8 +4,8 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { PagedRows } from '../paging/PagedRows';
-import type { PagedList } from '../paging/usePagedList';
+import { PagedRows } from '../../shared/paging/PagedRows';
+import type { PagedList } from '../../shared/paging/usePagedList';
 import { shownText } from '../../shared/serverValues';
 
 const r = metrics.sizeRatio;

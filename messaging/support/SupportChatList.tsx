@@ -11,9 +11,9 @@ import { metrics } from '../../shared/metrics';
 import { messagingImages } from '../../src/images/messaging';
 import { ask } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
-import { PAGE_LIMIT } from '../paging/pagedList';
-import { PagedRows } from '../paging/PagedRows';
-import { usePagedList } from '../paging/usePagedList';
+import { PAGE_LIMIT } from '../../shared/paging/pagedList';
+import { PagedRows } from '../../shared/paging/PagedRows';
+import { usePagedList } from '../../shared/paging/usePagedList';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { TOP_BAR } from '../shared/chatStyles';
 import {

@@ -69,10 +69,6 @@ export function readFeedbackReply(result: ApiResult): FeedbackOutcome {
   return { kind: 'refused', message: readText(result.reply.message) };
 }
 
-export function canLoadNext(offset: number, pageCount: number, loadingNext: boolean): boolean {
-  return !loadingNext && offset <= pageCount;
-}
-
 type RowFields = Omit<ThreadRow, 'shown'>;
 
 export const isResolved = (row: RowFields) => !looseEquals(row.MT_IS_RESOLVED, 0);

@@ -7,15 +7,14 @@ import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
 import { ask, readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
-import { useEndWatch } from '../paging/endWatch';
-import { isNearEnd, readPageReply, type ScrollMetrics } from '../paging/pagedList';
+import { useEndWatch } from '../../shared/paging/endWatch';
+import { usePagedList } from '../../shared/paging/usePagedList';
 import { useSubmission } from '../shared/useSubmission';
 import { EMPTY_DRAFT, type FeedbackDraft } from './FeedbackRatingDialog';
 import {
   FAILED_TEXT,
   NO_MESSAGES_TEXT,
   PAGE_LIMIT,
-  canLoadNext,
   readFeedbackReply,
   readThreadRow,
   type ThreadRow,
@@ -38,95 +37,45 @@ export interface ThreadListNavigation extends SharedNavigation {
  * the end of the list, and the rating of a thread, one at a time.
  */
 export function useThreadList(navigation: ThreadListNavigation) {
-  const [rows, setRows] = useState<ThreadRow[]>([]);
   // Page 1 is asked for at the first focus: the list opens on the loading view.
-  const [loading, setLoading] = useState(true);
-  const [loadingNext, setLoadingNext] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [emptyText, setEmptyText] = useState(NO_MESSAGES_TEXT);
+  const list = usePagedList<ThreadRow>(PAGE_LIMIT, { readRow: readThreadRow, opensLoading: true });
+  const [pulled, setPulled] = useState(false);
+  const [rating, setRating] = useState(false);
   const [draft, setDraft] = useState<FeedbackDraft>(EMPTY_DRAFT);
-  const paging = useRef({ offset: 1, pageCount: 0, loadingNext: false });
-  // The check of the latest reload; its later pages land with it.
-  const reload = useRef<() => boolean>(() => false);
   const token = useRef<string | null>(null);
   const latest = useInstituteRequest();
-  const rating = useSubmission();
+  const submission = useSubmission();
+  const { reload: reloadList, idle, fail } = list;
 
-  const failed = () => {
-    setRows([]);
-    setLoading(false);
-    setRefreshing(false);
-    setEmptyText(FAILED_TEXT);
-  };
-
-  const getMessages = useCallback(
-    async (indicator: boolean) => {
-      const held = token.current;
-      if (held === null) return;
-      const p = paging.current;
-      const pageNo = p.offset;
-      if (pageNo === 1) reload.current = latest.begin().current;
-      const current = reload.current;
-      if (indicator && pageNo === 1) setLoading(true);
-      if (indicator && pageNo > 1) {
-        p.loadingNext = true;
-        setLoadingNext(true);
-      }
-      // Only the latest reload fills the list.
-      const asked = await ask(
+  /** Page 1 again; its later pages carry the same check, so only the latest reload fills. */
+  const reload = useCallback(() => {
+    const held = token.current;
+    if (held === null) return;
+    const current = latest.begin().current;
+    reloadList((page, limit) =>
+      ask(
         constants.GET_MESSAGE_LIST,
         [
-          ['page', pageNo],
-          ['limit', PAGE_LIMIT],
+          ['page', page],
+          ['limit', limit],
         ],
         { ...listAsk(held), current },
-      );
-      if (asked.kind === 'dropped') return;
-      if (pageNo > 1) {
-        p.loadingNext = false;
-        setLoadingNext(false);
-      }
-      const outcome = readOrExpired(asked, (result) => readPageReply(result, readThreadRow));
-      switch (outcome.kind) {
-        case 'expired':
-          return;
-        case 'none':
-          // No further records: a later page ends paging.
-          if (pageNo > 1) p.pageCount = pageNo - 1;
-          setEmptyText(NO_MESSAGES_TEXT);
-          setLoading(false);
-          setRefreshing(false);
-          return;
-        case 'page':
-          p.offset = pageNo + 1;
-          p.pageCount = outcome.pageCount;
-          setEmptyText(NO_MESSAGES_TEXT);
-          if (pageNo === 1) {
-            setRows(outcome.rows);
-            setLoading(false);
-          } else setRows((list) => [...list, ...outcome.rows]);
-          setRefreshing(false);
-          return;
-        case 'failed':
-          failed();
-      }
-    },
-    [latest],
-  );
+      ),
+    );
+  }, [latest, reloadList]);
 
   const loadFirstPage = useCallback(async () => {
     const held = await latest.whileUp.login();
     if (!latest.alive.current) return;
     if (held === null) {
-      setLoading(false);
+      idle();
       return;
     }
     token.current = held;
-    paging.current.offset = 1;
-    setRows([]);
     setDraft(EMPTY_DRAFT);
-    void getMessages(true);
-  }, [getMessages, latest]);
+    setPulled(false);
+    reload();
+  }, [idle, latest, reload]);
 
   useEffect(() => {
     void orientation.lockPortrait();
@@ -145,31 +94,22 @@ export function useThreadList(navigation: ThreadListNavigation) {
   }, [navigation, loadFirstPage]);
 
   const onRefresh = () => {
-    paging.current.offset = 1;
-    setRefreshing(true);
+    if (token.current === null) return;
+    setPulled(true);
     setDraft(EMPTY_DRAFT);
-    void getMessages(true);
+    reload();
   };
 
   // Also when the content or the window changes size: a first page that fits the window gives
   // no scroll event, and the next page still comes.
-  const checkEnd = useCallback(
-    (m: ScrollMetrics) => {
-      const p = paging.current;
-      if (isNearEnd(m) && canLoadNext(p.offset, p.pageCount, p.loadingNext)) {
-        void getMessages(true);
-      }
-    },
-    [getMessages],
-  );
-  const endWatch = useEndWatch(checkEnd);
+  const endWatch = useEndWatch(list.checkEnd);
 
   /** Sends a rating unless one runs; false when it did not start. */
   const sendFeedback = (threadId: string | number, stars: number, text: string): boolean => {
     const held = token.current;
     if (held === null) return false;
-    return rating.run(async () => {
-      setLoading(true);
+    return submission.run(async () => {
+      setRating(true);
       const asked = await latest.whileUp.ask(
         constants.SEND_FEEDBACK,
         [
@@ -187,28 +127,30 @@ export function useThreadList(navigation: ThreadListNavigation) {
         case 'sent':
           setDraft(EMPTY_DRAFT);
           showNativeAlert(constants.FEEDBACK_SUCCESS);
-          paging.current.offset = 1;
-          void getMessages(false);
+          setRating(false);
+          reload();
           return;
         case 'refused':
-          setLoading(false);
+          setRating(false);
           showNativeAlert(outcome.message);
           return;
         case 'failed':
-          failed();
+          setRating(false);
+          fail();
       }
     });
   };
 
+  const { state } = list;
   return {
-    rows,
-    loading,
-    loadingNext,
-    refreshing,
-    emptyText,
+    rows: state.rows,
+    loading: state.firstLoading || rating,
+    loadingNext: state.nextLoading,
+    refreshing: pulled && state.firstLoading,
+    emptyText: state.failed ? FAILED_TEXT : NO_MESSAGES_TEXT,
     draft,
     setDraft,
-    ratingRuns: rating.running,
+    ratingRuns: submission.running,
     sendFeedback,
     onRefresh,
     endWatch,

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../../shared/colors';
+import { colors } from '../colors';
 import { useEndWatch } from './endWatch';
 import type { PagedList } from './usePagedList';
 

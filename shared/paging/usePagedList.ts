@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { readAsked, type Asked } from '../../shared/requests/ask';
-import { logger } from '../../shared/logger';
-import { useMounted } from '../../shared/useMounted';
+import { readAsked, type Asked } from '../requests/ask';
+import { logger } from '../logger';
+import { useMounted } from '../useMounted';
 import {
   applyOutcome,
   initialPageState,
@@ -27,10 +27,12 @@ export interface PagedList<T> {
   checkEnd(metrics: ScrollMetrics): void;
   /** No page 1 is asked for after all (no login): a list opened loading stops loading. */
   idle(): void;
+  /** A request beside the pages failed: the list shows its failure, as a failed page 1 does. */
+  fail(): void;
 }
 
 export interface PagedListOptions<T> {
-  readRow?: (record: Record<string, unknown>) => T;
+  readRow?: (record: Record<string, unknown>) => T | null;
   opensLoading?: boolean;
 }
 
@@ -108,5 +110,10 @@ export function usePagedList<T extends object>(
     if (now.generation === 0 && now.firstLoading) commit({ ...now, firstLoading: false });
   }, [commit]);
 
-  return { state, reload, onScroll, checkEnd, idle };
+  const fail = useCallback(() => {
+    const now = current.current;
+    commit(applyOutcome(now, { generation: now.generation, page: 1 }, { kind: 'failed' }));
+  }, [commit]);
+
+  return { state, reload, onScroll, checkEnd, idle, fail };
 }

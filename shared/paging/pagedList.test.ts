@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../shared/requests/http';
+import type { ApiResult } from '../requests/http';
 import {
   applyOutcome,
   canLoadNext,
