@@ -8,7 +8,7 @@ import { storageKeys } from '../shared/storageKeys';
 import { FreeeSession001 } from './FreeeSession001';
 import { FreeSession } from './FreeSession';
 import { FREE_CONFERENCE_JOIN_BASE } from './joinAddress';
-import { readSignedAddress } from './signedAddress';
+import { readSignedAddress } from '../shared/signedAddress';
 import {
   alertTexts,
   calledFiles,

@@ -6,7 +6,7 @@ import { showToast } from '../platform/alerts';
 import { resetSessionState, sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
 import { GroupVideoCall } from './GroupVideoCall';
-import { signedAddress } from './signedAddress';
+import { signedAddress } from '../shared/signedAddress';
 import {
   alertTexts,
   fakeNavigation,

@@ -18,7 +18,7 @@ import { settings } from '../shared/settings';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useMounted } from '../shared/useMounted';
 import { conferenceSignOut } from './conferenceSignOut';
-import { readSignedAddress } from './signedAddress';
+import { readSignedAddress } from '../shared/signedAddress';
 
 export const LEAVE_TITLE = 'Confirm Leave Conference.';
 export const LEAVE_MESSAGE = 'Are you sure you want to leave conference?.';

@@ -10,7 +10,7 @@ import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../share
 import { settings } from '../shared/settings';
 import { storageKeys } from '../shared/storageKeys';
 import { Sessions } from './Sessions';
-import { readSignedAddress } from './signedAddress';
+import { readSignedAddress } from '../shared/signedAddress';
 import {
   alertTexts,
   calledFiles,

@@ -21,7 +21,7 @@ import {
   isUnpaid,
   readConferenceReply,
   readLiveSessionsReply,
-  readProfileReply,
+  readHomeProfile,
   type LiveConference,
 } from './sessionReply';
 import { conferenceStarted, liveSessionAction } from './sessionRules';
@@ -115,7 +115,7 @@ export function Sessions({
   const getProfile = useCallback(
     async (token: string) => {
       const asked = await askProfile({ course_id: courseId() }, homeAsk(token, mounted));
-      const outcome = readAsked(asked, readProfileReply);
+      const outcome = readAsked(asked, readHomeProfile);
       if (outcome === null || outcome.kind === 'expired') return;
       if (outcome.kind === 'failed') return;
       if (outcome.unread !== undefined) offerUnread(outcome.unread);

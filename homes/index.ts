@@ -8,7 +8,7 @@ export { youtube_parser } from './youtubeParser';
 export { NO_LIVE_SESSION } from './tiles';
 export { parseServerDateTime, sessionWindow } from './sessionRules';
 export { buildJoinAddress, FREE_CONFERENCE_JOIN_BASE, namesOfStoredLogin } from './joinAddress';
-export { signedAddress } from './signedAddress';
+export { signedAddress } from '../shared/signedAddress';
 export type {
   LiveConference,
   LiveSessionRecord,

@@ -6,7 +6,7 @@ import {
   NO_LISTS,
   readConferenceReply,
   readLiveSessionsReply,
-  readProfileReply,
+  readHomeProfile,
   sessionTimerOf,
   vimeoSwitch,
 } from './sessionReply';
@@ -169,7 +169,7 @@ describe('readLiveSessionsReply', () => {
   });
 });
 
-describe('readProfileReply', () => {
+describe('readHomeProfile', () => {
   it.each([
     ['code 201', reply({ code: 201 }), { kind: 'expired' }],
     ['no User', reply({ code: 1, data: {} }), { kind: 'failed' }],
@@ -184,7 +184,7 @@ describe('readProfileReply', () => {
       { kind: 'loaded', unread: undefined, status: 0 },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(readProfileReply(result)).toEqual(expected);
+    expect(readHomeProfile(result)).toEqual(expected);
   });
 
   it.each([

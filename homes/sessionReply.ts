@@ -169,7 +169,7 @@ export type ProfileOutcome =
   { kind: 'expired' } | { kind: 'failed' } | { kind: 'loaded'; unread?: string; status: unknown };
 
 /** The profile's unread count and payment status; `data.User` must be a record. */
-export function readProfileReply(result: ApiResult): ProfileOutcome {
+export function readHomeProfile(result: ApiResult): ProfileOutcome {
   const profile = readProfile(result);
   if (profile.kind !== 'user') return profile;
   const { user } = profile;

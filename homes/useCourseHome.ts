@@ -18,7 +18,7 @@ import {
   type LiveSessionsView,
 } from './sessionReply';
 import { sessionWindow, type SessionWindow } from './sessionRules';
-import { signedAddress } from './signedAddress';
+import { signedAddress } from '../shared/signedAddress';
 import { useUpdatePrompt, type UpdatePrompt } from './useUpdatePrompt';
 
 // What the paid and the free course homes share: the update prompt, the exit handler and the

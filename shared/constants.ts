@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import { storageKeys } from './storageKeys';
 
 // The process-wide configuration record: fixed values, endpoint files and messages. The run-time
 // fields live in sessionState.
@@ -17,7 +18,8 @@ const fixed = {
   DEMI: 'AvenirNextLTPro-Demi',
   REGULAR: 'AvenirNextLTPro-Regular',
   MEDIUM: 'AvenirNextLTPro-Medium',
-  STORE_QUALITY: 'store_quality',
+  // The quality's key of the key-value store, kept beside the other keys.
+  STORE_QUALITY: storageKeys.STORE_QUALITY,
 
   LOGOUT_MESSAGE: 'Your session has been expired. Please login again to continue.',
   SWW_MESSAGE: 'Something went wrong. Please try again later.',

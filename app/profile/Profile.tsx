@@ -21,7 +21,7 @@ import { useMounted } from '../../shared/useMounted';
 import { ProfileInfoRow, ProfileNameHeader } from './ProfileParts';
 import {
   readLogoutReply,
-  readProfileReply,
+  readProfileView,
   type ProfileOutcome,
   type ProfileView,
 } from './profileFormat';
@@ -117,7 +117,7 @@ export function Profile({ navigation }: { navigation: ProfileNavigation }): Reac
           clearTopScreen: true,
         },
       );
-      const outcome: ProfileOutcome | null = readAsked(asked, readProfileReply);
+      const outcome: ProfileOutcome | null = readAsked(asked, readProfileView);
       if (outcome === null || outcome.kind === 'expired') return;
       if (!mounted.current) return;
       setLoading(false);

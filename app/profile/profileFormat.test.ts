@@ -1,4 +1,4 @@
-import { readLogoutReply, readProfileReply, toProfileView } from './profileFormat';
+import { readLogoutReply, readProfileView, toProfileView } from './profileFormat';
 
 describe('profile rows', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('profile rows', () => {
 
 describe('profile reply', () => {
   it('keeps no password', () => {
-    const outcome = readProfileReply({
+    const outcome = readProfileView({
       ok: true,
       reply: { code: 1, data: { User: { FIRST_NAME: 'A', PASSWORD: 'hunter2' } } },
     });
@@ -49,7 +49,7 @@ describe('profile reply', () => {
     [{ ok: false, failure: 'network' }, 'empty'],
     [{ ok: false, failure: 'not-json' }, 'empty'],
   ] as const)('%j is %s', (result, kind) => {
-    expect(readProfileReply(result).kind).toBe(kind);
+    expect(readProfileView(result).kind).toBe(kind);
   });
 });
 

@@ -49,7 +49,7 @@ export type ProfileOutcome =
   | { kind: 'empty' }
   | { kind: 'loaded'; view: ProfileView };
 
-export function readProfileReply(result: ApiResult<unknown>): ProfileOutcome {
+export function readProfileView(result: ApiResult<unknown>): ProfileOutcome {
   const profile = readProfile(result);
   if (profile.kind === 'expired') return profile;
   if (profile.kind === 'failed' || Object.keys(profile.user).length === 0) return { kind: 'empty' };

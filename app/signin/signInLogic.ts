@@ -158,7 +158,7 @@ export async function storeLogin(
     logger.warn('storeItem', e);
   }
   const qualityWrite = storage
-    .setItem(constants.STORE_QUALITY, JSON.stringify(DEFAULT_QUALITY))
+    .setItem(storageKeys.STORE_QUALITY, JSON.stringify(DEFAULT_QUALITY))
     .catch((e: unknown) => logger.warn('setQuality', e));
   await Promise.all([userWrite, qualityWrite]);
 }

@@ -19,7 +19,7 @@ import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } 
 import { sealProfile } from './sealedProfile';
 import {
   ebookSubjectLine,
-  readProfileReply,
+  readSubjectsProfile,
   readSubjectReply,
   videoSubjectLine,
 } from './subjectList';
@@ -65,7 +65,7 @@ function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Elemen
       if (variant !== 'video') return;
       // A 201 here is no sign-out.
       const asked = await askProfile([], { landing: 'toSignIn', token, expiry: 'reply' });
-      const user = asked.kind === 'reply' ? readProfileReply(resultOf(asked)) : null;
+      const user = asked.kind === 'reply' ? readSubjectsProfile(resultOf(asked)) : null;
       if (current() && user) profile.current = user;
     })().catch((e: unknown) => logger.warn(prefix, e));
     return latest.drop;

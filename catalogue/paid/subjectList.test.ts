@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../shared/requests/http';
 import {
   ebookSubjectLine,
-  readProfileReply,
+  readSubjectsProfile,
   readSubjectReply,
   videoSubjectLine,
 } from './subjectList';
@@ -48,10 +48,10 @@ describe('the subject reply', () => {
   });
 
   it('takes the profile of any code but 201', () => {
-    expect(readProfileReply(ok({ code: 1, data: { User: { USER_NAME: 'a' } } }))).toEqual({
+    expect(readSubjectsProfile(ok({ code: 1, data: { User: { USER_NAME: 'a' } } }))).toEqual({
       USER_NAME: 'a',
     });
-    expect(readProfileReply(ok({ code: 201, data: { User: { USER_NAME: 'a' } } }))).toBeNull();
-    expect(readProfileReply(ok({ code: 1, data: { User: [] } }))).toBeNull();
+    expect(readSubjectsProfile(ok({ code: 201, data: { User: { USER_NAME: 'a' } } }))).toBeNull();
+    expect(readSubjectsProfile(ok({ code: 1, data: { User: [] } }))).toBeNull();
   });
 });

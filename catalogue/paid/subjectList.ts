@@ -20,7 +20,7 @@ export function readSubjectReply(result: ApiResult): SubjectListOutcome {
 }
 
 /** The profile of a reply, or null; code 201 is no sign-out here. */
-export function readProfileReply(result: ApiResult): UserProfile | null {
+export function readSubjectsProfile(result: ApiResult): UserProfile | null {
   const profile = readProfile(result);
   return profile.kind === 'user' ? profile.user : null;
 }
