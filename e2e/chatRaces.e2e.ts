@@ -106,7 +106,7 @@ describe('a faculty chat on a slow uplink', () => {
 });
 
 describe('a take after typing, on a slow CPU', () => {
-  it("the record modal's SEND sends the text typed just before, alone, and drops the take", async () => {
+  it("the record modal's SEND sends the text typed just before, then the take as a reply of its own", async () => {
     await openThread('Equilibrium constant');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
@@ -119,21 +119,33 @@ describe('a take after typing, on a slow CPU', () => {
     await byId(page, 'recordModal.stop').click();
     await byId(page, 'recordModal.send').click();
     await textOf('chat', 'Typed then recorded').waitFor({ timeout: 15000 });
+    const audio = page.locator('[data-testid^="chat.message."][data-testid$=".play"]');
+    for (let i = 0; i < 150 && (await requestsTo('sendMessage.json')).requests.length < 2; i++)
+      await page.waitForTimeout(100);
+    await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const sent = (await requestsTo('sendMessage.json')).requests;
+    const head = [
+      ['mt_id', expect.any(String)],
+      ['subject_id', expect.any(String)],
+      ['topic_id', expect.any(String)],
+    ];
     expect(sent.map((r) => r.fields.map((f) => [f.name, f.value]).slice(1))).toEqual([
-      [
-        ['mt_id', expect.any(String)],
-        ['subject_id', expect.any(String)],
-        ['topic_id', expect.any(String)],
-        ['msg', 'Typed then recorded'],
-      ],
+      [...head, ['msg', 'Typed then recorded']],
+      [...head, ['audio', expect.anything()]],
     ]);
-    // The take went with the good send: the send button has nothing left to send.
-    await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
+    expect(sent[1].fields[4]).toMatchObject({ filename: 'audioFile.mp4', mimetype: 'audio/mp4' });
+    const stored = (await threadTitled('Equilibrium constant')).messages as {
+      M_MESSAGE: string;
+      M_AUDIO?: string | null;
+    }[];
+    expect(stored[0].M_AUDIO).toBeTruthy();
+    expect(stored[1].M_MESSAGE).toBe('Typed then recorded');
+    await expect(audio.count()).resolves.toBeGreaterThan(0);
+    // Both went: the send button has nothing left to send.
     await byId(page, 'chat.sendBar.send').click();
     await page.waitForTimeout(500);
-    expect((await requestsTo('sendMessage.json')).requests).toHaveLength(1);
+    expect((await requestsTo('sendMessage.json')).requests).toHaveLength(2);
   });
 });
 

@@ -164,6 +164,31 @@ describe('group chat', () => {
     expect(fieldsOf(sent)[3]).toEqual(['msg', '']);
   });
 
+  it("a take recorded beside a typed text goes out after the text, from the modal's SEND", async () => {
+    await toGroupChat();
+    await untilLoads(1);
+    await byId(page, 'group.sendBar.input').fill('Listen to this');
+    await byId(page, 'group.sendBar.record').click();
+    await byId(page, 'recordModal.start').click();
+    await byId(page, 'recordModal.stop').waitFor();
+    await page.waitForTimeout(500);
+    await byId(page, 'recordModal.stop').click();
+    await byId(page, 'recordModal.send').click();
+    const until = Date.now() + 10000;
+    while ((await requestsTo(SEND)).requests.length < 2 && Date.now() < until)
+      await page.waitForTimeout(100);
+    const sent = (await requestsTo(SEND)).requests;
+    expect(sent.map((r) => r.fields.map((f) => f.name).slice(2))).toEqual([
+      ['msg'],
+      ['audio', 'msg'],
+    ]);
+    expect(fieldsOf(sent[0])[2]).toEqual(['msg', 'Listen to this']);
+    expect(sent[1].fields[2]).toMatchObject({ filename: 'audioFile.mp4', mimetype: 'audio/mp4' });
+    expect(fieldsOf(sent[1])[3]).toEqual(['msg', '']);
+    await byId(page, 'group.sendBar.input').waitFor();
+    await expect(byId(page, 'group.sendBar.input').inputValue()).resolves.toBe('');
+  });
+
   it('downloads a classmate voice note from the chat file host once, then offers to play it', async () => {
     await toGroupChat();
     const layer = byId(page, 'group.message.6007.download');

@@ -43,6 +43,22 @@ jest.mock('../../platform/files', () => ({
   },
 }));
 
+jest.mock('../../platform/audio', () =>
+  jest.requireActual('../../shared/testing/recorderMocks').audioModule(),
+);
+jest.mock('../../platform/network', () =>
+  jest.requireActual('../../shared/testing/recorderMocks').networkModule(),
+);
+jest.mock('../../platform/permissions', () =>
+  jest.requireActual('../../shared/testing/recorderMocks').permissionsModule(),
+);
+jest.mock('../../platform/imagePicker', () => ({
+  imagePicker: {
+    openCamera: jest.fn(),
+    openGallery: jest.fn(() => Promise.resolve({ path: 'file:///g/p.jpg', mime: 'image/jpeg' })),
+  },
+}));
+
 const LOAD = 'getMessageList.json';
 const SEND = 'sendMessage.json';
 const DELETE = 'deleteMessages.json';
@@ -258,6 +274,107 @@ describe('sending', () => {
     );
     await flush();
     expect(screen.getByTestId('chat.message.7')).toBeTruthy();
+  });
+});
+
+describe('a take held beside a text or an image', () => {
+  const head = [
+    ['access_token', 'tok'],
+    ['mt_id', '42'],
+    ['subject_id', '11'],
+    ['topic_id', '112'],
+  ];
+  /** The fields of each send after the thread's ids: a file part by its name alone. */
+  const sends = (fetchMock: Parameters<typeof callsTo>[0]) =>
+    callsTo(fetchMock, SEND).map((init) => {
+      const fields = formFields(init);
+      expect(fields.slice(0, 4)).toEqual(head);
+      return fields.slice(4).map(([name, value]) => (name === 'msg' ? [name, value] : [name]));
+    });
+  const sent = (id: number) => jsonResponse({ code: 1, data: msg(id, { IS_SENDER: 1 }) });
+  const input = () => screen.getByTestId('chat.sendBar.input');
+
+  async function recordTake() {
+    fireEvent.press(screen.getByTestId('chat.sendBar.record'));
+    fireEvent.press(screen.getByTestId('recordModal.start'));
+    await flush(2);
+    fireEvent.press(screen.getByTestId('recordModal.stop'));
+    await flush(2);
+  }
+
+  async function pickImage() {
+    fireEvent.press(screen.getByTestId('chat.sendBar.image'));
+    fireEvent.press(screen.getByTestId('imageAttach.gallery'));
+    await flush(12);
+    expect(screen.getByTestId('chat.sendBar.thumbnail')).toBeTruthy();
+  }
+
+  it.each([
+    ['a text', false, [['msg', 'Why?']]],
+    ['an image and a text', true, [['img'], ['msg', 'Why?']]],
+  ])(
+    "the modal's SEND sends %s, then the take as a reply of its own",
+    async (_n, withImage, first) => {
+      const { fetchMock } = await open({ [LOAD]: [loaded()], [SEND]: [sent(7), sent(8)] });
+      if (withImage) await pickImage();
+      fireEvent.changeText(input(), ' Why? ');
+      await recordTake();
+      fireEvent.press(screen.getByTestId('recordModal.send'));
+      await flush();
+      expect(sends(fetchMock)).toEqual([first, [['audio']]]);
+      expect(screen.getByTestId('chat.message.7')).toBeTruthy();
+      expect(screen.getByTestId('chat.message.8')).toBeTruthy();
+      expect(screen.getByTestId('chat.sendBar.placeholder')).toBeTruthy();
+      // Nothing is left to send.
+      fireEvent.press(screen.getByTestId('chat.sendBar.send'));
+      await flush();
+      expect(callsTo(fetchMock, SEND)).toHaveLength(2);
+    },
+  );
+
+  it('a refused text keeps the take: the send button then sends both, the text first', async () => {
+    const { fetchMock } = await open({
+      [LOAD]: [loaded()],
+      [SEND]: [jsonResponse({ code: 0 }), sent(7), sent(8)],
+    });
+    fireEvent.changeText(input(), 'Why?');
+    await recordTake();
+    fireEvent.press(screen.getByTestId('recordModal.send'));
+    await flush();
+    expect(sends(fetchMock)).toEqual([[['msg', 'Why?']]]);
+    expect(input().props.value).toBe('Why?');
+    fireEvent.press(screen.getByTestId('chat.sendBar.send'));
+    await flush();
+    expect(sends(fetchMock).slice(1)).toEqual([[['msg', 'Why?']], [['audio']]]);
+  });
+
+  it('a take refused after its text went is kept for the send button; the text is not sent again', async () => {
+    const { fetchMock } = await open({
+      [LOAD]: [loaded()],
+      [SEND]: [sent(7), new TypeError('Network request failed'), sent(8)],
+    });
+    fireEvent.changeText(input(), 'Why?');
+    await recordTake();
+    fireEvent.press(screen.getByTestId('recordModal.send'));
+    await flush();
+    expect(input().props.value).toBe('');
+    expect(screen.getByTestId('chat.message.7')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat.sendBar.send'));
+    await flush();
+    expect(sends(fetchMock)).toEqual([[['msg', 'Why?']], [['audio']], [['audio']]]);
+    expect(screen.getByTestId('chat.message.8')).toBeTruthy();
+  });
+
+  it('a text changed just before the SEND, not yet drawn, still goes first', async () => {
+    const { fetchMock } = await open({ [LOAD]: [loaded()], [SEND]: [sent(7), sent(8)] });
+    await recordTake();
+    // The change and the press in one turn: no redraw comes between them.
+    act(() => {
+      fireEvent.changeText(input(), 'hi');
+      fireEvent.press(screen.getByTestId('recordModal.send'));
+    });
+    await flush();
+    expect(sends(fetchMock)).toEqual([[['msg', 'hi']], [['audio']]]);
   });
 });
 

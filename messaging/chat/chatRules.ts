@@ -112,6 +112,16 @@ export function sendLayout(c: Composer): Layout | null {
   return null;
 }
 
+/**
+ * The replies of one send, in order: the image or the text first, and a take held beside
+ * them after it as a reply of its own, so a take is never dropped unsent.
+ */
+export function sendSteps(c: Composer): Layout[] {
+  const first = sendLayout(c);
+  if (first === null) return [];
+  return first !== 'take' && c.take ? [first, 'take'] : [first];
+}
+
 export function layoutFields(c: Composer, layout: Layout): [string, FormValue][] {
   if (layout === 'image' && c.image) return [imageField(c.image), ['msg', c.text.trim()]];
   if (layout === 'take' && c.take) return [takeField(c.take)];

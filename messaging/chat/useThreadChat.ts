@@ -11,7 +11,7 @@ import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
-import type { PickedImage } from '../shared/imageAttach';
+import { useDraft } from '../shared/useDraft';
 import { useSubmission } from '../shared/useSubmission';
 import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
 import { useVoiceNotes } from '../shared/useVoiceNotes';
@@ -25,6 +25,7 @@ import {
   readSendReply,
   sameThread,
   sendLayout,
+  sendSteps,
   type ThreadMessage,
 } from './chatRules';
 import { closeChatSession, markChatOpen, openChatSession } from './chatSession';
@@ -61,20 +62,20 @@ export function useThreadChat(
 ) {
   const [dataSource, setDataSource] = useState<ThreadMessage[]>([]);
   const [ids, setIds] = useState<ThreadIds>({ subjectId: '', topicId: '', messageTitle: '' });
-  const [text, setText] = useState('');
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const draft = useDraft();
+  const { text, image, setText, setImage } = draft;
   const [isLoading, setLoading] = useState(false);
   const [session] = useState(() => ({}));
   const token = useRef<string | null>(null);
   const latest = useInstituteRequest();
   const submission = useSubmission();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const now = useRef({ ids, text, image, dataSource });
+  const now = useRef({ ids, dataSource });
   // A load is begun and its messages are not in the list yet.
   const loadPending = useRef(false);
 
   useEffect(() => {
-    now.current = { ids, text, image, dataSource };
+    now.current = { ids, dataSource };
   });
 
   const voice = useVoiceNotes(
@@ -135,43 +136,47 @@ export function useThreadChat(
 
   function send(take?: string): void {
     const held = token.current;
-    const { ids: thread, text: typed, image: picked } = now.current;
+    const thread = now.current.ids;
+    const { text: typed, image: picked } = draft.current.current;
     const composer = { text: typed, image: picked, take };
-    const layout = sendLayout(composer);
-    if (held === null || layout === null) return;
+    const steps = sendSteps(composer);
+    if (held === null || steps.length === 0) return;
     submission.run(async () => {
-      setLoading(true);
-      setText('');
-      const asked = await latest.whileUp.ask(
-        constants.SEND_MESSAGE,
-        [
-          ['mt_id', threadId],
-          ['subject_id', thread.subjectId],
-          ['topic_id', thread.topicId],
-          ...layoutFields(composer, layout),
-        ],
-        chatAsk(held, constants.BASE_CHAT),
-      );
-      if (asked.kind === 'dropped') return;
-      setLoading(false);
-      const outcome = readOrExpired(asked, readSendReply);
-      switch (outcome.kind) {
-        case 'expired':
-          return;
-        case 'sent':
-          setImage(null);
-          clearTake();
-          if (layout !== 'image') setText('');
-          // A load begun before this reply may have been answered without the new message:
-          // a fresh load takes its place.
-          if (outcome.message && !loadPending.current) {
-            const message = outcome.message;
-            setDataSource((list) => [message, ...list]);
-          } else void getChatDetail();
-          return;
-        default:
+      for (const [i, layout] of steps.entries()) {
+        // A take sent after the text or image of the same press leaves the field alone.
+        const after = i > 0;
+        setLoading(true);
+        if (!after) setText('');
+        const asked = await latest.whileUp.ask(
+          constants.SEND_MESSAGE,
+          [
+            ['mt_id', threadId],
+            ['subject_id', thread.subjectId],
+            ['topic_id', thread.topicId],
+            ...layoutFields(composer, layout),
+          ],
+          chatAsk(held, constants.BASE_CHAT),
+        );
+        if (asked.kind === 'dropped') return;
+        setLoading(false);
+        const outcome = readOrExpired(asked, readSendReply);
+        if (outcome.kind === 'expired') return;
+        if (outcome.kind !== 'sent') {
           // A refused or failed send gives the typed text back; the image and the take stay.
-          setText(typed);
+          if (!after) setText(typed);
+          return;
+        }
+        if (!after) {
+          setImage(null);
+          if (layout !== 'image') setText('');
+        }
+        if (i === steps.length - 1) clearTake();
+        // A load begun before this reply may have been answered without the new message:
+        // a fresh load takes its place.
+        if (outcome.message && !loadPending.current) {
+          const message = outcome.message;
+          setDataSource((list) => [message, ...list]);
+        } else void getChatDetail();
       }
     });
   }

@@ -9,11 +9,18 @@ import {
   formFields,
   installFetch,
   jsonResponse,
+  spyAlerts,
   storeToken,
   textResponse,
 } from '../../shared/testing/screenTestSupport';
 import { GroupchatMessage } from './GroupchatMessage';
-import { groupSendFields, keepUnchanged, readGroupMessage, type GroupMessage } from './groupRules';
+import {
+  groupSendFields,
+  groupSendSteps,
+  keepUnchanged,
+  readGroupMessage,
+  type GroupMessage,
+} from './groupRules';
 
 jest.mock('../../shared/navigation', () => ({
   navigationRef: { isReady: () => false },
@@ -29,6 +36,16 @@ jest.mock('../../platform/files', () => ({
     makeDirectory: jest.fn(() => Promise.resolve()),
   },
 }));
+
+jest.mock('../../platform/audio', () =>
+  jest.requireActual('../../shared/testing/recorderMocks').audioModule(),
+);
+jest.mock('../../platform/network', () =>
+  jest.requireActual('../../shared/testing/recorderMocks').networkModule(),
+);
+jest.mock('../../platform/permissions', () =>
+  jest.requireActual('../../shared/testing/recorderMocks').permissionsModule(),
+);
 
 const LOAD = 'getGroupMessage.json';
 const SEND = 'sendGroupMessage.json';
@@ -71,6 +88,22 @@ describe('group rules', () => {
     const fields = groupSendFields(composer)!;
     expect(fields.map(([n]) => n)).toEqual(names);
     expect(fields[fields.length - 1][1]).toBe(msg);
+  });
+
+  it.each([
+    [
+      { text: ' hi ', image, take: 'file:///t.mp4' },
+      [
+        ['img', 'msg'],
+        ['audio', 'msg'],
+      ],
+    ],
+    [{ text: ' hi ', image: null, take: 'file:///t.mp4' }, [['msg'], ['audio', 'msg']]],
+    [{ text: ' hi ', image: null, take: undefined }, [['msg']]],
+    [{ text: '   ', image: null, take: 'file:///t.mp4' }, [['audio', 'msg']]],
+    [{ text: '   ', image: null, take: undefined }, []],
+  ])('sends %j in the order %j: a take beside a text or an image goes after it', (c, steps) => {
+    expect(groupSendSteps(c).map((parts) => parts.map(([n]) => n))).toEqual(steps);
   });
 
   it('sends nothing for blanks alone; a missing sender has no name', () => {
@@ -194,6 +227,85 @@ describe('GroupchatMessage', () => {
       if (loads === 3) expect(screen.getByTestId('group.message.9')).toBeTruthy();
     },
   );
+
+  describe('a take recorded beside a typed text', () => {
+    const sendsOf = (fetch: Parameters<typeof callsTo>[0]) =>
+      callsTo(fetch, SEND).map((init) =>
+        formFields(init)
+          .slice(2)
+          .map(([name, value]) => (name === 'msg' ? [name, value] : [name])),
+      );
+    const ok = () => jsonResponse({ code: 1, message: 'ok' });
+
+    async function recordTake() {
+      fireEvent.press(screen.getByTestId('group.sendBar.record'));
+      fireEvent.press(screen.getByTestId('recordModal.start'));
+      await advance(200);
+      fireEvent.press(screen.getByTestId('recordModal.stop'));
+      await advance(200);
+    }
+
+    it.each([
+      ['typed before the recording', false],
+      ['changed in the same turn as SEND, before a redraw', true],
+    ])("the modal's SEND sends the text (%s), then the take", async (_n, sameTurn) => {
+      const fetch = installFetch({ [LOAD]: [list(1), list(1)], [SEND]: [ok(), ok()] });
+      await open();
+      await advance(600);
+      const input = () => screen.getByTestId('group.sendBar.input');
+      if (!sameTurn) fireEvent.changeText(input(), ' hi ');
+      await recordTake();
+      act(() => {
+        if (sameTurn) fireEvent.changeText(input(), ' hi ');
+        fireEvent.press(screen.getByTestId('recordModal.send'));
+      });
+      await advance(300);
+      expect(sendsOf(fetch)).toEqual([[['msg', 'hi']], [['audio'], ['msg', '']]]);
+      expect(input().props.value).toBe('');
+      fireEvent.press(screen.getByTestId('group.sendBar.send'));
+      await advance(300);
+      expect(callsTo(fetch, SEND)).toHaveLength(2);
+    });
+
+    it('an expired login on the take after its text went signs out and loads no more', async () => {
+      const fetch = installFetch({
+        [LOAD]: [jsonResponse({ code: 220 }), list(1)],
+        [SEND]: [ok(), jsonResponse({ code: 201 })],
+      });
+      await open();
+      fireEvent.changeText(screen.getByTestId('group.sendBar.input'), 'hi');
+      await recordTake();
+      fireEvent.press(screen.getByTestId('recordModal.send'));
+      await advance(600);
+      expect(callsTo(fetch, SEND)).toHaveLength(2);
+      expect(popPrimaryToTop).toHaveBeenCalled();
+      expect(callsTo(fetch, LOAD)).toHaveLength(1);
+    });
+
+    it('a take refused after its text went says why and stays for the send button', async () => {
+      const alerts = spyAlerts();
+      const fetch = installFetch({
+        [LOAD]: [list(1), list(1)],
+        [SEND]: [ok(), jsonResponse({ code: 218, message: 'Too long' }), ok()],
+      });
+      await open();
+      await advance(600);
+      fireEvent.changeText(screen.getByTestId('group.sendBar.input'), 'hi');
+      await recordTake();
+      fireEvent.press(screen.getByTestId('recordModal.send'));
+      await advance(300);
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('group.sendBar.input').props.value).toBe('');
+      fireEvent.press(screen.getByTestId('group.sendBar.send'));
+      await advance(300);
+      expect(sendsOf(fetch)).toEqual([
+        [['msg', 'hi']],
+        [['audio'], ['msg', '']],
+        [['audio'], ['msg', '']],
+      ]);
+      alerts.mockRestore();
+    });
+  });
 
   it('signs out on 201 and polls no more', async () => {
     const fetch = installFetch({ [LOAD]: [jsonResponse({ code: 201 }), list(1)] });

@@ -97,3 +97,14 @@ export function groupSendFields(c: GroupComposer): [string, FormValue][] | null 
   if (c.take) return [takeField(c.take), ['msg', '']];
   return null;
 }
+
+/**
+ * The sends of one press, in order: the image or the text first, and a take held beside them
+ * after it as a send of its own, so a take is never dropped unsent.
+ */
+export function groupSendSteps(c: GroupComposer): [string, FormValue][][] {
+  const first = groupSendFields(c);
+  if (first === null) return [];
+  const alone = c.image === null && c.text.trim() === '';
+  return c.take && !alone ? [first, [takeField(c.take), ['msg', '']]] : [first];
+}

@@ -6,16 +6,16 @@ import { ask, readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
-import type { PickedImage } from '../shared/imageAttach';
 import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
 import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
+import { useDraft } from '../shared/useDraft';
 import { useSubmission } from '../shared/useSubmission';
 import { useVoiceNotes } from '../shared/useVoiceNotes';
 import {
   POLL_MS,
   SHOW_DELAY_MS,
-  groupSendFields,
+  groupSendSteps,
   keepUnchanged,
   readGroupLoad,
   type GroupMessage,
@@ -39,8 +39,8 @@ const groupAsk = (token: string): AskOptions => ({
  */
 export function useGroupChat(navigation: ChatScreenNavigation) {
   const [messages, setMessages] = useState<GroupMessage[]>([]);
-  const [text, setText] = useState('');
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const draft = useDraft();
+  const { text, image, setText, setImage } = draft;
   const [firstLoading, setFirstLoading] = useState(false);
   const [busy, setBusy] = useState(false);
   const token = useRef<string | null>(null);
@@ -54,10 +54,10 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
   // A send succeeded while a load was under way: that load may not hold the new message.
   const sentDuringLoad = useRef(false);
   const showTimers = useRef(new Set<Timer>());
-  const now = useRef({ messages, text, image });
+  const now = useRef({ messages });
 
   useEffect(() => {
-    now.current = { messages, text, image };
+    now.current = { messages };
   });
 
   const voice = useVoiceNotes(
@@ -130,35 +130,43 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
 
   function send(take?: string): void {
     const held = token.current;
-    const { text: typed, image: picked } = now.current;
-    const parts = groupSendFields({ text: typed, image: picked, take });
-    if (held === null || parts === null) return;
+    const { text: typed, image: picked } = draft.current.current;
+    const steps = groupSendSteps({ text: typed, image: picked, take });
+    if (held === null || steps.length === 0) return;
     submission.run(async () => {
-      setBusy(true);
-      const asked = await ask(
-        constants.POST_GROUP_SEND_NEW,
-        [['course_id', sessionState.landingScreenPaidItem?.id], ...parts],
-        {
-          ...groupAsk(held),
-          // The chain of loads ends with the login.
-          beforeSignOut: () => {
-            chain.current = latest.begin().current;
-            cancelPending();
+      let sent = false;
+      for (const [i, parts] of steps.entries()) {
+        setBusy(true);
+        const asked = await ask(
+          constants.POST_GROUP_SEND_NEW,
+          [['course_id', sessionState.landingScreenPaidItem?.id], ...parts],
+          {
+            ...groupAsk(held),
+            // The chain of loads ends with the login.
+            beforeSignOut: () => {
+              chain.current = latest.begin().current;
+              cancelPending();
+            },
           },
-        },
-      );
-      if (!latest.alive.current) return;
-      const outcome = readOrExpired(asked, readSendOutcome);
-      setBusy(false);
-      if (outcome.kind === 'sent') {
-        setText('');
-        setImage(null);
-        clearTake();
+        );
+        if (!latest.alive.current) return;
+        const outcome = readOrExpired(asked, readSendOutcome);
+        setBusy(false);
+        // The sign-out has begun: no load follows.
+        if (outcome.kind === 'expired') return;
+        if (outcome.kind !== 'sent') {
+          if (outcome.kind === 'refused') showNativeAlert(outcome.message);
+          break;
+        }
+        sent = true;
+        if (i === 0) {
+          setText('');
+          setImage(null);
+        }
+        if (i === steps.length - 1) clearTake();
         if (inFlight.current > 0) sentDuringLoad.current = true;
-        loadIfIdle();
-      } else if (outcome.kind === 'refused') {
-        showNativeAlert(outcome.message);
       }
+      if (sent) loadIfIdle();
     });
   }
 
