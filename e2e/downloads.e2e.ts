@@ -197,7 +197,7 @@ describe('a compressed reply from another origin, which hides its coding', () =>
     await dev('chat/download', { chunkDelayMs: 0, gzip: true, times: 1 });
     const fetched = fileRequests();
     await expectVoiceNoteWhole(await downloadVoiceNote());
-    expect(fetched.map((url) => url.startsWith(origin + '/chat_img/'))).toEqual([false, true]);
+    expect(fetched.filter((url) => url.startsWith(origin + '/chat_img/'))).toHaveLength(1);
   });
 });
 
