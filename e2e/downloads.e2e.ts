@@ -13,8 +13,9 @@ import {
   signInToPaidSubjects,
 } from './support';
 
-// Lecture downloads against hosts that misbehave: replies that are not the file, replies with no
-// length or a compressed body, and a file writer that throws or stops answering.
+// Lecture and voice-note downloads against hosts that misbehave: replies that are not the file,
+// replies with no length or a compressed body (from this origin or another), and a file writer
+// that throws or stops answering.
 
 const currentPage = setUpBrowserPage();
 let page: Page;
@@ -31,6 +32,8 @@ const record = () => page.evaluate(() => localStorage.getItem('VIDEO_AUDIO_PROGR
 
 const LECTURE_FILES = documentFilesSource('ORVAVideoLecture', true);
 const lectureFiles = () => page.evaluate(LECTURE_FILES) as Promise<string[]>;
+const AUDIO_FILES = documentFilesSource('RecordedAudioFiles', true);
+const VOICE_FAILED = 'The audio file could not be downloaded.';
 
 // The page's writer worker made to fail at its third write, once: `throw` throws out of the
 // worker's message handler, leaving its file open, as a broken write does; `silent` terminates the
@@ -89,6 +92,48 @@ async function expectFailureLeavingNothing(): Promise<void> {
   expect(await record()).toBeNull();
 }
 
+// The addresses the page fetched lecture media or chat files from.
+function fileRequests(): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (/\/(media|chat_img)\//.test(r.url())) urls.push(r.url());
+  });
+  return urls;
+}
+
+// Lecture media and chat files from the demo server's second origin; its address.
+async function filesFromOtherOrigin(): Promise<string> {
+  const { origin } = (await dev('other-origin', { on: true })) as { origin: string };
+  expect(origin).not.toBe(serverUrl());
+  return origin;
+}
+
+// Opens the faculty chat with a long voice note and presses its download; the note's id.
+async function downloadVoiceNote(): Promise<number> {
+  await openSignedIn(page, demo.student, '/');
+  await byId(page, 'landing.paid.101').click();
+  await byId(page, 'sessions.tiles').waitFor();
+  await byId(page, 'tabs.Chats').click();
+  await byId(page, 'threads.list').waitFor();
+  const { threads } = (await dev('chat/threads?username=student')) as {
+    threads: { MT_ID: number; MT_TITLE: string; messages: { M_ID: number; M_AUDIO: string }[] }[];
+  };
+  const thread = threads.find((t) => t.MT_TITLE === 'Long lecture audio');
+  const voice = thread?.messages.find((m) => m.M_AUDIO);
+  if (!thread || !voice) throw new Error('no voice note in the seed');
+  await byId(page, `threads.row.${thread.MT_ID}`).click();
+  await byId(page, 'chat').waitFor();
+  await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
+  await byId(page, `chat.message.${voice.M_ID}.download`).click();
+  return voice.M_ID;
+}
+
+async function expectVoiceNoteWhole(id: number): Promise<void> {
+  await page.getByText(SUCCESS).waitFor({ timeout: 20000 });
+  await byId(page, `chat.message.${id}.download`).waitFor({ state: 'detached' });
+  await byId(page, `chat.message.${id}.play`).waitFor();
+}
+
 async function mediaSize(): Promise<number> {
   return (await (await fetch(`${serverUrl()}/media/${MEDIA}`)).arrayBuffer()).byteLength;
 }
@@ -97,6 +142,7 @@ describe('a reply that is not the file', () => {
   it.each([
     ['a captive login page', 'html'],
     ['an empty body', 'empty'],
+    ['the first quarter, answered 206 to a plain request', 'partial'],
   ])('fails on %s, marks nothing and keeps no file', async (_name, mode) => {
     await dev('media', { name: MEDIA, mode });
     await openFirstCard();
@@ -124,27 +170,52 @@ describe('a compressed reply', () => {
   });
 });
 
-describe('a compressed voice note', () => {
+describe('a compressed reply from another origin, which hides its coding', () => {
+  it('saves the whole lecture, its length a hint only', async () => {
+    const size = await mediaSize();
+    const origin = await filesFromOtherOrigin();
+    await dev('media', { name: MEDIA, mode: 'gzip' });
+    const fetched = fileRequests();
+    await openFirstCard();
+    await startVideoDownload();
+    await page.getByText(SUCCESS).waitFor({ timeout: 20000 });
+    await byId(page, `${lecture0}.delete`).waitFor();
+    expect(await lectureFiles()).toEqual([`1001.mp4 ${size}`]);
+    expect(fetched).toEqual([`${origin}/media/${MEDIA}`]);
+  });
+
+  it('still fails when the lecture is cut', async () => {
+    await filesFromOtherOrigin();
+    await dev('media', { name: MEDIA, mode: 'gzip', cutAfter: 20000, bytesPerSecond: 200000 });
+    await openFirstCard();
+    await startVideoDownload();
+    await expectFailureLeavingNothing();
+  });
+
+  it('saves the whole voice note', async () => {
+    const origin = await filesFromOtherOrigin();
+    await dev('chat/download', { chunkDelayMs: 0, gzip: true, times: 1 });
+    const fetched = fileRequests();
+    await expectVoiceNoteWhole(await downloadVoiceNote());
+    expect(fetched.filter((url) => url.startsWith(origin + '/chat_img/'))).toHaveLength(1);
+  });
+});
+
+describe('a voice note', () => {
   it('downloads whole from a file host that gzips its replies', async () => {
     await dev('chat/download', { chunkDelayMs: 0, gzip: true, times: 1 });
-    await openSignedIn(page, demo.student, '/');
-    await byId(page, 'landing.paid.101').click();
-    await byId(page, 'sessions.tiles').waitFor();
-    await byId(page, 'tabs.Chats').click();
-    await byId(page, 'threads.list').waitFor();
-    const { threads } = (await dev('chat/threads?username=student')) as {
-      threads: { MT_ID: number; MT_TITLE: string; messages: { M_ID: number; M_AUDIO: string }[] }[];
-    };
-    const thread = threads.find((t) => t.MT_TITLE === 'Long lecture audio');
-    const voice = thread?.messages.find((m) => m.M_AUDIO);
-    if (!thread || !voice) throw new Error('no voice note in the seed');
-    await byId(page, `threads.row.${thread.MT_ID}`).click();
-    await byId(page, 'chat').waitFor();
-    await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
-    await byId(page, `chat.message.${voice.M_ID}.download`).click();
-    await page.getByText(SUCCESS).waitFor({ timeout: 20000 });
-    await byId(page, `chat.message.${voice.M_ID}.download`).waitFor({ state: 'detached' });
-    await byId(page, `chat.message.${voice.M_ID}.play`).waitFor();
+    await expectVoiceNoteWhole(await downloadVoiceNote());
+  });
+
+  it('answered 206 with its first quarter fails, says so and keeps no file', async () => {
+    await dev('chat/download', { chunkDelayMs: 0, partial: true, times: 1 });
+    const id = await downloadVoiceNote();
+    await page.getByText(VOICE_FAILED).waitFor({ timeout: 20000 });
+    expect(await page.getByText(SUCCESS).count()).toBe(0);
+    await byId(page, `chat.message.${id}.download`).waitFor();
+    await page.waitForFunction(`${AUDIO_FILES}.then((names) => names.length === 0)`, undefined, {
+      timeout: 5000,
+    });
   });
 });
 

@@ -75,6 +75,8 @@ describe('the phone downloader', () => {
     ['a 404', 404, 100, 100, 'error', false],
     ['a short body', 200, 60, 100, 'error', false],
     ['a body without a length', 200, 60, null, 'done', true],
+    ['a part of the file', 206, 25, 25, 'error', false],
+    ['a reply of another kind', 203, 100, 100, 'error', false],
   ])('%s (%i, %i of %p bytes): %s', async (_name, status, body, length, outcome, kept) => {
     Object.assign(mocked.__plan, { status, body, length, headers: {} });
     expect(await run()).toEqual([outcome]);

@@ -5,6 +5,7 @@ import { progressGate, TaskTable } from './downloadTasks';
 import {
   isCoded,
   isPage,
+  isWholeReply,
   parseLength,
   partialPathOf,
   type DownloadCallbacks,
@@ -57,7 +58,7 @@ function begin(start: DownloadStart, callbacks: DownloadCallbacks): DownloadTask
       );
       const result = await resumable.downloadAsync();
       if (stopping || !result) throw new Error('stopped');
-      if (result.status < 200 || result.status >= 300) throw new Error('HTTP ' + result.status);
+      if (!isWholeReply(result.status, start.headers)) throw new Error('HTTP ' + result.status);
       const header = (name: string): string | null => headerOf(result.headers, name);
       if (isPage(header('content-type'))) throw new Error('A page, not the file');
       const size = await files.size(temp);

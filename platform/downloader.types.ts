@@ -1,9 +1,10 @@
 // Downloads of a file from any address to a path under the document directory. A file appears at
 // its path only when it has arrived whole: it is written under `partialPathOf(path)` and renamed
-// at the end. A reply that is not 2xx, an HTML page or an empty body in the file's place, a body
-// shorter than its announced length (compared only when the body is not coded), a dropped
-// connection or a failed write ends in `error`; a stop ends silently. Either way the partial file
-// is deleted, and a file already complete at the path is left alone.
+// at the end. A reply other than a 200 (any 2xx when a range was asked), an HTML page or an empty
+// body in the file's place, a body shorter than its announced length (compared only when the
+// body is known not to be coded), a dropped connection or a failed write ends in `error`; a stop
+// ends silently. Either way the partial file is deleted, and a file already complete at the path
+// is left alone.
 
 export interface DownloadProgress {
   // Bytes written so far.
@@ -67,6 +68,13 @@ export function isCoded(encoding: string | null | undefined): boolean {
   if (typeof encoding !== 'string') return false;
   const e = encoding.trim().toLowerCase();
   return e !== '' && e !== 'identity';
+}
+
+// Whether a reply's status is the file asked for: without a Range header only a 200 is the whole
+// file; a 206 or any other 2xx then holds a part or nothing.
+export function isWholeReply(status: number, headers?: Record<string, string>): boolean {
+  const ranged = Object.keys(headers ?? {}).some((name) => name.toLowerCase() === 'range');
+  return ranged ? status >= 200 && status < 300 : status === 200;
 }
 
 export function parseLength(value: string | null | undefined): number | null {

@@ -14,6 +14,8 @@ interface BodyPlan {
   // After the chunks: end normally, fail like a dropped connection, or wait until aborted.
   end?: 'done' | 'drop' | 'hang';
   headers?: Record<string, string>;
+  // The reply's type: "cors" from another origin.
+  type?: string;
 }
 
 function reply(
@@ -30,6 +32,7 @@ function reply(
     return {
       ok: status >= 200 && status < 300,
       status,
+      type: plan.type ?? 'basic',
       headers: { get: (n: string) => headers.get(n.toLowerCase()) ?? null },
       body: {
         getReader: () => ({
@@ -192,6 +195,68 @@ describe('the browser downloader', () => {
     expect(await files.size(destination)).toBe(100);
     expect(seen).toEqual(begun);
     expect(new Set(totals)).toEqual(new Set(begun));
+  });
+
+  it.each<[string, string, number, Record<string, string> | undefined]>([
+    ['a 200 to a plain request', 'done', 200, undefined],
+    ['a 206 to a plain request', 'error', 206, undefined],
+    ['a 203 to a plain request', 'error', 203, undefined],
+    ['a 206 to a request for a range', 'done', 206, { Range: 'bytes=0-99' }],
+  ])('takes %s as: %s', async (_name, outcome, status, headers) => {
+    const { files, downloader, events, callbacks, destination } = setup(
+      reply(status, { chunks: [25, 75], headers: { 'content-range': 'bytes 0-99/400' } }),
+    );
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination, headers }, callbacks)
+      .finished;
+    expect(events[events.length - 1]).toBe(outcome);
+    expect(events.includes('progress 100')).toBe(outcome === 'done');
+    expect(await files.exists(destination)).toBe(outcome === 'done');
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
+  });
+
+  // Another origin's reply shows Content-Length but hides Content-Encoding unless exposed.
+  it.each<[string, string, BodyPlan, number]>([
+    [
+      'a coding hidden by another origin, more bytes than its length',
+      'done',
+      { chunks: [60, 40], type: 'cors' },
+      40,
+    ],
+    [
+      'a coding hidden by another origin, fewer bytes than its length',
+      'done',
+      { chunks: [60, 40], type: 'cors' },
+      500,
+    ],
+    [
+      'a coding hidden by another origin, cut in the browser',
+      'error',
+      { chunks: [60], end: 'drop', type: 'cors' },
+      40,
+    ],
+    [
+      'no coding from the same origin, more bytes than its length',
+      'error',
+      { chunks: [60, 40] },
+      40,
+    ],
+    [
+      'an identity coding another origin exposes, fewer bytes than its length',
+      'error',
+      { chunks: [60, 40], type: 'cors', headers: { 'content-encoding': 'identity' } },
+      500,
+    ],
+  ])('takes a reply with %s as: %s', async (_name, outcome, plan, length) => {
+    const { files, downloader, events, callbacks, destination } = setup(reply(200, plan, length));
+    await downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks).finished;
+    expect(events[events.length - 1]).toBe(outcome);
+    if (outcome === 'done') {
+      // The length still drives the progress, which ends at the whole.
+      expect(events[0]).toBe('begin ' + length);
+      expect(events.slice(-2)).toEqual(['progress 100', 'done']);
+      expect(await files.size(destination)).toBe(100);
+    } else expect(await files.exists(destination)).toBe(false);
+    expect(await files.exists(partialPathOf(destination))).toBe(false);
   });
 
   it('stops silently, deleting the partial file and never a complete one', async () => {

@@ -11,6 +11,7 @@ import type { OpfsFileHandle } from './opfs';
 import {
   isCoded,
   isPage,
+  isWholeReply,
   parseLength,
   partialPathOf,
   type DownloadCallbacks,
@@ -29,6 +30,8 @@ interface BodyReader {
 export interface FetchReply {
   ok: boolean;
   status: number;
+  // "cors" for another origin's reply, whose headers the page sees only when the host exposes them.
+  type?: string;
   headers: { get(name: string): string | null };
   body: { getReader(): BodyReader } | null;
 }
@@ -322,13 +325,16 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
         );
         const reply = await replying;
         if (stopping) throw new Stopped();
-        if (!reply.ok) throw new Error('HTTP ' + reply.status);
+        if (!isWholeReply(reply.status, start.headers)) throw new Error('HTTP ' + reply.status);
         if (!reply.body) throw new Error('No body');
         if (isPage(reply.headers.get('content-type'))) throw new Error('A page, not the file');
-        // A coded body is read decoded: the announced length is the coded one's.
-        total = isCoded(reply.headers.get('content-encoding'))
-          ? null
-          : parseLength(reply.headers.get('content-length'));
+        // A coded body is read decoded: the announced length is the coded one's. Another origin
+        // hides Content-Encoding unless it exposes it, so there the length is a hint for the
+        // progress only; a body cut short of what was sent fails in the browser's own read.
+        const encoding = reply.headers.get('content-encoding');
+        total = isCoded(encoding) ? null : parseLength(reply.headers.get('content-length'));
+        const hidden = encoding === null && reply.type === 'cors';
+        const exact = hidden ? null : total;
         callbacks.begin?.(total);
         reader = reply.body.getReader();
         let read = 0;
@@ -338,7 +344,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
           if (done) break;
           if (!value || value.length === 0) continue;
           read += value.length;
-          if (total !== null && read > total) throw new Error('Body longer than announced');
+          if (exact !== null && read > exact) throw new Error('Body longer than announced');
           const out = (sink as Sink | null) ?? (opened ? await attach() : null);
           if (out) out.write(value);
           else {
@@ -351,7 +357,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
         }
         const out = await attach();
         if (read === 0) throw new Error('Empty body');
-        if (total !== null && read !== total) throw new Error('Short body');
+        if (exact !== null && read !== exact) throw new Error('Short body');
         const size = await out.close();
         sink = null;
         opening = null;
@@ -362,7 +368,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}): Downloa
           // The stop came while the file was renamed: it is whole, so it stays.
           return;
         }
-        callbacks.progress?.({ written: size, total });
+        callbacks.progress?.({ written: size, total: total === null ? null : size });
         callbacks.done?.(start.destination);
       } catch (e) {
         stopping = stopping || e instanceof Stopped;

@@ -11,6 +11,7 @@ import { embedRoutes } from './embed';
 import { createRegistry } from './endpoints';
 import { liveClassDevRoutes } from './endpoints/sessions';
 import { liveCommentDevRoutes } from './liveComments';
+import { listenWithOtherOrigin } from './otherOrigin';
 import { imageRoutes } from './images';
 import { messagingDevRoutes, messagingFileRoutes } from './messagingRoutes';
 import { pageRoutes } from './pages';
@@ -63,6 +64,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     app.register(liveCommentDevRoutes, { prefix: '/dev', state, now });
     app.register(videoLogDevRoutes, { prefix: '/dev', state });
     app.register(webTestDevRoutes, { prefix: '/dev', state });
+    listenWithOtherOrigin(app, state);
   }
   installWeb(app, opts.webRoot);
   return app;

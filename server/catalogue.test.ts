@@ -284,6 +284,24 @@ describe('media and documents', () => {
     expect(refused.statusCode).toBe(400);
   });
 
+  it('answers a plain request with the first quarter as a 206 under the partial control', async () => {
+    const whole = (await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' })).rawPayload;
+    await app.inject({
+      method: 'POST',
+      url: '/dev/media',
+      payload: { name: 'lecture-tmp.mp4', mode: 'partial', times: 1 },
+    });
+    const part = await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' });
+    const quarter = Math.ceil(whole.length / 4);
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 0-${quarter - 1}/${whole.length}`);
+    expect(part.headers['content-length']).toBe(String(quarter));
+    expect(part.rawPayload.equals(whole.subarray(0, quarter))).toBe(true);
+    expect((await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' })).statusCode).toBe(
+      200,
+    );
+  });
+
   it('trickles a reply without a length when given a rate', async () => {
     const size = (await app.inject({ method: 'GET', url: '/media/lecture-tmp.mp4' })).rawPayload
       .length;

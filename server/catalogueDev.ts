@@ -27,6 +27,7 @@ const MEDIA_MODES: readonly MediaMode[] = [
   'html',
   'empty',
   'gzip',
+  'partial',
 ];
 
 function hostControl(raw: unknown): HostControl {
@@ -52,7 +53,7 @@ function mediaControl(raw: unknown): { name: string; control: MediaControl } {
   if (!isRecord(raw)) bad('expected a JSON object');
   const mode = raw.mode;
   if (!MEDIA_MODES.includes(mode as MediaMode)) {
-    bad('mode must be slow, cut, 404, nolength, html, empty or gzip');
+    bad('mode must be slow, cut, 404, nolength, html, empty, gzip or partial');
   }
   const name = raw.name === undefined ? '*' : raw.name;
   if (typeof name !== 'string' || name === '') bad('name must be a media file name');
@@ -90,6 +91,15 @@ export async function catalogueDevRoutes(
     cat().media.set(name, control);
     return { ok: true };
   });
+  // Lecture media and chat files from the second origin: { on }.
+  app.post('/other-origin', async (request) => {
+    const on = isRecord(request.body) ? request.body.on : undefined;
+    if (typeof on !== 'boolean') bad('on must be true or false');
+    if (on && !state.otherOrigin) bad('the second origin is not listening');
+    state.filesElsewhere = on;
+    return { ok: true, origin: state.otherOrigin };
+  });
+  app.get('/other-origin', async () => ({ on: state.filesElsewhere, origin: state.otherOrigin }));
   app.post('/catalogue/clear', async () => {
     cat().hosts.clear();
     cat().media.clear();

@@ -208,6 +208,16 @@ async function sendMedia(
     if (bytesPerSecond === undefined && cutAfter === undefined) return reply.send(packed);
     return reply.send(throttled(packed, socket, { ...SHAPING, bytesPerSecond, cutAfter }));
   }
+  if (control?.mode === 'partial') {
+    // A host or proxy that answers a request for the whole file with its first quarter.
+    const end = Math.max(0, Math.ceil(source.size / 4) - 1);
+    logMedia(state, name, range, 206, control.mode);
+    reply
+      .code(206)
+      .header('Content-Range', `bytes 0-${end}/${source.size}`)
+      .header('Content-Length', String(end + 1));
+    return reply.send(source.read(0, end));
+  }
   const part = rangeReply(reply, source.size, range);
   logMedia(state, name, range, reply.statusCode, control?.mode);
   if (!part) return reply.send();
@@ -263,16 +273,23 @@ const SECOND_HOST_ERRORS: HostErrors = {
   failed: (reply) => reply.code(500).type('text/html').send('<h1>Server error</h1>'),
 };
 
-export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
-  const { state } = opts;
+export async function mediaRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
   const generated = generatedMedia();
-  const pdfs = new Map<string, Buffer>();
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
   app.get<{ Params: { name: string }; Querystring: { mb?: string } }>(
     '/media/:name',
-    (req, reply) => sendMedia(state, generated, req, reply),
+    (req, reply) => sendMedia(opts.state, generated, req, reply),
   );
+}
+
+export async function catalogueRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+  const { state } = opts;
+  const pdfs = new Map<string, Buffer>();
+  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+  // Where the lecture media is served: here, or on the second origin when told so.
+  const mediaOrigin = (request: FastifyRequest) =>
+    (state.filesElsewhere && state.otherOrigin) || origin(request);
+
+  await mediaRoutes(app, opts);
 
   app.get<{ Params: { name: string } }>('/pdfs/:name', (request, reply) => {
     const doc = PDF_DOCUMENTS[request.params.name];
@@ -313,7 +330,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
         const m = FORMAT_MEDIA[f];
         return {
           itag: Number(f),
-          url: `${origin(request)}/media/${known.media?.[f] ?? m.name}`,
+          url: `${mediaOrigin(request)}/media/${known.media?.[f] ?? m.name}`,
           mimeType: m.mimeType,
           qualityLabel: m.qualityLabel,
           bitrate: m.bitrate,
@@ -349,7 +366,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
               height: 360,
               mime: 'video/mp4',
               fps: 25,
-              url: `${origin(request)}/media/${name}`,
+              url: `${mediaOrigin(request)}/media/${name}`,
               quality: '360p',
             },
           ];

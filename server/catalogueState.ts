@@ -5,7 +5,7 @@ import type { CatalogueSeed, LectureSeed, SubjectSeed, TopicSeed } from './seedC
 // The catalogue's part of the server state: seed, watched minutes, development controls and
 // the logs of the look-up, the second host and the media route.
 
-export type MediaMode = 'slow' | 'cut' | '404' | 'nolength' | 'html' | 'empty' | 'gzip';
+export type MediaMode = 'slow' | 'cut' | '404' | 'nolength' | 'html' | 'empty' | 'gzip' | 'partial';
 
 export interface MediaControl {
   mode: MediaMode;

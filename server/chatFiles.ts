@@ -16,9 +16,13 @@ import type { State } from './state';
 
 const PREFIX = '/chat_img/';
 
-export async function chatFileRoutes(app: FastifyInstance, opts: { state: State }): Promise<void> {
+export async function chatFileRoutes(
+  app: FastifyInstance,
+  opts: { state: State; otherOrigin?: boolean },
+): Promise<void> {
   const { state } = opts;
   const serve = (
+    path: string,
     name: string | null,
     rangeHeader: string | undefined,
     head: boolean,
@@ -28,6 +32,10 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
     const file = name !== null && name.length <= 200 ? state.chat.fileData(name) : undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     if (!file) return reply.code(404).type('text/plain').send('Not Found');
+    if (!opts.otherOrigin && state.filesElsewhere && state.otherOrigin) {
+      // The file host hands its files to the second origin, as to a CDN.
+      return reply.redirect(state.otherOrigin + path, 302);
+    }
     reply.header('Cache-Control', 'no-store').type(file.type);
     const plan = head ? null : state.chat.takeDownloadPlan();
     if (plan?.gzip) {
@@ -38,6 +46,15 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
         .header('Access-Control-Expose-Headers', 'Content-Encoding')
         .header('Content-Length', String(packed.length))
         .send(packed);
+    }
+    if (plan?.partial) {
+      // A proxy that answers with the file's first quarter, whatever was asked.
+      const end = Math.max(0, Math.ceil(file.data.length / 4) - 1);
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes 0-${end}/${file.data.length}`)
+        .header('Content-Length', String(end + 1))
+        .send(file.data.subarray(0, end + 1));
     }
     const part = rangeReply(reply, file.data.length, rangeHeader);
     if (!part || head) return reply.send();
@@ -56,6 +73,7 @@ export async function chatFileRoutes(app: FastifyInstance, opts: { state: State 
   // Names may hold a sub-folder and any character, each path segment encoded.
   app.get(`${PREFIX}*`, (request, reply) =>
     serve(
+      request.url,
       fileNameOf(request.url.split('?')[0].slice(PREFIX.length)),
       request.headers.range,
       request.method === 'HEAD',
@@ -173,7 +191,7 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
   });
 
   // Slow, cut or compress the next chat_img downloads:
-  // { chunkDelayMs?, cutAfterBytes?, gzip?, times? }.
+  // { chunkDelayMs?, cutAfterBytes?, gzip?, partial?, times? }.
   app.post('/chat/download', async (request, reply) => {
     const b = isRecord(request.body) ? request.body : {};
     const delay = b.chunkDelayMs === undefined ? 0 : Number(b.chunkDelayMs);
@@ -183,6 +201,10 @@ export async function chatDevRoutes(app: FastifyInstance, opts: { state: State }
     if (b.gzip !== undefined) {
       if (typeof b.gzip !== 'boolean') return bad(reply, 'gzip must be true or false');
       plan.gzip = b.gzip;
+    }
+    if (b.partial !== undefined) {
+      if (typeof b.partial !== 'boolean') return bad(reply, 'partial must be true or false');
+      plan.partial = b.partial;
     }
     if (b.cutAfterBytes !== undefined) {
       if (!Number.isInteger(b.cutAfterBytes) || (b.cutAfterBytes as number) < 0)

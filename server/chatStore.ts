@@ -13,6 +13,8 @@ export interface DownloadPlan {
   cutAfterBytes?: number;
   // Send the whole file gzip-compressed, its Content-Length the compressed one.
   gzip?: boolean;
+  // Answer with the file's first quarter as a 206, though no range was asked.
+  partial?: boolean;
   // Downloads left under this plan; absent: until cleared.
   times?: number;
 }

@@ -104,6 +104,10 @@ export class State {
   videoBudgets = new VideoBudgets();
   // The web test page carries a link to an anchor of its own (a move without a new load).
   webTestAnchor = false;
+  // The development server's second origin for lecture media and chat files, once it listens,
+  // and whether the addresses handed out name it.
+  otherOrigin: string | null = null;
+  filesElsewhere = false;
   private seq = 0;
 
   constructor(now: Date) {
@@ -131,6 +135,7 @@ export class State {
     this.liveComments = new LiveCommentStore(now);
     this.videoBudgets = new VideoBudgets();
     this.webTestAnchor = false;
+    this.filesElsewhere = false;
   }
 
   private makeUser(seed: UserSeed): UserRecord {

@@ -312,6 +312,22 @@ describe('the chat file host', () => {
     expect(refused.statusCode).toBe(400);
   });
 
+  it('answers the next download with its first quarter as a 206 when told to', async () => {
+    const url = '/chat_img/voice_entropy.wav';
+    const full = (await app.inject({ method: 'GET', url })).rawPayload;
+    await app.inject({
+      method: 'POST',
+      url: '/dev/chat/download',
+      payload: { partial: true, times: 1 },
+    });
+    const part = await app.inject({ method: 'GET', url });
+    const quarter = Math.ceil(full.length / 4);
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 0-${quarter - 1}/${full.length}`);
+    expect(part.rawPayload.equals(full.subarray(0, quarter))).toBe(true);
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(200);
+  });
+
   it('stores a faculty picture under the name given, any character or a sub-folder', async () => {
     const thread = (await threads())[0];
     const status = async (url: string) =>
