@@ -5,7 +5,7 @@ import type { AppOS } from '../platform/os';
 import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
 import { metrics } from '../shared/metrics';
-import { shownText } from '../shared/serverValues';
+import { readText } from '../shared/reader';
 import type { VersionSetting } from './sessionReply';
 import { isOptionalForm } from './updatePrompt';
 import { TextButton } from '../shared/TextButton';
@@ -54,7 +54,7 @@ export function UpdatePromptModal({
             </Text>
             <Image source={courseImages.logo} style={styles.logo} resizeMode="contain" />
             <Text style={styles.message} testID="update.message">
-              {shownText(message)}
+              {readText(message)}
             </Text>
           </ScrollView>
           <View style={styles.lower}>

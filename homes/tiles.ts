@@ -1,5 +1,5 @@
 import type { FreeConference, LiveConference } from './sessionReply';
-import { shownText } from '../shared/serverValues';
+import { readText } from '../shared/reader';
 import { conferenceStarted, type SessionWindow } from './sessionRules';
 
 // The sub-texts of the two upper tiles of the paid home, worked out at every draw.
@@ -20,7 +20,7 @@ export function conferenceSubText(conference: LiveConference | undefined, now: D
   if (conference === undefined) return { kind: 'notice', text: NO_CONFERENCE };
   if (conferenceStarted(conference.CONFERENCES_START, now)) return JOIN;
   const start = conference.CONFERENCES_START;
-  return { kind: 'start', text: shownText(start) };
+  return { kind: 'start', text: readText(start) };
 }
 
 export function premierSubText(liveUrl: string, dateTime: string, window: SessionWindow): SubText {

@@ -1,5 +1,5 @@
 import { parseServerDateTime, sessionWindow } from '../homes';
-import { serverText } from '../shared/serverValues';
+import { serverText } from '../shared/reader';
 
 // The live stream with comments: its route values, its window check and its texts.
 

@@ -1,4 +1,4 @@
-import { isPresentText, readList, readNumber, readText } from './reader';
+import { isPresentText, isRecord, readList, readNumber, readText, serverText } from './reader';
 
 describe('the reader of server values', () => {
   it.each([
@@ -29,5 +29,33 @@ describe('the reader of server values', () => {
   it('reads a list or gives an empty one', () => {
     expect(readList([1])).toEqual([1]);
     expect(readList({ 0: 1 })).toEqual([]);
+  });
+});
+
+describe('the server value reader', () => {
+  it.each([
+    ['text', 'Physics', 'Physics', 'Physics'],
+    ['empty text', '', '', ''],
+    ['a number', 42, '42', '42'],
+    ['zero', 0, '0', '0'],
+    ['an object', { text: 'x' }, undefined, ''],
+    ['a list', ['x'], undefined, ''],
+    ['null', null, undefined, ''],
+    ['absent', undefined, undefined, ''],
+    ['a boolean', true, undefined, ''],
+    ['a number without a value', Number.NaN, undefined, ''],
+  ])('reads %s', (_name, value, read, shown) => {
+    expect(serverText(value)).toBe(read);
+    expect(readText(value)).toBe(shown);
+  });
+
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['x', false],
+  ])('tells a record from %p', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

@@ -10,7 +10,7 @@ import { metrics } from '../../shared/metrics';
 import { ask, readAsked } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
 import { unguarded } from '../../shared/requests/useInstituteRequest';
-import { shownText } from '../../shared/serverValues';
+import { readText } from '../../shared/reader';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from '../../shared/PleaseWait';
 import {
@@ -190,7 +190,7 @@ function CourseTile({
       />
       <View style={kind === 'free' ? styles.freeNameBox : styles.nameBox}>
         <Text style={styles.name} numberOfLines={2}>
-          {shownText(course.name)}
+          {readText(course.name)}
         </Text>
       </View>
       {kind === 'paid' ? (

@@ -1,9 +1,8 @@
 import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
 import { looseEquals } from '../../shared/loose';
-import { shownText } from '../../shared/serverValues';
+import { isRecord, readText } from '../../shared/reader';
 import type { CourseCatalog, CourseItem } from '../../shared/types';
-import { isRecord } from '../../shared/reader';
 
 /** Days left that still count as "expires soon". */
 export const EXPIRY_WARNING_DAYS = 10;
@@ -26,7 +25,7 @@ export function isExpiringSoon(course: Pick<CourseItem, 'expired_in_days'>): boo
 
 /** The expiry line of a paid tile. */
 export function expiryLine(course: Pick<CourseItem, 'expired_at'>): string {
-  const at = shownText(course.expired_at);
+  const at = readText(course.expired_at);
   return 'Expired on: ' + (at === '' ? '--' : at);
 }
 

@@ -1,6 +1,6 @@
 import { hasCode, type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
-import { isServerRecord as isRecord, shownText as text } from '../../shared/serverValues';
+import { isRecord, readText as text } from '../../shared/reader';
 import type { UserProfile } from '../../shared/types';
 
 /** What the profile page shows; the account's password is never part of it. */

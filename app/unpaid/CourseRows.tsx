@@ -5,7 +5,7 @@ import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
 import { courseListStyles, rowCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
-import { shownText } from '../../shared/serverValues';
+import { readText } from '../../shared/reader';
 import type { GuestCourse } from '../../shared/types';
 import { FailedText } from '../landing/FailedText';
 import { PleaseWait } from '../../shared/PleaseWait';
@@ -55,7 +55,7 @@ export function CourseRows({
               styles.name,
             ]}
           >
-            {shownText(item.name)}
+            {readText(item.name)}
           </Text>
           <Image
             source={courseImages.rightCaret}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
-import { shownText } from '../../shared/serverValues';
+import { readText } from '../../shared/reader';
 import type { FreeVideoItem } from './freeVideosReply';
 
 const r = metrics.sizeRatio;
@@ -31,7 +31,7 @@ export function FreeVideoCard({
         {typeof item.topic_name === 'string' ? item.topic_name : ''}
       </Text>
       <Text style={styles.title} numberOfLines={1}>
-        {shownText(item.title)}
+        {readText(item.title)}
       </Text>
       <View style={styles.separator} />
     </TouchableOpacity>

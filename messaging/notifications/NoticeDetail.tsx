@@ -4,7 +4,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { shownText } from '../../shared/serverValues';
+import { readText } from '../../shared/reader';
 
 /** One notice in full under the stack header; nothing without a notice. */
 export function NoticeDetail({
@@ -18,7 +18,7 @@ export function NoticeDetail({
     <ScrollView style={styles.page} testID={testID}>
       {notice ? (
         <Text style={styles.message} testID={`${testID}.message`}>
-          {shownText(notice.UN_MESSAGE)}
+          {readText(notice.UN_MESSAGE)}
         </Text>
       ) : null}
     </ScrollView>

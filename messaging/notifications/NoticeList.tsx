@@ -6,7 +6,7 @@ import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
 import { PagedRows } from '../../shared/paging/PagedRows';
 import type { PagedList } from '../../shared/paging/usePagedList';
-import { shownText } from '../../shared/serverValues';
+import { readText } from '../../shared/reader';
 
 const r = metrics.sizeRatio;
 
@@ -28,17 +28,17 @@ const NoticeRow = memo(function NoticeRow({
       testID={`${testID}.row.${index}`}
     >
       <Text style={styles.message} numberOfLines={2} testID={`${testID}.row.${index}.message`}>
-        {shownText(notice.UN_MESSAGE)}
+        {readText(notice.UN_MESSAGE)}
       </Text>
       <Text style={styles.date} numberOfLines={1} testID={`${testID}.row.${index}.date`}>
-        {shownText(notice.UN_CREATED_AT)}
+        {readText(notice.UN_CREATED_AT)}
       </Text>
     </TouchableOpacity>
   );
 });
 
 const keyOf = (notice: UserNotification, index: number): string => {
-  const id = shownText(notice.UN_ID);
+  const id = readText(notice.UN_ID);
   return id === '' ? `i${index}` : `${id}-${index}`;
 };
 

@@ -1,5 +1,5 @@
 import { constants } from '../constants';
-import { isServerRecord } from '../serverValues';
+import { isRecord } from '../reader';
 import type { UserProfile } from '../types';
 import { ask, type AskOptions, type Asked } from './ask';
 import { isExpired, type ApiResult, type FormFields } from './http';
@@ -14,8 +14,8 @@ export function readProfile(result: ApiResult): ProfileReply {
   if (!result.ok) return { kind: 'failed' };
   if (isExpired(result.reply)) return { kind: 'expired' };
   const data = result.reply.data;
-  const user = isServerRecord(data) ? data.User : undefined;
-  return isServerRecord(user) ? { kind: 'user', user: user as UserProfile } : { kind: 'failed' };
+  const user = isRecord(data) ? data.User : undefined;
+  return isRecord(user) ? { kind: 'user', user: user as UserProfile } : { kind: 'failed' };
 }
 
 /** Asks for the profile with `fields` (the screens differ in them: none, or the course). */
