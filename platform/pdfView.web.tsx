@@ -64,8 +64,8 @@ const MAX_CANVAS_PIXELS = 16 * 1024 * 1024;
 // Pages are drawn again at the zoom once it has rested this long.
 const REDRAW_MS = 150;
 
-// Wheel steps closer together than this, and a scroll until it rests this long, are one gesture.
-const GESTURE_GAP_MS = 250;
+// A scroll that has not moved for this long has come to rest.
+const REST_MS = 250;
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(1, z));
 
@@ -213,6 +213,8 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
   const zoomNow = useRef(1);
   const anchor = useRef<Anchor | null>(null);
   const shownNow = useRef(1);
+  // The page (from 0) where the view last came to rest.
+  const resting = useRef(0);
   // The callbacks of the latest render, for the document's load and the scroll.
   const handlers = useRef(props);
   useLayoutEffect(() => {
@@ -275,6 +277,7 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
   useEffect(() => {
     const el = box.current;
     if (!el || !doc || page < 1 || page > doc.numPages) return;
+    resting.current = page - 1;
     el.scrollTo({ left: (page - 1) * el.clientWidth, behavior: 'auto' });
   }, [page, doc, size.width]);
 
@@ -304,52 +307,26 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
     };
   }, [doc]);
 
-  // One gesture turns at most one page: from the page a swipe or a run of wheel steps began on,
-  // the view goes no further than a neighbour (the snap alone lets a long one run on).
+  // One gesture turns at most one page: from the page where the view last came to rest, a
+  // scroll goes no further than a neighbour (the snap alone lets a long fling run on).
   useEffect(() => {
     const el = box.current;
     if (!el || !doc) return;
-    let origin: number | null = null;
-    let touching = false;
-    let lastWheel = -Infinity;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    const pageNow = () => Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    const onTouchStart = () => {
-      touching = true;
-      origin = pageNow();
-    };
-    const onTouchEnd = (e: TouchEvent) => {
-      if (e.touches.length === 0) touching = false;
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (e.ctrlKey) return;
-      if (e.timeStamp - lastWheel > GESTURE_GAP_MS) origin = pageNow();
-      lastWheel = e.timeStamp;
-    };
     const onScroll = () => {
-      if (origin !== null) {
-        const w = el.clientWidth;
-        const low = Math.max(0, origin - 1) * w;
-        const high = (origin + 1) * w;
-        if (el.scrollLeft < low - 1) el.scrollLeft = low;
-        else if (el.scrollLeft > high + 1) el.scrollLeft = high;
-      }
+      const w = el.clientWidth;
+      const low = Math.max(0, resting.current - 1) * w;
+      const high = (resting.current + 1) * w;
+      if (el.scrollLeft < low - 1) el.scrollLeft = low;
+      else if (el.scrollLeft > high + 1) el.scrollLeft = high;
       clearTimeout(settle);
       settle = setTimeout(() => {
-        if (!touching) origin = null;
-      }, GESTURE_GAP_MS);
+        resting.current = Math.round(el.scrollLeft / Math.max(1, w));
+      }, REST_MS);
     };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('scroll', onScroll);
     return () => {
       clearTimeout(settle);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
     };
   }, [doc]);

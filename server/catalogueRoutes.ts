@@ -401,7 +401,7 @@ export async function pdfjsRoutes(app: FastifyInstance): Promise<void> {
         .type(viewerType)
         .header(
           'Content-Security-Policy',
-          "default-src 'self'; img-src 'self' data: blob:; connect-src *; script-src 'self' 'unsafe-inline'",
+          "default-src 'self'; img-src 'self' data: blob:; connect-src *; script-src 'self'; style-src 'self' 'unsafe-inline'",
         )
         .send(await fsp.readFile(join(VIEWER_DIR, file)));
     }

@@ -72,6 +72,14 @@ async function download(url, signal) {
   }
 }
 
+// The store's steps run one after another, so that no two edit its list at once.
+let storeQueue = Promise.resolve();
+const inTurn = (step) => {
+  const run = storeQueue.then(step);
+  storeQueue = run.catch(() => undefined);
+  return run;
+};
+
 async function openCache() {
   try {
     return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
@@ -158,7 +166,24 @@ function near(n) {
   [n - 1, n, n + 1].forEach((k) => k >= 1 && k <= doc.numPages && draw(k));
 }
 
+// One gesture turns at most one page: from the page where the view last came to rest, a scroll
+// goes no further than a neighbour (the snap alone lets a long fling run on). A jump to a page
+// sets that page as the resting one.
+const REST_MS = 250;
+let resting = 0;
+let settle;
+const pageNow = () => Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
+
 box.addEventListener('scroll', () => {
+  const w = box.clientWidth;
+  const low = Math.max(0, resting - 1) * w;
+  const high = (resting + 1) * w;
+  if (box.scrollLeft < low - 1) box.scrollLeft = low;
+  else if (box.scrollLeft > high + 1) box.scrollLeft = high;
+  clearTimeout(settle);
+  settle = setTimeout(() => {
+    resting = pageNow();
+  }, REST_MS);
   if (!doc) return;
   const n = Math.round(box.scrollLeft / box.clientWidth) + 1;
   if (n !== shown) {
@@ -180,7 +205,7 @@ async function open(url, limit) {
   loading.hidden = false;
   let fresh = false;
   try {
-    let data = await fromCache(url).catch(() => null);
+    let data = await inTurn(() => fromCache(url)).catch(() => null);
     if (!data) {
       fresh = true;
       data = await download(url, mine.signal);
@@ -194,7 +219,8 @@ async function open(url, limit) {
     if (mine !== current) return void opened.destroy();
     doc = opened;
     shown = 1;
-    if (fresh) void keep(url, data, limit).catch(() => undefined);
+    resting = 0;
+    if (fresh) void inTurn(() => keep(url, data, limit)).catch(() => undefined);
     for (let i = 0; i < doc.numPages; i++) {
       const s = document.createElement('div');
       s.className = 'p';
@@ -205,7 +231,7 @@ async function open(url, limit) {
     post({ kind: 'page', page: 1, pages: doc.numPages });
   } catch (e) {
     if (mine !== current) return;
-    if (!fresh) void forget(url).catch(() => undefined);
+    if (!fresh) void inTurn(() => forget(url)).catch(() => undefined);
     post({ kind: 'error', error: String((e && e.message) || e) });
   } finally {
     if (mine === current) loading.hidden = true;
@@ -224,6 +250,7 @@ function onMessage(e) {
     void open(m.url, limit);
   }
   if (m.kind === 'page' && doc && m.page >= 1 && m.page <= doc.numPages) {
+    resting = m.page - 1;
     box.scrollTo({ left: (m.page - 1) * box.clientWidth });
   }
 }
