@@ -9,7 +9,13 @@ export type * from './pdfView.types';
 
 // On the phone the document is drawn by pdf.js in a web view: the viewer page of the app's own
 // host. The document's address reaches the page as a message, never inside its HTML; the page
-// reports "loaded", "page" and "error" messages back.
+// reports "loaded", "page" and "error" messages back. The page keeps the documents that opened
+// in its own storage, up to the bound given with each one, whatever the host's cache headers.
+
+/** What the viewer page may keep of opened documents, in bytes. */
+const VIEWER_CACHE_BYTES = 64 * 1024 * 1024;
+
+const openMessage = (url: string) => ({ kind: 'open', url, cacheBytes: VIEWER_CACHE_BYTES });
 
 interface ViewerMessage {
   kind?: unknown;
@@ -32,7 +38,7 @@ export function PdfView({
   const send = (message: object) => view.current?.postMessage(JSON.stringify(message));
 
   useEffect(() => {
-    if (ready.current && source) send({ kind: 'open', url: source });
+    if (ready.current && source) send(openMessage(source));
   }, [source]);
   useEffect(() => {
     if (ready.current) send({ kind: 'page', page });
@@ -47,7 +53,7 @@ export function PdfView({
     }
     if (data.kind === 'ready') {
       ready.current = true;
-      if (source) send({ kind: 'open', url: source });
+      if (source) send(openMessage(source));
     } else if (data.kind === 'loaded' && typeof data.pages === 'number') onLoadComplete(data.pages);
     else if (
       data.kind === 'page' &&

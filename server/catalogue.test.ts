@@ -1,3 +1,4 @@
+import { get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
@@ -328,5 +329,52 @@ describe('media and documents', () => {
     expect(text.startsWith('%PDF-1.4')).toBe(true);
     expect(text).toContain(`/Count ${pages}`);
     expect(text.match(/\/Type \/Page /g)).toHaveLength(pages);
+  });
+
+  it.each([
+    ['html', 200, 'text/html', 'no-store'],
+    ['404', 404, 'text/plain', undefined],
+    ['slow', 200, 'application/pdf', 'no-store'],
+  ])(
+    'serves a document through a %s control of its name, once',
+    async (mode, status, type, cache) => {
+      const url = '/pdfs/units-and-measurements.pdf';
+      await app.inject({
+        method: 'POST',
+        url: '/dev/media',
+        payload: { name: 'units-and-measurements.pdf', mode, times: 1 },
+      });
+      const shaped = await app.inject({ method: 'GET', url });
+      expect([shaped.statusCode, shaped.headers['content-type']]).toEqual([status, type]);
+      expect(shaped.headers['cache-control']).toBe(cache);
+      const plain = await app.inject({ method: 'GET', url });
+      expect([plain.statusCode, plain.headers['cache-control']]).toEqual([
+        200,
+        'public, max-age=3600',
+      ]);
+    },
+  );
+
+  it('stalls a body after cutAfter bytes with the connection left open', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/dev/media',
+      payload: { name: 'lecture-tmp.mp4', mode: 'stall', cutAfter: 1000 },
+    });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const got = await new Promise<{ bytes: number; ended: boolean }>((resolve, reject) => {
+      const req = get(address + '/media/lecture-tmp.mp4', (res) => {
+        let bytes = 0;
+        let ended = false;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => (ended = true));
+        setTimeout(() => {
+          resolve({ bytes, ended });
+          req.destroy();
+        }, 400);
+      });
+      req.on('error', reject);
+    });
+    expect(got).toEqual({ bytes: 1000, ended: false });
   });
 });

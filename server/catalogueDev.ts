@@ -22,6 +22,7 @@ const HOST_MODES: readonly HostMode[] = ['fail', 'hang', 'lack', 'html', 'drop',
 const MEDIA_MODES: readonly MediaMode[] = [
   'slow',
   'cut',
+  'stall',
   '404',
   'nolength',
   'html',
@@ -53,7 +54,7 @@ function mediaControl(raw: unknown): { name: string; control: MediaControl } {
   if (!isRecord(raw)) bad('expected a JSON object');
   const mode = raw.mode;
   if (!MEDIA_MODES.includes(mode as MediaMode)) {
-    bad('mode must be slow, cut, 404, nolength, html, empty, gzip or partial');
+    bad('mode must be slow, cut, stall, 404, nolength, html, empty, gzip or partial');
   }
   const name = raw.name === undefined ? '*' : raw.name;
   if (typeof name !== 'string' || name === '') bad('name must be a media file name');

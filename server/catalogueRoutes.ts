@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { applyHostForce } from './hostForces';
 import type { HostErrors } from './hostForces';
 import { buildPdf } from './lib/pdf';
-import type { MediaMode } from './catalogueState';
+import type { MediaControl, MediaMode } from './catalogueState';
 import { appendBounded } from './lib/bounded';
 import { rangeReply, throttled } from './lib/byteRanges';
 import { lectureWav } from './lib/wav';
@@ -156,7 +156,6 @@ async function sendMedia(
   reply: FastifyReply,
 ) {
   const { name } = request.params;
-  const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
   let source: MediaSource | undefined;
   if (MEDIA_NAME.test(name) && !name.includes('..')) {
     source =
@@ -171,6 +170,19 @@ async function sendMedia(
     }
   }
   const control = source ? state.catalogue.mediaControl(name) : undefined;
+  return sendSource(state, source, name, control, request, reply);
+}
+
+// A body of the media route or a document, as its development control says.
+async function sendSource(
+  state: State,
+  source: MediaSource | undefined,
+  name: string,
+  control: MediaControl | undefined,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
   if (!source || control?.mode === '404') {
     logMedia(state, name, range, 404, control?.mode);
     return reply.code(404).type('text/plain').send('Not Found');
@@ -226,10 +238,11 @@ async function sendMedia(
     const bytesPerSecond = control.bytesPerSecond ?? 256 * 1024;
     return reply.send(throttled(body, socket, { ...SHAPING, bytesPerSecond }));
   }
-  if (control?.mode === 'cut') {
+  if (control?.mode === 'cut' || control?.mode === 'stall') {
     const cutAfter = control.cutAfter ?? Math.floor((part.end - part.start + 1) / 2);
     const { bytesPerSecond } = control;
-    return reply.send(throttled(body, socket, { ...SHAPING, cutAfter, bytesPerSecond }));
+    const hold = control.mode === 'stall';
+    return reply.send(throttled(body, socket, { ...SHAPING, cutAfter, bytesPerSecond, hold }));
   }
   return reply.send(body);
 }
@@ -298,6 +311,13 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
     if (!body) {
       body = buildPdf(doc.title, doc.pages);
       pdfs.set(request.params.name, body);
+    }
+    // A media control of the document's name shapes it as it does a lecture file.
+    const control = state.catalogue.mediaControl(request.params.name);
+    if (control) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      const source = bufferSource(body, 'application/pdf');
+      return sendSource(state, source, request.params.name, control, request, reply);
     }
     return reply
       .header('Access-Control-Allow-Origin', '*')
@@ -381,57 +401,26 @@ export async function catalogueRoutes(app: FastifyInstance, opts: { state: State
 const PDFJS_BUILD = join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'build');
 const PDFJS_FILES = new Set(['pdf.min.mjs', 'pdf.worker.min.mjs']);
 
-// The phone's PDF viewer page: pdf.js draws the document whose address arrives as a message.
-const VIEWER_PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">
-<title>PDF</title>
-<style>html,body{margin:0;height:100%;background:#fff}#pages{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;height:100%}
-.p{flex:0 0 100%;scroll-snap-align:start;overflow-y:auto}canvas{width:100%}</style></head>
-<body><div id="pages"></div><script type="module">
-import * as pdfjs from '/pdfjs/pdf.min.mjs';
-pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
-const box = document.getElementById('pages');
-let doc = null, shown = 1;
-const post = (m) => window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(m));
-async function draw(n) {
-  const slot = box.children[n - 1];
-  if (!slot || slot.firstChild) return;
-  const page = await doc.getPage(n);
-  const vp = page.getViewport({ scale: (box.clientWidth / page.getViewport({ scale: 1 }).width) * (devicePixelRatio || 1) });
-  const c = document.createElement('canvas'); c.width = vp.width; c.height = vp.height; slot.appendChild(c);
-  await page.render({ canvasContext: c.getContext('2d'), viewport: vp }).promise;
-}
-function near(n) { for (let i = 0; i < box.children.length; i++) { const s = box.children[i]; if (Math.abs(i + 1 - n) > 1 && s.firstChild) s.textContent = ''; } [n - 1, n, n + 1].forEach((k) => k >= 1 && k <= doc.numPages && draw(k)); }
-box.addEventListener('scroll', () => { if (!doc) return; const n = Math.round(box.scrollLeft / box.clientWidth) + 1; if (n !== shown) { shown = n; near(n); post({ kind: 'page', page: n, pages: doc.numPages }); } });
-async function open(url) {
-  if (!/^https?:\\/\\//.test(url)) return post({ kind: 'error', error: 'bad address' });
-  try {
-    const data = await (await fetch(url)).arrayBuffer();
-    doc = await pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false }).promise;
-    box.textContent = '';
-    for (let i = 0; i < doc.numPages; i++) { const s = document.createElement('div'); s.className = 'p'; box.appendChild(s); }
-    post({ kind: 'loaded', pages: doc.numPages }); near(1); post({ kind: 'page', page: 1, pages: doc.numPages });
-  } catch (e) { post({ kind: 'error', error: String(e && e.message || e) }); }
-}
-function onMessage(e) { let m; try { m = JSON.parse(e.data); } catch (x) { return; }
-  if (m.kind === 'open' && typeof m.url === 'string') open(m.url);
-  if (m.kind === 'page' && doc && m.page >= 1 && m.page <= doc.numPages) box.scrollTo({ left: (m.page - 1) * box.clientWidth });
-}
-window.addEventListener('message', onMessage); document.addEventListener('message', onMessage);
-post({ kind: 'ready' });
-</script></body></html>`;
+// The phone's PDF viewer page and its script (pdf.js draws the document whose address arrives
+// as a message), files of their own beside this module.
+const VIEWER_DIR = join(__dirname, 'pdfViewer');
+const VIEWER_FILES: Record<string, string> = {
+  'viewer.html': 'text/html; charset=utf-8',
+  'viewer.js': 'text/javascript; charset=utf-8',
+};
 
 export async function pdfjsRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/pdfjs/:file', async (request, reply) => {
     const { file } = request.params;
-    if (file === 'viewer.html') {
+    const viewerType = Object.hasOwn(VIEWER_FILES, file) ? VIEWER_FILES[file] : undefined;
+    if (viewerType) {
       return reply
-        .type('text/html; charset=utf-8')
+        .type(viewerType)
         .header(
           'Content-Security-Policy',
-          "default-src 'self'; img-src 'self' data: blob:; connect-src *; script-src 'self' 'unsafe-inline'",
+          "default-src 'self'; img-src 'self' data: blob:; connect-src *; script-src 'self'; style-src 'self' 'unsafe-inline'",
         )
-        .send(VIEWER_PAGE);
+        .send(await fsp.readFile(join(VIEWER_DIR, file)));
     }
     if (!PDFJS_FILES.has(file)) return reply.code(404).type('text/plain').send('Not Found');
     try {

@@ -5,11 +5,13 @@ import type { CatalogueSeed, LectureSeed, SubjectSeed, TopicSeed } from './seedC
 // The catalogue's part of the server state: seed, watched minutes, development controls and
 // the logs of the look-up, the second host and the media route.
 
-export type MediaMode = 'slow' | 'cut' | '404' | 'nolength' | 'html' | 'empty' | 'gzip' | 'partial';
+export type MediaMode =
+  'slow' | 'cut' | 'stall' | '404' | 'nolength' | 'html' | 'empty' | 'gzip' | 'partial';
 
 export interface MediaControl {
   mode: MediaMode;
-  // slow, nolength, gzip: bytes per second; cut, gzip: bytes sent before the connection drops.
+  // slow, nolength, gzip: bytes per second; cut, gzip: bytes sent before the connection drops;
+  // stall: bytes sent before the body stops with the connection left open.
   bytesPerSecond?: number;
   cutAfter?: number;
   times?: number;

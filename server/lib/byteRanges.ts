@@ -70,11 +70,19 @@ export interface Throttle {
   // (so the client sees a short body rather than a reset it would retry).
   cutAfter?: number;
   cutDelayMs: number;
+  // At cutAfter the body stops but the connection stays open, until the client leaves.
+  hold?: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** A body passed on slowly, or cut short by dropping the connection. */
+const closed = (socket: Socket | null | undefined) =>
+  new Promise<void>((resolve) => {
+    if (!socket || socket.destroyed) resolve();
+    else socket.once('close', () => resolve());
+  });
+
+/** A body passed on slowly, cut short by dropping the connection, or stopped midway. */
 export function throttled(
   body: Readable | Buffer,
   socket: Socket | null | undefined,
@@ -94,6 +102,11 @@ export function throttled(
           if (opts.pieceDelayMs) await sleep(opts.pieceDelayMs);
           yield part;
           sent += part.length;
+        }
+        if (part.length < piece.length && opts.hold) {
+          await closed(socket);
+          if (!Buffer.isBuffer(body)) body.destroy();
+          return;
         }
         if (part.length < piece.length) {
           await sleep(opts.cutDelayMs);
