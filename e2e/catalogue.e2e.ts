@@ -375,8 +375,8 @@ describe('players and tests opened from a lecture', () => {
     expect(params.get('selected_item')).toBeNull();
     expect(params.get('parent_item')).toBeNull();
     await byId(page, 'instructions.row.0').waitFor();
-    const [instructions] = (await requestsTo('getInstruction.json')).requests;
-    expect(sent(instructions)).toMatchObject({ exam_set_id: '501' });
+    const instructions = (await requestsTo('getInstruction.json')).requests.at(-1);
+    expect(sent(instructions as LoggedRequest)).toMatchObject({ exam_set_id: '501' });
   });
 
   it('opens the web test without the password in the page address', async () => {
