@@ -173,6 +173,15 @@ describe('stored login', () => {
       expect(await readToken()).toBeNull();
     });
 
+    it('signs out of it though the store refuses to remove the key too', async () => {
+      await storeLogin('asha', reply, data);
+      jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('SecurityError'));
+      sessionState.IS_LOGGED_IN = true;
+      await signOut('toSignIn', { message: false });
+      expect(await readToken()).toBeNull();
+      expect(sessionState.IS_LOGGED_IN).toBe(false);
+    });
+
     it.each<[string, string, string | null]>([
       ['the held login', 'tok-1', null],
       ['another', 'tok-0', 'tok-1'],
