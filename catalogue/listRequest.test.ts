@@ -90,7 +90,7 @@ describe('requestList', () => {
         'toSignIn',
       ),
     ).toBeNull();
-    expect(signOut).toHaveBeenCalledWith('toSignIn');
+    expect(signOut).toHaveBeenCalledWith('toSignIn', { heldToken: 'T' });
   });
 });
 

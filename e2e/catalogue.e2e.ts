@@ -12,6 +12,7 @@ import {
   setUpBrowserPage,
   signIn,
   documentFilesSource,
+  type LoggedRequest,
 } from './support';
 
 // The paid catalogue against the demo server: subject and topic lists, watch time, test entry,
@@ -331,7 +332,8 @@ describe('players and tests opened from a lecture', () => {
     await page.waitForURL(/\/VideoPlayerNew/);
     const params = new URL(page.url()).searchParams;
     expect(params.get('youtubeUrl')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
-    expect(JSON.parse(params.get('item') as string)).toMatchObject({ ID: 1001 });
+    // The lecture record stays out of the address; the log below names the lecture.
+    expect(params.get('item')).toBeNull();
     await page.clock.runFor(3 * 60000 + 500);
     await page.clock.resume();
     await page.keyboard.press('Escape');
@@ -355,21 +357,26 @@ describe('players and tests opened from a lecture', () => {
     await page.waitForURL(/\/ReviewTest/);
     let params = new URL(page.url()).searchParams;
     expect(params.get('url')).toBe('');
-    expect(JSON.parse(params.get('selected_item') as string)).toMatchObject({
-      UE_ID: 9001,
-      UE_EXAM_SET_ID: 502,
-    });
+    // The attempt stays out of the address; the review asks for it by its ids.
+    expect(params.get('selected_item')).toBeNull();
+    const sent = (r: LoggedRequest) => Object.fromEntries(r.fields.map((f) => [f.name, f.value]));
+    let asked: LoggedRequest[] = [];
+    for (let i = 0; i < 50 && asked.length === 0; i++) {
+      asked = (await requestsTo('getQuestions.json')).requests;
+      if (asked.length === 0) await page.waitForTimeout(100);
+    }
+    expect(sent(asked[0])).toMatchObject({ exam_set_id: '502', user_exam_id: '9001' });
     await page.goBack();
     await byId(page, 'paidTopic.page').waitFor();
     await byId(page, 'paidTopic.topic.0.head').click();
     await byId(page, 'paidTopic.topic.0.lecture.2.test').click();
     await page.waitForURL(/\/Instructions/);
     params = new URL(page.url()).searchParams;
-    expect(JSON.parse(params.get('selected_item') as string)).toMatchObject({
-      ID: 1003,
-      EXAM_SET_ID: 501,
-    });
-    expect(JSON.parse(params.get('parent_item') as string)).toMatchObject({ ID: 201 });
+    expect(params.get('selected_item')).toBeNull();
+    expect(params.get('parent_item')).toBeNull();
+    await byId(page, 'instructions.row.0').waitFor();
+    const instructions = (await requestsTo('getInstruction.json')).requests.at(-1);
+    expect(sent(instructions as LoggedRequest)).toMatchObject({ exam_set_id: '501' });
   });
 
   it('opens the web test without the password in the page address', async () => {

@@ -34,7 +34,8 @@ interface FakeReply {
 
 let replies: Record<string, FakeReply>;
 const fetchMock = jest.fn(async (url: string) => {
-  const reply = replies[url.slice(settings.pushChannelUrl.length)] ?? { status: 404, body: '' };
+  const path = url.slice(settings.pushChannelUrl.length).split('?')[0];
+  const reply = replies[path] ?? { status: 404, body: '' };
   if (reply.fail) throw new TypeError('Failed to fetch');
   const status = reply.status ?? 200;
   return { ok: status >= 200 && status < 300, status, text: async () => reply.body ?? '' };
@@ -98,6 +99,51 @@ describe('device token', () => {
     await push.getToken();
     await push.getToken();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('client id', () => {
+  /** A browser store that keeps its entries, or one that refuses every write. */
+  function browserStore(refuses = false): Map<string, string> {
+    const entries = new Map<string, string>();
+    const store = {
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (refuses) throw new DOMException('full', 'QuotaExceededError');
+        entries.set(key, value);
+      },
+    };
+    Object.assign(globalThis, { localStorage: store });
+    return entries;
+  }
+  const askedClient = (call: number) =>
+    new URL(fetchMock.mock.calls[call][0]).searchParams.get('client');
+
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('asks for the token under the same client id after the page is loaded again', async () => {
+    browserStore();
+    await push.getToken();
+    resetWebPush();
+    await push.getToken();
+    expect(askedClient(0)).toMatch(/^[0-9a-f]{32}$/);
+    expect(askedClient(1)).toBe(askedClient(0));
+  });
+
+  it('gives each browser its own id, and one for the load when the store refuses it', async () => {
+    browserStore();
+    await push.getToken();
+    resetWebPush();
+    browserStore(true);
+    await push.getToken();
+    await push.getToken();
+    resetWebPush();
+    await push.getToken();
+    expect(askedClient(1)).toMatch(/^[0-9a-f]{32}$/);
+    expect(askedClient(1)).not.toBe(askedClient(0));
+    expect(askedClient(2)).not.toBe(askedClient(1));
   });
 });
 

@@ -8,7 +8,8 @@ import { isRecord } from '../shared/reader';
 export type * from './push.types';
 
 // The browser has no push service: the demo server's push channel stands in for it.
-//   GET  <channel>/token    the device token (JSON {token} or plain text)
+//   GET  <channel>/token    the device token (JSON {token} or plain text) of this browser's
+//                           client id, so that it stays the same from one load to the next
 //   GET  <channel>/events   server-sent events `push` with {kind, notification}
 //   GET  <channel>/initial  the notification that "launched" the app (JSON, or empty)
 // Local notifications are in-app banners; tapping one is an opened notification.
@@ -50,9 +51,47 @@ function readToken(text: string): string {
   return /^[\x21-\x7e]{1,4096}$/.test(trimmed) && !trimmed.startsWith('<') ? trimmed : '';
 }
 
+// The browser's own id for the push channel, kept across loads as a phone keeps its push token.
+// A store that refuses it gives an id for this load only.
+const CLIENT_ID_KEY = 'orva.pushClient';
+let clientId: string | null = null;
+
+function newClientId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function browserStore(): Storage | undefined {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function pushClientId(): string {
+  if (clientId !== null) return clientId;
+  const store = browserStore();
+  try {
+    const kept = store?.getItem(CLIENT_ID_KEY);
+    if (kept && /^[0-9a-f]{32}$/.test(kept)) return (clientId = kept);
+  } catch {
+    // unreadable: a new id below
+  }
+  clientId = newClientId();
+  try {
+    store?.setItem(CLIENT_ID_KEY, clientId);
+  } catch {
+    logger.warn('push', 'client id not kept');
+  }
+  return clientId;
+}
+
 async function fetchToken(): Promise<string> {
   try {
-    const res = await fetch(channel('/token'), { cache: 'no-store' });
+    const address = channel('/token') + '?client=' + encodeURIComponent(pushClientId());
+    const res = await fetch(address, { cache: 'no-store' });
     if (!res.ok) return '';
     return readToken(await res.text());
   } catch {
@@ -185,4 +224,5 @@ export function resetWebPush(): void {
   source = null;
   opening = false;
   tokenRequest = null;
+  clientId = null;
 }

@@ -53,7 +53,8 @@ export type PrimaryParamList = {
   AddMessage: undefined;
   MessageChat:
     { selectedMessage?: string | number; selectedItemObj?: AnyRecord; title?: string } | undefined;
-  FullPreview: { url?: string } | undefined;
+  // A chat picture's address stays in memory, out of the page address.
+  FullPreview: { url?: InMemory<string> | string } | undefined;
   PDFViewerScreen:
     | {
         selected_item?: AnyRecord;

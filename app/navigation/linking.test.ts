@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { primaryRouteNames } from './headerRules';
+import { inMemory } from '../../shared/inMemory';
 import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
@@ -88,32 +89,69 @@ describe('addresses into the app', () => {
 
 describe('addresses of the navigation state', () => {
   const onGoBack = () => undefined;
-  const state = {
-    routes: [
-      {
-        name: 'PrimaryNav',
-        state: {
-          index: 1,
-          routes: [
-            { name: 'Courses' },
-            {
-              name: 'PaidSubjects',
-              params: { fromPage: 'AddMessage', onGoBack, selected_item: { subject_id: 7 } },
-            },
-          ],
+  /** The state of a main stack whose top route is `name` with `params`. */
+  const stackWith = (name: string, params: object) =>
+    ({
+      routes: [
+        {
+          name: 'PrimaryNav',
+          state: { index: 1, routes: [{ name: 'Courses' }, { name, params }] },
         },
-      },
-    ],
-  } as unknown as Parameters<typeof getPathFromState>[0];
+      ],
+    }) as unknown as Parameters<typeof getPathFromState>[0];
 
-  it('leaves callbacks out and writes records as JSON text', () => {
-    const path = getPathFromState(state, options);
-    expect(path).not.toContain('onGoBack');
-    expect(path).not.toContain('undefined');
-    const back = getStateFromPath(path, options);
-    expect(focused(back)).toEqual({
-      path: ['PrimaryNav', 'PaidSubjects'],
-      params: { fromPage: 'AddMessage', selected_item: { subject_id: 7 } },
+  const thread = {
+    MT_ID: 7,
+    FIRST_NAME: 'Asha',
+    LAST_MESSAGE: 'Does Kc depend on pressure?',
+    LAST_REPLY: 'No – only on temperature.',
+  };
+
+  // The address keeps plain values (ids, switches); records, values held in memory and
+  // callbacks stay out, and a reload of the address opens the route with what is left.
+  it.each<[string, string, object, string, object | undefined]>([
+    [
+      'a chat keeps its thread id, not the thread',
+      'MessageChat',
+      { selectedMessage: 7, selectedItemObj: thread, title: 'Chemistry' },
+      '/MessageChat?selectedMessage=7&title=Chemistry',
+      { selectedMessage: '7', title: 'Chemistry' },
+    ],
+    [
+      'a picture held in memory',
+      'FullPreview',
+      { url: inMemory('/chat_img/private.jpg') },
+      '/FullPreview',
+      undefined,
+    ],
+    [
+      'a list keeps its text and leaves the callback and the record',
+      'PaidSubjects',
+      { fromPage: 'AddMessage', onGoBack, selected_item: { subject_id: 7 } },
+      '/PaidSubjects?fromPage=AddMessage',
+      { fromPage: 'AddMessage' },
+    ],
+    [
+      'a lecture list keeps ids and leaves arrays',
+      'Topics',
+      { subjectId: '7', item: { ID: 1 }, selected_item: [{ ID: 2 }] },
+      '/Topics?subjectId=7',
+      { subjectId: '7' },
+    ],
+  ])('%s', (_, name, params, address, reloaded) => {
+    const path = getPathFromState(stackWith(name, params), options);
+    expect(path).toBe(address);
+    expect(focused(getStateFromPath(path, options))).toEqual({
+      path: ['PrimaryNav', name],
+      params: reloaded,
     });
+  });
+
+  it("leaves a record out of a tab's parameters too", () => {
+    const path = getPathFromState(
+      stackWith('NavigationTab', { screen: 'Chats', params: { thread, id: 3 } }),
+      options,
+    );
+    expect(path).toBe('/NavigationTab/Chats?id=3');
   });
 });

@@ -10,9 +10,12 @@ import type { PrimaryParamList, RootParamList } from '../../shared/routes';
 import { primaryRouteNames } from './headerRules';
 
 // Web addresses of the navigators: `/<Route>` for every route of the main stack (`/` is
-// sign-in), tabs nested under their navigator (`/NavigationTab/Home`), parameters in the query
-// (`/FreeVideos?courseId=3`). Record parameters travel as JSON text; callbacks are left out.
-// `os` belongs to the page address (it picks the platform branch), never to a route.
+// sign-in), tabs nested under their navigator (`/NavigationTab/Home`), plain parameters in the
+// query (`/FreeVideos?courseId=3`, `/MessageChat?selectedMessage=7`). Records (a thread, a
+// lecture, a notification), values held in memory and callbacks never go into the address:
+// it stays in the browser's history and goes to the server on a reload. An address that
+// carries a record as JSON text is still read. `os` belongs to the page address (it picks the
+// platform branch), never to a route.
 
 const OS_QUERY = 'os';
 
@@ -81,15 +84,9 @@ function parseValue(value: unknown): unknown {
   }
 }
 
+/** A parameter as the address writes it: plain values only. */
 function serialValue(value: unknown): unknown {
-  if (value !== null && typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return value;
+  return value !== null && typeof value === 'object' ? undefined : value;
 }
 
 type Params = Record<string, unknown>;
@@ -100,9 +97,14 @@ function mapParams(
 ): Params | undefined {
   if (params === undefined) return undefined;
   const out: Params = {};
+  // A navigator's own parameters name its screen and hold that screen's parameters.
+  const nested = typeof (params as { screen?: unknown }).screen === 'string';
   for (const [key, value] of Object.entries(params)) {
     if (typeof value === 'function') continue;
-    const mapped = fn(value);
+    const mapped =
+      nested && key === 'params' && value !== null && typeof value === 'object'
+        ? mapParams(value, fn)
+        : fn(value);
     if (mapped !== undefined) out[key] = mapped;
   }
   return out;

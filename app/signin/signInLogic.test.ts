@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
+import { signOut, signOutOnExpiry } from '../../shared/requests/session';
+import { dropUnstoredLogin, readStoredLogin, readToken } from '../../shared/requests/token';
 import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { userDeviceTokenKey } from '../../shared/storageKeys';
 import type { LoginReply } from '../../shared/types';
@@ -10,6 +13,7 @@ import {
   loginEntries,
   loginUserRecord,
   readLoginResult,
+  storeLogin,
 } from './signInLogic';
 
 afterEach(resetSessionState);
@@ -144,5 +148,54 @@ describe('stored login', () => {
       ['ACCESS_TOKEN', '"tok-1"'],
       ['COURSE_PAYMENT_STATUS', 'null'],
     ]);
+  });
+
+  describe('in a store that refuses writes', () => {
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    const writes = multiSet.getMockImplementation();
+    const storeWrites = () => multiSet.mockImplementation(writes);
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      multiSet.mockRejectedValue(new Error('QuotaExceededError'));
+    });
+    afterEach(() => {
+      storeWrites();
+      dropUnstoredLogin();
+    });
+    const data = { ...reply.data, ACCESS_TOKEN: 'tok-1' };
+
+    it('holds the login for this run: every reader has it until a sign-out', async () => {
+      await storeLogin('asha', reply, data);
+      expect(await AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
+      expect(await readToken()).toBe('tok-1');
+      expect(await readStoredLogin()).toEqual({ ok: true, token: 'tok-1' });
+      await signOut('toSignIn', { message: false });
+      expect(await readToken()).toBeNull();
+    });
+
+    it('signs out of it though the store refuses to remove the key too', async () => {
+      await storeLogin('asha', reply, data);
+      jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('SecurityError'));
+      sessionState.IS_LOGGED_IN = true;
+      await signOut('toSignIn', { message: false });
+      expect(await readToken()).toBeNull();
+      expect(sessionState.IS_LOGGED_IN).toBe(false);
+    });
+
+    it.each<[string, string, string | null]>([
+      ['the held login', 'tok-1', null],
+      ['another', 'tok-0', 'tok-1'],
+    ])('lets go of it on an expiry of %s only', async (_, carried, after) => {
+      await storeLogin('asha', reply, data);
+      await signOutOnExpiry('toSignIn', { plainAlert: true, heldToken: carried });
+      expect(await readToken()).toBe(after);
+    });
+
+    it('reads the store again once a later sign-in is stored', async () => {
+      await storeLogin('asha', reply, data);
+      storeWrites();
+      await storeLogin('asha', reply, { ...data, ACCESS_TOKEN: 'tok-2' });
+      expect(await readToken()).toBe('tok-2');
+    });
   });
 });

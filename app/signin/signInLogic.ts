@@ -4,7 +4,7 @@ import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
 import { postJson, type ApiResult } from '../../shared/requests/http';
-import { readStoredLogin } from '../../shared/requests/token';
+import { dropUnstoredLogin, holdUnstoredLogin, readStoredLogin } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
 import { showNativeAlert } from '../../shared/helpers';
@@ -143,7 +143,10 @@ export function loginEntries(
   return entries;
 }
 
-/** Stores the login and the default quality; store failures are logged and never stop the move. */
+/**
+ * Stores the login and the default quality; store failures are logged and never stop the move.
+ * A token the store refuses is held in memory for this run, so the screens after sign-in have it.
+ */
 export async function storeLogin(
   username: string,
   reply: LoginReply,
@@ -154,8 +157,10 @@ export async function storeLogin(
     .catch((e: unknown) => logger.warn('storeLoginUser', e));
   try {
     await storage.multiSet(loginEntries(username, data));
+    dropUnstoredLogin();
   } catch (e) {
     logger.warn('storeItem', e);
+    holdUnstoredLogin(data.ACCESS_TOKEN);
   }
   const qualityWrite = storage
     .setItem(storageKeys.STORE_QUALITY, JSON.stringify(DEFAULT_QUALITY))

@@ -4,6 +4,7 @@ import { showToast } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { resetSessionState, sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
+import { fromMemory } from '../../shared/inMemory';
 import { eventBus } from '../../shared/eventBus';
 import { popPrimaryToTop } from '../../shared/navigation';
 import {
@@ -202,8 +203,14 @@ describe('opening a thread', () => {
     } else {
       expect(images[0].props.source).toEqual({ uri: constants.BASE_IMG_URL + path });
       expect(navigation.navigate).toHaveBeenCalledWith('FullPreview', {
-        url: constants.BASE_IMG_URL + path,
+        url: expect.objectContaining({ toJSON: expect.any(Function) }),
       });
+      const [, params] = jest.mocked(navigation.navigate).mock.calls[0] as [
+        string,
+        { url: unknown },
+      ];
+      expect(fromMemory(params.url)).toBe(constants.BASE_IMG_URL + path);
+      expect(JSON.stringify(params)).toBe('{}');
     }
   });
 

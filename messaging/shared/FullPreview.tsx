@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fromMemory } from '../../shared/inMemory';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { ZoomImage } from './ZoomImage';
@@ -9,7 +10,7 @@ type Props = NativeStackScreenProps<PrimaryParamList, 'FullPreview'>;
 
 /** One picture of a message over the whole screen, with zoom; the stack header is transparent. */
 export function FullPreview({ route }: Props): React.JSX.Element {
-  const url = readText(route.params?.url);
+  const url = readText(fromMemory(route.params?.url));
   return (
     <View style={styles.page} testID="fullPreview">
       {url !== '' ? <ZoomImage uri={url} testID="fullPreview.viewer" /> : null}

@@ -147,6 +147,20 @@ describe('the expired session', () => {
     expect(resetPrimaryStack).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
+  // A 201 while the screen waits, after another tab signed in again: the new login stays.
+  it.each<[string, string | null, string | null]>([
+    ['the same token still stored', '"held"', null],
+    ['another login since', '"newer"', '"newer"'],
+  ])('while the screen waits, with %s', async (_, storedThen, storedAfter) => {
+    serve('{"code":201}', () => {
+      if (storedThen !== null) void AsyncStorage.setItem('ACCESS_TOKEN', storedThen);
+    });
+    expect(await ask('x.json', {}, { landing: 'toSignIn' })).toEqual({ kind: 'expired' });
+    expect(await storedToken()).toBe(storedAfter);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
+  });
+
   it('is handed back as a reply where the screen reads the code itself', async () => {
     serve('{"code":201}');
     expect(await ask('x.json', {}, { landing: 'toSignIn', expiry: 'reply' })).toEqual({

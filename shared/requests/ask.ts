@@ -117,7 +117,9 @@ export async function takeExpiry(
   }
   if (wanted) {
     options.beforeSignOut?.();
-    await (expiry ? signOutOnExpiry(landing, expiry) : signOutOnExpiry(landing));
+    // The stored login goes only while it is the one this request carried.
+    const held = token !== '' ? { ...expiry, heldToken: token } : expiry;
+    await (held ? signOutOnExpiry(landing, held) : signOutOnExpiry(landing));
     return true;
   }
   // A request that carried no token has none to sign out.

@@ -6,7 +6,7 @@ import { logger } from '../logger';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
 import { storageKeys } from '../storageKeys';
 import { noteSignOut } from './storedLogin';
-import { readToken } from './token';
+import { dropUnstoredLogin, readToken } from './token';
 
 // The sign-out: the token goes, then the message, then the move to the landing.
 
@@ -25,7 +25,15 @@ export interface ExpiryOptions {
   beforeLeave?: () => void;
 }
 
-export interface SignOutOptions extends ExpiryOptions {
+export interface HeldLogin {
+  /**
+   * The token the expired request carried: the stored login goes only while it is this one.
+   * Another (a new sign-in in another tab) stays, and only this page leaves.
+   */
+  heldToken?: string;
+}
+
+export interface SignOutOptions extends ExpiryOptions, HeldLogin {
   /** Show the expiry message (every expiry does; the profile's own sign-out does not). */
   message?: boolean;
 }
@@ -33,11 +41,16 @@ export interface SignOutOptions extends ExpiryOptions {
 /** Removes the access token, then signs out and lands at `landing`. */
 export async function signOut(landing: Landing, options: SignOutOptions = {}): Promise<void> {
   noteSignOut();
-  try {
-    await storage.removeItem(storageKeys.ACCESS_TOKEN);
-  } catch (e) {
-    logger.warn('removeItemValue', e);
-    return;
+  const { heldToken } = options;
+  if (heldToken === undefined || (await readToken()) === heldToken) {
+    const wasHeld = dropUnstoredLogin();
+    try {
+      await storage.removeItem(storageKeys.ACCESS_TOKEN);
+    } catch (e) {
+      logger.warn('removeItemValue', e);
+      // A login the store never kept is gone already.
+      if (!wasHeld) return;
+    }
   }
   options.beforeLeave?.();
   if (options.message !== false) {
@@ -57,7 +70,10 @@ export async function signOut(landing: Landing, options: SignOutOptions = {}): P
 }
 
 /** The sign-out that follows reply code 201. */
-export function signOutOnExpiry(landing: Landing, options: ExpiryOptions = {}): Promise<void> {
+export function signOutOnExpiry(
+  landing: Landing,
+  options: ExpiryOptions & HeldLogin = {},
+): Promise<void> {
   return signOut(landing, { ...options, message: true });
 }
 

@@ -6,12 +6,32 @@ import { storageKeys } from '../storageKeys';
 
 export type StoredToken = { ok: true; token: string | null } | { ok: false; error: unknown };
 
+// A login the store refused to keep (full, or a profile that keeps nothing): held for this run
+// only, and read before the store, so the student goes on and is signed out when the run ends.
+let unstoredLogin: string | null = null;
+
+/** Holds `token` as this run's login after the store refused it. */
+export function holdUnstoredLogin(token: string): void {
+  unstoredLogin = token;
+}
+
+/**
+ * Lets go of the login held for this run: any, or only `token`. Returns whether one was
+ * dropped.
+ */
+export function dropUnstoredLogin(token?: string): boolean {
+  if (unstoredLogin === null || (token !== undefined && token !== unstoredLogin)) return false;
+  unstoredLogin = null;
+  return true;
+}
+
 /** The token out of its stored JSON text; null when none is stored. */
 const unquoted = (stored: string | null | undefined): string | null =>
   stored === null || stored === undefined ? null : stored.slice(1, -1);
 
 /** The stored access token without the quotes around it, or null when none is stored. */
 export async function readToken(): Promise<string | null> {
+  if (unstoredLogin !== null) return unstoredLogin;
   try {
     return unquoted(await storage.getItem(storageKeys.ACCESS_TOKEN));
   } catch (e) {
@@ -22,6 +42,7 @@ export async function readToken(): Promise<string | null> {
 
 /** The stored access token as `readToken` gives it, or the store's error. */
 export async function readStoredToken(): Promise<StoredToken> {
+  if (unstoredLogin !== null) return { ok: true, token: unstoredLogin };
   try {
     return { ok: true, token: unquoted(await storage.getItem(storageKeys.ACCESS_TOKEN)) };
   } catch (e) {
@@ -34,6 +55,7 @@ export async function readStoredToken(): Promise<StoredToken> {
  * the start-up checks read them.
  */
 export async function readStoredLogin(): Promise<StoredToken> {
+  if (unstoredLogin !== null) return { ok: true, token: unstoredLogin };
   try {
     const values = await storage.multiGet([
       storageKeys.ACCESS_TOKEN,
