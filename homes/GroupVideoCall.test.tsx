@@ -9,6 +9,7 @@ import { GroupVideoCall } from './GroupVideoCall';
 import { signedAddress } from '../shared/signedAddress';
 import {
   alertTexts,
+  deferred,
   fakeNavigation,
   installFetch,
   jsonResponse,
@@ -149,6 +150,21 @@ describe('leaving', () => {
     act(() => eventBus.emit('backToDashboard', { type: 'conf_end' }));
     await settle();
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves when the sign-out has no answer within 30 s', async () => {
+    installFetch({ signOut: [deferred().promise] });
+    const { nav } = await showConference();
+    jest.useFakeTimers();
+    try {
+      act(() => eventBus.emit('backToDashboard', { type: 'conf_end' }));
+      await act(() => jest.advanceTimersByTimeAsync(29999));
+      expect(nav.goBack).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(nav.goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('goes back once only, however many sign-outs were confirmed', async () => {

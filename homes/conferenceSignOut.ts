@@ -1,18 +1,30 @@
 import { logger } from '../shared/logger';
+import { REQUEST_BOUND_MS, withinBound } from '../shared/requests/bound';
 import { settings } from '../shared/settings';
 
 export const CONFERENCE_SIGN_OUT_URL = settings.conferenceHost + '/bigbluebutton/api/signOut';
 
 /**
  * Signs the student out of the conference server: a GET without query or body whose reply is
- * not read. Resolves 'replied' on any reply, 'failed' on a network failure or an abort.
+ * not read. Resolves 'replied' on any reply, 'failed' on a network failure, an abort or no
+ * reply within the request bound.
  */
-export async function conferenceSignOut(signal?: AbortSignal): Promise<'replied' | 'failed'> {
-  try {
-    await fetch(CONFERENCE_SIGN_OUT_URL, { method: 'GET', signal });
-    return 'replied';
-  } catch (e) {
-    logger.warn('signoutMeeting', e);
-    return 'failed';
-  }
+export function conferenceSignOut(signal?: AbortSignal): Promise<'replied' | 'failed'> {
+  return withinBound(
+    REQUEST_BOUND_MS,
+    async (bounded) => {
+      try {
+        await fetch(CONFERENCE_SIGN_OUT_URL, { method: 'GET', signal: bounded });
+        return 'replied' as const;
+      } catch (e) {
+        logger.warn('signoutMeeting', e);
+        return 'failed' as const;
+      }
+    },
+    () => {
+      logger.warn('signoutMeeting', 'no reply within ' + REQUEST_BOUND_MS + ' ms');
+      return 'failed' as const;
+    },
+    signal,
+  );
 }

@@ -34,7 +34,13 @@ export async function readLocalBlob(uri: string): Promise<Blob> {
   return res.blob();
 }
 
-export async function appendFilePart(form: FormData, field: string, part: FilePart): Promise<void> {
+/** Appends the file under `field`; resolves its size in bytes. */
+export async function appendFilePart(
+  form: FormData,
+  field: string,
+  part: FilePart,
+): Promise<number | null> {
   const blob = await readLocalBlob(part.uri);
   form.append(field, new Blob([blob], { type: part.type }), part.name);
+  return blob.size;
 }

@@ -1,10 +1,12 @@
 import { appendFilePart, isFilePart, type FilePart } from '../../platform/formFile';
 import { constants } from '../constants';
 import { logger } from '../logger';
+import { requestBound, UNKNOWN_UPLOAD_BYTES, withinBound } from './bound';
 import type { ApiReply, ApiResult } from './reply';
 
 // Request conventions: POST to the base address plus an endpoint file, asking for JSON; no other
-// header. The token goes only in the form field `access_token`.
+// header. The token goes only in the form field `access_token`. No request waits for ever: one
+// without its whole reply in its bound gives up as a dropped request.
 
 export { hasCode, isExpired } from './reply';
 export type { ApiFailure, ApiReply, ApiResult } from './reply';
@@ -30,7 +32,7 @@ async function readReply<T>(response: Response): Promise<ApiResult<T>> {
   }
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
+async function sendNow<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -38,6 +40,17 @@ async function send<T>(url: string, init: RequestInit): Promise<ApiResult<T>> {
     return { ok: false, failure: 'network' };
   }
   return readReply<T>(response);
+}
+
+function send<T>(url: string, init: RequestInit, boundMs = requestBound()): Promise<ApiResult<T>> {
+  return withinBound(
+    boundMs,
+    (signal) => sendNow<T>(url, { ...init, signal }),
+    () => {
+      logger.warn('request gave up after ' + boundMs + ' ms', url);
+      return { ok: false, failure: 'network' };
+    },
+  );
 }
 
 function entries(fields: FormFields): [string, FormValue][] {
@@ -67,13 +80,23 @@ export async function buildFormWithFiles(
   token: string | null,
   fields: FormFields,
 ): Promise<FormData> {
+  return (await formWithFiles(token, fields)).form;
+}
+
+/** The form with files and their bytes (a file of unknown size counts as a large one). */
+async function formWithFiles(
+  token: string | null,
+  fields: FormFields,
+): Promise<{ form: FormData; bytes: number }> {
   const form = new FormData();
+  let bytes = 0;
   if (token !== null) form.append('access_token', token);
   for (const [name, value] of entries(fields)) {
-    if (isFilePart(value)) await appendFilePart(form, name, value);
+    if (isFilePart(value))
+      bytes += (await appendFilePart(form, name, value)) ?? UNKNOWN_UPLOAD_BYTES;
     else form.append(name, textOf(value));
   }
-  return form;
+  return { form, bytes };
 }
 
 function hasFiles(fields: FormFields): boolean {
@@ -86,19 +109,22 @@ export async function postForm<T = unknown>(
   fields: FormFields = {},
   base: string = constants.BASE,
 ): Promise<ApiResult<T>> {
-  let body: FormData;
+  let built: { form: FormData; bytes: number };
   try {
-    body = hasFiles(fields) ? await buildFormWithFiles(token, fields) : buildForm(token, fields);
+    built = hasFiles(fields)
+      ? await formWithFiles(token, fields)
+      : { form: buildForm(token, fields), bytes: 0 };
   } catch (e) {
     // A file that can't be read fails like a dropped request.
     logger.warn('postForm file', e);
     return { ok: false, failure: 'network' };
   }
-  return send<T>(base + endpoint, {
-    method: 'POST',
-    headers: { Accept: 'application/json' },
-    body,
-  });
+  // An upload gets time in proportion to its size, so a slow but moving uplink is not cut.
+  return send<T>(
+    base + endpoint,
+    { method: 'POST', headers: { Accept: 'application/json' }, body: built.form },
+    requestBound(built.bytes),
+  );
 }
 
 export function postJson<T = unknown>(
