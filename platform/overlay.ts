@@ -69,9 +69,11 @@ export const overlay = {
     };
     set({ ...state, dialogs: [...state.dialogs, entry] });
   },
-  showSheet(request: ActionSheetRequest, onSelect: (index: number) => void): void {
+  /** Shows a sheet; its id lets the caller close it. */
+  showSheet(request: ActionSheetRequest, onSelect: (index: number) => void): number {
     const entry: SheetEntry = { kind: 'sheet', id: nextId++, request, onSelect };
     set({ ...state, dialogs: [...state.dialogs, entry] });
+    return entry.id;
   },
   /** Closes a dialog and runs the chosen button (an alert) or option (a sheet). */
   choose(id: number, index: number): void {
