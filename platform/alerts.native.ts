@@ -7,17 +7,12 @@ import { overlay } from './overlay';
 export type { ActionSheetRequest, AlertButton, AlertOptions } from './alerts.types';
 
 // Android has no action sheet of its own: the sheet is the in-app host's, and the back key
-// closes it as its cancel entry (or as no entry, -1, when it has none).
+// closes the top sheet as its cancel entry (or as no entry, -1, when it has none).
 function androidSheet(request: ActionSheetRequest, onSelect: (index: number) => void): void {
-  let back: { remove(): void } | null = null;
-  const id = overlay.showSheet(request, (index) => {
-    back?.remove();
-    back = null;
+  const back = addBackListener(() => overlay.dismissTop());
+  overlay.showSheet(request, (index) => {
+    back.remove();
     onSelect(index);
-  });
-  back = addBackListener(() => {
-    overlay.choose(id, request.cancelButtonIndex ?? -1);
-    return true;
   });
 }
 

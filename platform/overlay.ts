@@ -69,11 +69,9 @@ export const overlay = {
     };
     set({ ...state, dialogs: [...state.dialogs, entry] });
   },
-  /** Shows a sheet; its id lets the caller close it. */
-  showSheet(request: ActionSheetRequest, onSelect: (index: number) => void): number {
+  showSheet(request: ActionSheetRequest, onSelect: (index: number) => void): void {
     const entry: SheetEntry = { kind: 'sheet', id: nextId++, request, onSelect };
     set({ ...state, dialogs: [...state.dialogs, entry] });
-    return entry.id;
   },
   /** Closes a dialog and runs the chosen button (an alert) or option (a sheet). */
   choose(id: number, index: number): void {
