@@ -243,7 +243,8 @@ describe('a thread chat', () => {
     await byId(page, 'chat.sendBar.send').click();
     await byId(page, 'chat.sendBar.placeholder').waitFor();
     const [sent] = await logged('sendMessage.json');
-    const size = sent.fields.find((f) => f.name === 'img')?.size ?? Infinity;
+    const img = sent.fields.find((f) => f.name === 'img') as { size?: number } | undefined;
+    const size = img?.size ?? Infinity;
     expect(size).toBeLessThan(photo.length / 20);
     const newest = (await threadTitled('Equilibrium constant')).messages[0];
     const src = await loadedPicture(page, `chat.message.${newest.M_ID}.image`);

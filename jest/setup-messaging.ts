@@ -24,7 +24,7 @@ jest.mock('expo-image-manipulator', () => {
     saveAsync: jest.fn(() => Promise.resolve({ uri: 'file:///cache/manipulated.jpg' })),
     release: jest.fn(),
   };
-  const context = {
+  const context: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock } = {
     resize: jest.fn(() => context),
     renderAsync: jest.fn(() => Promise.resolve(image)),
     release: jest.fn(),
