@@ -1,13 +1,14 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { imagePicker } from './imagePicker.native';
+import { manipulatorLibrary } from './imageShrink';
 
 // The picker against expo-image-picker and expo-image-manipulator (mocked at their boundary in
 // the shared setup): the photo is scaled to fit and saved with the asked quality.
 
 const launchGallery = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
-const manipulate = ImageManipulator.ImageManipulator.manipulate as jest.Mock;
+const manipulate = manipulatorLibrary(ImageManipulator).ImageManipulator.manipulate as jest.Mock;
 const context = () =>
   manipulate.mock.results[0]?.value as { resize: jest.Mock; renderAsync: jest.Mock };
 
