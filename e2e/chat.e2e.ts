@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { encodePng } from '../server/lib/png';
 import {
   alertMessage,
   byId,
@@ -228,6 +229,31 @@ describe('a thread chat', () => {
     await byId(page, 'fullPreview.viewer').waitFor();
     await page.keyboard.press('Escape');
     await byId(page, 'chat.sendBar').waitFor();
+  });
+
+  it('sends a large photo scaled to fit 300 by 400 as a compressed JPEG', async () => {
+    await toChatTab();
+    await openThread('Equilibrium constant');
+    const photo = encodePng(1600, 1200, (x, y) => [(x * 7) % 256, (y * 5) % 256, (x ^ y) % 256]);
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, 'chat.sendBar.image').click();
+    await byId(page, 'imageAttach.gallery').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+    await byId(page, 'chat.sendBar.thumbnail').waitFor({ timeout: 15000 });
+    await byId(page, 'chat.sendBar.send').click();
+    await byId(page, 'chat.sendBar.placeholder').waitFor();
+    const [sent] = await logged('sendMessage.json');
+    const img = sent.fields.find((f) => f.name === 'img') as { size?: number } | undefined;
+    const size = img?.size ?? Infinity;
+    expect(size).toBeLessThan(photo.length / 20);
+    const newest = (await threadTitled('Equilibrium constant')).messages[0];
+    const src = await loadedPicture(page, `chat.message.${newest.M_ID}.image`);
+    const shown = await byId(page, `chat.message.${newest.M_ID}.image`)
+      .locator('img')
+      .evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
+    expect(shown).toEqual([300, 225]);
+    const bytes = Buffer.from(await (await fetch(src)).arrayBuffer());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
   it('gives the text back after a dropped send; a reply without data is an empty chat', async () => {

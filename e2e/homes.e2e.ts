@@ -169,11 +169,16 @@ describe('paid course home', () => {
 
   it('plays Live Now in the embed, shows upcoming times as hh:mm A, and joins and leaves the conference', async () => {
     await page.addInitScript(() => {
+      // The player's posts, as the video service's embed interface sends them (JSON texts).
       const w = window as unknown as { embedEvents: unknown[] };
       w.embedEvents = [];
       window.addEventListener('message', (e) => {
-        const d = e.data as { source?: string } | null;
-        if (d && typeof d === 'object' && d.source === 'orva-embed') w.embedEvents.push(d);
+        if (typeof e.data !== 'string') return;
+        try {
+          w.embedEvents.push(JSON.parse(e.data));
+        } catch {
+          // not the player's
+        }
       });
     });
     await toPicker();
@@ -189,8 +194,14 @@ describe('paid course home', () => {
     await page.waitForFunction(
       () =>
         (
-          window as unknown as { embedEvents: { event: string; state?: string }[] }
-        ).embedEvents.some((e) => e.event === 'state' && e.state === 'playing'),
+          window as unknown as {
+            embedEvents: { event: string; info?: number | { playerState?: number } }[];
+          }
+        ).embedEvents.some(
+          (e) =>
+            (e.event === 'onStateChange' && e.info === 1) ||
+            (e.event === 'infoDelivery' && typeof e.info === 'object' && e.info.playerState === 1),
+        ),
       undefined,
       { timeout: 15000 },
     );

@@ -336,6 +336,34 @@ describe('downloaded players', () => {
   });
 });
 
+describe('video view', () => {
+  it("keeps the student's pause through seeks", async () => {
+    await openCourse(101);
+    const URL = watchLink(VIDEO_IDS.full);
+    await openInApp('VideoPlayerNew', { youtubeUrl: URL, item: lecture({ URL }) });
+    await playing();
+    // A drag of the bar while paused: each seek lands and fires canplay again. (A plain script:
+    // the test's compiler would rewrite an async function into helpers the page lacks.)
+    const settled = (await page.evaluate(`(async () => {
+      const v = document.querySelector('[data-testid="videoSurface.video.media"]');
+      v.pause();
+      let canplays = 0;
+      v.addEventListener('canplay', () => canplays++);
+      for (const to of [2, 4, 1]) {
+        await new Promise((resolve) => {
+          v.addEventListener('canplay', resolve, { once: true });
+          v.currentTime = to;
+        });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { canplays, paused: v.paused, time: v.currentTime };
+    })()`)) as { canplays: number; paused: boolean; time: number };
+    expect(settled.canplays).toBe(3);
+    expect(settled.paused).toBe(true);
+    expect(settled.time).toBe(1);
+  });
+});
+
 describe('live-session player', () => {
   it('plays the premier session from about its current point, without controls', async () => {
     await openCourse(101);

@@ -115,6 +115,43 @@ describe('VideoStreaming', () => {
     expect(video.paused).toBe(false);
   });
 
+  it("speaks the video service's embed interface: listening, subscriptions, then calls", async () => {
+    // Every message the player's frame receives, as it arrives.
+    await page.addInitScript(() => {
+      if (!location.pathname.startsWith('/embed/')) return;
+      const w = window as unknown as { heard: unknown[] };
+      w.heard = [];
+      window.addEventListener('message', (e) => w.heard.push(e.data));
+    });
+    await openCourse(101);
+    await openRoute('VideoStreaming', { youtubeUrl: LIVE_ID });
+    const src = await byId(page, 'streaming.player.frame').getAttribute('src');
+    const origin = new URL(page.url()).origin;
+    expect(new URL(src ?? '').searchParams.get('origin')).toBe(origin);
+    expect(new URL(src ?? '').searchParams.get('enablejsapi')).toBe('1');
+    const frame = await embedFrame('streaming.player');
+    await until(async () => (await embedVideo(frame)).seek !== null, 'the seek to the live point');
+    const heard = (await frame.evaluate(
+      () => (window as unknown as { heard: unknown[] }).heard,
+    )) as unknown[];
+    expect(heard.every((m) => typeof m === 'string')).toBe(true);
+    const messages = heard.map((m) => JSON.parse(m as string) as Record<string, unknown>);
+    const id = messages[0].id;
+    expect(messages.slice(0, 4)).toEqual([
+      { event: 'listening', id, channel: 'widget' },
+      ...['onReady', 'onStateChange', 'onError'].map((name) => ({
+        event: 'command',
+        func: 'addEventListener',
+        args: [name],
+        id,
+        channel: 'widget',
+      })),
+    ]);
+    const seek = messages.find((m) => m.func === 'seekTo');
+    expect(seek).toMatchObject({ event: 'command', args: [expect.any(Number), true], id });
+    expect((seek?.args as number[])[0]).toBe((await embedVideo(frame)).seek);
+  });
+
   it('with a lecture id: "Please wait..." until the token check; 119 s post one minute', async () => {
     await openCourse(101);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

@@ -1,22 +1,27 @@
 import * as ImagePicker from 'expo-image-picker';
+import * as ImageManipulator from 'expo-image-manipulator';
 import { logger } from '../shared/logger';
+import { manipulatorLibrary, shrinkPicture } from './imageShrink';
 import type { ImagePickerService, PickOptions, PickerResult } from './imagePicker.types';
 
 export type * from './imagePicker.types';
 
+// The picker hands over the whole photo; the size and the quality asked for are made after.
 function pickerOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
-  return {
-    mediaTypes: ['images'],
-    allowsEditing: options.cropping,
-    ...(options.compressionQuality !== undefined ? { quality: options.compressionQuality } : {}),
-  };
+  return { mediaTypes: ['images'], allowsEditing: options.cropping };
 }
 
-function first(result: ImagePicker.ImagePickerResult): PickerResult | null {
+async function fitted(
+  result: ImagePicker.ImagePickerResult,
+  options: PickOptions,
+): Promise<PickerResult | null> {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
+  const library = manipulatorLibrary(ImageManipulator);
+  const made = await shrinkPicture(library, asset.uri, asset, options);
+  if (!made.changed) return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
+  return { path: made.uri, mime: 'image/jpeg' };
 }
 
 export const imagePicker: ImagePickerService = {
@@ -24,7 +29,7 @@ export const imagePicker: ImagePickerService = {
     try {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
-      return first(await ImagePicker.launchCameraAsync(pickerOptions(options)));
+      return await fitted(await ImagePicker.launchCameraAsync(pickerOptions(options)), options);
     } catch (e) {
       logger.warn('camera', e);
       return null;
@@ -32,7 +37,10 @@ export const imagePicker: ImagePickerService = {
   },
   async openGallery(options) {
     try {
-      return first(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+      return await fitted(
+        await ImagePicker.launchImageLibraryAsync(pickerOptions(options)),
+        options,
+      );
     } catch (e) {
       logger.warn('gallery', e);
       return null;

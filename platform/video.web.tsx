@@ -24,7 +24,11 @@ export function PlatformVideo(props: PlatformVideoProps): React.JSX.Element {
     const video = element.current;
     if (!video) return;
     let loaded = false;
+    // Playback is asked for once, when the media first can play: a seek fires canplay again,
+    // and a pause of the student's holds through it.
+    let asked = false;
     const play = () => {
+      asked = true;
       const started = video.play();
       if (started && typeof started.catch === 'function') {
         started.catch((e: unknown) => latest.current.onError?.(String(e)));
@@ -42,7 +46,7 @@ export function PlatformVideo(props: PlatformVideoProps): React.JSX.Element {
           latest.current.onLoad?.();
         },
       ],
-      ['canplay', () => video.paused && !video.ended && play()],
+      ['canplay', () => !asked && video.paused && !video.ended && play()],
       ['ended', () => latest.current.onEnd?.()],
       [
         'error',

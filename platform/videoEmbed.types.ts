@@ -1,8 +1,10 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The embedded player of the video service. Both implementations speak one small message
-// protocol with the page that holds the player: the page sends events, the app sends commands.
+// The embedded player of the video service. The phone's player page reports the player's
+// events to the app and takes its commands in the small messages below; the browser's frame
+// speaks the service's own embed message interface (`videoEmbedWidget.ts`) and hands on the
+// same events.
 
 export type EmbedPlayerState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'ended' | 'cued';
 

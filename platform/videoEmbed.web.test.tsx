@@ -103,7 +103,8 @@ describe('VideoEmbed (browser)', () => {
     show();
     const frame = screen.UNSAFE_getByProps({ title: 'video player' });
     expect(frame.props.src).toBe(
-      `${settings.videoEmbedHost}/${ID}?autoplay=1&controls=1&enablejsapi=1`,
+      `${settings.videoEmbedHost}/${ID}?autoplay=1&controls=1&enablejsapi=1` +
+        `&origin=${encodeURIComponent('http://localhost:8080')}`,
     );
     expect(frame.props.src).toBe(embedAddress(ID, true, true));
     expect(frame.props.sandbox).toBe('allow-scripts');
@@ -114,29 +115,57 @@ describe('VideoEmbed (browser)', () => {
     expect(screen.UNSAFE_queryAllByProps({ title: 'video player' })).toHaveLength(0);
   });
 
-  it('hands the events of its own frame to the callbacks', () => {
+  const sent = () => posted.map(([m, target]) => [JSON.parse(m as string), target]);
+  const loadFrame = () =>
+    act(() => screen.UNSAFE_getByProps({ title: 'video player' }).props.onLoad());
+
+  it("hands the player's events from its own frame to the callbacks", () => {
     const { props } = show();
-    post({ source: 'orva-embed', event: 'ready' });
-    post({ source: 'orva-embed', event: 'state', state: 'playing' });
-    post({ source: 'orva-embed', event: 'ended' });
-    post({ source: 'orva-embed', event: 'error', error: 'no media' });
-    post({ source: 'orva-embed', event: 'ready' }, 'null', { postMessage() {} });
-    post({ source: 'orva-embed', event: 'ready' }, 'https://evil.example');
+    post('{"event":"onReady","info":null,"id":"x","channel":"widget"}');
+    post(JSON.stringify({ event: 'infoDelivery', info: { playerState: 1, currentTime: 3 } }));
+    post(JSON.stringify({ event: 'onStateChange', info: 1 }));
+    post(JSON.stringify({ event: 'onStateChange', info: 0 }));
+    post(JSON.stringify({ event: 'onError', info: 150 }));
+    post(JSON.stringify({ event: 'onReady' }), 'null', { postMessage() {} });
+    post(JSON.stringify({ event: 'onStateChange', info: 2 }), 'https://evil.example');
     expect(props.onReady).toHaveBeenCalledTimes(1);
-    expect(props.onStateChange).toHaveBeenCalledWith('playing');
+    expect(props.onStateChange.mock.calls).toEqual([['playing'], ['ended']]);
     expect(props.onEnded).toHaveBeenCalledTimes(1);
-    expect(props.onError).toHaveBeenCalledWith('no media');
+    expect(props.onError).toHaveBeenCalledWith('150');
   });
 
-  it('sends play, pause and seek commands to the frame', () => {
+  it('once loaded says it listens and subscribes, again until the player answers', () => {
+    jest.useFakeTimers();
+    try {
+      show();
+      loadFrame();
+      const hello = sent();
+      expect(hello.map(([m]) => [m.event, m.func, m.args])).toEqual([
+        ['listening', undefined, undefined],
+        ['command', 'addEventListener', ['onReady']],
+        ['command', 'addEventListener', ['onStateChange']],
+        ['command', 'addEventListener', ['onError']],
+      ]);
+      expect(hello.every(([m, target]) => m.channel === 'widget' && target === '*')).toBe(true);
+      act(() => jest.advanceTimersByTime(250));
+      expect(posted).toHaveLength(8);
+      post(JSON.stringify({ event: 'initialDelivery', info: {} }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(posted).toHaveLength(8);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("sends play, pause and seek as calls of the player's functions", () => {
     const { ref, view } = show();
     ref.current?.seekTo(42);
     ref.current?.play();
     ref.current?.pause();
-    expect(posted).toEqual([
-      [{ source: 'orva-embed-command', command: 'seek', seconds: 42 }, '*'],
-      [{ source: 'orva-embed-command', command: 'play' }, '*'],
-      [{ source: 'orva-embed-command', command: 'pause' }, '*'],
+    expect(sent().map(([m, target]) => [m.event, m.func, m.args, target])).toEqual([
+      ['command', 'seekTo', [42, true], '*'],
+      ['command', 'playVideo', [], '*'],
+      ['command', 'pauseVideo', [], '*'],
     ]);
     view.unmount();
     expect(listeners.size).toBe(0);
@@ -158,18 +187,14 @@ describe('VideoEmbed (browser)', () => {
     const frame = screen.UNSAFE_getByProps({ title: 'video player' });
     expect(frame.props.src).toBe(
       `${settings.videoEmbedHost}/${ID}?autoplay=1&controls=0&enablejsapi=1` +
-        `&loop=1&playlist=${ID}&showinfo=0`,
+        `&origin=${encodeURIComponent('http://localhost:8080')}&loop=1&playlist=${ID}&showinfo=0`,
     );
     expect(posted).toEqual([]);
     view.rerender(<VideoEmbed {...base} play={false} />);
     act(() => mockForegroundCallbacks.forEach((f) => f()));
     view.rerender(<VideoEmbed {...base} play />);
     act(() => mockForegroundCallbacks.forEach((f) => f()));
-    expect(posted.map(([m]) => (m as { command: string }).command)).toEqual([
-      'pause',
-      'play',
-      'play',
-    ]);
+    expect(sent().map(([m]) => m.func)).toEqual(['pauseVideo', 'playVideo', 'playVideo']);
     // The request changed, the page did not: the same frame plays on.
     expect(screen.UNSAFE_getByProps({ title: 'video player' }).props.src).toBe(frame.props.src);
     view.unmount();

@@ -1,23 +1,32 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { settings } from '../shared/settings';
 import { httpOrigin, pageOrigin } from './webView.types';
 import {
-  commandMessage,
+  dispatchEmbedEvent,
   isVideoId,
   type EmbedCommand,
   type EmbedPageOptions,
   type VideoEmbedProps,
 } from './videoEmbed.types';
 import { useEmbedEvents, useEmbedRequests } from './videoEmbedRequests';
+import { handshakeMessages, widgetCommand, widgetReader } from './videoEmbedWidget';
 
 export type * from './videoEmbed.types';
 
-// The browser's player: an iframe of the embed page at the embed host, which posts its events
-// (ready, state change, ended) to this page and takes commands (play, pause, seek) by message.
-// Full screen is the frame's own: the page asks for it and reports the document's changes.
-// An embed page of the app's own origin runs with an opaque origin, so it cannot reach the
-// app's storage; its messages then come from "null", and only its own frame is listened to.
+// The browser's player: an iframe of the video service's embed page, spoken to through the
+// service's own message interface (`videoEmbedWidget.ts`): once the frame has loaded the view
+// says it is listening and subscribes to the player's events, then reads ready, state changes
+// and errors from its posts, and plays, pauses and seeks by calling its functions.
+// Full screen is the frame's own: the view asks the browser for it and reports the document's
+// changes. An embed page of the app's own origin runs with an opaque origin, so it cannot reach
+// the app's storage; its messages then come from "null", and only its own frame is listened to.
+
+/** How often, and how many times, the view says it is listening until the player answers. */
+const HANDSHAKE_MS = 250;
+const HANDSHAKE_TRIES = 40;
+
+let embedCount = 0;
 
 /** The embed page of a video (a loop plays the video as its own playlist). */
 export function embedAddress(
@@ -25,11 +34,13 @@ export function embedAddress(
   autoplay: boolean,
   controls: boolean,
   options: EmbedPageOptions = {},
+  origin: string | null = pageOrigin(),
 ): string {
   const id = encodeURIComponent(videoId);
   let address =
     `${settings.videoEmbedHost}/${id}` +
     `?autoplay=${autoplay ? 1 : 0}&controls=${controls ? 1 : 0}&enablejsapi=1`;
+  if (origin !== null) address += `&origin=${encodeURIComponent(origin)}`;
   if (options.loop) address += `&loop=1&playlist=${id}`;
   if (options.showTitle === false) address += '&showinfo=0';
   return address;
@@ -60,11 +71,46 @@ function requestFrameFullscreen(frame: HTMLIFrameElement | null, on: boolean): v
 
 export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
   const { videoId, controls = true, loop = false, showTitle, style, testID } = props;
-  const { autoplay, latest, receive } = useEmbedEvents(props);
+  const { autoplay, latest } = useEmbedEvents(props);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const valid = isVideoId(videoId);
   const embedOrigin = httpOrigin(settings.videoEmbedHost);
   const opaque = embedOrigin !== null && embedOrigin === pageOrigin();
+
+  const [playerId] = useState(() => `orva-embed-${++embedCount}`);
+  const reader = useRef(widgetReader());
+  const heard = useRef(false);
+  const handshake = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopHandshake = () => {
+    if (handshake.current !== null) clearInterval(handshake.current);
+    handshake.current = null;
+  };
+
+  const postToFrame = (message: string) => {
+    const target = frame.current?.contentWindow;
+    // An opaque frame can only be addressed as "*"; the messages carry nothing private.
+    if (target && embedOrigin !== null) target.postMessage(message, opaque ? '*' : embedOrigin);
+  };
+
+  // Each load of the frame is a new player: it is told again that the view listens, until it
+  // answers.
+  const onFrameLoad = () => {
+    stopHandshake();
+    reader.current = widgetReader();
+    heard.current = false;
+    let tries = 0;
+    const hello = () => {
+      if (heard.current || tries >= HANDSHAKE_TRIES) {
+        stopHandshake();
+        return;
+      }
+      tries += 1;
+      for (const message of handshakeMessages(playerId)) postToFrame(message);
+    };
+    hello();
+    handshake.current = setInterval(hello, HANDSHAKE_MS);
+  };
+  useEffect(() => stopHandshake, []);
 
   useEffect(() => {
     const win = (globalThis as { window?: Window }).window;
@@ -72,11 +118,12 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
     const listener = (event: MessageEvent) => {
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
       if (event.origin !== (opaque ? 'null' : embedOrigin)) return;
-      receive(event.data);
+      heard.current = true;
+      for (const e of reader.current(event.data)) dispatchEmbedEvent(e, latest.current);
     };
     win.addEventListener('message', listener);
     return () => win.removeEventListener('message', listener);
-  }, [valid, opaque, embedOrigin, receive]);
+  }, [valid, opaque, embedOrigin, latest]);
 
   useEffect(() => {
     const doc = fullscreenDocument();
@@ -93,14 +140,8 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
   }, [valid, latest]);
 
   const send = (command: EmbedCommand) => {
-    if (command.command === 'fullscreen') {
-      requestFrameFullscreen(frame.current, command.on);
-      return;
-    }
-    const target = frame.current?.contentWindow;
-    if (!target || embedOrigin === null) return;
-    // An opaque frame can only be addressed as "*"; the commands carry nothing private.
-    target.postMessage(commandMessage(command), opaque ? '*' : embedOrigin);
+    if (command.command === 'fullscreen') requestFrameFullscreen(frame.current, command.on);
+    else postToFrame(widgetCommand(command, playerId));
   };
   useEmbedRequests(props, send);
 
@@ -114,6 +155,7 @@ export function VideoEmbed(props: VideoEmbedProps): React.JSX.Element {
         src,
         title: 'video player',
         'data-testid': testID ? `${testID}.frame` : undefined,
+        onLoad: onFrameLoad,
         sandbox: opaque ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-presentation',
         allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
         allowFullScreen: true,

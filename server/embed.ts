@@ -5,16 +5,28 @@ import { drawPicture } from './lib/pictures';
 import { lectureWav } from './lib/wav';
 
 // The video service's embed page, as the browser app meets it: /embed/<video id> plays a small
-// generated lecture (a tone), posts its events to the page that holds it ({ source:
-// "orva-embed", event: "ready" | "state" | "ended" | "error" }) and takes commands ({ source:
-// "orva-embed-command", command: "play" | "pause" | "seek", seconds }). With `loop=1` it plays
-// round; with `controls=0` it shows no controls and a tap plays or pauses, as the service's
-// player does. The last seek asked for stays readable as the video's `data-seek`.
+// generated lecture (a tone) and speaks the service's own embed message interface, in JSON
+// texts. The holder says `{"event":"listening","id":…,"channel":"widget"}` and subscribes with
+// `{"event":"command","func":"addEventListener","args":["onStateChange"]}`; it calls
+// `playVideo`, `pauseVideo` and `seekTo` (seconds) the same way. The page answers the listener,
+// at the `origin` of its address, with `onReady`, the subscribed `onStateChange` (-1 unstarted,
+// 0 ended, 1 playing, 2 paused, 3 buffering) and `onError` (code 5), and `infoDelivery` records
+// of `playerState` and `currentTime`. With `loop=1` it plays round; with `controls=0` it shows
+// no controls and a tap plays or pauses, as the service's player does. The last seek asked for
+// stays readable as the video's `data-seek`.
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.[\]:-]+$/;
 
-function embedPage(videoId: string, autoplay: boolean, controls: boolean, loop: boolean): string {
-  const id = JSON.stringify(videoId);
+interface EmbedOptions {
+  autoplay: boolean;
+  controls: boolean;
+  loop: boolean;
+  /** Where the page posts its messages: the holder's origin, or "*" when it gave none. */
+  origin: string;
+}
+
+function embedPage(videoId: string, { autoplay, controls, loop, origin }: EmbedOptions): string {
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Video ${videoId}</title>
@@ -24,29 +36,57 @@ function embedPage(videoId: string, autoplay: boolean, controls: boolean, loop: 
 <script>
 (function () {
   var video = document.getElementById('player');
-  var last = '';
-  function send(m) { m.source = 'orva-embed'; m.videoId = ${id}; window.parent.postMessage(m, '*'); }
-  function state(s) { if (s !== last) { last = s; send({ event: 'state', state: s }); } }
+  var target = ${JSON.stringify(origin)};
+  var listener = null;
+  var subscribed = {};
+  var ready = false;
+  var state = null;
+  function post(m) {
+    if (!listener) return;
+    m.id = listener.id;
+    m.channel = listener.channel;
+    window.parent.postMessage(JSON.stringify(m), target);
+  }
+  function emit(name, info) { if (subscribed[name]) post({ event: name, info: info }); }
+  function deliver() {
+    post({ event: 'infoDelivery', info: { playerState: state === null ? -1 : state, currentTime: video.currentTime } });
+  }
+  function setState(s) { if (s !== state) { state = s; emit('onStateChange', s); deliver(); } }
   function play() {
     var p = video.play();
     if (p && p.catch) p.catch(function () { video.muted = true; video.play().catch(function () {}); });
   }
-  video.addEventListener('loadedmetadata', function () { send({ event: 'ready' }); state('unstarted'); if (${autoplay}) play(); });
-  video.addEventListener('playing', function () { state('playing'); });
-  video.addEventListener('pause', function () { if (!video.ended) state('paused'); });
-  video.addEventListener('waiting', function () { state('buffering'); });
-  video.addEventListener('ended', function () { state('ended'); send({ event: 'ended' }); });
-  video.addEventListener('error', function () { send({ event: 'error', error: 'media' }); });
+  video.addEventListener('loadedmetadata', function () {
+    ready = true;
+    post({ event: 'onReady', info: null });
+    setState(-1);
+    if (${autoplay}) play();
+  });
+  video.addEventListener('playing', function () { setState(1); });
+  video.addEventListener('pause', function () { if (!video.ended) setState(2); });
+  video.addEventListener('waiting', function () { setState(3); });
+  video.addEventListener('ended', function () { setState(0); });
+  video.addEventListener('seeked', deliver);
+  video.addEventListener('error', function () { emit('onError', 5); });
   if (${!controls}) video.addEventListener('click', function () { if (video.paused) play(); else video.pause(); });
   window.addEventListener('message', function (e) {
     if (e.source !== window.parent) return;
-    var c = e.data;
-    if (typeof c === 'string') { try { c = JSON.parse(c); } catch (x) { return; } }
-    if (!c || c.source !== 'orva-embed-command') return;
-    if (c.command === 'play') play();
-    else if (c.command === 'pause') video.pause();
-    else if (c.command === 'seek') {
-      var s = Number(c.seconds);
+    var m = e.data;
+    if (typeof m === 'string') { try { m = JSON.parse(m); } catch (x) { return; } }
+    if (!m || typeof m !== 'object') return;
+    if (m.event === 'listening') {
+      listener = { id: m.id, channel: m.channel };
+      if (ready) post({ event: 'onReady', info: null });
+      deliver();
+      return;
+    }
+    if (m.event !== 'command') return;
+    var args = Array.isArray(m.args) ? m.args : [];
+    if (m.func === 'addEventListener') { if (typeof args[0] === 'string') subscribed[args[0]] = true; }
+    else if (m.func === 'playVideo') play();
+    else if (m.func === 'pauseVideo') video.pause();
+    else if (m.func === 'seekTo') {
+      var s = Number(args[0]);
       if (isFinite(s) && s >= 0) {
         video.setAttribute('data-seek', String(s));
         // A live point past the end of the short demo media lands inside it.
@@ -71,18 +111,20 @@ export async function embedRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{
     Params: { videoId: string };
-    Querystring: { autoplay?: string; controls?: string; loop?: string };
+    Querystring: { autoplay?: string; controls?: string; loop?: string; origin?: string };
   }>('/:videoId', (request, reply) => {
     const { videoId } = request.params;
     if (!VIDEO_ID.test(videoId)) {
       return reply.code(404).type('text/html; charset=utf-8').send('<h1>Video unavailable</h1>');
     }
-    const autoplay = request.query.autoplay === '1';
-    const controls = request.query.controls !== '0';
-    const loop = request.query.loop === '1';
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(embedPage(videoId, autoplay, controls, loop));
+    const { origin } = request.query;
+    const options: EmbedOptions = {
+      autoplay: request.query.autoplay === '1',
+      controls: request.query.controls !== '0',
+      loop: request.query.loop === '1',
+      origin: typeof origin === 'string' && ORIGIN.test(origin) ? origin : '*',
+    };
+    return reply.type('text/html; charset=utf-8').send(embedPage(videoId, options));
   });
 
   app.get('/media/lecture.wav', (request, reply) => sendBytes(request, reply, wav, 'audio/wav'));

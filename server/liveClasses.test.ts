@@ -320,8 +320,19 @@ describe('the embed page', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('src="/embed/media/lecture.wav"');
-    expect(res.body).toContain("window.parent.postMessage(m, '*')");
+    expect(res.body).toContain('window.parent.postMessage(JSON.stringify(m), target)');
     expect(res.body).toContain(' controls');
+  });
+
+  it.each([
+    ['http%3A%2F%2F127.0.0.1%3A8080', 'http://127.0.0.1:8080'],
+    ['https%3A%2F%2Fapp.example', 'https://app.example'],
+    ['', '*'],
+    ['javascript%3Aalert(1)', '*'],
+    ['https%3A%2F%2Fapp.example%2Fpath', '*'],
+  ])('posts to the holder at the origin %j as %j', async (origin, target) => {
+    const res = await app.inject({ method: 'GET', url: `/embed/ORVAlive101?origin=${origin}` });
+    expect(res.body).toContain(`var target = ${JSON.stringify(target)};`);
   });
 
   it.each(['short', 'ORVA<script>', 'ORVAlive1011'])('has no page for the id %j', async (id) => {
