@@ -370,6 +370,32 @@ describe('submission and score board', () => {
   });
 });
 
+describe('a changed device clock', () => {
+  const secondsShown = async () => {
+    const [h, m, s] = (await byId(page, 'player.countdown').innerText()).split(':').map(Number);
+    return h * 3600 + m * 60 + s;
+  };
+
+  it('neither ends nor stretches a running test', async () => {
+    await startTest(502);
+    await page.clock.runFor(2500);
+    const now = await page.evaluate(() => Date.now());
+    const hours = 2 * 3600 * 1000;
+    await page.clock.setSystemTime(now + hours);
+    await page.clock.runFor(1000);
+    const ahead = await secondsShown();
+    expect(ahead).toBeGreaterThanOrEqual(3661 - 10);
+    expect(ahead).toBeLessThanOrEqual(3661 - 3);
+    await page.clock.setSystemTime(now - hours);
+    await page.clock.runFor(1000);
+    const behind = await secondsShown();
+    expect(behind).toBeLessThanOrEqual(ahead - 1);
+    expect(behind).toBeGreaterThanOrEqual(3661 - 12);
+    expect(await byId(page, 'score.marks').count()).toBe(0);
+    expect((await requestsTo('saveAnswer.json')).requests).toHaveLength(0);
+  });
+});
+
 describe('leaving a test', () => {
   it.each([undefined, 'ios'] as const)(
     'asks before stopping (%s) and leaves only the course tabs, sending nothing',
