@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { reloadAsks } from './leavePrompt';
 import { go, instructionsPath, openSignedIn, settled } from './testRoutes';
 import {
   alertMessage,
@@ -393,6 +394,19 @@ describe('a changed device clock', () => {
     expect(behind).toBeGreaterThanOrEqual(3661 - 12);
     expect(await byId(page, 'score.marks').count()).toBe(0);
     expect((await requestsTo('saveAnswer.json')).requests).toHaveLength(0);
+  });
+});
+
+describe('leaving the page', () => {
+  it('asks before the page is left while it runs, and not once the sheet is saved', async () => {
+    await startTest(501);
+    await byId(page, 'player.option.2').click();
+    expect(await reloadAsks(page)).toBe(true);
+    expect(await color('player.option.2.circle')).toBe('rgb(0, 128, 0)');
+    await submitAndConfirm();
+    await page.clock.runFor(1000);
+    await byId(page, 'score.marks').waitFor();
+    expect(await reloadAsks(page)).toBe(false);
   });
 });
 

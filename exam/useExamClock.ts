@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { leavePrompt } from '../platform/leavePrompt';
 import { monotonicClock } from '../platform/monotonicClock';
 import type { ExamCommands } from './commands';
 
@@ -6,7 +7,8 @@ import type { ExamCommands } from './commands';
 // tick reads the store's count at that moment. No tick once the count is at -1. The seconds are
 // measured on the monotonic clock from the start: a late or held-back interval (a hidden page,
 // an app in the background) catches up with one step per second that passed, and a change of
-// the device's date and time moves nothing.
+// the device's date and time moves nothing. While it runs the exam is under way, and leaving
+// the page (a reload, closing the tab) asks first.
 
 export const EXAM_TICK_MS = 1000;
 
@@ -16,18 +18,22 @@ export function useExamClock(
   now: () => number = monotonicClock.now,
 ) {
   const handle = useRef<ReturnType<typeof setInterval> | null>(null);
+  const release = useRef<(() => void) | null>(null);
 
   const stop = useCallback(() => {
     if (handle.current !== null) {
       clearInterval(handle.current);
       handle.current = null;
     }
+    release.current?.();
+    release.current = null;
   }, []);
 
   const start = useCallback(() => {
     if (handle.current !== null || count() < 0) return;
     const started = now();
     let stepped = 0;
+    release.current = leavePrompt.hold();
     handle.current = setInterval(() => {
       const due = Math.round((now() - started) / EXAM_TICK_MS) - stepped;
       for (let i = 0; i < due; i++) {
