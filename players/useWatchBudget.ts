@@ -48,6 +48,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
   const [view, setView] = useState<BudgetView>({ kind: 'wait' });
   const requests = useInstituteRequest();
   const held = useRef({ token: '', userId: '', counter: 0 });
+  const stopRef = useRef<() => void>(() => {});
 
   useEffect(() => {
     if (lectureId === null) return undefined;
@@ -61,6 +62,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       wait = null;
       step = null;
     };
+    stopRef.current = stopCounting;
     const show = (next: BudgetView) => {
       if (current()) setView(next);
     };
@@ -98,14 +100,19 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       }
       // Another lecture's unsent seconds: this opening counts nothing and leaves them.
       if (!isRecordOf(record, lectureId)) return;
+      const seconds = recordSeconds(record);
       const outcome = await postWatchTime({
         token: held.current.token,
         lectureId,
-        duration: recordSeconds(record),
+        duration: seconds,
         userId: held.current.userId,
         postedRecord: stored,
       });
-      if (outcome === 'done') beginCounting(budget);
+      if (outcome !== 'done' || !current()) return;
+      // The server counts the posted seconds from now on; so does the budget of this opening.
+      const counted = { ...budget, totalView: budget.totalView + seconds };
+      if (budgetAllowsPlay(counted)) beginCounting(counted);
+      else limit();
     };
 
     const requestBudget = async () => {
@@ -178,6 +185,8 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
   }, []);
 
   const postOnLeave = useCallback(() => {
+    // No second counted after the press can rewrite the record this post sends.
+    stopRef.current();
     const { token, userId, counter } = held.current;
     if (lectureId === null || token === '') return;
     postWatchTime({
