@@ -34,7 +34,6 @@ import {
   hasMainLink,
   readInstructionReply,
   readTopicReply,
-  readWatchLogReply,
   selectTopic,
   webTestAddress,
 } from './topicRows';
