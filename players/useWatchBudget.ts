@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { monotonicClock } from '../platform/monotonicClock';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
 import type { AskOptions } from '../shared/requests/ask';
@@ -16,6 +17,7 @@ import {
   isRecordOf,
   isWatchLink,
   LIMIT_TEXT,
+  nextCount,
   pickFormat,
   readBudget,
   readWatchRecord,
@@ -73,10 +75,17 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
 
     const beginCounting = (budget: WatchBudget) => {
       if (!current()) return;
+      // Seconds are whole seconds since the wait began less the wait, on the monotonic clock:
+      // steps held back (a hidden page, an app in the background) catch up.
+      const countFrom = monotonicClock.now() + COUNT_DELAY_MS;
       wait = setTimeout(() => {
         wait = null;
         step = setInterval(() => {
-          held.current.counter += 1;
+          held.current.counter = nextCount(
+            held.current.counter,
+            monotonicClock.now() - countFrom,
+            budget,
+          );
           storage
             .setItem(RECORD_KEY, watchRecordText(held.current.counter, lectureId))
             .catch((e: unknown) => logger.warn('SESSION_VIDEO_TIMER_COUNT', e));
