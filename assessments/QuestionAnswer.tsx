@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ask, readAsked, resultOrFailure, takeExpiry } from '../shared/requests/ask';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
@@ -19,6 +19,7 @@ import { QuestionBody } from './QuestionBody';
 import { typeLabel, type ExamSet } from './records';
 import { questionsOutcome } from './replies';
 import { useHardwareBack } from '../shared/useHardwareBack';
+import { useLeavePrompt } from '../shared/useLeavePrompt';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -130,6 +131,9 @@ export function QuestionAnswer({
     });
   }, [session, navigation]);
   useHardwareBack(askStop, { focus: navigation });
+  useLeavePrompt(
+    useSyncExternalStore(session.unsaved.subscribe, session.unsaved.get, session.unsaved.get),
+  );
 
   const askSubmit = () => {
     const mark = session.submitMark();

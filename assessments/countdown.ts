@@ -1,6 +1,9 @@
 // The test's countdown: one timer at a time, aimed at the next whole second from the start, so
 // a late timer catches up rather than drifting. Seconds left = duration less the whole seconds
-// since the start, never below 0; the zero step runs once.
+// since the start, never below 0; the zero step runs once. Time is read on the monotonic clock,
+// so a change of the device's date and time neither ends nor stretches a test.
+
+import { monotonicClock } from '../platform/monotonicClock';
 
 export interface Clock {
   now(): number;
@@ -9,7 +12,7 @@ export interface Clock {
 }
 
 export const realClock: Clock = {
-  now: () => Date.now(),
+  now: () => monotonicClock.now(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

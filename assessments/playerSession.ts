@@ -36,6 +36,8 @@ export class PlayerSession {
   typed = '';
   readonly palette = new PaletteStore();
   readonly secondsLeft = new ValueStore(0);
+  /** Questions are loaded and their answers not yet saved: leaving the page asks first. */
+  readonly unsaved = new ValueStore(false);
   private countdown: Countdown | null = null;
   private readonly timers = new Set<unknown>();
   private submitting = false;
@@ -61,6 +63,7 @@ export class PlayerSession {
     this.typed = this.current ? storedTypedAnswer(this.current) : '';
     this.palette.reset(questions.map(paletteColor));
     this.secondsLeft.set(Number.isFinite(duration) && duration > 0 ? duration : 0);
+    this.unsaved.set(!this.closed && questions.length > 0);
     this.countdown = startCountdown(
       duration,
       (left) => this.secondsLeft.set(left),
@@ -195,6 +198,7 @@ export class PlayerSession {
     const outcome = saveOutcome(result);
     if (outcome.kind === 'expired') this.events.expired();
     else if (outcome.kind === 'saved') {
+      this.unsaved.set(false);
       this.events.saved(rows, result.ok ? result.reply : null, this.secondsLeft.get());
     } else this.events.failed(outcome.message);
   }
@@ -202,6 +206,7 @@ export class PlayerSession {
   /** Ends the countdown and every pending step; later replies do nothing. */
   close(): void {
     this.closed = true;
+    this.unsaved.set(false);
     this.countdown?.stop();
     for (const handle of this.timers) this.clock.clearTimeout(handle);
     this.timers.clear();

@@ -18,6 +18,7 @@ export type {
 } from './lectureStreamResolver';
 export { PaidEbookSubects, PaidSubjects } from './paid/PaidSubjects';
 export { PaidTopic } from './paid/PaidTopic';
+export { postWatchedMinutes } from './paid/watchTimeLog';
 export { PaidSessions } from './paid/PaidSessions';
 export { PaidEbookTopics } from './paid/PaidEbookTopics';
 export { PDFViewerScreen } from './pdf/PDFViewerScreen';

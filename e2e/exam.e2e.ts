@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { reloadAsks } from './leavePrompt';
 import { screenshot, serverUrl, setUpBrowserPage, SPLASH_MS } from './support';
 
 // The practice exam, reached by its address: entry list, instructions, the timed player with
@@ -430,5 +431,18 @@ describe('summary and result', () => {
     await seconds(2);
     expect(await page.locator('[data-testid="exam.result"]').count()).toBe(1);
     expect(await tid('exam.result.obtained').innerText()).toBe('3');
+  });
+
+  it('asks before the page is left while the exam runs, and not on the result', async () => {
+    await startSectioned();
+    await tid('exam.option.b').click();
+    await seconds(1);
+    expect(await reloadAsks(page)).toBe(true);
+    await tid('exam.bar.summary').click();
+    await tid('exam.summary').waitFor();
+    expect(await reloadAsks(page)).toBe(true);
+    await page.clock.runFor(301_000);
+    await tid('exam.result').waitFor();
+    expect(await reloadAsks(page)).toBe(false);
   });
 });

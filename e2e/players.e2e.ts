@@ -5,6 +5,7 @@ import {
   byId,
   demo,
   dev,
+  openAppPastSplash,
   openInApp as openRouteInApp,
   openPaidCourse,
   openSignedIn,
@@ -213,6 +214,20 @@ describe('from the topic list', () => {
         old,
       before,
     );
+  });
+
+  it('posts the minutes itself once a reload has dropped the hand-back', async () => {
+    await toLecture();
+    const address = new URL(page.url());
+    await openAppPastSplash(page, address.pathname + address.search);
+    await page.waitForURL(/\/VideoPlayerNew/);
+    await playing();
+    await page.clock.runFor(3 * 60 * 1000 + 500);
+    await page.keyboard.press('Escape');
+    for (let i = 0; i < 50 && (await watchLogs()).length === 0; i++) await page.waitForTimeout(100);
+    expect(await watchLogs()).toEqual([
+      expect.objectContaining({ topic_video_id: '1001', duration: '3' }),
+    ]);
   });
 
   it('hands nothing back after 59 seconds', async () => {

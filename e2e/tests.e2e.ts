@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { reloadAsks } from './leavePrompt';
 import { go, instructionsPath, openSignedIn, settled } from './testRoutes';
 import {
   alertMessage,
@@ -367,6 +368,45 @@ describe('submission and score board', () => {
     expect(await byId(page, 'score.time').innerText()).toBe('00.05/00.05');
     await page.waitForTimeout(500);
     expect((await requestsTo('saveAnswer.json')).requests).toHaveLength(1);
+  });
+});
+
+describe('a changed device clock', () => {
+  const secondsShown = async () => {
+    const [h, m, s] = (await byId(page, 'player.countdown').innerText()).split(':').map(Number);
+    return h * 3600 + m * 60 + s;
+  };
+
+  it('neither ends nor stretches a running test', async () => {
+    await startTest(502);
+    await page.clock.runFor(2500);
+    const now = await page.evaluate(() => Date.now());
+    const hours = 2 * 3600 * 1000;
+    await page.clock.setSystemTime(now + hours);
+    await page.clock.runFor(1000);
+    const ahead = await secondsShown();
+    expect(ahead).toBeGreaterThanOrEqual(3661 - 10);
+    expect(ahead).toBeLessThanOrEqual(3661 - 3);
+    await page.clock.setSystemTime(now - hours);
+    await page.clock.runFor(1000);
+    const behind = await secondsShown();
+    expect(behind).toBeLessThanOrEqual(ahead - 1);
+    expect(behind).toBeGreaterThanOrEqual(3661 - 12);
+    expect(await byId(page, 'score.marks').count()).toBe(0);
+    expect((await requestsTo('saveAnswer.json')).requests).toHaveLength(0);
+  });
+});
+
+describe('leaving the page', () => {
+  it('asks before the page is left while it runs, and not once the sheet is saved', async () => {
+    await startTest(501);
+    await byId(page, 'player.option.2').click();
+    expect(await reloadAsks(page)).toBe(true);
+    expect(await color('player.option.2.circle')).toBe('rgb(0, 128, 0)');
+    await submitAndConfirm();
+    await page.clock.runFor(1000);
+    await byId(page, 'score.marks').waitFor();
+    expect(await reloadAsks(page)).toBe(false);
   });
 });
 

@@ -258,3 +258,58 @@ describe('VideoPlayer sign-out', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('ACCESS_TOKEN'))).toBeNull();
   });
 });
+
+describe('VideoPlayer watch time', () => {
+  const loggedSeconds = async () =>
+    ((await dev('video-log')) as { logs: { topic_video_id: string; seconds: number }[] }).logs
+      .filter((l) => String(l.topic_video_id) === LECTURE)
+      .reduce((sum, l) => sum + l.seconds, 0);
+
+  it('sends the seconds once when the lecture opens again before the back post answers', async () => {
+    await openPaidCourse(page, 101);
+    await openWithClockHeld();
+    await page.clock.runFor(65000);
+    await recordBecomes(record(5));
+    await page.clock.resume();
+    await dev('force', { endpoint: 'setVideoLog.json', delayMs: 1500, times: 1 });
+    await page.keyboard.press('Escape');
+    await page.waitForURL(/\/NavigationTab/);
+    await open();
+    await byId(page, 'speed.button').waitFor();
+    await posts(1);
+    await page.waitForTimeout(2000);
+    expect((await requestsTo('setVideoLog.json')).requests).toHaveLength(1);
+    expect(await loggedSeconds()).toBe(5);
+  });
+
+  it('puts the seconds back when their post fails, for the next opening to send', async () => {
+    await openPaidCourse(page, 101);
+    await store(KEY, record(42));
+    await dev('force', {
+      endpoint: 'setVideoLog.json',
+      body: '<html>Fatal error</html>',
+      times: 1,
+    });
+    await open();
+    await posts(1);
+    await recordBecomes(record(42));
+    await page.keyboard.press('Escape');
+    await page.waitForURL(/\/NavigationTab/);
+    await open();
+    const sent = await posts(3);
+    expect(sent.map((p) => p.duration)).toEqual(['42', '0', '42']);
+  });
+
+  it('counts the stored seconds it sends towards the budget at once', async () => {
+    await openPaidCourse(page, 101);
+    await dev('video-budget', { topic_video_id: 1005, video_length: 2, multiplier: 1 });
+    await store(KEY, record(100));
+    await openWithClockHeld();
+    expect(await posts(1)).toEqual([expect.objectContaining({ duration: '100' })]);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(60000 + 19000);
+    expect(await byId(page, 'speed.button').count()).toBe(1);
+    await page.clock.runFor(1500);
+    expect(await byId(page, 'videoPlayer.text').innerText({ timeout: 3000 })).toBe(LIMIT);
+  });
+});

@@ -3,6 +3,7 @@ import type { AudioPlayerHandle, AudioRecorderHandle, RecorderSettings } from '.
 import { audioService, takeProgress } from './audio.types';
 import { files } from './files';
 import { readLocalBlob, rememberBlob } from './formFile';
+import { monotonicClock } from './monotonicClock.web';
 
 export * from './audio.types';
 
@@ -48,9 +49,9 @@ function createRecorder(_settings?: RecorderSettings): AudioRecorderHandle {
       recorder.ondataavailable = (event) => {
         if (event.data.size > 0) chunks.push(event.data);
       };
-      const began = Date.now();
+      const began = monotonicClock.now();
       recorder.start(250);
-      progress.start(() => Date.now() - began, onProgress);
+      progress.start(() => monotonicClock.now() - began, onProgress);
     },
     stop() {
       const current = recorder;

@@ -446,6 +446,36 @@ describe('the writer worker', () => {
     },
   );
 
+  it('fails a silent writer in bounded time also after the date and time are set back', async () => {
+    const shift = -2 * 3600 * 1000;
+    const realNow = Date.now.bind(Date);
+    const writers: FakeWriter[] = [];
+    const { downloader, events, callbacks, destination } = setup(
+      reply(200, { chunks: [10, 10, 10, 10] }, 40),
+      {
+        writer: () => {
+          const w = writers.length === 0 ? fallingSilent(1) : fakeWriter();
+          writers.push(w);
+          return w;
+        },
+        writerTimeoutMs: 200,
+        maxBacklogBytes: 1000,
+      },
+    );
+    const shifted = jest.spyOn(Date, 'now');
+    try {
+      const task = downloader.begin({ id: 'file_7', url: 'http://x/7', destination }, callbacks);
+      await new Promise((r) => setTimeout(r, 20));
+      shifted.mockImplementation(() => realNow() + shift);
+      // The writer's bound is 200 ms: well within this wait the download has failed.
+      await Promise.race([task.finished, new Promise((r) => setTimeout(r, 1500))]);
+      expect(events[events.length - 1]).toBe('error');
+      expect(writers[0].terminated).toBe(true);
+    } finally {
+      shifted.mockRestore();
+    }
+  });
+
   it('ends a writer whose write failed, so that its file is let go; the next download starts a new writer', async () => {
     const writers: FakeWriter[] = [];
     const { files, downloader, events, callbacks, destination, root } = setup(

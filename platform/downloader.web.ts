@@ -112,6 +112,9 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
   const jobs = new Map<number, JobEntry>();
   let lastReply = 0;
   let watchdog: ReturnType<typeof setTimeout> | null = null;
+  // The writer's silence is timed on the page's steady clock: a change of the date and time
+  // neither retires a writer that answers nor keeps one that went quiet.
+  const steadyNow = () => performance.now();
 
   // Ends a writer for good: the worker is terminated, so the files it holds open are let go, and
   // every job on it fails. The next download starts a new one.
@@ -136,7 +139,7 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
       watchdog = null;
       const p = port;
       if (!p || !anyWaiting()) return;
-      const quiet = Date.now() - lastReply;
+      const quiet = steadyNow() - lastReply;
       if (quiet >= timeoutMs) retire(p, 'The file writer stopped answering');
       else watchdog = setTimeout(check, timeoutMs - quiet);
     };
@@ -152,7 +155,7 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
 
   // Called with each request that expects an answer.
   function expectAnswer(): void {
-    if (!anyWaiting()) lastReply = Date.now();
+    if (!anyWaiting()) lastReply = steadyNow();
     watch();
   }
 
@@ -160,7 +163,7 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
     if (port) return port;
     const p = make();
     p.onmessage = ({ data }) => {
-      lastReply = Date.now();
+      lastReply = steadyNow();
       jobs.get(data.job)?.deliver(data);
       // A writer that failed a write may still hold files open: it is not used again.
       if (data.type === 'failed' && port === p) retire(p, data.message);
@@ -173,7 +176,7 @@ function writerClient(make: () => WriterPort, timeoutMs: number) {
       settle();
     };
     port = p;
-    lastReply = Date.now();
+    lastReply = steadyNow();
     return p;
   }
 

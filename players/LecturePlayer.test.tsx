@@ -34,12 +34,20 @@ jest.mock('../platform/alerts', () => ({
 jest.mock('../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(), lockLandscape: jest.fn(), unlock: jest.fn() },
 }));
+// The steady clock, with time that passes while no timer fires (a hidden page).
+jest.mock('../platform/monotonicClock', () => {
+  const clock = { away: 0, now: () => performance.now() + clock.away };
+  return { monotonicClock: clock };
+});
 jest.mock('../platform/backHandler', () =>
   jest.requireActual('../platform/testing/fakeBackHandler'),
 );
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { handlers } = require('../platform/backHandler') as { handlers: (() => boolean)[] };
+const { monotonicClock } = require('../platform/monotonicClock') as {
+  monotonicClock: { away: number };
+};
 const { orientation } = require('../platform/orientation') as {
   orientation: Record<'lockPortrait' | 'unlock', jest.Mock>;
 };
@@ -67,6 +75,7 @@ function open(Player: typeof VideoPlayerNew, params: object) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  monotonicClock.away = 0;
   resolverCalls.length = 0;
   handlers.length = 0;
   resetSessionState();
@@ -187,6 +196,16 @@ describe('VideoPlayerNew', () => {
     expect(onGoBack).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalled();
     expect(reports()).toEqual([]);
+  });
+
+  it('counts the minutes whose steps were held back', async () => {
+    const onGoBack = jest.fn();
+    open(VideoPlayerNew, { youtubeUrl: URL, item: ITEM, onGoBack });
+    minutes(1);
+    monotonicClock.away += 4 * 60000;
+    minutes(1);
+    back();
+    expect(onGoBack).toHaveBeenCalledWith(6, ITEM);
   });
 
   it('stops counting when the failure text replaces the player; the minutes before still count', async () => {

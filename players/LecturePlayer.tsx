@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import type { TopicVideo } from '../catalogue';
+import { postWatchedMinutes, type TopicVideo } from '../catalogue';
 import { isAndroid, isIOS } from '../platform/os';
 import { HiddenStatusBar } from '../platform/statusBar';
 import type { VideoBuffer } from '../platform/video';
@@ -15,6 +15,7 @@ import {
   hostedPageAddress,
   isPresent,
   NOT_LOGGED_IN,
+  postsByItself,
   type LectureKind,
 } from './lecturePlayerRules';
 import { LectureVideo, PlayerTextPage } from './LectureVideo';
@@ -43,6 +44,7 @@ export interface LecturePlayerParams {
   youtubeUrl?: unknown;
   item?: unknown;
   onGoBack?: unknown;
+  postsWatchTime?: unknown;
 }
 
 export interface LecturePlayerProps {
@@ -80,9 +82,13 @@ function LecturePlayer({
     const minutes = source.minutes();
     if (kind === 'video' && handsBack(minutes, params.onGoBack)) {
       (params.onGoBack as (count: number, item: unknown) => void)(minutes, params.item);
+    } else if (kind === 'video' && postsByItself(minutes, params.onGoBack, params.postsWatchTime)) {
+      // What the opener would have posted; the request outlives this screen.
+      const item = lecture ?? {};
+      postWatchedMinutes(item, minutes).catch((e: unknown) => logger.warn('watch time log', e));
     }
     navigation.goBack();
-  }, [kind, navigation, params, source]);
+  }, [kind, navigation, params, source, lecture]);
 
   useHardwareBack(leave, { when: isAndroid });
   useLecturePlayerFlags();

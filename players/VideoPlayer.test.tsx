@@ -32,6 +32,11 @@ jest.mock('../platform/streamLookup', () => ({
   ...jest.requireActual('../platform/streamLookup'),
   streamLookup: { lookUp: jest.fn() },
 }));
+// The page's steady clock, with time that passes while no timer fires (a hidden page).
+jest.mock('../platform/monotonicClock', () => {
+  const clock = { away: 0, now: () => performance.now() + clock.away };
+  return { monotonicClock: clock };
+});
 jest.mock('../platform/backHandler', () =>
   jest.requireActual('../platform/testing/fakeBackHandler'),
 );
@@ -40,6 +45,9 @@ jest.mock('../platform/backHandler', () =>
 const { handlers } = require('../platform/backHandler') as { handlers: (() => boolean)[] };
 const { orientation } = require('../platform/orientation') as {
   orientation: Record<'lockPortrait' | 'unlock', jest.Mock>;
+};
+const { monotonicClock } = require('../platform/monotonicClock') as {
+  monotonicClock: { away: number };
 };
 const { streamLookup } = require('../platform/streamLookup') as {
   streamLookup: { lookUp: jest.Mock };
@@ -108,11 +116,25 @@ beforeEach(async () => {
   alerts = spyAlerts();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('ACCESS_TOKEN', '"tok-1"');
+  monotonicClock.away = 0;
   serve();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('VideoPlayer under the budget', () => {
+  it('counts the seconds whose steps were held back, up to the budget', async () => {
+    await open();
+    await seconds(62);
+    expect(JSON.parse((await stored())!)).toEqual({ time: 2, video_id: '1005' });
+    monotonicClock.away += 600000;
+    await seconds(1);
+    expect(JSON.parse((await stored())!)).toEqual({ time: 603, video_id: '1005' });
+    monotonicClock.away += 3600000;
+    await seconds(1);
+    expect(JSON.parse((await stored())!)).toEqual({ time: 1200, video_id: '1005' });
+    expect(screen.getByText(LIMIT)).toBeTruthy();
+  });
+
   it('plays, counts after a minute, and posts the seconds at the back press', async () => {
     const { navigation, view } = await open();
     expect(orientation.unlock).toHaveBeenCalled();

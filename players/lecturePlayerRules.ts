@@ -28,6 +28,22 @@ export function handsBack(minutes: number, onGoBack: unknown): onGoBack is (...a
   return minutes >= 1 && typeof onGoBack === 'function';
 }
 
+/**
+ * Whether the player posts the minutes itself: its opener asked for them (`postsWatchTime`, a
+ * flag that an address restores as text) but the hand-back did not survive, as after a reload.
+ */
+export function postsByItself(
+  minutes: number,
+  onGoBack: unknown,
+  postsWatchTime: unknown,
+): boolean {
+  return (
+    minutes >= 1 &&
+    typeof onGoBack !== 'function' &&
+    (postsWatchTime === true || postsWatchTime === 'true')
+  );
+}
+
 /** The second host's own player page for a video id (`vid` = the id, as one query value). */
 export function hostedPageAddress(page: string, videoId: string): string {
   const joiner = page.includes('?') ? '&' : '?';

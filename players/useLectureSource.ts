@@ -5,6 +5,7 @@ import {
   type StreamResolution,
   type TopicVideo,
 } from '../catalogue';
+import { monotonicClock } from '../platform/monotonicClock';
 import { appOS } from '../platform/os';
 import { sessionState } from '../shared/sessionState';
 import { logger } from '../shared/logger';
@@ -109,8 +110,12 @@ export function useLectureSource(
         ? isPresent(lecture.URL) || isPresent(lecture.URL2)
         : false;
     if (kind === 'video' && looksUp) {
+      // Whole minutes on the monotonic clock: a step held back (a hidden page, an app in the
+      // background) catches up.
+      const began = monotonicClock.now();
       counter = setInterval(() => {
-        minutes.current += 1;
+        const since = Math.floor((monotonicClock.now() - began) / MINUTE_MS);
+        minutes.current = Math.max(minutes.current + 1, since);
       }, MINUTE_MS);
     }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { monotonicClock } from '../platform/monotonicClock';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
 import type { AskOptions } from '../shared/requests/ask';
@@ -16,6 +17,7 @@ import {
   isRecordOf,
   isWatchLink,
   LIMIT_TEXT,
+  nextCount,
   pickFormat,
   readBudget,
   readWatchRecord,
@@ -48,6 +50,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
   const [view, setView] = useState<BudgetView>({ kind: 'wait' });
   const requests = useInstituteRequest();
   const held = useRef({ token: '', userId: '', counter: 0 });
+  const stopRef = useRef<() => void>(() => {});
 
   useEffect(() => {
     if (lectureId === null) return undefined;
@@ -61,6 +64,7 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       wait = null;
       step = null;
     };
+    stopRef.current = stopCounting;
     const show = (next: BudgetView) => {
       if (current()) setView(next);
     };
@@ -71,10 +75,17 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
 
     const beginCounting = (budget: WatchBudget) => {
       if (!current()) return;
+      // Seconds are whole seconds since the wait began less the wait, on the monotonic clock:
+      // steps held back (a hidden page, an app in the background) catch up.
+      const countFrom = monotonicClock.now() + COUNT_DELAY_MS;
       wait = setTimeout(() => {
         wait = null;
         step = setInterval(() => {
-          held.current.counter += 1;
+          held.current.counter = nextCount(
+            held.current.counter,
+            monotonicClock.now() - countFrom,
+            budget,
+          );
           storage
             .setItem(RECORD_KEY, watchRecordText(held.current.counter, lectureId))
             .catch((e: unknown) => logger.warn('SESSION_VIDEO_TIMER_COUNT', e));
@@ -98,14 +109,19 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       }
       // Another lecture's unsent seconds: this opening counts nothing and leaves them.
       if (!isRecordOf(record, lectureId)) return;
+      const seconds = recordSeconds(record);
       const outcome = await postWatchTime({
         token: held.current.token,
         lectureId,
-        duration: recordSeconds(record),
+        duration: seconds,
         userId: held.current.userId,
         postedRecord: stored,
       });
-      if (outcome === 'done') beginCounting(budget);
+      if (outcome !== 'done' || !current()) return;
+      // The server counts the posted seconds from now on; so does the budget of this opening.
+      const counted = { ...budget, totalView: budget.totalView + seconds };
+      if (budgetAllowsPlay(counted)) beginCounting(counted);
+      else limit();
     };
 
     const requestBudget = async () => {
@@ -178,6 +194,8 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
   }, []);
 
   const postOnLeave = useCallback(() => {
+    // No second counted after the press can rewrite the record this post sends.
+    stopRef.current();
     const { token, userId, counter } = held.current;
     if (lectureId === null || token === '') return;
     postWatchTime({

@@ -1,4 +1,5 @@
 import {
+  nextCount,
   budgetAllowsPlay,
   budgetUsedUp,
   hasLectureId,
@@ -135,5 +136,17 @@ describe('the stored record', () => {
 
   it('belongs to no lecture without an id', () => {
     expect(isRecordOf(readWatchRecord('{"time":3}')!, 1005)).toBe(false);
+  });
+});
+
+describe('nextCount', () => {
+  const budget = { budgetSeconds: 100, totalView: 40, counts: true, tmpUrl: null, userId: '' };
+  it.each([
+    ['one step on time', 4, 5000, 5],
+    ['a step a little early or late', 4, 4600, 5],
+    ['steps held back', 4, 30400, 30],
+    ['held back past the budget', 4, 90000, 60],
+  ])('%s', (_name, counter, countedMs, expected) => {
+    expect(nextCount(counter, countedMs, budget)).toBe(expected);
   });
 });

@@ -83,6 +83,16 @@ export function budgetUsedUp(counter: number, budget: WatchBudget): boolean {
   return counter + budget.totalView >= budget.budgetSeconds;
 }
 
+/**
+ * The counter at a counting step: one more, or the whole seconds counted so far when the steps
+ * fell behind them; never past what is left of the budget.
+ */
+export function nextCount(counter: number, countedMs: number, budget: WatchBudget): number {
+  const next = Math.max(counter + 1, Math.round(countedMs / 1000));
+  const left = budget.budgetSeconds - budget.totalView;
+  return Number.isFinite(left) ? Math.min(next, Math.max(left, counter + 1)) : next;
+}
+
 /** The stored record of the seconds counted and not yet sent, as JSON text. */
 export function watchRecordText(time: number, lectureId: string | number): string {
   return JSON.stringify({ time, video_id: lectureId });

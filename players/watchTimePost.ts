@@ -20,15 +20,34 @@ export interface WatchTimePost {
   /** Whole seconds. */
   duration: number;
   userId: string;
-  /** The stored record this post sends; the reply removes it only while it is still stored. */
+  /** The stored record this post sends: out of the store while it goes, back if it fails. */
   postedRecord: string;
 }
 
-async function removeIfStill(postedRecord: string): Promise<void> {
+const RECORD_KEY = storageKeys.SESSION_VIDEO_TIMER_COUNT;
+
+/**
+ * Takes the stored record this post sends out of the store before the post goes, so that a
+ * second opening of the lecture can't send the same seconds again. Another lecture's seconds,
+ * or a newer count of this one, stay for their own post. True when it was taken.
+ */
+async function claim(postedRecord: string): Promise<boolean> {
   try {
-    const stored = await storage.getItem(storageKeys.SESSION_VIDEO_TIMER_COUNT);
-    // Another lecture's seconds, or a newer count of this one, stay for their own post.
-    if (stored === postedRecord) await storage.removeItem(storageKeys.SESSION_VIDEO_TIMER_COUNT);
+    if ((await storage.getItem(RECORD_KEY)) !== postedRecord) return false;
+    await storage.removeItem(RECORD_KEY);
+    return true;
+  } catch (e) {
+    logger.warn('SESSION_VIDEO_TIMER_COUNT', e);
+    return false;
+  }
+}
+
+/** A post that did not go through puts its record back, unless a newer one is stored now. */
+async function restore(postedRecord: string): Promise<void> {
+  try {
+    if ((await storage.getItem(RECORD_KEY)) === null) {
+      await storage.setItem(RECORD_KEY, postedRecord);
+    }
   } catch (e) {
     logger.warn('SESSION_VIDEO_TIMER_COUNT', e);
   }
@@ -36,6 +55,13 @@ async function removeIfStill(postedRecord: string): Promise<void> {
 
 export async function postWatchTime(post: WatchTimePost): Promise<PostOutcome> {
   if (!sessionState.IS_LOGGED_IN) return 'skipped';
+  const claimed = await claim(post.postedRecord);
+  const outcome = await send(post);
+  if (outcome !== 'done' && claimed) await restore(post.postedRecord);
+  return outcome;
+}
+
+async function send(post: WatchTimePost): Promise<PostOutcome> {
   // Any code but 1 refuses the token.
   const check = await ask(
     constants.CHECK_ACCESS_TOKEN,
@@ -65,6 +91,5 @@ export async function postWatchTime(post: WatchTimePost): Promise<PostOutcome> {
     logger.warn('updateVideoLog', sent.kind === 'failed' ? sent.failure : sent.kind);
     return 'failed';
   }
-  await removeIfStill(post.postedRecord);
   return 'done';
 }

@@ -44,6 +44,8 @@ export type PrimaryParamList = {
         youtubeUrl?: string;
         item?: AnyRecord;
         onGoBack?: (count: number, item: AnyRecord) => void;
+        /** Without `onGoBack` (a player restored from its address) the player posts the minutes. */
+        postsWatchTime?: boolean;
       }
     | undefined;
   Profile: { logoutAPI?: () => void } | undefined;

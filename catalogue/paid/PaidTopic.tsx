@@ -27,13 +27,13 @@ import { useLectureDownloader } from '../downloads/useLectureDownloader';
 import { requestList } from '../listRequest';
 import { ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { openSealedProfile } from './sealedProfile';
+import { postWatchedMinutes } from './watchTimeLog';
 import type { LectureAction, TopicCardActions } from './TopicCard';
 import { TopicList } from './TopicList';
 import {
   hasMainLink,
   readInstructionReply,
   readTopicReply,
-  readWatchLogReply,
   selectTopic,
   webTestAddress,
 } from './topicRows';
@@ -120,16 +120,8 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
   const refreshTopicTimer = useCallback(
     (minutes: number, lecture: Record<string, unknown>) => {
       void (async () => {
-        const asked = await ask(
-          constants.POST_PAID_VIDEO_LOG_NEW,
-          [
-            ['topic_video_id', readText(lecture.ID)],
-            ['duration', Math.floor(minutes)],
-          ],
-          { landing: 'toSignIn', token: token.current ?? undefined, base: constants.BASE_CHAT },
-        );
-        if (asked.kind !== 'reply' && asked.kind !== 'failed') return;
-        const outcome = readWatchLogReply(resultOf(asked));
+        const outcome = await postWatchedMinutes(lecture, minutes, token.current ?? undefined);
+        if (outcome === null) return;
         if (outcome === 'reload' && mountedRef.current) await loadTopics();
         else logger.warn('watch time log', outcome);
       })();
@@ -182,6 +174,8 @@ export function PaidTopic({ navigation, route }: Props): React.JSX.Element {
             youtubeUrl: link,
             item: lecture,
             onGoBack: refreshTopicTimer,
+            // A player restored from its address has no hand-back: it posts the minutes itself.
+            postsWatchTime: true,
           });
           return;
         case 'audio':
