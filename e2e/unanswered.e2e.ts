@@ -97,19 +97,41 @@ describe('a faculty chat', () => {
   it('gives a picture time by its size, then keeps it and the text when it gives up', async () => {
     await openChat();
     await dev('force', { endpoint: 'sendMessage.json', ...HOLD });
-    // 400 000 bytes: 50 s more than a request without a file at 8000 bytes a second.
-    const picture = Buffer.alloc(400000);
+    // Noise, so that the picture stays large once it is fitted and compressed for the send.
+    // Written as text: the test's own compiled helpers do not exist in the page.
+    const noise = await page.evaluate<number[]>(`(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 400;
+      const context = canvas.getContext('2d');
+      const pixels = context.createImageData(300, 400);
+      for (let i = 0; i < pixels.data.length; i++) {
+        pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      }
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise((done) => canvas.toBlob(done));
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    })()`);
+    const picture = Buffer.from(noise);
     const chooser = page.waitForEvent('filechooser');
     await byId(page, 'chat.sendBar.image').click();
     await byId(page, 'imageAttach.gallery').click();
     await (await chooser).setFiles({ name: 'diagram.png', mimeType: 'image/png', buffer: picture });
     await byId(page, 'chat.sendBar.thumbnail').waitFor();
     await byId(page, 'chat.sendBar.input').fill('see the diagram');
+    // The picked picture as it goes up: fitted and compressed.
+    const address = await byId(page, 'chat.sendBar.thumbnail').locator('img').getAttribute('src');
+    const bytes = await page.evaluate<number>(
+      `fetch(${JSON.stringify(address)}).then((r) => r.blob()).then((b) => b.size)`,
+    );
     await byId(page, 'chat.sendBar.send').click();
     await sent('sendMessage.json');
-    await page.clock.fastForward(BOUND_MS + 49000);
+    // At 8000 bytes a second.
+    const extraMs = Math.ceil((bytes * 1000) / 8000);
+    expect(extraMs).toBeGreaterThan(5000);
+    await page.clock.fastForward(BOUND_MS + extraMs - 1500);
     expect(await overlayUp()).toBe(1);
-    await page.clock.fastForward(1000);
+    await page.clock.fastForward(2000);
     await byId(page, 'loadingOverlay').waitFor({ state: 'detached' });
     expect(await byId(page, 'chat.sendBar.input').inputValue()).toBe('see the diagram');
     await byId(page, 'chat.sendBar.thumbnail').waitFor();
