@@ -26,10 +26,10 @@ export function useListRequest<T extends { kind: string }>(
 
   useEffect(() => {
     const via = latest.begin();
-    const { load: ask, apply: take, label: name } = given.current;
+    const { load: request, apply: take, label: name } = given.current;
     void orientation.lockPortrait();
     void (async () => {
-      const outcome = await ask(via);
+      const outcome = await request(via);
       if (outcome.kind === 'dropped' || outcome.kind === 'expired') return;
       take(outcome as Settled<T>);
       setLoading(false);

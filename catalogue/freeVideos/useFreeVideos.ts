@@ -4,7 +4,10 @@ import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { loadFreeVideos } from './freeVideoRequests';
 import type { FreeVideoItem } from './freeVideosReply';
 
-/** The free videos of one course, asked as the list opens and again for another course. */
+/**
+ * The free videos of one course, asked as the list opens and again for another course or
+ * navigation. Ended with the list.
+ */
 export function useFreeVideos(courseId: string, navigation: unknown) {
   const latest = useInstituteRequest();
   const [isLoading, setLoading] = useState(true);
