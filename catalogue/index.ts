@@ -18,7 +18,7 @@ export type {
 } from './lectureStreamResolver';
 export { PaidEbookSubects, PaidSubjects } from './paid/PaidSubjects';
 export { PaidTopic } from './paid/PaidTopic';
-export { postWatchedMinutes } from './paid/watchTimeLog';
+export { postWatchedMinutes } from './paid/topicRequests';
 export { PaidSessions } from './paid/PaidSessions';
 export { PaidEbookTopics } from './paid/PaidEbookTopics';
 export { PDFViewerScreen } from './pdf/PDFViewerScreen';

@@ -1,49 +1,23 @@
 import { readText } from '../shared/reader';
-import { ask, resultOf, settle } from '../shared/requests/ask';
-import type { ApiResult, FormFields } from '../shared/requests/http';
-import type { Landing } from '../shared/requests/session';
-import { guarded } from '../shared/requests/useInstituteRequest';
+import { readAsked, type Asked } from '../shared/requests/ask';
+import type { ApiResult } from '../shared/requests/http';
 
-// The catalogue lists' one way of asking: the stored token, the request, its reply reader, and
-// the expiry sign-out, each step only while the screen that asked still wants the answer. A
-// 201 for a screen that has moved on signs nothing out here.
+// What the catalogue's resource modules share: the course-led field list and the reading of an
+// asked list.
 
-/** The stored token; null when there is none or the asking screen has moved on. */
-export function tokenFor(current: () => boolean): Promise<string | null> {
-  return guarded(current).login();
-}
+/** Nothing is left to do: the screen moved on, no token is stored, or nothing was asked. */
+export type Dropped = { kind: 'dropped' };
 
 /**
- * The read reply of a request; null when the asking screen has moved on, or when the session
- * has expired (then it signs out, landing at `landing`).
+ * The read reply of an asked request: `expired` once the session's sign-out is taken, and
+ * `dropped` when nothing came back to read.
  */
-export async function readFor<T extends { kind: string }>(
-  current: () => boolean,
-  request: Promise<ApiResult>,
+export function readList<T extends { kind: string }>(
+  asked: Asked,
   read: (result: ApiResult) => T,
-  landing: Landing,
-): Promise<Exclude<T, { kind: 'expired' }> | null> {
-  const asked = await settle(await request, '', { landing, current, whenGone: 'drop' });
-  if (asked.kind !== 'reply' && asked.kind !== 'failed') return null;
-  return read(resultOf(asked)) as Exclude<T, { kind: 'expired' }>;
-}
-
-/**
- * A list's request with the stored token (or `token` when given): `fields` is read once the
- * token is there (null asks nothing), then the reply is read as by `readFor`. Null when nothing
- * is left to do.
- */
-export async function requestList<T extends { kind: string }>(
-  current: () => boolean,
-  endpoint: string,
-  fields: () => FormFields | null,
-  read: (result: ApiResult) => T,
-  landing: Landing,
-  token?: string,
-): Promise<{ token: string; outcome: Exclude<T, { kind: 'expired' }> } | null> {
-  const asked = await ask(endpoint, fields, { landing, current, whenGone: 'drop', token });
-  if (asked.kind !== 'reply' && asked.kind !== 'failed') return null;
-  return { token: asked.token, outcome: read(resultOf(asked)) as Exclude<T, { kind: 'expired' }> };
+): T | { kind: 'expired' } | Dropped {
+  if (asked.kind === 'expired') return asked;
+  return readAsked(asked, read) ?? { kind: 'dropped' };
 }
 
 /** The fields of a request about the chosen course: its `course_id` first; null without one. */

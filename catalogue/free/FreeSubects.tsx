@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openUrl } from '../../platform/contact';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
@@ -12,16 +11,9 @@ import type { PrimaryParamList } from '../../shared/routes';
 import { webAddressOf } from '../../shared/webAddress';
 import { homeImages } from '../../src/images/homes';
 import type { SubjectItem } from '../catalogueTypes';
-import { courseFields } from '../listRequest';
-import { useListRequest } from '../useListRequest';
 import { CardRow, ListHeader, LoadingView, styles as listStyles } from '../paid/ListParts';
-import {
-  isVideoType,
-  packageColour,
-  packageDate,
-  readFreeSubjectsReply,
-  type OptionalPackage,
-} from './freeRules';
+import { isVideoType, packageColour, packageDate, type OptionalPackage } from './freeRules';
+import { useFreeSubjects } from './useFreeSubjects';
 
 const r = metrics.sizeRatio;
 
@@ -80,26 +72,7 @@ function PackageCard({
 export function FreeSubects({ navigation, route }: Props): React.JSX.Element {
   const item = route.params?.item;
   const type = isRecord(item) ? item.type : undefined;
-  const [subjects, setSubjects] = useState<SubjectItem[]>([]);
-  const [packages, setPackages] = useState<OptionalPackage[]>([]);
-  const isLoading = useListRequest(
-    {
-      endpoint: constants.POST_FREE_SUBJECT_LIST_NEW,
-      fields: () =>
-        courseFields(sessionState.landingScreenFreeItem, [
-          ['ebook_or_video', 1],
-          ['package_type', readText(type)],
-        ]),
-      read: readFreeSubjectsReply,
-      landing: 'toSignIn',
-      label: 'free subjects',
-    },
-    (outcome) => {
-      setSubjects(outcome.rows.subjects);
-      setPackages(outcome.rows.packages);
-    },
-    type,
-  );
+  const { isLoading, subjects, packages } = useFreeSubjects(type);
 
   const open = (subject: SubjectItem) => {
     const params = { selected_item: subject, screen_name: 'FreeSubjects', type: readText(type) };

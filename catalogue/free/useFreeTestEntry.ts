@@ -1,11 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { sessionState } from '../../shared/sessionState';
-import { constants } from '../../shared/constants';
-import { readText } from '../../shared/reader';
-import { useMounted } from '../../shared/useMounted';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
-import { requestList } from '../listRequest';
-import { readInstructionReply } from '../paid/topicRows';
+import { askTestInstructions } from '../paid/topicRequests';
 
 // The test entry of the free lists: the instructions request, then the earlier attempt's
 // review or the instructions. The lists' return route follows `isFreeVideoList001`. A second
@@ -17,23 +14,15 @@ interface TestNavigation {
 
 export function useFreeTestEntry(navigation: TestNavigation) {
   const busy = useRef(false);
-  const mounted = useMounted();
+  const { whileUp } = useInstituteRequest();
 
   return useCallback(
     async (item: TopicVideo, topic: TopicItem) => {
       if (busy.current) return;
       busy.current = true;
       try {
-        const current = () => mounted.current;
-        const done = await requestList(
-          current,
-          constants.POST_TEST_INSTRUCTION,
-          () => [['exam_set_id', readText(item.EXAM_SET_ID)]],
-          readInstructionReply,
-          'toSignIn',
-        );
-        const outcome = done?.outcome;
-        if (outcome === undefined || outcome.kind === 'nothing') return;
+        const outcome = await askTestInstructions(whileUp, undefined, item);
+        if (outcome.kind !== 'review' && outcome.kind !== 'instructions') return;
         sessionState.isFreeVideoList001 = true;
         if (outcome.kind === 'review') {
           navigation.navigate('ReviewTest', { url: '', data: {}, selected_item: outcome.exam });
@@ -48,6 +37,6 @@ export function useFreeTestEntry(navigation: TestNavigation) {
         busy.current = false;
       }
     },
-    [navigation, mounted],
+    [navigation, whileUp],
   );
 }

@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { pendingToasts } from '../../platform/delayedToast';
-import { constants } from '../../shared/constants';
 import { logger } from '../../shared/logger';
-import { isRecord, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
-import { requestList } from '../listRequest';
-import { hasText, readFreeTopicsReply } from './freeRules';
+import { loadFreeTopics } from './freeRequests';
+import { hasText } from './freeRules';
 
 // What the free topic and lecture lists do: load a subject's topics, and the moves of a tap.
 
@@ -20,22 +18,11 @@ export function useFreeTopics(subject: unknown, type: unknown) {
   const [topics, setTopics] = useState<TopicItem[]>([]);
   const latest = useInstituteRequest();
   useEffect(() => {
-    const { current } = latest.begin();
-    const chosen = isRecord(subject) ? subject : {};
+    const via = latest.begin();
     void (async () => {
-      const done = await requestList(
-        current,
-        constants.POST_FREE_VIDEOS_LIST_NEW,
-        () => [
-          ['course_id', readText(chosen.course_id)],
-          ['subject_id', readText(chosen.subject_id)],
-          ['type', readText(type)],
-        ],
-        readFreeTopicsReply,
-        'toSignIn',
-      );
-      if (done === null) return;
-      setTopics(done.outcome.rows);
+      const outcome = await loadFreeTopics(via, subject, type);
+      if (outcome.kind !== 'loaded') return;
+      setTopics(outcome.rows);
       setLoading(false);
     })().catch((e: unknown) => logger.warn('free topics', e));
     return latest.drop;

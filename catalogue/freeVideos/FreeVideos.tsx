@@ -1,14 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { postJson } from '../../shared/requests/http';
 import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { logger } from '../../shared/logger';
 import { metrics } from '../../shared/metrics';
-import { useLatestRequest } from '../../shared/useLatestRequest';
 import { FreeVideoCard } from './FreeVideoCard';
-import { readFreeVideosReply, videoLink, type FreeVideoItem } from './freeVideosReply';
+import { videoLink, type FreeVideoItem } from './freeVideosReply';
+import { useFreeVideos } from './useFreeVideos';
 import { SignInBar } from '../../shared/SignInBar';
 
 export const NO_FREE_VIDEOS_TEXT = 'No Free videos available for the selected course.';
@@ -34,28 +32,7 @@ export function FreeVideos({
 }): React.JSX.Element {
   const courseId = route.params?.courseId ?? '';
   const showFooter = route.params?.hideLogin === false;
-  const latest = useLatestRequest();
-  const [isLoading, setLoading] = useState(true);
-  const [isError, setError] = useState(false);
-  const [dataSource, setDataSource] = useState<FreeVideoItem[]>([]);
-
-  useEffect(() => {
-    const current = latest.begin();
-    void (async () => {
-      // No token: the free videos are public.
-      const outcome = readFreeVideosReply(
-        await postJson(constants.POST_FREE_VIDEOS, { course_id: courseId }),
-      );
-      if (!current()) return;
-      setLoading(false);
-      setError(outcome.isError);
-      setDataSource(outcome.isError ? [] : outcome.videos);
-    })();
-    return () => {
-      latest.drop();
-      logger.log('FreeVideos', 'unmount');
-    };
-  }, [navigation, courseId, latest]);
+  const { isLoading, isError, dataSource } = useFreeVideos(courseId, navigation);
 
   const methodStreamVideo = useCallback(
     (link: string, video: FreeVideoItem) => {

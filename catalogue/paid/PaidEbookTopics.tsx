@@ -1,17 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import type { TopicItem } from '../catalogueTypes';
-import { courseFields } from '../listRequest';
-import { useListRequest } from '../useListRequest';
 import { backWithFlag, ListHeader, LoadingView, styles as listStyles } from './ListParts';
-import { readEbookTopicReply } from './topicRows';
+import { usePaidEbookTopics } from './usePaidEbookTopics';
 import { iconFamilies } from '../../shared/iconFamilies';
 
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
@@ -23,24 +19,7 @@ type Props = NativeStackScreenProps<PrimaryParamList, 'PaidEbookTopics'>;
 /** The topics of one subject that have an e-book; a tap opens the e-book. */
 export function PaidEbookTopics({ navigation, route }: Props): React.JSX.Element {
   const subjectId = readText(route.params?.selected_item?.subject_id);
-  const [topicArray, setTopicArray] = useState<TopicItem[]>([]);
-  const isLoading = useListRequest(
-    {
-      endpoint: constants.POST_PAID_EBOOK_TOPIC_LIST_NEW,
-      fields: () =>
-        courseFields(sessionState.landingScreenPaidItem, [
-          ['subject_id', subjectId],
-          ['ebook_or_video', 2],
-        ]),
-      read: readEbookTopicReply,
-      landing: 'toSignIn',
-      label: 'PaidEbookTopics',
-    },
-    (outcome) => {
-      if (outcome.kind === 'list') setTopicArray(outcome.topics);
-    },
-    subjectId,
-  );
+  const { isLoading, topicArray } = usePaidEbookTopics(subjectId);
 
   if (isLoading) return <LoadingView testID="paidEbookTopics.loading" />;
   return (

@@ -1,28 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { orientation } from '../../platform/orientation';
-import { resultOf } from '../../shared/requests/ask';
-import { askProfile } from '../../shared/requests/profile';
-import { sessionState } from '../../shared/sessionState';
-import { constants } from '../../shared/constants';
-import { preloadIconFamily } from '../../shared/iconFamilies';
-import { logger } from '../../shared/logger';
 import { readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import type { UserProfile } from '../../shared/types';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { SubjectItem } from '../catalogueTypes';
-import { cleanUpInterruptedDownload } from '../downloads/LectureDownloader';
-import { courseFields, requestList } from '../listRequest';
 import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { sealProfile } from './sealedProfile';
-import {
-  ebookSubjectLine,
-  readSubjectsProfile,
-  readSubjectReply,
-  videoSubjectLine,
-} from './subjectList';
+import { ebookSubjectLine, videoSubjectLine } from './subjectList';
+import { useSubjectList } from './useSubjectList';
 
 export const NO_RECORD_TEXT = 'No record found!';
 
@@ -35,41 +20,8 @@ interface Props {
 }
 
 function SubjectList({ variant, navigation, onGoBack }: Props): React.JSX.Element {
-  const [isLoading, setLoading] = useState(true);
-  const [subjects, setSubjects] = useState<SubjectItem[]>([]);
-  const profile = useRef<UserProfile | undefined>(undefined);
-  const latest = useInstituteRequest();
   const prefix = variant === 'video' ? 'paidSubjects' : 'paidEbookSubjects';
-
-  useEffect(() => {
-    const { current } = latest.begin();
-    // The rows' glyphs: loaded while the subjects are asked for, not as they land.
-    void preloadIconFamily('MaterialCommunityIcons');
-    void orientation.lockPortrait();
-    if (variant === 'video') void cleanUpInterruptedDownload();
-    void (async () => {
-      const done = await requestList(
-        current,
-        constants.POST_FREE_SUBJECT_LIST_NEW,
-        () =>
-          courseFields(sessionState.landingScreenPaidItem, [
-            ['ebook_or_video', variant === 'video' ? 1 : 2],
-          ]),
-        readSubjectReply,
-        'toSignIn',
-      );
-      if (done === null) return;
-      const { token, outcome } = done;
-      setSubjects(outcome.subjects);
-      setLoading(false);
-      if (variant !== 'video') return;
-      // A 201 here is no sign-out.
-      const asked = await askProfile([], { landing: 'toSignIn', token, expiry: 'reply' });
-      const user = asked.kind === 'reply' ? readSubjectsProfile(resultOf(asked)) : null;
-      if (current() && user) profile.current = user;
-    })().catch((e: unknown) => logger.warn(prefix, e));
-    return latest.drop;
-  }, [variant, prefix, latest]);
+  const { isLoading, subjects, profile } = useSubjectList(variant, prefix);
 
   const open = (subject: SubjectItem) => {
     if (variant === 'ebook') {

@@ -1,0 +1,40 @@
+import { constants } from '../../shared/constants';
+import { isRecord, readText } from '../../shared/reader';
+import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
+import { courseFields, readList } from '../listRequest';
+import { readFreeSubjectsReply, readFreeTopicsReply } from './freeRules';
+
+// The free course's subjects (with their packages) and a free subject's topics.
+
+/** The subjects of the chosen free course for one package type; nothing without a course. */
+export async function loadFreeSubjects(
+  via: GuardedAsk,
+  course: () => { id?: unknown } | undefined,
+  type: unknown,
+) {
+  const asked = await via.ask(
+    constants.POST_FREE_SUBJECT_LIST_NEW,
+    () =>
+      courseFields(course(), [
+        ['ebook_or_video', 1],
+        ['package_type', readText(type)],
+      ]),
+    { landing: 'toSignIn', whenGone: 'drop' },
+  );
+  return readList(asked, readFreeSubjectsReply);
+}
+
+/** The topics of one free subject (its record names the course) for one package type. */
+export async function loadFreeTopics(via: GuardedAsk, subject: unknown, type: unknown) {
+  const chosen = isRecord(subject) ? subject : {};
+  const asked = await via.ask(
+    constants.POST_FREE_VIDEOS_LIST_NEW,
+    [
+      ['course_id', readText(chosen.course_id)],
+      ['subject_id', readText(chosen.subject_id)],
+      ['type', readText(type)],
+    ],
+    { landing: 'toSignIn', whenGone: 'drop' },
+  );
+  return readList(asked, readFreeTopicsReply);
+}
