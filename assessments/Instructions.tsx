@@ -1,37 +1,22 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { orientation } from '../platform/orientation';
-import { ask, readAsked } from '../shared/requests/ask';
-import { guarded } from '../shared/requests/useInstituteRequest';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { showPlainAlert } from '../shared/helpers';
 import { metrics } from '../shared/metrics';
-import { isRecord, readText } from '../shared/reader';
+import { readText } from '../shared/reader';
 import { homeImages } from '../src/images/homes';
 import { testImages } from '../src/images/tests';
 import { TextButton } from '../shared/TextButton';
-import { useMounted } from '../shared/useMounted';
 import { BackArrow } from './BackBars';
-import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { backFromTest, NO_RECORD_TEXT } from './leaving';
 import { RendererWarmup } from './MathJaxView';
-import { loadPlayerHeaderFonts } from './PlayerHeader';
-import { enrolOutcome, instructionRows } from './replies';
+import {
+  useInstructions,
+  type InstructionsNavigation,
+  type InstructionsRoute,
+} from './useInstructions';
 
-type AnyRecord = Record<string, unknown>;
-
-export interface InstructionsNavigation {
-  push(
-    name: 'QuestionAnswer',
-    params: { url: string; data: AnyRecord; selected_item: AnyRecord },
-  ): void;
-  goBack(): void;
-}
-
-export interface InstructionsRoute {
-  params?: { selected_item?: AnyRecord; data?: AnyRecord; parent_item?: AnyRecord };
-}
+export type { InstructionsNavigation, InstructionsRoute } from './useInstructions';
 
 /** A test's instructions; "START" enrols the student and opens the question player. */
 export function Instructions({
@@ -41,44 +26,7 @@ export function Instructions({
   navigation: InstructionsNavigation;
   route: InstructionsRoute;
 }): React.JSX.Element {
-  const [selected] = useState<AnyRecord>(() =>
-    isRecord(route.params?.selected_item) ? route.params.selected_item : {},
-  );
-  const [rows, setRows] = useState<string[]>([]);
-  const [answered, setAnswered] = useState(false);
-  const token = useRef('');
-  const mounted = useMounted();
-  const enrolling = useRef(false);
-
-  useEffect(() => {
-    void orientation.lockPortrait();
-    void (async () => {
-      const stored = await guarded(() => mounted.current).login();
-      if (stored === null) return;
-      token.current = stored;
-      const asked = await ask(
-        constants.POST_TEST_INSTRUCTION,
-        [['exam_set_id', readText(selected.EXAM_SET_ID)]],
-        { landing: 'toSignIn', token: stored, current: () => mounted.current, whenGone: 'drop' },
-      );
-      const outcome = readAsked(asked, instructionRows);
-      if (outcome === null || outcome.kind === 'expired') return;
-      setRows(outcome.rows);
-      setAnswered(true);
-    })();
-  }, [selected, mounted]);
-
-  // Once the rows are drawn, the player's header font and the formula renderer load while the
-  // student reads them.
-  const drawn = useOpenAfterDraw(answered);
-  useEffect(() => {
-    if (drawn) loadPlayerHeaderFonts();
-  }, [drawn]);
-
-  const start = useCallback(
-    () => void enrol({ navigation, selected, token, enrolling, mounted }),
-    [navigation, selected, mounted],
-  );
+  const { selected, rows, drawn, start } = useInstructions(navigation, route);
 
   // The reply redraws only the rows: the band, the pill and what stands under the rows are kept.
   const band = useMemo(
@@ -139,49 +87,6 @@ export function Instructions({
       </ImageBackground>
     </View>
   );
-}
-
-// One enrolment at a time: a second press while one is on its way sends nothing.
-async function enrol({
-  navigation,
-  selected,
-  token,
-  enrolling,
-  mounted,
-}: {
-  navigation: InstructionsNavigation;
-  selected: AnyRecord;
-  token: React.RefObject<string>;
-  enrolling: React.RefObject<boolean>;
-  mounted: React.RefObject<boolean>;
-}): Promise<void> {
-  if (enrolling.current) return;
-  enrolling.current = true;
-  const done = () => {
-    enrolling.current = false;
-  };
-  const asked = await ask(
-    constants.POST_TEST_ENROLLUSER,
-    [['exam_set_id', readText(selected.EXAM_SET_ID)]],
-    {
-      landing: 'toSignIn',
-      token: token.current,
-      current: () => mounted.current,
-      whenGone: 'drop',
-      beforeSignOut: done,
-    },
-  );
-  done();
-  const outcome = readAsked(asked, enrolOutcome);
-  if (outcome === null || outcome.kind === 'expired') return;
-  if (outcome.kind === 'refused') showPlainAlert(outcome.message);
-  else if (outcome.kind === 'open') {
-    navigation.push('QuestionAnswer', {
-      url: '',
-      data: outcome.attempt,
-      selected_item: selected,
-    });
-  }
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,35 +7,17 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { orientation } from '../platform/orientation';
-import { readAsked } from '../shared/requests/ask';
-import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { colors } from '../shared/colors';
-import { constants } from '../shared/constants';
-import { isRecord, readText } from '../shared/reader';
+import { readText } from '../shared/reader';
 import { TitleBar } from './BackBars';
-import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { FramesGate } from './frameGate';
-import { backFromTest } from './leaving';
 import type { ExamQuestion } from './records';
-import { questionsOutcome } from './replies';
-import { handlequestionResponse, sortIntoTabs, type ReviewTab } from './review';
 import { ReviewRow } from './ReviewRow';
 import { ReviewTabs } from './ReviewTabs';
+import { useReviewTest, type ReviewTestNavigation, type ReviewTestRoute } from './useReviewTest';
 
-export const FILL_DELAY_MS = 1000;
-
-type AnyRecord = Record<string, unknown>;
-
-export interface ReviewTestNavigation {
-  goBack(): void;
-}
-
-export interface ReviewTestRoute {
-  params?: { url?: string; data?: AnyRecord; selected_item?: AnyRecord };
-}
-
-const EMPTY_TABS: Record<ReviewTab, ExamQuestion[]> = { Correct: [], Wrong: [], Skip: [] };
+export { FILL_DELAY_MS } from './useReviewTest';
+export type { ReviewTestNavigation, ReviewTestRoute } from './useReviewTest';
 
 const renderItem: ListRenderItem<ExamQuestion> = ({ item }) => <ReviewRow question={item} />;
 const keyOf = (q: ExamQuestion, i: number) => `${readText(q.Q_ID)}.${i}`;
@@ -48,55 +30,12 @@ export function ReviewTest({
   navigation: ReviewTestNavigation;
   route: ReviewTestRoute;
 }): React.JSX.Element {
-  const [attempt] = useState<AnyRecord>(() =>
-    isRecord(route.params?.selected_item) ? route.params.selected_item : {},
-  );
-  const [loading, setLoading] = useState(false);
-  const [tabs, setTabs] = useState(EMPTY_TABS);
-  const [active, setActive] = useState<ReviewTab>('Correct');
-  const questionsRequest = useInstituteRequest();
-
-  useEffect(() => {
-    const round = questionsRequest.begin();
-    let fill: ReturnType<typeof setTimeout> | null = null;
-    void orientation.lockPortrait();
-    void (async () => {
-      const token = await round.login();
-      if (token === null) return;
-      setLoading(true);
-      const asked = await round.ask(
-        constants.POST_TEST_QUESTIONS,
-        [
-          ['exam_set_id', readText(attempt.UE_EXAM_SET_ID)],
-          ['user_exam_id', readText(attempt.UE_ID)],
-        ],
-        { landing: 'toSignIn', token, whenGone: 'drop' },
-      );
-      const outcome = readAsked(asked, questionsOutcome);
-      if (outcome === null || outcome.kind === 'expired') return;
-      setLoading(false);
-      if (outcome.questions.length === 0) return;
-      handlequestionResponse(outcome.questions);
-      fill = setTimeout(() => {
-        fill = null;
-        setTabs(sortIntoTabs(outcome.questions));
-        setActive('Correct');
-      }, FILL_DELAY_MS);
-    })();
-    return () => {
-      questionsRequest.drop();
-      if (fill !== null) clearTimeout(fill);
-    };
-  }, [attempt, questionsRequest]);
-
-  const framesOpen = useOpenAfterDraw(tabs !== EMPTY_TABS);
-
-  const back = useCallback(() => backFromTest(navigation), [navigation]);
+  const { loading, tabs, active, choose, framesOpen, back } = useReviewTest(navigation, route);
 
   return (
     <View style={styles.screen} testID="review">
       <TitleBar title="Review Test" onBack={back} backTestID="review.back" />
-      <ReviewTabs active={active} onChoose={setActive} />
+      <ReviewTabs active={active} onChoose={choose} />
       {loading ? (
         <View style={styles.loading} testID="review.loading">
           <ActivityIndicator size="large" color={colors.theme} />

@@ -1,33 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { orientation } from '../platform/orientation';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { isRecord } from '../shared/reader';
 import { testImages } from '../src/images/tests';
 import { TextButton } from '../shared/TextButton';
-import { quitScoreBoard } from './leaving';
-import { scoreFigures } from './scoreFigures';
+import { useScoreBoard, type ScoreBoardNavigation, type ScoreBoardRoute } from './useScoreBoard';
 
-type AnyRecord = Record<string, unknown>;
-
-export interface ScoreBoardNavigation {
-  push(
-    name: 'ReviewTest',
-    params: { url: string; data: AnyRecord; selected_item: AnyRecord },
-  ): void;
-  pop(count: number): void;
-}
-
-export interface ScoreBoardRoute {
-  params?: {
-    answer_array?: unknown;
-    response_array?: unknown;
-    total_time?: unknown;
-    obtainTime?: unknown;
-    selected_item?: AnyRecord;
-  };
-}
+export type { ScoreBoardNavigation, ScoreBoardRoute } from './useScoreBoard';
 
 const ATTEMPTED_COLOR = '#4D3AAF';
 const GREEN = '#14A27B';
@@ -71,15 +50,7 @@ export function ScoreBoard({
   navigation: ScoreBoardNavigation;
   route: ScoreBoardRoute;
 }): React.JSX.Element {
-  // Counted once, when the screen mounts.
-  const [figures] = useState(() => scoreFigures(route.params ?? {}));
-  const [attempt] = useState<AnyRecord>(() =>
-    isRecord(route.params?.selected_item) ? route.params.selected_item : {},
-  );
-
-  useEffect(() => {
-    void orientation.lockPortrait();
-  }, []);
+  const { figures, review, quit } = useScoreBoard(navigation, route);
 
   return (
     <ScrollView style={styles.screen} testID="score">
@@ -140,16 +111,14 @@ export function ScoreBoard({
           label="REVIEW"
           style={[styles.button, { backgroundColor: GREEN }]}
           textStyle={styles.buttonText}
-          onPress={() =>
-            navigation.push('ReviewTest', { url: '', data: {}, selected_item: attempt })
-          }
+          onPress={review}
           testID="score.review"
         />
         <TextButton
           label="QUIT"
           style={[styles.button, { backgroundColor: colors.theme }]}
           textStyle={styles.buttonText}
-          onPress={() => quitScoreBoard(navigation)}
+          onPress={quit}
           testID="score.quit"
         />
       </View>

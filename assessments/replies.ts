@@ -1,13 +1,9 @@
-import type { ApiReply, ApiResult } from '../shared/requests/http';
+import { hasCode, isExpired, type ApiResult } from '../shared/requests/reply';
 import { constants } from '../shared/constants';
-import { looseEquals } from '../shared/loose';
 import { isRecord, readNumber, readText } from '../shared/reader';
 import { firstSet, questionsOf, type ExamQuestion, type ExamSet, type UserExam } from './records';
 
 // What the test screens make of their replies (plain logic, no platform module).
-
-const hasCode = (reply: ApiReply, code: number) => looseEquals(reply.code, code);
-const isExpired = (reply: ApiReply) => hasCode(reply, 201);
 
 export type Expired = { kind: 'expired' };
 const expired: Expired = { kind: 'expired' };
