@@ -1,83 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { hasCode } from '../../shared/requests/http';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { iconFamilies } from '../../shared/iconFamilies';
-import { constants } from '../../shared/constants';
-import { isRecord, readList, readText } from '../../shared/reader';
 import type { PrimaryParamList } from '../../shared/routes';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
-import { useHardwareBack } from '../../shared/useHardwareBack';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { countLine } from './newQuestionRules';
 import { TOP_BAR } from '../shared/chatStyles';
+import { usePaidTopicMsgSelection } from './usePaidTopicMsgSelection';
 
 const MaterialIcons = iconFamilies.MaterialIcons;
 const MaterialCommunityIcons = iconFamilies.MaterialCommunityIcons;
 
 type Props = NativeStackScreenProps<PrimaryParamList, 'PaidTopicMsgSelection'>;
 
-interface TopicRow {
-  ID: string;
-  topic_name: string;
-  count: string | null;
-  selected: boolean;
-}
-
-function readTopic(value: unknown, index: number): TopicRow | null {
-  if (!isRecord(value)) return null;
-  return {
-    ID: readText(value.ID) || String(index),
-    topic_name: readText(value.topic_name),
-    count: countLine(value.video_cnt, value.video_duration),
-    selected: value.is_selected === true,
-  };
-}
-
 /** The topics of one subject; a tap hands the topic back to the new-question form. */
 export function PaidTopicMsgSelection({ navigation, route }: Props): React.JSX.Element {
-  const [params] = useState(() => route.params);
-  const [topics, setTopics] = useState<TopicRow[] | null>(null);
-  const { whileUp } = useInstituteRequest();
-
-  useHardwareBack(() => navigation.goBack());
-
-  useEffect(() => {
-    void (async () => {
-      const asked = await whileUp.ask(
-        constants.POST_PAID_VIDEO_TOPIC_LIST_NEW,
-        () => {
-          const course = sessionState.landingScreenPaidItem;
-          if (!course) return null;
-          return [
-            ['course_id', course.id],
-            ['subject_id', readText(params?.selected_item?.subject_id)],
-            ['ebook_or_video', 1],
-          ];
-        },
-        { landing: 'toSignIn', whenGone: 'drop' },
-      );
-      if (asked.kind === 'failed') {
-        setTopics([]);
-        return;
-      }
-      if (asked.kind !== 'reply' || !hasCode(asked.reply, 1)) return;
-      setTopics(
-        readList(asked.reply.data)
-          .map(readTopic)
-          .filter((t): t is TopicRow => t !== null),
-      );
-    })();
-  }, [navigation, params, whileUp]);
-
-  const choose = (topic: TopicRow) => {
-    const onGoBack = params?.onGoBack;
-    if (!onGoBack) return;
-    navigation.goBack();
-    onGoBack(topic.ID, topic.topic_name);
-  };
+  const { topics, choose } = usePaidTopicMsgSelection({ navigation, route });
 
   if (topics === null)
     return <FullScreenLoading text="Loading session..." testID="topicPicker.loading" />;

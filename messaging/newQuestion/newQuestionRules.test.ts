@@ -5,6 +5,7 @@ import {
   countLine,
   questionFields,
   readQuestionReply,
+  readTopicsReply,
   draftOf,
   validate,
   withDraft,
@@ -103,5 +104,39 @@ describe('the count line of a topic', () => {
     [4, { m: 1 }, null],
   ])('%p videos of %p minutes: %p', (count, duration, line) => {
     expect(countLine(count, duration)).toBe(line);
+  });
+});
+
+describe('the topic list reply', () => {
+  it('keeps the readable topics in order; a topic without an id goes by its place', () => {
+    const outcome = readTopicsReply({
+      ok: true,
+      reply: {
+        code: '1',
+        data: [
+          { ID: 131, topic_name: 'Limits', video_cnt: 3, video_duration: 45, is_selected: true },
+          'x',
+          { topic_name: 'Vectors', is_selected: 'true' },
+        ],
+      },
+    });
+    expect(outcome).toEqual({
+      kind: 'topics',
+      topics: [
+        { ID: '131', topic_name: 'Limits', count: '3 videos |  45m', selected: true },
+        { ID: '2', topic_name: 'Vectors', count: null, selected: false },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      { ok: true, reply: { code: 1, data: 'none' } },
+      { kind: 'topics', topics: [] },
+    ],
+    [{ ok: true, reply: { code: 0, data: [{ ID: 1 }] } }, { kind: 'other' }],
+    [{ ok: false, failure: 'not-json' }, { kind: 'failed' }],
+  ] as const)('reads %j', (result, outcome) => {
+    expect(readTopicsReply(result as ApiResult)).toEqual(outcome);
   });
 });

@@ -1,6 +1,6 @@
-import type { ApiResult, FormValue } from '../../shared/requests/http';
+import { hasCode, type ApiResult, type FormValue } from '../../shared/requests/http';
 import { constants } from '../../shared/constants';
-import { readNumber, readText } from '../../shared/reader';
+import { isRecord, readList, readNumber, readText } from '../../shared/reader';
 import { durationText } from '../../catalogue';
 import type { PickedImage } from '../shared/imageAttach';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../shared/sendRules';
 
 // The new-question form's checks, its request and how it reads the reply; the topic picker's
-// count line.
+// rows and their count line.
 
 export const NO_SUBJECT_TOAST = 'Please select subject!';
 
@@ -94,4 +94,38 @@ export function countLine(videoCount: unknown, duration: unknown): string | null
   const text = durationText(duration);
   if (text === null || !Number.isFinite(readNumber(duration))) return null;
   return readText(videoCount) + ' videos | ' + text;
+}
+
+/** A row of the topic picker. */
+export interface TopicRow {
+  ID: string;
+  topic_name: string;
+  count: string | null;
+  selected: boolean;
+}
+
+function readTopic(value: unknown, index: number): TopicRow | null {
+  if (!isRecord(value)) return null;
+  return {
+    ID: readText(value.ID) || String(index),
+    topic_name: readText(value.topic_name),
+    count: countLine(value.video_cnt, value.video_duration),
+    selected: value.is_selected === true,
+  };
+}
+
+export type TopicsOutcome =
+  | { kind: 'topics'; topics: TopicRow[] }
+  | { kind: 'failed' }
+  /** Any other code: the picker keeps waiting. */
+  | { kind: 'other' };
+
+/** The topic list's reply: code 1 lists the topics, unreadable entries dropped. */
+export function readTopicsReply(result: ApiResult): TopicsOutcome {
+  if (!result.ok) return { kind: 'failed' };
+  if (!hasCode(result.reply, 1)) return { kind: 'other' };
+  const topics = readList(result.reply.data)
+    .map(readTopic)
+    .filter((t): t is TopicRow => t !== null);
+  return { kind: 'topics', topics };
 }

@@ -1,17 +1,13 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { ask } from '../../shared/requests/ask';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { PleaseWait } from '../../shared/PleaseWait';
-import { PAGE_LIMIT } from '../../shared/paging/pagedList';
-import { usePagedList } from '../../shared/paging/usePagedList';
 import { NoticeList } from './NoticeList';
-import { NO_RECORD_TEXT, freeNoticeFields } from './notices';
+import { NO_RECORD_TEXT } from './notices';
+import { useFreeNotification } from './useFreeNotification';
 
 export interface FreeNoticeNavigation {
   navigate(name: 'FreeNotificationDetail', params: { selected_item: UserNotification }): void;
@@ -23,27 +19,7 @@ export function FreeNotification({
 }: {
   navigation: FreeNoticeNavigation;
 }): React.JSX.Element {
-  const list = usePagedList<UserNotification>(PAGE_LIMIT, { opensLoading: true });
-  const { reload, idle } = list;
-  const { whileUp, alive: mounted } = useInstituteRequest();
-
-  useEffect(() => {
-    void whileUp.login().then((held) => {
-      const course = sessionState.landingScreenFreeItem;
-      if (!mounted.current) return;
-      if (held === null || course === undefined) {
-        idle();
-        return;
-      }
-      reload((page, limit) =>
-        ask(constants.POST_FREE_NOTIFICATION_LIST_NEW, freeNoticeFields(course.id, page, limit), {
-          landing: 'toSignIn',
-          token: held,
-          base: constants.BASE_CHAT,
-        }),
-      );
-    });
-  }, [reload, idle, whileUp, mounted]);
+  const list = useFreeNotification();
 
   const openNotice = useCallback(
     (notice: UserNotification) =>

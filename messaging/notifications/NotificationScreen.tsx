@@ -1,17 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { ask } from '../../shared/requests/ask';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { PleaseWait } from '../../shared/PleaseWait';
-import { PAGE_LIMIT } from '../../shared/paging/pagedList';
-import { usePagedList } from '../../shared/paging/usePagedList';
 import { NoticeList } from './NoticeList';
-import { NOTICE_KINDS, paidNoticeFields, type NoticeKind } from './notices';
+import { NOTICE_KINDS } from './notices';
+import { useNotificationScreen } from './useNotificationScreen';
 
 export interface NoticeNavigation {
   navigate(name: 'NotificationDetail', params: { prop: UserNotification }): void;
@@ -23,44 +19,7 @@ export function NotificationScreen({
 }: {
   navigation: NoticeNavigation;
 }): React.JSX.Element {
-  const [kind, setKind] = useState<NoticeKind>(NOTICE_KINDS[0]);
-  const token = useRef<string | null>(null);
-  const list = usePagedList<UserNotification>(PAGE_LIMIT, { opensLoading: true });
-  const { reload, idle } = list;
-  const { whileUp, alive: mounted } = useInstituteRequest();
-
-  const getNotificationList = useCallback(
-    (type: number) => {
-      const held = token.current;
-      if (held === null) return;
-      const courseId = sessionState.landingScreenPaidItem?.id;
-      reload((page, limit) =>
-        ask(constants.POST_NOTIFICATION_LIST, paidNoticeFields(type, page, limit, courseId), {
-          landing: 'toCoursePicker',
-          token: held,
-          base: constants.BASE_CHAT,
-        }),
-      );
-    },
-    [reload],
-  );
-
-  useEffect(() => {
-    void whileUp.login().then((held) => {
-      if (!mounted.current) return;
-      if (held === null) {
-        idle();
-        return;
-      }
-      token.current = held;
-      getNotificationList(NOTICE_KINDS[0].type);
-    });
-  }, [getNotificationList, idle, whileUp, mounted]);
-
-  const onClickTabSelected = (next: NoticeKind): void => {
-    setKind(next);
-    getNotificationList(next.type);
-  };
+  const { kind, list, chooseKind } = useNotificationScreen();
 
   const openNotice = useCallback(
     (notice: UserNotification) => navigation.navigate('NotificationDetail', { prop: notice }),
@@ -77,7 +36,7 @@ export function NotificationScreen({
             <TouchableOpacity
               key={k.type}
               style={[styles.segment, chosen ? styles.chosen : null]}
-              onPress={() => onClickTabSelected(k)}
+              onPress={() => chooseKind(k)}
               accessibilityState={{ selected: chosen }}
               testID={`notifications.segment.${k.type}`}
             >

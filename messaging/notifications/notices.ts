@@ -1,6 +1,6 @@
 import type { FormFields } from '../../shared/requests/http';
 
-// The notice kinds of the paid list's segments, and the page requests of both lists.
+// The notice kinds of the paid list's segments, and the fields of both lists' page requests.
 
 export interface NoticeKind {
   type: 1 | 2 | 3;

@@ -1,28 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { showActionSheet } from '../../platform/alerts';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { showNativeAlert } from '../../shared/helpers';
-import { ask, readOrExpired } from '../../shared/requests/ask';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { supportImages } from '../../src/images/support';
 import { ChatHeader } from '../shared/ChatHeader';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { NewMessageForm } from '../shared/NewMessageForm';
-import { readSendOutcome, type MessageDraft } from '../shared/sendRules';
-import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
-import { useSubmission } from '../shared/useSubmission';
-import {
-  EMPTY_THREAD_FORM,
-  SHEET_TITLE,
-  TYPE_PLACEHOLDER,
-  checkValidation,
-  newThreadFields,
-  supportCategories,
-  type NewThreadForm,
-} from './newThreadRules';
+import type { ChatScreenNavigation } from '../shared/useChatScreen';
+import { TYPE_PLACEHOLDER } from './newThreadRules';
+import { useSupportAddMsg } from './useSupportAddMsg';
 
 export type SupportAddNavigation = ChatScreenNavigation;
 
@@ -32,69 +18,7 @@ export function SupportAddMsg({
 }: {
   navigation: SupportAddNavigation;
 }): React.JSX.Element {
-  // Taken once when the screen is built.
-  const [categories] = useState(() => supportCategories(sessionState.landingPaidFreeCompleteObj));
-  const [form, setForm] = useState<NewThreadForm>(EMPTY_THREAD_FORM);
-  const [isLoading, setLoading] = useState(false);
-  const token = useRef<string | null>(null);
-  const submission = useSubmission();
-  const { whileUp, alive: mounted } = useInstituteRequest();
-
-  useChatScreen(navigation);
-  useEffect(() => {
-    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-    void whileUp.login().then((held) => {
-      token.current = held;
-    });
-  }, [whileUp]);
-
-  const onEdit = useCallback(
-    (change: Partial<MessageDraft>) => setForm((f) => ({ ...f, ...change })),
-    [],
-  );
-
-  const openSheet = (): void => {
-    showActionSheet({ title: SHEET_TITLE, options: categories.map((c) => c.TST_TITLE) }, (i) => {
-      // The choice counts at once; a dismissed sheet or an index outside the list changes nothing.
-      const chosen = categories[i];
-      if (chosen && mounted.current) setForm((f) => ({ ...f, category: chosen }));
-    });
-  };
-
-  const sendMessageApi = async (): Promise<void> => {
-    if (submission.running.current) return;
-    const broken = checkValidation(form);
-    if (broken !== null) {
-      showNativeAlert(broken);
-      return;
-    }
-    const held = token.current ?? (await whileUp.login());
-    if (held === null) return;
-    submission.run(async () => {
-      setLoading(true);
-      // A 201 signs out also when the form has gone by then.
-      const asked = await ask(
-        constants.POST_SEND_TECH_SUPPORT_NEW,
-        newThreadFields(sessionState.landingScreenPaidItem?.id, form),
-        { landing: 'toCoursePicker', token: held, base: constants.BASE_CHAT },
-      );
-      if (mounted.current) setLoading(false);
-      const outcome = readOrExpired(asked, readSendOutcome);
-      switch (outcome.kind) {
-        case 'expired':
-          return;
-        case 'sent':
-          showNativeAlert(constants.MESSAGE_SUCCESS);
-          if (mounted.current) navigation.goBack();
-          return;
-        case 'refused':
-          showNativeAlert(outcome.message);
-          return;
-        case 'other':
-          return;
-      }
-    });
-  };
+  const { form, isLoading, onEdit, openSheet, send } = useSupportAddMsg(navigation);
 
   if (isLoading) return <FullScreenLoading testID="supportAdd.loading" />;
   return (
@@ -109,7 +33,7 @@ export function SupportAddMsg({
         draft={form}
         onEdit={onEdit}
         placeholder={supportImages.messageImagePlaceholder}
-        onSend={() => void sendMessageApi()}
+        onSend={send}
         testID="supportAdd"
       >
         <Text style={styles.label}>Support Message Type</Text>

@@ -1,31 +1,16 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { orientation } from '../../platform/orientation';
 import { isIOS } from '../../platform/os';
-import { sessionState } from '../../shared/sessionState';
-import type { SharedNavigation } from '../../shared/navigation';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { listCellStyles } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
 import { messagingImages } from '../../src/images/messaging';
-import { ask } from '../../shared/requests/ask';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
-import { PAGE_LIMIT } from '../../shared/paging/pagedList';
 import { PagedRows } from '../../shared/paging/PagedRows';
-import { usePagedList } from '../../shared/paging/usePagedList';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { TOP_BAR } from '../shared/chatStyles';
-import {
-  FAILED_TEXT,
-  readThreadRow,
-  threadListFields,
-  type SupportThreadRow as Thread,
-} from './supportRules';
-
-export interface SupportListNavigation extends SharedNavigation {
-  addListener(type: 'focus', callback: () => void): () => void;
-}
+import { FAILED_TEXT, type SupportThreadRow as Thread } from './supportRules';
+import { useSupportChatList, type SupportListNavigation } from './useSupportChatList';
 
 const r = metrics.sizeRatio;
 
@@ -71,44 +56,7 @@ export function SupportChatList({
 }: {
   navigation: SupportListNavigation;
 }): React.JSX.Element {
-  const list = usePagedList(PAGE_LIMIT, { readRow: readThreadRow, opensLoading: true });
-  const { reload, idle } = list;
-  const { whileUp, alive: mounted } = useInstituteRequest();
-
-  useEffect(() => {
-    void orientation.lockPortrait();
-    sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
-  }, [navigation]);
-
-  // Page 1 each time the screen has gained focus.
-  useEffect(() => {
-    const onFocus = (): void => {
-      sessionState.isChatLiveSessionVisible = false;
-      void whileUp.login().then((held) => {
-        if (!mounted.current) return;
-        if (held === null) {
-          idle();
-          return;
-        }
-        const courseId = sessionState.landingScreenPaidItem?.id;
-        reload((page, limit) =>
-          ask(
-            constants.POST_SEND_TECH_SUPPORT_THREAD_LIST_NEW,
-            threadListFields(courseId, page, limit),
-            { landing: 'toCoursePicker', token: held, base: constants.BASE_CHAT },
-          ),
-        );
-      });
-    };
-    return navigation.addListener('focus', onFocus);
-  }, [navigation, reload, idle, whileUp, mounted]);
-
-  const openThread = useCallback(
-    (thread: Thread) => {
-      if (thread.id !== null) navigation.navigate('SupportMessage', { selectedMessage: thread.id });
-    },
-    [navigation],
-  );
+  const { list, openThread, addThread } = useSupportChatList(navigation);
   const renderItem = useCallback(
     ({ item, index }: { item: Thread; index: number }) => (
       <ThreadRow thread={item} index={index} onOpen={openThread} />
@@ -123,7 +71,7 @@ export function SupportChatList({
       <View style={styles.header}>
         <Text style={styles.headerTitle}>Support Messages</Text>
         <TouchableOpacity
-          onPress={() => navigation.navigate('SupportAddMsg', {})}
+          onPress={addThread}
           hitSlop={{ top: 15, bottom: 15, left: 20, right: 20 }}
           testID="supportList.add"
         >

@@ -1,31 +1,16 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { showNativeAlert } from '../../shared/helpers';
-import { logger } from '../../shared/logger';
-import { ask, readOrExpired, resultOrFailure, type AskOptions } from '../../shared/requests/ask';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { ImageBubble, ImageTextBubble, TextBubble } from '../shared/Bubbles';
 import { ChatHeader } from '../shared/ChatHeader';
 import { chooseBubble, fileHostAddress, formatChatTime } from '../shared/chatFormat';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
-import { useMessageDelete } from '../shared/deleteMessage';
-import { ChatComposer, type Composed } from '../shared/ChatComposer';
-import { chatImageQuality, type PickedImage } from '../shared/imageAttach';
-import { readSendOutcome } from '../shared/sendRules';
-import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
-import { useFullPreview } from '../shared/useFullPreview';
-import { useSubmission } from '../shared/useSubmission';
-import {
-  LOAD_LIMIT,
-  canSend,
-  readLoadReply,
-  replyFields,
-  type SupportMessage as Message,
-  type SupportThread,
-} from './supportChatRules';
+import { ChatComposer } from '../shared/ChatComposer';
+import { chatImageQuality } from '../shared/imageAttach';
+import type { ChatScreenNavigation } from '../shared/useChatScreen';
+import type { SupportMessage as Message } from './supportChatRules';
+import { useSupportMessage } from './useSupportMessage';
 
 export type SupportChatNavigation = ChatScreenNavigation;
 
@@ -78,13 +63,6 @@ const Bubble = memo(function Bubble({
 
 const keyOf = (message: Message) => String(message.TSM_ID);
 
-/** The chat's requests carry the token of its focus; a 201 signs out even once it has gone. */
-const supportAsk = (token: string): AskOptions => ({
-  landing: 'toCoursePicker',
-  token,
-  base: constants.BASE_CHAT,
-});
-
 /** One support thread as a chat: its messages, a reply with text and a picture, deletes. */
 export function SupportMessage({
   navigation,
@@ -95,90 +73,10 @@ export function SupportMessage({
 }): React.JSX.Element {
   const raw = route.params?.selectedMessage;
   const threadId = typeof raw === 'string' || typeof raw === 'number' ? raw : '';
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [thread, setThread] = useState<SupportThread | null>(null);
-  const [text, setText] = useState('');
-  const [image, setImage] = useState<PickedImage | null>(null);
-  const [isLoading, setLoading] = useState(false);
-  const token = useRef<string | null>(null);
-  const threadRef = useRef<SupportThread | null>(null);
-  const latest = useInstituteRequest();
-  const submission = useSubmission();
-
-  const getChatDetail = useCallback(async (): Promise<void> => {
-    const held = token.current;
-    if (held === null) return;
-    const { current } = latest.begin();
-    setLoading(true);
-    const asked = await ask(
-      constants.POST_SEND_TECH_SUPPORT_LIST_NEW,
-      [
-        ['page', 1],
-        ['limit', LOAD_LIMIT],
-        ['thread_id', threadId],
-      ],
-      supportAsk(held),
-    );
-    const outcome = readOrExpired(asked, readLoadReply);
-    if (outcome.kind === 'expired') return;
-    // Only the latest load lands.
-    if (!current()) return;
-    setLoading(false);
-    if (outcome.kind === 'failed') {
-      setMessages([]);
-      return;
-    }
-    if (outcome.thread) {
-      threadRef.current = outcome.thread;
-      setThread(outcome.thread);
-    }
-    setMessages(outcome.messages);
-  }, [threadId, latest]);
-
-  useChatScreen(navigation, () => {
-    void latest.whileUp.login().then((held) => {
-      if (held === null) return;
-      token.current = held;
-      setMessages([]);
-      void getChatDetail();
-    });
-  });
-
-  const remove = useMessageDelete(
-    2,
-    { token, submission, alive: latest.alive, setBusy: setLoading },
-    () => void getChatDetail(),
+  const { messages, thread, isLoading, composer, preview, askDelete } = useSupportMessage(
+    navigation,
+    threadId,
   );
-  const askDelete = useCallback((message: Message) => remove(message.TSM_ID), [remove]);
-
-  const preview = useFullPreview(navigation);
-
-  const sendMessageApi = (): void => {
-    const held = token.current;
-    const composer = { text, image };
-    if (held === null || submission.running.current || !canSend(composer)) return;
-    const fields = replyFields(sessionState.landingScreenPaidItem?.id, threadRef.current, composer);
-    if (fields === null) {
-      // Without the thread record the reply would open a new thread: load it first.
-      logger.log('support reply before the thread loaded');
-      void getChatDetail();
-      return;
-    }
-    submission.run(async () => {
-      setLoading(true);
-      const asked = await ask(constants.POST_SEND_TECH_SUPPORT_NEW, fields, supportAsk(held));
-      if (asked.kind === 'expired' || !latest.alive.current) return;
-      const outcome = readSendOutcome(resultOrFailure(asked));
-      setLoading(false);
-      if (outcome.kind === 'sent') {
-        setText('');
-        setImage(null);
-        void getChatDetail();
-      } else if (outcome.kind === 'refused') {
-        showNativeAlert(outcome.message);
-      }
-    });
-  };
 
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
@@ -187,13 +85,6 @@ export function SupportMessage({
     [preview, askDelete],
   );
   const quality = useMemo(() => chatImageQuality(), []);
-  const composer: Composed = {
-    text,
-    onChangeText: setText,
-    onSend: sendMessageApi,
-    image,
-    onPicked: setImage,
-  };
 
   if (isLoading) return <FullScreenLoading testID="supportChat.loading" />;
   return (

@@ -4,7 +4,7 @@ import { isRecord, readText } from '../../shared/reader';
 import type { TechSupportType } from '../../shared/types';
 import { imageField, readId, type MessageDraft } from '../shared/sendRules';
 
-// The new support message form: its categories, send rules, request and reply.
+// The new support message form: its categories, send rules and request fields.
 
 export const SHEET_TITLE = 'Which one do you like ?';
 export const NO_TYPE_MESSAGE = 'Please select message type.';

@@ -3,7 +3,7 @@ import { readNumber, readText } from '../../shared/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
 import { readId } from '../shared/sendRules';
 
-// What the support list shows of a thread, and its page request.
+// What the support list shows of a thread, and the fields of its page request.
 
 export const FAILED_TEXT = 'Failed to fetch your messages.';
 export const CREATED_BY = 'Created by: ';
