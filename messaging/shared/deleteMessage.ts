@@ -11,8 +11,6 @@ import type { Submission } from './useSubmission';
 export const DELETE_TITLE = 'Delete Message..';
 export const DELETE_TEXT = 'Are you want to delete this message?';
 
-export type { ChatType } from './messageRequests';
-
 /** A prompt whose "OK" runs `onOk`; only its buttons close it. */
 export function askToConfirm(title: string, text: string, onOk: () => void): void {
   showAlert(
