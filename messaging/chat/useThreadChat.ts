@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../../platform/orientation';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
-import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { logger } from '../../shared/logger';
 import type { PrimaryParamList } from '../../shared/routes';
-import { readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import { askToConfirm, useMessageDelete } from '../shared/deleteMessage';
@@ -15,14 +13,11 @@ import { useDraft } from '../shared/useDraft';
 import { useSubmission } from '../shared/useSubmission';
 import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
 import { useVoiceNotes } from '../shared/useVoiceNotes';
+import { loadChat, resolveThread, sendMessage } from './chatRequests';
 import {
-  LOAD_LIMIT,
   RESOLVE_TEXT,
   RESOLVE_TITLE,
   SHOW_DELAY_MS,
-  layoutFields,
-  readLoadReply,
-  readSendReply,
   sameThread,
   sendLayout,
   sendSteps,
@@ -43,14 +38,6 @@ interface ThreadIds {
 }
 
 const noteOf = (m: ThreadMessage): AudioItem => ({ id: m.M_ID, name: m.M_AUDIO });
-
-/** The chat's requests carry the token read as it opened; a 201 is the chat's only while wanted. */
-const chatAsk = (token: string, base?: string): AskOptions => ({
-  landing: 'toCoursePicker',
-  token,
-  whenGone: 'drop',
-  base,
-});
 
 /**
  * The requests of one faculty thread's chat: the load (again on a push for this thread), the
@@ -93,17 +80,8 @@ export function useThreadChat(
     loadPending.current = true;
     setLoading(true);
     setDataSource([]);
-    const asked = await round.ask(
-      constants.GET_CHAT_DETAIL,
-      [
-        ['page', 1],
-        ['limit', LOAD_LIMIT],
-        ['thread_id', threadId],
-      ],
-      chatAsk(held, constants.BASE_CHAT),
-    );
-    if (asked.kind === 'dropped') return;
-    const outcome = readOrExpired(asked, readLoadReply);
+    const outcome = await loadChat(round, held, threadId);
+    if (outcome.kind === 'dropped') return;
     if (outcome.kind !== 'messages') loadPending.current = false;
     switch (outcome.kind) {
       case 'expired':
@@ -147,19 +125,10 @@ export function useThreadChat(
         const after = i > 0;
         setLoading(true);
         if (!after) setText('');
-        const asked = await latest.whileUp.ask(
-          constants.SEND_MESSAGE,
-          [
-            ['mt_id', threadId],
-            ['subject_id', thread.subjectId],
-            ['topic_id', thread.topicId],
-            ...layoutFields(composer, layout),
-          ],
-          chatAsk(held, constants.BASE_CHAT),
-        );
-        if (asked.kind === 'dropped') return;
+        const target = { threadId, subjectId: thread.subjectId, topicId: thread.topicId };
+        const outcome = await sendMessage(latest.whileUp, held, target, composer, layout);
+        if (outcome.kind === 'dropped') return;
         setLoading(false);
-        const outcome = readOrExpired(asked, readSendReply);
         if (outcome.kind === 'expired') return;
         if (outcome.kind !== 'sent') {
           // A refused or failed send gives the typed text back; the image and the take stay.
@@ -225,16 +194,9 @@ export function useThreadChat(
       const held = token.current;
       if (held === null) return;
       submission.run(async () => {
-        const asked = await latest.whileUp.ask(
-          constants.POST_RESOLVED_CHAT_QUERY_NEW,
-          [
-            ['thread_id', threadId],
-            ['is_resolved', 1],
-          ],
-          chatAsk(held),
-        );
-        if (asked.kind === 'failed') logger.warn('resolve', asked.failure);
-        else if (asked.kind === 'reply') navigation.goBack();
+        const outcome = await resolveThread(latest.whileUp, held, threadId);
+        if (outcome.kind === 'failed') logger.warn('resolve', outcome.failure);
+        else if (outcome.kind === 'resolved') navigation.goBack();
       });
     });
 

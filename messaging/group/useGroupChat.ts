@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sessionState } from '../../shared/sessionState';
-import { constants } from '../../shared/constants';
 import { showNativeAlert } from '../../shared/helpers';
-import { ask, readOrExpired, type AskOptions } from '../../shared/requests/ask';
-import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
+import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';
-import { readSendOutcome } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';
 import { ensureAudioFolder, type AudioItem } from '../shared/useReceivedAudio';
 import { useDraft } from '../shared/useDraft';
@@ -17,21 +14,14 @@ import {
   SHOW_DELAY_MS,
   groupSendSteps,
   keepUnchanged,
-  readGroupLoad,
   type GroupMessage,
 } from './groupRules';
+import { loadGroupChat, sendGroupMessage } from './groupRequests';
 
 type Timer = ReturnType<typeof setTimeout>;
 type Chain = () => boolean;
 
 const noteOf = (m: GroupMessage): AudioItem => ({ id: m.GM_ID, name: m.GM_AUDIO });
-
-/** The chat's requests carry the token of its focus; a 201 signs out even after a refocus. */
-const groupAsk = (token: string): AskOptions => ({
-  landing: 'toCoursePicker',
-  token,
-  base: constants.BASE_CHAT,
-});
 
 /**
  * The requests of the course's group chat: each focus starts one chain of loads, a poll step
@@ -78,13 +68,9 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
       if (held === null) return;
       if (firstLoad.current) setFirstLoading(true);
       inFlight.current += 1;
-      const asked = await ask(
-        constants.POST_GROUP_LIST_NEW,
-        [['course_id', sessionState.landingScreenPaidItem?.id]],
-        groupAsk(held),
-      );
-      if (!current()) return;
-      const outcome = readOrExpired(asked, readGroupLoad);
+      // Asked outside the chain's guard: a 201 of an earlier chain still signs out.
+      const outcome = await loadGroupChat(unguarded, held, sessionState.landingScreenPaidItem?.id);
+      if (!current() || outcome.kind === 'dropped') return;
       inFlight.current -= 1;
       firstLoad.current = false;
       const sentMeanwhile = sentDuringLoad.current && inFlight.current === 0;
@@ -137,20 +123,13 @@ export function useGroupChat(navigation: ChatScreenNavigation) {
       let sent = false;
       for (const [i, parts] of steps.entries()) {
         setBusy(true);
-        const asked = await ask(
-          constants.POST_GROUP_SEND_NEW,
-          [['course_id', sessionState.landingScreenPaidItem?.id], ...parts],
-          {
-            ...groupAsk(held),
-            // The chain of loads ends with the login.
-            beforeSignOut: () => {
-              chain.current = latest.begin().current;
-              cancelPending();
-            },
-          },
-        );
-        if (!latest.alive.current) return;
-        const outcome = readOrExpired(asked, readSendOutcome);
+        const course = sessionState.landingScreenPaidItem?.id;
+        // The chain of loads ends with the login; a 201 signs out even once the chat has gone.
+        const outcome = await sendGroupMessage(unguarded, held, course, parts, () => {
+          chain.current = latest.begin().current;
+          cancelPending();
+        });
+        if (!latest.alive.current || outcome.kind === 'dropped') return;
         setBusy(false);
         // The sign-out has begun: no load follows.
         if (outcome.kind === 'expired') return;

@@ -1,33 +1,15 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { showAlert } from '../../platform/alerts';
-import { constants } from '../../shared/constants';
 import { looseEquals } from '../../shared/loose';
-import { ask, type Asked } from '../../shared/requests/ask';
+import type { Asked } from '../../shared/requests/ask';
+import { guarded } from '../../shared/requests/useInstituteRequest';
+import { deleteMessage, type ChatType } from './messageRequests';
 import type { Submission } from './useSubmission';
 
-// Deleting one's own message, the same request in every chat: `type` names the chat
-// (1 faculty thread, 2 support, 3 course group).
+// Deleting one's own message, the same prompt and request in every chat.
 
 export const DELETE_TITLE = 'Delete Message..';
 export const DELETE_TEXT = 'Are you want to delete this message?';
-
-export type ChatType = 1 | 2 | 3;
-
-/** The delete with the chat's held token; its 201 comes back as a reply, with no sign-out. */
-export function postDeleteMessage(
-  token: string,
-  type: ChatType,
-  id: string | number,
-): Promise<Asked> {
-  return ask(
-    constants.POST_NORMAL_SUPPORT_GROUP_DELETE_MESSAGE,
-    [
-      ['type', type],
-      ['id', id],
-    ],
-    { landing: 'toCoursePicker', token, expiry: 'reply', base: constants.BASE_CHAT },
-  );
-}
 
 /** A prompt whose "OK" runs `onOk`; only its buttons close it. */
 export function askToConfirm(title: string, text: string, onOk: () => void): void {
@@ -70,6 +52,8 @@ export function useMessageDelete(
     deleted.current = onDeleted;
   });
   const { token, submission, alive, setBusy } = chat;
+  // Only the chat's going drops the answer.
+  const via = useMemo(() => guarded(() => alive.current), [alive]);
   return useCallback(
     (id: string | number) =>
       askToConfirm(DELETE_TITLE, DELETE_TEXT, () => {
@@ -77,12 +61,12 @@ export function useMessageDelete(
         if (held === null) return;
         submission.run(async () => {
           setBusy(true);
-          const result = await postDeleteMessage(held, type, id);
-          if (!alive.current) return;
+          const result = await deleteMessage(via, held, type, id);
+          if (result.kind === 'dropped') return;
           setBusy(false);
           if (reloadsAfterDelete(result)) deleted.current();
         });
       }),
-    [type, token, submission, alive, setBusy],
+    [type, token, submission, via, setBusy],
   );
 }

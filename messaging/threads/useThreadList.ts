@@ -5,7 +5,6 @@ import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
-import { ask, readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useEndWatch } from '../../shared/paging/endWatch';
 import { usePagedList } from '../../shared/paging/usePagedList';
@@ -15,18 +14,10 @@ import {
   FAILED_TEXT,
   NO_MESSAGES_TEXT,
   PAGE_LIMIT,
-  readFeedbackReply,
   readThreadRow,
   type ThreadRow,
 } from './threadRules';
-
-/** The list's requests carry the token of its last focus; a 201 counts only while wanted. */
-const listAsk = (token: string): AskOptions => ({
-  landing: 'toCoursePicker',
-  token,
-  whenGone: 'drop',
-  base: constants.BASE_CHAT,
-});
+import { listThreads, rateThread } from './threadRequests';
 
 export interface ThreadListNavigation extends SharedNavigation {
   addListener(type: 'focus', callback: () => void): () => void;
@@ -51,17 +42,8 @@ export function useThreadList(navigation: ThreadListNavigation) {
   const reload = useCallback(() => {
     const held = token.current;
     if (held === null) return;
-    const current = latest.begin().current;
-    reloadList((page, limit) =>
-      ask(
-        constants.GET_MESSAGE_LIST,
-        [
-          ['page', page],
-          ['limit', limit],
-        ],
-        { ...listAsk(held), current },
-      ),
-    );
+    const round = latest.begin();
+    reloadList((page, limit) => listThreads(round, held, page, limit));
   }, [latest, reloadList]);
 
   const loadFirstPage = useCallback(async () => {
@@ -110,18 +92,9 @@ export function useThreadList(navigation: ThreadListNavigation) {
     if (held === null) return false;
     return submission.run(async () => {
       setRating(true);
-      const asked = await latest.whileUp.ask(
-        constants.SEND_FEEDBACK,
-        [
-          ['thread_id', threadId],
-          ['rating', stars],
-          ['message', text],
-        ],
-        listAsk(held),
-      );
-      if (asked.kind === 'dropped') return;
-      const outcome = readOrExpired(asked, readFeedbackReply);
+      const outcome = await rateThread(latest.whileUp, held, threadId, stars, text);
       switch (outcome.kind) {
+        case 'dropped':
         case 'expired':
           return;
         case 'sent':
