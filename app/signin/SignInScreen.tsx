@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,16 +16,9 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import { TextButton } from '../../shared/TextButton';
-import { useMounted } from '../../shared/useMounted';
 import { LoginField } from './LoginField';
-import {
-  FORGOT_PASSWORD_PATH,
-  REGISTER_PATH,
-  loginStatus,
-  openWebPage,
-  signInTexts,
-  validateLoginCredentials,
-} from './signInLogic';
+import { FORGOT_PASSWORD_PATH, REGISTER_PATH, openWebPage, signInTexts } from './signInLogic';
+import { useSignIn } from './useSignIn';
 
 const background: ImageSourcePropType = require('../../src/images/signin/background.png');
 const logo: ImageSourcePropType = require('../../src/images/signin/logo.png');
@@ -44,22 +37,9 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [currentFocus, setCurrentFocus] = useState<Focus>('none');
-  const [isLoading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    void loginStatus(() => mounted.current);
-  }, [navigation, mounted]);
-
-  const onSignIn = useCallback(() => {
-    void validateLoginCredentials(username, password, {
-      setLoading: (loading) => {
-        if (mounted.current) setLoading(loading);
-      },
-      isActive: () => mounted.current,
-    });
-  }, [username, password, mounted]);
+  const { isLoading, signIn } = useSignIn(navigation);
+  const onSignIn = useCallback(() => signIn(username, password), [signIn, username, password]);
 
   const userFocused = currentFocus === 'username';
   const passwordFocused = currentFocus === 'password';

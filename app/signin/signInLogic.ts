@@ -3,11 +3,10 @@ import { showActionSheet, showAlert } from '../../platform/alerts';
 import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
-import { postJson, type ApiResult } from '../../shared/requests/http';
+import type { ApiResult } from '../../shared/requests/http';
 import { dropUnstoredLogin, holdUnstoredLogin, readStoredLogin } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
-import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
 import { looseEquals } from '../../shared/loose';
 import { resetPrimaryStack } from '../../shared/navigation';
@@ -166,59 +165,6 @@ export async function storeLogin(
     .setItem(storageKeys.STORE_QUALITY, JSON.stringify(DEFAULT_QUALITY))
     .catch((e: unknown) => logger.warn('setQuality', e));
   await Promise.all([userWrite, qualityWrite]);
-}
-
-export interface SignInHooks {
-  setLoading(loading: boolean): void;
-  /** False once the screen has gone: a late reply is then dropped. */
-  isActive(): boolean;
-}
-
-/** Sends "login.json" and acts on its reply. */
-export async function hitLoginAPI(
-  username: string,
-  password: string,
-  userToken: string,
-  hooks: SignInHooks,
-): Promise<void> {
-  hooks.setLoading(true);
-  const result = await postJson<LoginData>(
-    constants.POST_LOGIN,
-    buildLoginBody(username, password, userToken),
-  );
-  if (!hooks.isActive()) return;
-  hooks.setLoading(false);
-  const outcome = readLoginResult(result);
-  switch (outcome.kind) {
-    case 'network':
-      showNativeAlert(signInTexts.networkFailed);
-      return;
-    case 'contact':
-      showContactAlert(outcome.message);
-      return;
-    case 'refused':
-      showNativeAlert(outcome.message);
-      return;
-    case 'signed-in':
-      await storeLogin(username, outcome.reply, outcome.data);
-      if (hooks.isActive()) resetPrimaryStack('LandingScreen');
-  }
-}
-
-/** "SIGN IN": the checks, the stored device token, then the request. */
-export async function validateLoginCredentials(
-  username: string,
-  password: string,
-  hooks: SignInHooks,
-): Promise<void> {
-  const problem = credentialsProblem(username, password);
-  if (problem !== null) {
-    showNativeAlert(problem);
-    return;
-  }
-  const userToken = await getUserToken(username);
-  if (!hooks.isActive()) return;
-  await hitLoginAPI(username, password, userToken, hooks);
 }
 
 /** The stored-login skip: true when a token is stored and the stack has moved on. */
