@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,9 +16,16 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import { TextButton } from '../../shared/TextButton';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { LoginField } from './LoginField';
-import { FORGOT_PASSWORD_PATH, REGISTER_PATH, openWebPage, signInTexts } from './signInLogic';
-import { useSignIn } from './useSignIn';
+import {
+  FORGOT_PASSWORD_PATH,
+  REGISTER_PATH,
+  loginStatus,
+  openWebPage,
+  signInTexts,
+  validateLoginCredentials,
+} from './signInLogic';
 
 const background: ImageSourcePropType = require('../../src/images/signin/background.png');
 const logo: ImageSourcePropType = require('../../src/images/signin/logo.png');
@@ -37,9 +44,22 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [currentFocus, setCurrentFocus] = useState<Focus>('none');
+  const [isLoading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const { isLoading, signIn } = useSignIn(navigation);
-  const onSignIn = useCallback(() => signIn(username, password), [signIn, username, password]);
+  const { whileUp } = useInstituteRequest();
+
+  useEffect(() => {
+    void loginStatus(whileUp.current);
+  }, [navigation, whileUp]);
+
+  const onSignIn = useCallback(() => {
+    void validateLoginCredentials(username, password, {
+      setLoading: (loading) => {
+        if (whileUp.current()) setLoading(loading);
+      },
+      via: whileUp,
+    });
+  }, [username, password, whileUp]);
 
   const userFocused = currentFocus === 'username';
   const passwordFocused = currentFocus === 'password';
