@@ -126,7 +126,7 @@ export interface SignInHooks {
   via: GuardedAsk;
 }
 
-/** Sends "login.json" and acts on its reply. */
+/** Sends the login and acts on its reply. */
 export async function hitLoginAPI(
   username: string,
   password: string,
