@@ -1,37 +1,17 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { courseImages } from '../../src/images/courses';
-import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { preloadStartFonts } from '../../shared/iconFamilies';
 import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
-import { ask, readAsked } from '../../shared/requests/ask';
-import { askProfile } from '../../shared/requests/profile';
-import { unguarded } from '../../shared/requests/useInstituteRequest';
 import { readText } from '../../shared/reader';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from '../../shared/PleaseWait';
-import {
-  expiryLine,
-  isExpiringSoon,
-  paidTabRoute,
-  readCatalogReply,
-  readUnreadReply,
-  type PaidTabRoute,
-} from './courseRules';
-import { useAfterDraw } from '../../shared/useAfterDraw';
-import { useLatestRequest } from '../../shared/useLatestRequest';
+import { expiryLine, isExpiringSoon } from './courseRules';
+import { useLanding, type LandingNavigation } from './useLanding';
 
-export interface CourseOpenParams {
-  selected_item: CourseItem;
-  screen_name: 'LandingScreen_Paid' | 'LandingScreen_Free';
-}
-
-export interface LandingNavigation {
-  navigate(name: PaidTabRoute | 'TabNavigatorFree', params: CourseOpenParams): void;
-}
+export type { CourseOpenParams, LandingNavigation } from './useLanding';
 
 /** The course picker: the account's paid and free courses; a tap opens the course's tabs. */
 export function LandingScreen({
@@ -39,80 +19,7 @@ export function LandingScreen({
 }: {
   navigation: LandingNavigation;
 }): React.JSX.Element {
-  const taps = useLatestRequest();
-  const mounted = taps.alive;
-  const token = useRef<string | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [paid, setPaid] = useState<CourseItem[]>([]);
-  const [free, setFree] = useState<CourseItem[]>([]);
-
-  useEffect(() => {
-    void (async () => {
-      const stored = await unguarded.login();
-      if (stored === null) return;
-      token.current = stored;
-      const asked = await ask(
-        constants.POST_FREE_COURSES_NEW,
-        {},
-        {
-          landing: 'toSignIn',
-          token: stored,
-        },
-      );
-      const outcome = readAsked(asked, readCatalogReply);
-      if (outcome === null || outcome.kind === 'expired') return;
-      if (!mounted.current) return;
-      setLoading(false);
-      if (outcome.kind === 'loaded') {
-        sessionState.landingPaidFreeCompleteObj = outcome.catalog;
-        setPaid(outcome.paid);
-        setFree(outcome.free);
-      } else {
-        setPaid([]);
-        setFree([]);
-      }
-    })();
-  }, [mounted]);
-
-  // The course tabs' icon fonts load while the student picks a course, once the list is drawn.
-  useAfterDraw(!isLoading, () => void preloadStartFonts());
-
-  const getProfile = useCallback(
-    async (course: CourseItem) => {
-      if (token.current === null) return;
-      // A reply to an earlier tap opens nothing.
-      const isLatest = taps.begin();
-      const asked = await askProfile(
-        { course_id: course.id },
-        { landing: 'toSignIn', token: token.current },
-      );
-      const outcome = readAsked(asked, readUnreadReply);
-      if (outcome?.kind !== 'read' || !isLatest()) return;
-      const selected: CourseItem = { ...course, courses_name: 'paid' };
-      sessionState.landingScreenPaidItem = selected;
-      delete sessionState.landingScreenFreeItem;
-      sessionState.messageReadCount = outcome.unread;
-      navigation.navigate(paidTabRoute(selected), {
-        selected_item: selected,
-        screen_name: 'LandingScreen_Paid',
-      });
-    },
-    [taps, navigation],
-  );
-
-  const openFree = useCallback(
-    (course: CourseItem) => {
-      taps.drop();
-      const selected: CourseItem = { ...course, courses_name: 'free' };
-      sessionState.landingScreenFreeItem = selected;
-      delete sessionState.landingScreenPaidItem;
-      navigation.navigate('TabNavigatorFree', {
-        selected_item: selected,
-        screen_name: 'LandingScreen_Free',
-      });
-    },
-    [taps, navigation],
-  );
+  const { isLoading, paid, free, openPaid, openFree } = useLanding(navigation);
 
   if (isLoading) return <PleaseWait testID="landing.loading" />;
 
@@ -122,7 +29,7 @@ export function LandingScreen({
       <CourseGrid
         courses={paid}
         kind="paid"
-        onPress={(c) => void getProfile(c)}
+        onPress={(c) => void openPaid(c)}
         testID="landing.paid"
       />
       <Text style={styles.heading}>FREE COURSES</Text>

@@ -16,7 +16,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import { TextButton } from '../../shared/TextButton';
-import { useMounted } from '../../shared/useMounted';
+import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { LoginField } from './LoginField';
 import {
   FORGOT_PASSWORD_PATH,
@@ -46,20 +46,20 @@ export default function SignInScreen({ navigation }: SignInScreenProps) {
   const [currentFocus, setCurrentFocus] = useState<Focus>('none');
   const [isLoading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
-  const mounted = useMounted();
+  const { whileUp } = useInstituteRequest();
 
   useEffect(() => {
-    void loginStatus(() => mounted.current);
-  }, [navigation, mounted]);
+    void loginStatus(whileUp.current);
+  }, [navigation, whileUp]);
 
   const onSignIn = useCallback(() => {
     void validateLoginCredentials(username, password, {
       setLoading: (loading) => {
-        if (mounted.current) setLoading(loading);
+        if (whileUp.current()) setLoading(loading);
       },
-      isActive: () => mounted.current,
+      via: whileUp,
     });
-  }, [username, password, mounted]);
+  }, [username, password, whileUp]);
 
   const userFocused = currentFocus === 'username';
   const passwordFocused = currentFocus === 'password';

@@ -3,18 +3,18 @@ import { showActionSheet, showAlert } from '../../platform/alerts';
 import { dial, openEmail, openUrl } from '../../platform/contact';
 import { isIOS } from '../../platform/os';
 import { storage } from '../../platform/storage';
-import { postJson, type ApiResult } from '../../shared/requests/http';
 import { dropUnstoredLogin, holdUnstoredLogin, readStoredLogin } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
 import { showNativeAlert } from '../../shared/helpers';
 import { logger } from '../../shared/logger';
-import { looseEquals } from '../../shared/loose';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { settings } from '../../shared/settings';
 import { storageKeys, userDeviceTokenKey } from '../../shared/storageKeys';
+import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import type { LoginData, LoginReply } from '../../shared/types';
 import { keepOpenedRoute } from './signedInStack';
+import { sendLogin } from './signInRequests';
 import { isRecord } from '../../shared/reader';
 
 export const signInTexts = {
@@ -72,54 +72,6 @@ export async function getUserToken(username: string): Promise<string> {
   }
 }
 
-export interface LoginBody {
-  username: string;
-  password: string;
-  device_token: string;
-  device_type: string;
-  user_device_token: string;
-}
-
-export function buildLoginBody(
-  username: string,
-  password: string,
-  userToken: string,
-  ios: boolean = isIOS,
-): LoginBody {
-  return {
-    username,
-    password,
-    device_token: sessionState.DEVICE_TOKEN,
-    device_type: ios ? constants.iOS : constants.ANDROID,
-    user_device_token: userToken,
-  };
-}
-
-export type LoginOutcome =
-  | { kind: 'signed-in'; reply: LoginReply; data: LoginData & { ACCESS_TOKEN: string } }
-  | { kind: 'contact'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'network' };
-
-function messageText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** What a reply of "login.json" means for the screen. */
-export function readLoginResult(result: ApiResult<LoginData>): LoginOutcome {
-  if (!result.ok) return { kind: 'network' };
-  const reply = result.reply as LoginReply;
-  const data = reply.data;
-  if (isRecord(data) && typeof data.ACCESS_TOKEN === 'string' && data.ACCESS_TOKEN !== '') {
-    return { kind: 'signed-in', reply, data: data as LoginData & { ACCESS_TOKEN: string } };
-  }
-  const message = messageText(reply.message);
-  if (looseEquals(reply.code, '213')) return { kind: 'contact', message };
-  return { kind: 'refused', message };
-}
-
 /** The login reply as stored for later readers: everything but the two secrets. */
 export function loginUserRecord(reply: LoginReply): LoginReply {
   if (!isRecord(reply.data)) return reply;
@@ -170,11 +122,11 @@ export async function storeLogin(
 
 export interface SignInHooks {
   setLoading(loading: boolean): void;
-  /** False once the screen has gone: a late reply is then dropped. */
-  isActive(): boolean;
+  /** Stale once the screen has gone: a late reply is then dropped. */
+  via: GuardedAsk;
 }
 
-/** Sends "login.json" and acts on its reply. */
+/** Sends the login and acts on its reply. */
 export async function hitLoginAPI(
   username: string,
   password: string,
@@ -182,13 +134,9 @@ export async function hitLoginAPI(
   hooks: SignInHooks,
 ): Promise<void> {
   hooks.setLoading(true);
-  const result = await postJson<LoginData>(
-    constants.POST_LOGIN,
-    buildLoginBody(username, password, userToken),
-  );
-  if (!hooks.isActive()) return;
+  const outcome = await sendLogin(hooks.via, username, password, userToken);
+  if (outcome.kind === 'dropped') return;
   hooks.setLoading(false);
-  const outcome = readLoginResult(result);
   switch (outcome.kind) {
     case 'network':
       showNativeAlert(signInTexts.networkFailed);
@@ -201,7 +149,7 @@ export async function hitLoginAPI(
       return;
     case 'signed-in':
       await storeLogin(username, outcome.reply, outcome.data);
-      if (hooks.isActive()) resetPrimaryStack('LandingScreen');
+      if (hooks.via.current()) resetPrimaryStack('LandingScreen');
   }
 }
 
@@ -217,7 +165,7 @@ export async function validateLoginCredentials(
     return;
   }
   const userToken = await getUserToken(username);
-  if (!hooks.isActive()) return;
+  if (!hooks.via.current()) return;
   await hitLoginAPI(username, password, userToken, hooks);
 }
 
