@@ -14,8 +14,8 @@
 // Needs the web build (npm run build:web) and a Chromium (`chromium` on the PATH or
 // CHROMIUM_PATH). Options: --runs N, --rates 1,4, --latency MS (each request of the app's page
 // answered after that round trip, DevTools network emulation, as on a phone network; 0 by
-// default), --against DIR (a second demo server serves the web build in DIR, say an earlier
-// one: the two builds take turns, walk by walk, and each gets its own table), --only name,name,
+// default), --against DIR,DIR (one more demo server for each web build named, say an earlier
+// one: the builds take turns, walk by walk, and each gets its own table), --only name,name,
 // --profile name,name (a CPU profile at 4x of those screens, written to --out, default
 // /tmp/bench-screens).
 import fs from 'node:fs';
@@ -276,7 +276,7 @@ function args(): {
   only: string[] | null;
   profile: string[];
   out: string;
-  against: string | null;
+  against: string[];
 } {
   const a = process.argv.slice(2);
   const value = (flag: string) => {
@@ -294,7 +294,7 @@ function args(): {
     only: list('--only') ?? null,
     profile: list('--profile') ?? [],
     out: value('--out') ?? '/tmp/bench-screens',
-    against: value('--against') ?? null,
+    against: list('--against') ?? [],
   };
 }
 
@@ -543,18 +543,18 @@ interface Served {
   pid: number;
 }
 
-/** A demo server for dist/, and with `--against DIR` one more that serves that build. */
-async function startServers(against: string | null): Promise<Served[]> {
+/** A demo server for dist/, and one more for each build of `--against DIR,DIR`. */
+async function startServers(against: string[]): Promise<Served[]> {
   const own = await startServer();
   const served: Served[] = [{ build: '', origin: own.url, pid: own.pid }];
-  if (against !== null) {
-    const before = process.env.ORVA_WEB_ROOT;
-    process.env.ORVA_WEB_ROOT = path.resolve(against);
+  const before = process.env.ORVA_WEB_ROOT;
+  for (const dir of against) {
+    process.env.ORVA_WEB_ROOT = path.resolve(dir);
     const other = await startServer();
-    if (before === undefined) delete process.env.ORVA_WEB_ROOT;
-    else process.env.ORVA_WEB_ROOT = before;
-    served.push({ build: ` (${against})`, origin: other.url, pid: other.pid });
+    served.push({ build: ` (${dir})`, origin: other.url, pid: other.pid });
   }
+  if (before === undefined) delete process.env.ORVA_WEB_ROOT;
+  else process.env.ORVA_WEB_ROOT = before;
   return served;
 }
 
@@ -570,8 +570,8 @@ async function main(): Promise<void> {
   if (!fs.existsSync(path.resolve(__dirname, '..', 'dist', 'index.html'))) {
     throw new Error('no web build: run npm run build:web first');
   }
-  if (opts.against !== null && !fs.existsSync(path.resolve(opts.against, 'index.html'))) {
-    throw new Error(`no web build in ${opts.against}`);
+  for (const dir of opts.against) {
+    if (!fs.existsSync(path.resolve(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
   }
   const servers = await startServers(opts.against);
   const root = process.getuid?.() === 0;
@@ -604,7 +604,7 @@ async function main(): Promise<void> {
         const figures: Figures[] = servers.map(() => ({}));
         for (const f of figures) for (const s of steps) if (wanted(s)) f[s.name] = [];
         for (let run = 0; run < opts.runs; run++) {
-          // The builds take turns, each going first in every other run.
+          // The builds take turns, each run starting one build further on.
           for (let k = 0; k < servers.length; k++) {
             const i = (k + run) % servers.length;
             const got = await walk(
