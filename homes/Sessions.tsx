@@ -188,7 +188,6 @@ export function Sessions({
       sessionState.isSessionFocus = true;
       if (!sessionState.navigateAction) attachExit();
     }
-    navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
 
     const onFocus = () => {
       willFocus(navigation);

@@ -12,8 +12,12 @@
 // The chat and the review are given net of their own 500 ms and 1000 ms display delays.
 //
 // Needs the web build (npm run build:web) and a Chromium (`chromium` on the PATH or
-// CHROMIUM_PATH). Options: --runs N, --rates 1,4, --only name,name, --profile name,name
-// (a CPU profile at 4x of those screens, written to --out, default /tmp/bench-screens).
+// CHROMIUM_PATH). Options: --runs N, --rates 1,4, --latency MS (each request of the app's page
+// answered after that round trip, DevTools network emulation, as on a phone network; 0 by
+// default), --against DIR,DIR (one more demo server for each web build named, say an earlier
+// one: the builds take turns, walk by walk, and each gets its own table), --only name,name,
+// --profile name,name (a CPU profile at 4x of those screens, written to --out, default
+// /tmp/bench-screens).
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -268,9 +272,11 @@ const median = (xs: number[]) => {
 function args(): {
   runs: number;
   rates: number[];
+  latency: number;
   only: string[] | null;
   profile: string[];
   out: string;
+  against: string[];
 } {
   const a = process.argv.slice(2);
   const value = (flag: string) => {
@@ -284,9 +290,11 @@ function args(): {
   return {
     runs: Number(value('--runs') ?? 5),
     rates: (list('--rates') ?? ['1', '4']).map(Number),
+    latency: Number(value('--latency') ?? 0),
     only: list('--only') ?? null,
     profile: list('--profile') ?? [],
     out: value('--out') ?? '/tmp/bench-screens',
+    against: list('--against') ?? [],
   };
 }
 
@@ -294,6 +302,7 @@ async function openSignedInPage(
   browser: Browser,
   origin: string,
   rate: number,
+  latency: number,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // The script's compiler names functions through a helper that the page lacks.
@@ -310,6 +319,16 @@ async function openSignedInPage(
   const cdp = await context.newCDPSession(page);
   // Signed in (the stored login): slow the CPU from here on.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (latency > 0) {
+    // Each request's reply starts that long after it is sent; the bandwidth is left as it is.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   return { page, cdp, close: () => context.close() };
 }
 
@@ -346,12 +365,13 @@ async function walk(
   browser: Browser,
   origin: string,
   rate: number,
+  latency: number,
   wanted: (s: Step) => boolean,
   profileOf: (s: Step) => boolean,
   profiles: Profiled[],
 ): Promise<Map<string, number>> {
   await dev('reset', {});
-  const { page, cdp, close } = await openSignedInPage(browser, origin, rate);
+  const { page, cdp, close } = await openSignedInPage(browser, origin, rate, latency);
   const figures = new Map<string, number>();
   // The walk ends after the last step that is measured or profiled.
   const last = steps.findLastIndex((s) => wanted(s) || profileOf(s));
@@ -400,9 +420,14 @@ interface FormulaFigures {
 }
 
 /** The first question of the kinematics test: a question and four options, all with formulas. */
-async function formulaRun(browser: Browser, origin: string, rate: number): Promise<FormulaFigures> {
+async function formulaRun(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  latency: number,
+): Promise<FormulaFigures> {
   await dev('reset', {});
-  const { page, close } = await openSignedInPage(browser, origin, rate);
+  const { page, close } = await openSignedInPage(browser, origin, rate, latency);
   try {
     await page.goto(origin + '/');
     await page.locator(id('landing.paid.101')).waitFor({ timeout: 60000 });
@@ -459,8 +484,11 @@ async function formulaRun(browser: Browser, origin: string, rate: number): Promi
 
 const fmt = (n: number) => (Number.isFinite(n) ? n.toFixed(0).padStart(5) : '  n/a');
 
-function print(rate: number, figures: Figures): void {
-  console.log(`\nCPU ${rate}x: ms from the end of the last reply to the first drawn frame`);
+function print(rate: number, latency: number, figures: Figures, build: string): void {
+  const network = latency > 0 ? `, ${latency} ms round trip` : ', loopback';
+  console.log(
+    `\nCPU ${rate}x${network}${build}: ms from the end of the last reply to the first drawn frame`,
+  );
   console.log(`${'screen'.padEnd(20)} median   min   max   spread  runs`);
   let worst = { name: '', ms: -Infinity };
   for (const [name, xs] of Object.entries(figures)) {
@@ -508,19 +536,59 @@ function topFunctions(profile: unknown, count = 25): string[] {
     .map(([k, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${k}`);
 }
 
+interface Served {
+  /** Empty for dist/, else the other build's folder, as printed. */
+  build: string;
+  origin: string;
+  pid: number;
+}
+
+/** A demo server for dist/, and one more for each build of `--against DIR,DIR`. */
+async function startServers(against: string[]): Promise<Served[]> {
+  const own = await startServer();
+  const served: Served[] = [{ build: '', origin: own.url, pid: own.pid }];
+  const before = process.env.ORVA_WEB_ROOT;
+  for (const dir of against) {
+    process.env.ORVA_WEB_ROOT = path.resolve(dir);
+    const other = await startServer();
+    served.push({ build: ` (${dir})`, origin: other.url, pid: other.pid });
+  }
+  if (before === undefined) delete process.env.ORVA_WEB_ROOT;
+  else process.env.ORVA_WEB_ROOT = before;
+  return served;
+}
+
+/** The `dev` helper calls the server last started: point it at this one. */
+function pointAt(server: Served): string {
+  process.env.ORVA_E2E_URL = server.origin;
+  process.env.ORVA_E2E_PID = String(server.pid);
+  return server.origin;
+}
+
 async function main(): Promise<void> {
   const opts = args();
   if (!fs.existsSync(path.resolve(__dirname, '..', 'dist', 'index.html'))) {
     throw new Error('no web build: run npm run build:web first');
   }
-  const { url: origin, pid } = await startServer();
+  for (const dir of opts.against) {
+    if (!fs.existsSync(path.resolve(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
+  }
+  const servers = await startServers(opts.against);
   const root = process.getuid?.() === 0;
   const browser = await launchBrowser(root ? ['--no-sandbox'] : []);
   try {
     const wanted = (s: Step) => opts.only === null || opts.only.includes(s.name);
     if (opts.profile.length > 0) {
       const profiles: Profiled[] = [];
-      await walk(browser, origin, 4, wanted, (s) => opts.profile.includes(s.name), profiles);
+      await walk(
+        browser,
+        pointAt(servers[0]),
+        4,
+        opts.latency,
+        wanted,
+        (s) => opts.profile.includes(s.name),
+        profiles,
+      );
       fs.mkdirSync(opts.out, { recursive: true });
       for (const { name, profile } of profiles) {
         const file = path.join(opts.out, `${name.replace(/\W+/g, '-')}.cpuprofile`);
@@ -532,21 +600,36 @@ async function main(): Promise<void> {
     }
     const skipScreens = opts.only !== null && opts.only.every((n) => n === 'formulas');
     for (const rate of opts.rates) {
-      const figures: Figures = {};
-      for (const s of steps) if (wanted(s) && !skipScreens) figures[s.name] = [];
       if (!skipScreens) {
+        const figures: Figures[] = servers.map(() => ({}));
+        for (const f of figures) for (const s of steps) if (wanted(s)) f[s.name] = [];
         for (let run = 0; run < opts.runs; run++) {
-          const got = await walk(browser, origin, rate, wanted, () => false, []);
-          for (const name of Object.keys(figures)) figures[name].push(got.get(name) ?? NaN);
+          // The builds take turns, each run starting one build further on.
+          for (let k = 0; k < servers.length; k++) {
+            const i = (k + run) % servers.length;
+            const got = await walk(
+              browser,
+              pointAt(servers[i]),
+              rate,
+              opts.latency,
+              wanted,
+              () => false,
+              [],
+            );
+            for (const name of Object.keys(figures[i])) {
+              figures[i][name].push(got.get(name) ?? NaN);
+            }
+          }
         }
-        print(rate, figures);
+        servers.forEach((server, i) => print(rate, opts.latency, figures[i], server.build));
       }
       if (opts.only === null || opts.only.includes('formulas')) {
+        const origin = pointAt(servers[0]);
         const ms: number[] = [];
         const framed: number[] = [];
         const requests: number[] = [];
         for (let run = 0; run < opts.runs; run++) {
-          const f = await formulaRun(browser, origin, rate).catch((e: unknown) => {
+          const f = await formulaRun(browser, origin, rate, opts.latency).catch((e: unknown) => {
             console.error(`  formulas: ${(e as Error).message.split('\n')[0]}`);
             return { ms: NaN, framed: NaN, requests: NaN };
           });
@@ -566,7 +649,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    if (pid) process.kill(pid);
+    for (const { pid } of servers) if (pid) process.kill(pid);
   }
 }
 
