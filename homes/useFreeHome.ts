@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { orientation } from '../platform/orientation';
 import { sessionState } from '../shared/sessionState';
-import { constants } from '../shared/constants';
-import { readAsked, type AskOptions } from '../shared/requests/ask';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import type { CourseItem } from '../shared/types';
 import { FREE_CONFERENCE_JOIN_BASE } from './joinAddress';
-import {
-  readFreeConferenceReply,
-  readLiveSessionsReply,
-  type FreeConference,
-  type HomeLists,
-} from './sessionReply';
+import { loadFreeConference, loadFreeSessions } from './freeHomeRequests';
+import type { FreeConference, HomeLists } from './sessionReply';
 import { conferenceStarted, liveSessionAction } from './sessionRules';
 import { premierWindow, useCourseHome, type HomeNavigation } from './useCourseHome';
 import type { UpdatePrompt } from './useUpdatePrompt';
@@ -50,28 +44,16 @@ export function useFreeHome(navigation: FreeHomeNavigation): FreeHome {
     if (token === null) return;
     const chosen = sessionState.landingScreenFreeItem;
     if (!chosen) return;
-    const fields = { course_id: chosen.id };
     // An expiry makes the other reply of the load stale before the sign-out begins; a stale
     // 201 signs nothing out.
-    const options: AskOptions = {
-      landing: 'toSignIn',
-      token,
-      whenGone: 'drop',
-      beforeSignOut: requests.drop,
-    };
-
-    const sessions = round.ask(constants.POST_FREE_LIVE_SESSIONS, fields, options).then((asked) => {
-      const outcome = readAsked(asked, readLiveSessionsReply);
-      if (outcome?.kind === 'loaded') applySessions(outcome.view, false);
+    const sessions = loadFreeSessions(round, token, chosen.id, requests.drop).then((outcome) => {
+      if (outcome.kind === 'loaded') applySessions(outcome.view, false);
     });
-    const conferences = round
-      .ask(constants.POST_FREE_LIVE_CONFERENCES, fields, { ...options, expiry: 'reply' })
-      .then((asked) => {
-        const read = readAsked(asked, readFreeConferenceReply);
-        if (read === null) return;
-        setConference(read);
-        setLoading(false);
-      });
+    const conferences = loadFreeConference(round, token, chosen.id, requests.drop).then((read) => {
+      if (read.kind === 'dropped') return;
+      setConference(read);
+      setLoading(false);
+    });
     await Promise.all([sessions, conferences]);
   }, [requests, applySessions]);
 

@@ -2,6 +2,8 @@ import { logger } from '../shared/logger';
 import { REQUEST_BOUND_MS, withinBound } from '../shared/requests/bound';
 import { settings } from '../shared/settings';
 
+// The conference server's own request: the student's sign-out when a conference ends.
+
 export const CONFERENCE_SIGN_OUT_URL = settings.conferenceHost + '/bigbluebutton/api/signOut';
 
 /**
@@ -9,7 +11,7 @@ export const CONFERENCE_SIGN_OUT_URL = settings.conferenceHost + '/bigbluebutton
  * not read. Resolves 'replied' on any reply, 'failed' on a network failure, an abort or no
  * reply within the request bound.
  */
-export function conferenceSignOut(signal?: AbortSignal): Promise<'replied' | 'failed'> {
+export function signOutOfConference(signal?: AbortSignal): Promise<'replied' | 'failed'> {
   return withinBound(
     REQUEST_BOUND_MS,
     async (bounded) => {
