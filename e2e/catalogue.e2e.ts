@@ -332,8 +332,9 @@ describe('players and tests opened from a lecture', () => {
     await page.waitForURL(/\/VideoPlayerNew/);
     const params = new URL(page.url()).searchParams;
     expect(params.get('youtubeUrl')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
-    // The lecture record stays out of the address; the log below names the lecture.
-    expect(params.get('item')).toBeNull();
+    // The lecture record stays out of the address, which carries its id (the tab keeps the
+    // record for a reload); the log below names the lecture.
+    expect(params.get('item')).toBe('@1001');
     await page.clock.runFor(3 * 60000 + 500);
     await page.clock.resume();
     await page.keyboard.press('Escape');

@@ -359,6 +359,28 @@ describe('LiveVideoStreaming', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a stored login', true],
+    ['no stored login', false],
+  ])(
+    'closed before the login is read (%s): nothing is asked, looked up or said',
+    async (_name, stored) => {
+      if (!stored) await AsyncStorage.removeItem('ACCESS_TOKEN');
+      const navigation = fakeNavigation();
+      const view = render(
+        <LiveVideoStreaming
+          navigation={navigation}
+          route={{ params: { youtubeUrl: LINK, live_session_data: session() } }}
+        />,
+      );
+      view.unmount();
+      await advance(5000);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(streamLookup.lookUp).not.toHaveBeenCalled();
+      expect(alertTexts(alerts)).toEqual([]);
+    },
+  );
+
   it('at close ends every listener, leaves the orientation on Android, and still reports a late look-up', async () => {
     let answer: (v: unknown) => void = () => {};
     streamLookup.lookUp.mockReturnValueOnce(new Promise((r) => (answer = r)));

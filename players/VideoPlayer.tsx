@@ -1,59 +1,32 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { isAndroid, isIOS } from '../platform/os';
+import { isIOS } from '../platform/os';
 import { PlatformVideo } from '../platform/video';
-import type { SharedNavigation } from '../shared/navigation';
 import { colors } from '../shared/colors';
-import { logger } from '../shared/logger';
 import { metrics } from '../shared/metrics';
-import { readText } from '../shared/reader';
 import { PLEASE_WAIT } from './lecturePlayerRules';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';
 import { playerStyles } from './playerStyles';
-import { useHardwareBack } from '../shared/useHardwareBack';
-import { usePlayerOrientation } from './usePlayerOrientation';
-import { useSpeedChooser } from './useSpeedChooser';
-import { useWatchBudget } from './useWatchBudget';
+import {
+  useVideoPlayer,
+  type VideoPlayerNavigation,
+  type VideoPlayerParams,
+} from './useVideoPlayer';
 import { VideoSurface } from './VideoSurface';
-import { hasLectureId } from './watchBudget';
 
-export interface VideoPlayerNavigation extends SharedNavigation {
-  goBack(): void;
-  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
-}
+export type { VideoPlayerNavigation } from './useVideoPlayer';
 
 export interface VideoPlayerProps {
   navigation: VideoPlayerNavigation;
-  route: { params?: { youtubeUrl?: unknown; topicId?: unknown } | object };
+  route: { params?: VideoPlayerParams | object };
 }
 
 /** The older lecture player, under the server's watch-time budget. */
 export function VideoPlayer({ navigation, route }: VideoPlayerProps): React.JSX.Element {
-  const [params] = useState(
-    () => (route.params ?? {}) as { youtubeUrl?: unknown; topicId?: unknown },
+  const { view, chooser, iosLoading, onLoadStart, onLoad, onError } = useVideoPlayer(
+    navigation,
+    route.params,
   );
-  const [lectureId] = useState(() => (hasLectureId(params.topicId) ? params.topicId : null));
-  const { view, postOnLeave } = useWatchBudget(readText(params.youtubeUrl), lectureId);
-  const chooser = useSpeedChooser();
-  const [iosLoading, setIosLoading] = useState(true);
-  const left = useRef(false);
-
-  useEffect(() => {}, [navigation]);
-
-  // Closes this screen only, at once; its post completes on its own.
-  const handleBackButtonClick = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    navigation.goBack();
-    postOnLeave();
-  }, [navigation, postOnLeave]);
-
-  useHardwareBack(handleBackButtonClick);
-  usePlayerOrientation(navigation, isAndroid ? 'free-while-shown' : 'none');
-
-  const onLoadStart = useCallback(() => setIosLoading(true), []);
-  const onLoad = useCallback(() => setIosLoading(false), []);
-  const onError = useCallback((message: string) => logger.warn('VideoPlayer video', message), []);
 
   if (view.kind === 'wait') {
     return (

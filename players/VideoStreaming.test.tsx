@@ -6,11 +6,13 @@ import { eventBus } from '../shared/eventBus';
 import {
   alertTexts,
   callsTo,
+  deferred,
   formFields,
   installFetch,
   jsonResponse,
   spyAlerts,
   storeToken,
+  textResponse,
   type FetchMock,
 } from '../shared/testing/screenTestSupport';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -264,6 +266,27 @@ describe('VideoStreaming with a lecture id', () => {
     expect(sessionState.IS_LOGGED_IN).toBe(false);
     expect(sessionState.TOP_SCREEN).toBe('');
   });
+});
+
+describe('an access check that answers after the screen has closed', () => {
+  it.each([
+    ['a failed request', textResponse('<html>'), true, []],
+    ['a refusal', jsonResponse({ code: 0 }), false, [['ORVA', constants.LOGOUT_MESSAGE]]],
+  ])(
+    '%s: no alert of its own, the late sign-out only for a refusal',
+    async (_name, reply, kept, shown) => {
+      await storeToken('tok');
+      const answer = deferred();
+      globalThis.fetch = jest.fn(() => answer.promise) as unknown as typeof fetch;
+      const { view } = open({ youtubeUrl: 'ORVAlive101', topicId: '77' });
+      await settle();
+      view.unmount();
+      answer.resolve(reply);
+      await settle();
+      expect(alertTexts(alerts)).toEqual(shown);
+      expect((await AsyncStorage.getItem('ACCESS_TOKEN')) !== null).toBe(kept);
+    },
+  );
 });
 
 describe('the periodic access check', () => {

@@ -7,7 +7,8 @@ import {
   settle,
   textResponse,
 } from '../shared/testing/screenTestSupport';
-import { callExtractionLogApi } from './extractionLogApi';
+import { unguarded } from '../shared/requests/useInstituteRequest';
+import { reportLookUp } from './extractionLogRequests';
 import { deviceText, errorText, failureRecord, successText } from './extractionLog';
 
 const FORMAT_18 = {
@@ -90,7 +91,7 @@ describe('report texts', () => {
   });
 });
 
-describe('callExtractionLogApi', () => {
+describe('reportLookUp', () => {
   const login = JSON.stringify({ code: 200, data: { USER_NAME: 'student', FIRST_NAME: 'A' } });
 
   beforeEach(async () => {
@@ -100,7 +101,7 @@ describe('callExtractionLogApi', () => {
   it('posts the fields in order, course_id only when given', async () => {
     await AsyncStorage.setItem('LOGIN_USER_NAME', login);
     const fetchMock = installFetch({ 'createExtractionLog.json': [jsonResponse({ code: 200 })] });
-    callExtractionLogApi({
+    reportLookUp(unguarded, {
       accessToken: 'tok',
       record: FORMAT_18,
       result: 'success',
@@ -109,7 +110,7 @@ describe('callExtractionLogApi', () => {
       recordedType: 'VIDEO',
       courseId: 101,
     });
-    callExtractionLogApi({
+    reportLookUp(unguarded, {
       accessToken: '',
       record: { line: 1, column: 2, sourceURL: 's', platform: 'android', dev: false, minify: true },
       result: 'error',
@@ -151,7 +152,7 @@ describe('callExtractionLogApi', () => {
 
   it('sends nothing without a stored login record', async () => {
     const fetchMock = installFetch({ 'createExtractionLog.json': [jsonResponse({ code: 200 })] });
-    callExtractionLogApi({
+    reportLookUp(unguarded, {
       accessToken: 't',
       record: FORMAT_18,
       result: 'success',
@@ -170,7 +171,7 @@ describe('callExtractionLogApi', () => {
     await AsyncStorage.setItem('LOGIN_USER_NAME', login);
     await AsyncStorage.setItem('ACCESS_TOKEN', '"tok"');
     const fetchMock = installFetch({ 'createExtractionLog.json': [reply] });
-    callExtractionLogApi({
+    reportLookUp(unguarded, {
       accessToken: 'tok',
       record: FORMAT_18,
       result: 'success',

@@ -1,7 +1,7 @@
 import { isReturnToForeground } from '../platform/appState';
 import type { AppOS } from '../platform/os';
 import { NOT_LOGGED_IN } from './lecturePlayerRules';
-import type { AccessOutcome } from './streamingAccess';
+import type { AccessOutcome } from './streamingRequests';
 
 // Rules of the embedded live-stream player that need no screen: the lecture id, the check
 // period, the watched minutes, the pause overlay and the play request, the sizes, and the alert
@@ -136,6 +136,7 @@ export function accessAlertText(outcome: AccessOutcome): string | null {
       return outcome.text;
     case 'valid':
     case 'refused':
+    case 'dropped':
       return null;
   }
 }

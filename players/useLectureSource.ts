@@ -12,7 +12,7 @@ import { logger } from '../shared/logger';
 import { unguarded } from '../shared/requests/useInstituteRequest';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { failureRecord } from './extractionLog';
-import { callExtractionLogApi } from './extractionLogApi';
+import { reportLookUp } from './extractionLogRequests';
 import { isPresent, lookUpSwitchOn, PLEASE_WAIT, type LectureKind } from './lecturePlayerRules';
 
 const MINUTE_MS = 60000;
@@ -78,7 +78,7 @@ export function useLectureSource(
 
     const report = (link: string, result: 'success' | 'error', record: unknown) => {
       void tokenRead.then((accessToken) =>
-        callExtractionLogApi({
+        reportLookUp(unguarded, {
           accessToken,
           record,
           result,

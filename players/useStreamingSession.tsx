@@ -11,9 +11,10 @@ import { eventBus, type Subscription } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
+import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useMounted } from '../shared/useMounted';
 import { checkLiveWindow, SESSION_ENDED_MESSAGE } from './liveSession';
-import { checkStreamingAccess, postWatchedMinutes } from './streamingAccess';
+import { checkStreamingAccess, postWatchedMinutes } from './streamingRequests';
 import {
   accessAlertText,
   CONFERENCE_RESUME_MS,
@@ -68,6 +69,7 @@ export function useStreamingSession(
   const liveOffset = useRef(0);
   const seconds = useRef(0);
   const mountedRef = useMounted();
+  const { whileUp } = useInstituteRequest();
   const left = useRef(false);
   const lastExpiry = useRef('');
 
@@ -108,14 +110,14 @@ export function useStreamingSession(
   }, [methodGoBack]);
 
   const checkAccess = useCallback(async (): Promise<boolean> => {
-    const outcome = await checkStreamingAccess();
+    const outcome = await checkStreamingAccess(whileUp);
     if (outcome.kind === 'valid') return true;
     // A refusal has already ended the login it was about.
     if (outcome.kind === 'refused') return false;
     const alert = accessAlertText(outcome);
-    if (alert !== null && mountedRef.current) showNativeAlert(alert);
+    if (alert !== null && whileUp.current()) showNativeAlert(alert);
     return false;
-  }, [mountedRef]);
+  }, [whileUp]);
 
   useEffect(() => {
     navigation.setParams({ methodGoBack });
@@ -174,7 +176,7 @@ export function useStreamingSession(
     if (running && lectureId !== null) {
       intervals.push(setInterval(() => (seconds.current += 1), COUNTER_STEP_MS));
       void checkAccess().then((valid) => {
-        if (valid && mountedRef.current) setWaiting(false);
+        if (valid && whileUp.current()) setWaiting(false);
       });
     }
     const period = tokenCheckPeriodMs(sessionState.SESSION_TIMER);
@@ -215,7 +217,10 @@ export function useStreamingSession(
       if (lectureId !== null) {
         const minutes = wholeMinutes(seconds.current);
         seconds.current = 0;
-        postWatchedMinutes(lectureId, minutes).catch((e: unknown) => logger.warn('setVideoLog', e));
+        // The minutes go after the screen has gone.
+        postWatchedMinutes(unguarded, lectureId, minutes).catch((e: unknown) =>
+          logger.warn('setVideoLog', e),
+        );
       }
     };
     // Set up once per opening.

@@ -2,12 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { monotonicClock } from '../platform/monotonicClock';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
-import type { AskOptions } from '../shared/requests/ask';
-import { hasCode } from '../shared/requests/http';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
-import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
-import { isRecord } from '../shared/reader';
 import { settings } from '../shared/settings';
 import { storageKeys } from '../shared/storageKeys';
 import { FAILED_TEXT } from './lecturePlayerRules';
@@ -19,7 +15,6 @@ import {
   LIMIT_TEXT,
   nextCount,
   pickFormat,
-  readBudget,
   readWatchRecord,
   recordSeconds,
   wantedFormat,
@@ -27,6 +22,7 @@ import {
   type WatchBudget,
 } from './watchBudget';
 import { postWatchTime } from './watchTimePost';
+import { loadWatchBudget } from './watchTimeRequests';
 
 // The older lecture player's stream and budget: a watch link is resolved first; otherwise the
 // server's budget decides whether the lecture plays, and its seconds are counted, stored and
@@ -128,32 +124,13 @@ export function useWatchBudget(link: string, lectureId: string | number | null):
       const token = await round.login();
       if (!current()) return;
       held.current.token = token ?? '';
-      // The budget carries the token after the lecture; without a login the free budget goes
-      // without one.
-      const options: AskOptions = { landing: 'toCoursePicker', token };
-      const asked =
-        token !== null
-          ? await round.ask(
-              constants.GET_VIDEO_LOG,
-              (t) => [
-                ['topic_video_id', lectureId],
-                ['access_token', t],
-              ],
-              { ...options, tokenField: 'in-fields' },
-            )
-          : await round.ask(constants.GET_VIDEO_LOG_FREE, [['topic_video_id', lectureId]], options);
-      if (asked.kind === 'failed') {
+      const loaded = await loadWatchBudget(round, token, lectureId);
+      if (loaded.kind === 'failed') {
         show({ kind: 'text', text: FAILED_TEXT.video });
         return;
       }
-      if (asked.kind !== 'reply') return;
-      const reply = asked.reply;
-      if (!hasCode(reply, 1)) return;
-      if (!isRecord(reply.data)) {
-        show({ kind: 'text', text: FAILED_TEXT.video });
-        return;
-      }
-      const budget = readBudget(reply.data);
+      if (loaded.kind !== 'budget') return;
+      const { budget } = loaded;
       held.current.userId = budget.userId;
       if (!budgetAllowsPlay(budget)) {
         limit();

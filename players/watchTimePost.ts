@@ -1,12 +1,11 @@
 import { storage } from '../platform/storage';
-import { ask } from '../shared/requests/ask';
-import { hasCode } from '../shared/requests/http';
-import { constants } from '../shared/constants';
+import { unguarded } from '../shared/requests/useInstituteRequest';
 import { sessionState } from '../shared/sessionState';
 import { showNativeAlert } from '../shared/helpers';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';
 import { NETWORK_FAILED } from './watchBudget';
+import { checkWatchToken, postWatchSeconds } from './watchTimeRequests';
 
 // The older lecture player's post of watch time: the token check, then the seconds. It belongs
 // to the request, not to the screen, so a post that a back press starts completes after the
@@ -62,33 +61,21 @@ export async function postWatchTime(post: WatchTimePost): Promise<PostOutcome> {
 }
 
 async function send(post: WatchTimePost): Promise<PostOutcome> {
-  // Any code but 1 refuses the token.
-  const check = await ask(
-    constants.CHECK_ACCESS_TOKEN,
-    {},
-    {
-      landing: 'toCoursePicker',
-      token: post.token,
-      expiry: 'late',
-      expiredWhen: (reply) => !hasCode(reply, 1),
-    },
-  );
-  if (check.kind === 'failed') {
+  const check = await checkWatchToken(unguarded, post.token);
+  if (check === 'failed') {
     showNativeAlert(NETWORK_FAILED);
     return 'failed';
   }
-  if (check.kind !== 'reply') return 'signed-out';
-  const sent = await ask(
-    constants.SET_VIDEO_LOG,
-    [
-      ['topic_video_id', post.lectureId],
-      ['duration', post.duration],
-      ['user_id', post.userId],
-    ],
-    { landing: 'toCoursePicker', token: post.token, expiry: 'reply' },
+  if (check !== 'valid') return 'signed-out';
+  const sent = await postWatchSeconds(
+    unguarded,
+    post.token,
+    post.lectureId,
+    post.duration,
+    post.userId,
   );
-  if (sent.kind !== 'reply') {
-    logger.warn('updateVideoLog', sent.kind === 'failed' ? sent.failure : sent.kind);
+  if (sent.kind !== 'sent') {
+    logger.warn('updateVideoLog', sent.reason);
     return 'failed';
   }
   return 'done';

@@ -3,6 +3,16 @@ import { primaryRouteNames } from './headerRules';
 import { inMemory } from '../../shared/inMemory';
 import { getPathFromState, getStateFromPath, linkingConfig } from './linking';
 
+// The tab's store as the browser's session storage keeps it.
+const mockKept = new Map<string, string>();
+jest.mock('../../platform/tabStore', () => ({
+  tabStore: {
+    get: (key: string) => mockKept.get(key) ?? null,
+    set: (key: string, value: string) => mockKept.set(key, value),
+    clear: () => mockKept.clear(),
+  },
+}));
+
 type AnyState = PartialState<NavigationState> | NavigationState;
 
 const options = linkingConfig;
@@ -153,5 +163,21 @@ describe('addresses of the navigation state', () => {
       options,
     );
     expect(path).toBe('/NavigationTab/Chats?id=3');
+  });
+
+  // The lecture a player plays comes back from the tab's store on a reload; the address holds
+  // its id only, and a tab that mockKept nothing opens the player without it.
+  it.each<[string, boolean, object | undefined]>([
+    ['kept in the tab', true, { youtubeUrl: 'x', item: { ID: 1001, URL: 'https://v/1' } }],
+    ['in a new tab', false, { youtubeUrl: 'x' }],
+  ])('a lecture player, %s', (_, sameTab, reloaded) => {
+    mockKept.clear();
+    const path = getPathFromState(
+      stackWith('VideoPlayerNew', { youtubeUrl: 'x', item: { ID: 1001, URL: 'https://v/1' } }),
+      options,
+    );
+    expect(path).toBe('/VideoPlayerNew?youtubeUrl=x&item=%401001');
+    if (!sameTab) mockKept.clear();
+    expect(focused(getStateFromPath(path, options)).params).toEqual(reloaded);
   });
 });

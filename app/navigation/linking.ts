@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { examLinkingConfig } from '../../exam/linking';
 import { isIOS } from '../../platform/os';
+import { tabStore } from '../../platform/tabStore';
 import type { PrimaryParamList, RootParamList } from '../../shared/routes';
 import { primaryRouteNames } from './headerRules';
 
@@ -14,7 +15,9 @@ import { primaryRouteNames } from './headerRules';
 // query (`/FreeVideos?courseId=3`, `/MessageChat?selectedMessage=7`). Records (a thread, a
 // lecture, a notification), values held in memory and callbacks never go into the address:
 // it stays in the browser's history and goes to the server on a reload. An address that
-// carries a record as JSON text is still read. `os` belongs to the page address (it picks the
+// carries a record as JSON text is still read. The lecture a player plays, which holds nothing
+// of the student, is kept in the tab's own store for a reload (`keptRecords`): the address
+// carries its id as `@<id>`. `os` belongs to the page address (it picks the
 // platform branch), never to a route.
 
 const OS_QUERY = 'os';
@@ -89,12 +92,49 @@ function serialValue(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? undefined : value;
 }
 
+/** The parameters whose record a reload gets back from the tab's store, by route. */
+const keptRecords: Readonly<Record<string, readonly string[]>> = {
+  VideoPlayerNew: ['item'],
+  AudioPlayer: ['item'],
+};
+
+const KEPT_MARK = '@';
+
+function recordId(value: unknown): string | null {
+  if (value === null || typeof value !== 'object') return null;
+  const id = (value as { ID?: unknown }).ID;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+type ValueMap = (value: unknown, route: string, key: string) => unknown;
+
+function writeValue(value: unknown, route: string, key: string): unknown {
+  const id = keptRecords[route]?.includes(key) ? recordId(value) : null;
+  if (id === null) return serialValue(value);
+  tabStore.set(`${route}.${key}.${id}`, JSON.stringify(value));
+  return KEPT_MARK + id;
+}
+
+function readValue(value: unknown, route: string, key: string): unknown {
+  if (
+    typeof value === 'string' &&
+    value.startsWith(KEPT_MARK) &&
+    keptRecords[route]?.includes(key)
+  ) {
+    const kept = tabStore.get(`${route}.${key}.${value.slice(KEPT_MARK.length)}`);
+    if (kept === null) return undefined;
+    try {
+      return JSON.parse(kept) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  return parseValue(value);
+}
+
 type Params = Record<string, unknown>;
 
-function mapParams(
-  params: object | undefined,
-  fn: (value: unknown) => unknown,
-): Params | undefined {
+function mapParams(params: object | undefined, route: string, fn: ValueMap): Params | undefined {
   if (params === undefined) return undefined;
   const out: Params = {};
   // A navigator's own parameters name its screen and hold that screen's parameters.
@@ -103,8 +143,8 @@ function mapParams(
     if (typeof value === 'function') continue;
     const mapped =
       nested && key === 'params' && value !== null && typeof value === 'object'
-        ? mapParams(value, fn)
-        : fn(value);
+        ? mapParams(value, (params as { screen: string }).screen, fn)
+        : fn(value, route, key);
     if (mapped !== undefined) out[key] = mapped;
   }
   return out;
@@ -121,14 +161,14 @@ interface AnyState {
   [key: string]: unknown;
 }
 
-function mapState<S extends AnyState>(state: S, fn: (value: unknown) => unknown): S {
+function mapState<S extends AnyState>(state: S, fn: ValueMap): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
       // Nested-navigator parameters (`screen`, `params`) stay as they are.
       if (route.state) return { ...route, state: mapState(route.state, fn) };
       if (route.params === undefined) return route;
-      return { ...route, params: mapParams(route.params, fn) };
+      return { ...route, params: mapParams(route.params, route.name, fn) };
     }),
   };
 }
@@ -136,13 +176,13 @@ function mapState<S extends AnyState>(state: S, fn: (value: unknown) => unknown)
 export function getStateFromPath(path: string, options?: StateOptions): ParsedState | undefined {
   const state = defaultGetStateFromPath(withoutOsQuery(path), options);
   return state
-    ? (mapState(state as unknown as AnyState, parseValue) as unknown as ParsedState)
+    ? (mapState(state as unknown as AnyState, readValue) as unknown as ParsedState)
     : state;
 }
 
 export function getPathFromState(state: NavState, options?: PathOptions): string {
   const path = defaultGetPathFromState(
-    mapState(state as unknown as AnyState, serialValue) as unknown as NavState,
+    mapState(state as unknown as AnyState, writeValue) as unknown as NavState,
     options,
   );
   if (!isIOS) return path;

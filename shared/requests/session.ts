@@ -1,3 +1,4 @@
+import { tabStore } from '../../platform/tabStore';
 import { storage } from '../../platform/storage';
 import { constants } from '../constants';
 import { sessionState } from '../sessionState';
@@ -52,6 +53,8 @@ export async function signOut(landing: Landing, options: SignOutOptions = {}): P
       if (!wasHeld) return;
     }
   }
+  // The lectures kept for a reload of this tab go with the login.
+  tabStore.clear();
   options.beforeLeave?.();
   if (options.message !== false) {
     if (options.plainAlert) showPlainAlert(constants.LOGOUT_MESSAGE);

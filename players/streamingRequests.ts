@@ -1,6 +1,6 @@
-import { ask } from '../shared/requests/ask';
 import { hasCode } from '../shared/requests/http';
 import { readStoredToken } from '../shared/requests/token';
+import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 
@@ -14,7 +14,9 @@ export type AccessOutcome =
   /** The request failed, or its reply was no JSON record. */
   | { kind: 'network' }
   /** The store could not be read; `text` is its error. */
-  | { kind: 'storeError'; text: string };
+  | { kind: 'storeError'; text: string }
+  /** The screen no longer wants the reply: nothing is left to do. */
+  | { kind: 'dropped' };
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
@@ -26,12 +28,12 @@ function errorText(e: unknown): string {
  * ends the login it was about even after the asking screen has closed, as long as that login
  * is still the stored one.
  */
-export async function checkStreamingAccess(): Promise<AccessOutcome> {
+export async function checkStreamingAccess(via: GuardedAsk): Promise<AccessOutcome> {
   const stored = await readStoredToken();
   if (!stored.ok) return { kind: 'storeError', text: errorText(stored.error) };
   const { token } = stored;
   if (token === null) return { kind: 'noToken' };
-  const asked = await ask(
+  const asked = await via.ask(
     constants.CHECK_ACCESS_TOKEN,
     {},
     {
@@ -43,6 +45,7 @@ export async function checkStreamingAccess(): Promise<AccessOutcome> {
     },
   );
   if (asked.kind === 'expired') return { kind: 'refused', token };
+  if (asked.kind === 'dropped') return asked;
   return asked.kind === 'reply' ? { kind: 'valid', token } : { kind: 'network' };
 }
 
@@ -50,7 +53,11 @@ export async function checkStreamingAccess(): Promise<AccessOutcome> {
  * Posts the whole minutes watched of a lecture to "setVideoLog.json" when there is at least
  * one. Its reply and its failure are only logged; it completes after the screen has gone.
  */
-export async function postWatchedMinutes(lectureId: string, minutes: number): Promise<void> {
+export async function postWatchedMinutes(
+  via: GuardedAsk,
+  lectureId: string,
+  minutes: number,
+): Promise<void> {
   if (minutes < 1) return;
   const stored = await readStoredToken();
   if (!stored.ok) {
@@ -61,7 +68,7 @@ export async function postWatchedMinutes(lectureId: string, minutes: number): Pr
     logger.log('setVideoLog', 'no stored login');
     return;
   }
-  const asked = await ask(
+  const asked = await via.ask(
     constants.SET_VIDEO_LOG,
     [
       ['topic_video_id', lectureId],

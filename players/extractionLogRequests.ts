@@ -1,8 +1,8 @@
 import { device } from '../platform/device';
 import { appOS } from '../platform/os';
 import { storage } from '../platform/storage';
-import { ask } from '../shared/requests/ask';
 import type { FormFields } from '../shared/requests/http';
+import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';
@@ -63,7 +63,7 @@ export function extractionLogFields(
   return fields;
 }
 
-async function send(report: ExtractionLogReport): Promise<void> {
+async function send(via: GuardedAsk, report: ExtractionLogReport): Promise<void> {
   const username = await storedUserName();
   if (username === null) return;
   const fields: FormFields = extractionLogFields(
@@ -73,7 +73,7 @@ async function send(report: ExtractionLogReport): Promise<void> {
     device.brand(),
   );
   // The reply is only noted; its code, 201 included, changes nothing.
-  const asked = await ask(constants.POST_EXTRACTION_LOG, fields, {
+  const asked = await via.ask(constants.POST_EXTRACTION_LOG, fields, {
     landing: 'toCoursePicker',
     token: report.accessToken,
     expiry: 'reply',
@@ -83,6 +83,6 @@ async function send(report: ExtractionLogReport): Promise<void> {
 }
 
 /** Reports one stream look-up to the server in the background; returns at once. */
-export function callExtractionLogApi(report: ExtractionLogReport): void {
-  send(report).catch((e: unknown) => logger.warn('createExtractionLog', e));
+export function reportLookUp(via: GuardedAsk, report: ExtractionLogReport): void {
+  send(via, report).catch((e: unknown) => logger.warn('createExtractionLog', e));
 }
