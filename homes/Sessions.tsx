@@ -5,7 +5,7 @@ import { orientation } from '../platform/orientation';
 import { isIOS } from '../platform/os';
 import { sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { ask, readAsked, type AskOptions } from '../shared/requests/ask';
 import { askProfile } from '../shared/requests/profile';
 import { guarded } from '../shared/requests/useInstituteRequest';
