@@ -295,7 +295,7 @@ describe('paid course home', () => {
   });
 });
 
-describe('what waits until after the first frame', () => {
+describe('the unread count', () => {
   it('puts the unread count in the address only once the page is idle', async () => {
     await toPicker();
     // The test hands out the page's idle periods.
@@ -323,42 +323,6 @@ describe('what waits until after the first frame', () => {
       for (let i = 0; i < held.length; i++) held[i].run();
     });
     await page.waitForURL(/\/NavigationTab\/Home\?title=\d+$/);
-  });
-
-  it('draws the upcoming cards and banner pages past the first after the first frame', async () => {
-    await toPicker();
-    // The page as the home's content goes in: what the first frame draws.
-    await page.evaluate(() => {
-      const w = window as unknown as { firstDrawn: number[] | null };
-      w.firstDrawn = null;
-      // The distinct test ids of a row's items.
-      const count = (pattern: RegExp) => {
-        const ids = new Set<string>();
-        const all = document.querySelectorAll('[data-testid^="sessions."]');
-        for (let i = 0; i < all.length; i++) {
-          const testId = all[i].getAttribute('data-testid') ?? '';
-          if (pattern.test(testId)) ids.add(testId);
-        }
-        return ids.size;
-      };
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="sessions.tiles"]')) return;
-        if (document.querySelector('[data-testid="sessions.loading"]')) return;
-        w.firstDrawn = [
-          count(/^sessions\.upcoming\.item\.\d+$/),
-          count(/^sessions\.banner\.\d+$/),
-          count(/^sessions\.banner\.dot\.\d+$/),
-        ];
-        observer.disconnect();
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    await openCourse(101);
-    expect(
-      await page.evaluate(() => (window as unknown as { firstDrawn: number[] }).firstDrawn),
-    ).toEqual([1, 1, 4]);
-    await byId(page, 'sessions.upcoming.item.2').waitFor();
-    await byId(page, 'sessions.banner.3').waitFor();
-    expect(await text('sessions.upcoming.time.2')).toMatch(/^\d\d:\d\d (AM|PM)$/);
   });
 });
 

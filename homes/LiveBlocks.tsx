@@ -9,7 +9,6 @@ import { readText as text } from '../shared/reader';
 import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
 import { TextButton } from '../shared/TextButton';
-import { useRestAfterFrame } from './useRestAfterFrame';
 
 // The Live Now card, the strip of today's upcoming lectures and the banner pager of a course
 // home. Sizes are plain design units.
@@ -67,8 +66,6 @@ export function LiveNowCard({
 }
 
 export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JSX.Element {
-  // Only the first card is on screen: the others follow a frame later.
-  const drawn = useRestAfterFrame(items.length);
   return (
     <View style={styles.block} testID="sessions.upcoming">
       <View style={styles.headingRow}>
@@ -83,7 +80,7 @@ export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JS
         style={styles.strip}
         testID="sessions.upcoming.list"
       >
-        {items.slice(0, drawn).map((item, index) => (
+        {items.map((item, index) => (
           <View key={index} style={styles.upcomingCard} testID={`sessions.upcoming.item.${index}`}>
             <Image
               source={pictureOf(item)}
@@ -115,8 +112,6 @@ export function UpcomingStrip({ items }: { items: LiveYouTubeItem[] }): React.JS
 
 export function BannerPager({ banners }: { banners: PromotionalBanner[] }): React.JSX.Element {
   // A handful of pictures: a plain scroll, one page per swipe, without a list's cell machinery.
-  // The pages past the first, off screen, follow a frame later; every dot is there at once.
-  const drawn = useRestAfterFrame(banners.length);
   return (
     <View style={styles.pager} testID="sessions.banners">
       <ScrollView
@@ -128,7 +123,7 @@ export function BannerPager({ banners }: { banners: PromotionalBanner[] }): Reac
         showsHorizontalScrollIndicator={false}
         testID="sessions.banners.list"
       >
-        {banners.slice(0, drawn).map((item, index) => (
+        {banners.map((item, index) => (
           <Image
             key={index}
             source={{ uri: text(item.PB_IMAGE) }}

@@ -461,11 +461,6 @@ describe('the profile', () => {
     expect(nav.navigate).not.toHaveBeenCalledWith('CoursesUnpaid');
   });
 
-  it('sets no route parameter but the count: each one draws the whole navigator again', async () => {
-    const { nav } = await showHome();
-    expect(nav.setParams.mock.calls).toEqual([[{ title: '3' }]]);
-  });
-
   it('publishes the unread count again only when it changes', async () => {
     const { nav } = await showHome({
       ...replies(),

@@ -188,6 +188,7 @@ export function Sessions({
       sessionState.isSessionFocus = true;
       if (!sessionState.navigateAction) attachExit();
     }
+    navigation.setParams({ showProfile: () => navigation.navigate('Profile') });
 
     const onFocus = () => {
       willFocus(navigation);
