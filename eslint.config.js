@@ -1,8 +1,21 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of ARCHITECTURE.md: shared → subsystems → app, and a subsystem reaches another
 // only through that folder's index.ts.
+// Screens and hooks ask the institute through their subsystem's request modules only.
+const endpointKeys = [
+  ...fs
+    .readFileSync(path.join(__dirname, 'shared', 'constants.ts'), 'utf8')
+    .matchAll(/^  ([A-Z_]+): '[^']*\.json'/gm),
+].map((m) => m[1]);
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: 'Take icon families from shared/iconFamilies: the barrel loads every glyph map.',
+};
+
 const subsystems = ['homes', 'catalogue', 'players', 'messaging', 'assessments', 'exam'];
 const folder = (name) => `./${name}`;
 const layerZones = [
@@ -42,13 +55,38 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconBarrel],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.tsx', '**/use*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
+            iconBarrel,
             {
-              name: '@expo/vector-icons',
-              message:
-                'Take icon families from shared/iconFamilies: the barrel loads every glyph map.',
+              name: '../shared/requests/ask',
+              importNames: ['ask'],
+              message: 'Ask through a request module (xRequests.ts) beside the screen.',
+            },
+            {
+              name: '../../shared/requests/ask',
+              importNames: ['ask'],
+              message: 'Ask through a request module (xRequests.ts) beside the screen.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `MemberExpression[object.name='constants'][property.name=/^(${endpointKeys.join('|')})$/]`,
+          message: 'An endpoint is named only in a request module (xRequests.ts).',
         },
       ],
     },

@@ -1,3 +1,4 @@
+import { signOutWhileWaiting } from '../shared/requests/expiry';
 import { readAsked } from '../shared/requests/ask';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
@@ -19,7 +20,7 @@ export async function loadReviewQuestions(
       ['exam_set_id', examSetId],
       ['user_exam_id', userExamId],
     ],
-    { landing: 'toSignIn', token, whenGone: 'drop' },
+    { expiry: signOutWhileWaiting('toSignIn'), token },
   );
   return readAsked(asked, questionsOutcome) ?? { kind: 'dropped' };
 }

@@ -1,3 +1,4 @@
+import { replyKept, signOut, signOutWhileWaiting } from '../shared/requests/expiry';
 import { readAsked, resultOrFailure, takeExpiry } from '../shared/requests/ask';
 import type { ApiResult } from '../shared/requests/http';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
@@ -26,9 +27,8 @@ export async function loadInstructions(
   examSetId: string,
 ): Promise<InstructionsOutcome> {
   const asked = await via.ask(constants.POST_TEST_INSTRUCTION, [['exam_set_id', examSetId]], {
-    landing: 'toSignIn',
+    expiry: signOutWhileWaiting('toSignIn'),
     token,
-    whenGone: 'drop',
   });
   return readAsked(asked, instructionRows) ?? dropped;
 }
@@ -41,10 +41,8 @@ export async function enrolInTest(
   beforeSignOut: () => void,
 ): Promise<EnrolOutcome | Dropped> {
   const asked = await via.ask(constants.POST_TEST_ENROLLUSER, [['exam_set_id', examSetId]], {
-    landing: 'toSignIn',
+    expiry: signOutWhileWaiting('toSignIn', { beforeSignOut }),
     token,
-    whenGone: 'drop',
-    beforeSignOut,
   });
   return readAsked(asked, enrolOutcome) ?? dropped;
 }
@@ -56,10 +54,8 @@ export async function loadTestQuestions(
   examSetId: string,
 ): Promise<QuestionsOutcome | Dropped> {
   const asked = await via.ask(constants.POST_TEST_QUESTIONS, [['exam_set_id', examSetId]], {
-    landing: 'toSignIn',
+    expiry: signOutWhileWaiting('toSignIn', { plainAlert: true }),
     token,
-    whenGone: 'drop',
-    plainAlert: true,
   });
   return readAsked(asked, questionsOutcome) ?? dropped;
 }
@@ -80,12 +76,12 @@ export async function saveAnswerSheet(
       ['user_exam_id', userExamId],
       ['answer', JSON.stringify(sheet)],
     ],
-    { landing: 'toSignIn', token, expiry: 'reply' },
+    { expiry: replyKept, token },
   );
   return resultOrFailure(asked);
 }
 
 /** The sign-out of an answer sheet's 201, with the plain alert, to the sign-in form. */
 export function signOutExpiredSheet(): void {
-  void takeExpiry('', true, { landing: 'toSignIn', plainAlert: true });
+  void takeExpiry('', true, signOut('toSignIn', { plainAlert: true }));
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import { showPlainAlert } from '../shared/helpers';
+import { showPlainAlert } from '../shared/appAlerts';
 import { isRecord, readText } from '../shared/reader';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';

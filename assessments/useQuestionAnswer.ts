@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { orientation } from '../platform/orientation';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { inMemory } from '../shared/inMemory';
 import { isRecord, readText } from '../shared/reader';
 import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';

@@ -1,3 +1,4 @@
+import { replyKept, signOutWhileWaiting } from '../shared/requests/expiry';
 import { constants } from '../shared/constants';
 import { readAsked, type AskOptions } from '../shared/requests/ask';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
@@ -21,10 +22,8 @@ type CourseId = string | number;
  * wants the reply signs nothing out.
  */
 const freeAsk = (token: string, beforeSignOut: () => void): Omit<AskOptions, 'current'> => ({
-  landing: 'toSignIn',
+  expiry: signOutWhileWaiting('toSignIn', { beforeSignOut }),
   token,
-  whenGone: 'drop',
-  beforeSignOut,
 });
 
 /** The course's free live sessions, lists, banners and version settings. */
@@ -52,7 +51,7 @@ export async function loadFreeConference(
   const asked = await via.ask(
     constants.POST_FREE_LIVE_CONFERENCES,
     { course_id: courseId },
-    { ...freeAsk(token, beforeSignOut), expiry: 'reply' },
+    { ...freeAsk(token, beforeSignOut), expiry: replyKept },
   );
   return readAsked(asked, readFreeConferenceReply) ?? DROPPED;
 }

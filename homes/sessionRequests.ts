@@ -1,3 +1,4 @@
+import { replyKept, signOut } from '../shared/requests/expiry';
 import { constants } from '../shared/constants';
 import { readAsked, type AskOptions } from '../shared/requests/ask';
 import { askProfile } from '../shared/requests/profile';
@@ -21,7 +22,7 @@ type CourseId = string | number;
 
 /** A 201 signs out to the course picker. */
 const homeAsk = (token: string): Omit<AskOptions, 'current'> => ({
-  landing: 'toCoursePicker',
+  expiry: signOut('toCoursePicker'),
   token,
 });
 
@@ -63,7 +64,7 @@ export async function loadConference(
   const asked = await via.ask(
     constants.GET_CONFERENCES,
     { course_id: courseId },
-    { ...homeAsk(token), expiry: 'reply' },
+    { ...homeAsk(token), expiry: replyKept },
   );
   if (asked.kind === 'dropped') return DROPPED;
   return { kind: 'read', conference: readAsked(asked, readConferenceReply) ?? undefined };

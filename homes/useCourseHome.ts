@@ -4,7 +4,7 @@ import { isIOS } from '../platform/os';
 import { SFViewControl } from '../platform/sfViewControl';
 import { storage } from '../platform/storage';
 import { sessionState } from '../shared/sessionState';
-import { exitAlert } from '../shared/helpers';
+import { exitAlert } from '../shared/exitPrompt';
 import { navigationRef } from '../shared/navigation';
 import { storageKeys } from '../shared/storageKeys';
 import { useHardwareBack } from '../shared/useHardwareBack';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../platform/orientation';
 import { isIOS } from '../platform/os';
 import { sessionState } from '../shared/sessionState';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { storeLoginAgain } from '../shared/requests/storedLogin';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import type { CourseItem } from '../shared/types';

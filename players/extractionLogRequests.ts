@@ -1,3 +1,4 @@
+import { replyKept } from '../shared/requests/expiry';
 import { device } from '../platform/device';
 import { appOS } from '../platform/os';
 import { storage } from '../platform/storage';
@@ -74,9 +75,8 @@ async function send(via: GuardedAsk, report: ExtractionLogReport): Promise<void>
   );
   // The reply is only noted; its code, 201 included, changes nothing.
   const asked = await via.ask(constants.POST_EXTRACTION_LOG, fields, {
-    landing: 'toCoursePicker',
+    expiry: replyKept,
     token: report.accessToken,
-    expiry: 'reply',
   });
   if (asked.kind === 'reply') logger.log('createExtractionLog', { code: asked.reply.code });
   else if (asked.kind === 'failed') logger.warn('createExtractionLog failed', asked.failure);

@@ -1,4 +1,5 @@
-import { resultOrFailure, takeExpiry, type AskOptions } from '../shared/requests/ask';
+import { replyKept, signOut } from '../shared/requests/expiry';
+import { resultOrFailure, takeExpiry } from '../shared/requests/ask';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
 import { startCommentPoll, type CommentPoll } from './liveCommentPoll';
@@ -10,13 +11,12 @@ import { startCommentPoll, type CommentPoll } from './liveCommentPoll';
  * while the player is up that 201 signs out, once it has closed the late sign-out follows.
  */
 export function pollLiveComments(via: GuardedAsk, token: string, sessionId: string): CommentPoll {
-  const polled: AskOptions = { landing: 'toCoursePicker', token };
   return startCommentPoll({
     sessionId,
     send: (fields) =>
       via
-        .ask(constants.GET_LIVE_SESSION_COMMENTS, fields, { ...polled, expiry: 'reply' })
+        .ask(constants.GET_LIVE_SESSION_COMMENTS, fields, { expiry: replyKept, token })
         .then(resultOrFailure),
-    onExpired: (closed) => void takeExpiry(token, !closed, polled),
+    onExpired: (closed) => void takeExpiry(token, !closed, signOut('toCoursePicker')),
   });
 }

@@ -1,3 +1,4 @@
+import { lateSignOut, replyKept } from '../shared/requests/expiry';
 import { hasCode } from '../shared/requests/http';
 import { readStoredToken } from '../shared/requests/token';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
@@ -37,11 +38,11 @@ export async function checkStreamingAccess(via: GuardedAsk): Promise<AccessOutco
     constants.CHECK_ACCESS_TOKEN,
     {},
     {
-      landing: 'toCoursePicker',
+      expiry: lateSignOut('toCoursePicker', {
+        clearTopScreen: true,
+        expiredWhen: (reply) => !hasCode(reply, 1),
+      }),
       token,
-      expiry: 'late',
-      expiredWhen: (reply) => !hasCode(reply, 1),
-      clearTopScreen: true,
     },
   );
   if (asked.kind === 'expired') return { kind: 'refused', token };
@@ -74,7 +75,7 @@ export async function postWatchedMinutes(
       ['topic_video_id', lectureId],
       ['duration', minutes],
     ],
-    { landing: 'toCoursePicker', token: stored.token, expiry: 'reply' },
+    { expiry: replyKept, token: stored.token },
   );
   if (asked.kind === 'reply') logger.log('setVideoLog', asked.reply);
   else if (asked.kind === 'failed') logger.warn('setVideoLog', asked.failure);

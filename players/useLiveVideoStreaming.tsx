@@ -9,7 +9,7 @@ import { chooseFormat, LookUpError, streamLookup } from '../platform/streamLooku
 import type { PlatformVideoHandle } from '../platform/video';
 import { eventBus } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { logger } from '../shared/logger';
 import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../shared/useHardwareBack';

@@ -5,7 +5,7 @@ import { chooseFormat, streamLookup } from '../platform/streamLookup';
 import type { PlatformVideoHandle } from '../platform/video';
 import { sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { logger } from '../shared/logger';
 import { settings } from '../shared/settings';
 import { useLatestRequest } from '../shared/useLatestRequest';

@@ -9,7 +9,7 @@ import { sessionState } from '../shared/sessionState';
 import type { SharedNavigation } from '../shared/navigation';
 import { eventBus, type Subscription } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { logger } from '../shared/logger';
 import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useMounted } from '../shared/useMounted';

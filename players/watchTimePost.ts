@@ -1,7 +1,7 @@
 import { storage } from '../platform/storage';
 import { unguarded } from '../shared/requests/useInstituteRequest';
 import { sessionState } from '../shared/sessionState';
-import { showNativeAlert } from '../shared/helpers';
+import { showNativeAlert } from '../shared/appAlerts';
 import { logger } from '../shared/logger';
 import { storageKeys } from '../shared/storageKeys';
 import { NETWORK_FAILED } from './watchBudget';

@@ -1,3 +1,4 @@
+import { lateSignOut, replyKept, signOut } from '../shared/requests/expiry';
 import type { AskOptions } from '../shared/requests/ask';
 import { hasCode } from '../shared/requests/http';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
@@ -23,7 +24,7 @@ export async function loadWatchBudget(
   token: string | null,
   lectureId: string | number,
 ): Promise<BudgetOutcome> {
-  const options: AskOptions = { landing: 'toCoursePicker', token };
+  const options: AskOptions = { expiry: signOut('toCoursePicker'), token };
   const asked =
     token !== null
       ? await via.ask(
@@ -49,10 +50,8 @@ export async function checkWatchToken(via: GuardedAsk, token: string): Promise<W
     constants.CHECK_ACCESS_TOKEN,
     {},
     {
-      landing: 'toCoursePicker',
+      expiry: lateSignOut('toCoursePicker', { expiredWhen: (reply) => !hasCode(reply, 1) }),
       token,
-      expiry: 'late',
-      expiredWhen: (reply) => !hasCode(reply, 1),
     },
   );
   if (check.kind === 'failed') return 'failed';
@@ -76,7 +75,7 @@ export async function postWatchSeconds(
       ['duration', duration],
       ['user_id', userId],
     ],
-    { landing: 'toCoursePicker', token, expiry: 'reply' },
+    { expiry: replyKept, token },
   );
   if (sent.kind === 'reply') return { kind: 'sent' };
   return { kind: 'failed', reason: sent.kind === 'failed' ? sent.failure : sent.kind };

@@ -1,3 +1,4 @@
+import { signOut } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readAsked } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
@@ -19,7 +20,11 @@ export async function loadCourseCatalog(
   via: GuardedAsk,
   token: string,
 ): Promise<CatalogOutcome | Dropped> {
-  const asked = await via.ask(constants.POST_FREE_COURSES_NEW, {}, { landing: 'toSignIn', token });
+  const asked = await via.ask(
+    constants.POST_FREE_COURSES_NEW,
+    {},
+    { expiry: signOut('toSignIn'), token },
+  );
   return readAsked(asked, readCatalogReply) ?? { kind: 'dropped' };
 }
 
@@ -31,7 +36,7 @@ export async function loadUnreadCount(
 ): Promise<UnreadOutcome | Dropped> {
   const asked = await askProfile(
     { course_id: courseId },
-    { landing: 'toSignIn', token, current: via.current },
+    { expiry: signOut('toSignIn'), token, current: via.current },
   );
   return readAsked(asked, readUnreadReply) ?? { kind: 'dropped' };
 }

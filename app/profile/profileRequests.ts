@@ -1,3 +1,4 @@
+import { replyKept, signOut } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readAsked } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
@@ -18,17 +19,13 @@ export async function loadProfile(
 ): Promise<ProfileOutcome | { kind: 'dropped' }> {
   const asked = await askProfile(
     {},
-    { landing: 'toSignIn', token, clearTopScreen: true, current: via.current },
+    { expiry: signOut('toSignIn', { clearTopScreen: true }), token, current: via.current },
   );
   return readAsked(asked, readProfileView) ?? { kind: 'dropped' };
 }
 
 /** Signs the login out at the institute; a 201 comes back as a reply (refused like any code). */
 export async function logOut(via: GuardedAsk, token: string): Promise<LogoutOutcome | 'dropped'> {
-  const asked = await via.ask(
-    constants.LOGOUT,
-    {},
-    { landing: 'toSignIn', token, expiry: 'reply' },
-  );
+  const asked = await via.ask(constants.LOGOUT, {}, { expiry: replyKept, token });
   return readAsked(asked, readLogoutReply) ?? 'dropped';
 }

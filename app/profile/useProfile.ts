@@ -5,7 +5,8 @@ import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
-import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
+import { goToWhichScreen } from '../../shared/screenReset';
+import { showNativeAlert } from '../../shared/appAlerts';
 import { signOut } from '../../shared/requests/session';
 import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { ProfileView } from './profileFormat';
@@ -63,7 +64,7 @@ export function useProfile(navigation: ProfileNavigation): ProfileState {
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     navigation.setParams({ logoutAPI });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
-      goToWhichScreen('Sessions', navigation),
+      goToWhichScreen('Sessions'),
     );
     void (async () => {
       const stored = await unguarded.login();

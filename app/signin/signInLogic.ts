@@ -6,7 +6,7 @@ import { storage } from '../../platform/storage';
 import { dropUnstoredLogin, holdUnstoredLogin, readStoredLogin } from '../../shared/requests/token';
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
-import { showNativeAlert } from '../../shared/helpers';
+import { showNativeAlert } from '../../shared/appAlerts';
 import { logger } from '../../shared/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { settings } from '../../shared/settings';

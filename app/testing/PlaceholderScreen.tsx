@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { eventBus, type Subscription } from '../../shared/eventBus';
-import { goToWhichScreen } from '../../shared/helpers';
+import { goToWhichScreen } from '../../shared/screenReset';
 import { logger } from '../../shared/logger';
 import type { PrimaryRouteName } from '../../shared/routes';
 import { applyFlags, describeParams, mountFlags, sendFirstRequest } from './placeholderEffects';
@@ -40,7 +40,7 @@ export function createPlaceholder(behaviourOf?: PrimaryRouteName): () => React.J
       if (behaviour.toSessionsOnConferenceStart) {
         subscriptions.push(
           eventBus.addListener('start_live_conf_on_notification', () =>
-            goToWhichScreen('Sessions', navigation),
+            goToWhichScreen('Sessions'),
           ),
         );
       }

@@ -1,3 +1,4 @@
+import { replyKept, signOutWhileWaiting } from '../../shared/requests/expiry';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { ask } from '../../shared/requests/ask';
@@ -49,12 +50,12 @@ export async function sendFirstRequest(
       return request.fields ? request.fields(params) : {};
     },
     {
-      landing: landing ?? 'toSignIn',
       // Without a landing a 201 is left alone.
-      expiry: landing === undefined ? 'reply' : 'sign-out',
-      clearTopScreen: behaviour.clearTopScreen,
+      expiry:
+        landing === undefined
+          ? replyKept
+          : signOutWhileWaiting(landing, { clearTopScreen: behaviour.clearTopScreen }),
       current: isActive,
-      whenGone: 'drop',
     },
   );
 }

@@ -1,3 +1,4 @@
+import { signOut } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readAsked } from '../../shared/requests/ask';
 import { getJson } from '../../shared/requests/http';
@@ -33,7 +34,10 @@ export async function checkPayment(
 ): Promise<PaymentCheck> {
   const asked = await askProfile(
     {},
-    { landing: 'toCoursePicker', clearTopScreen: true, beforeLeave, current: via.current },
+    {
+      expiry: signOut('toCoursePicker', { clearTopScreen: true, beforeLeave }),
+      current: via.current,
+    },
   );
   if (asked.kind !== 'reply' && asked.kind !== 'failed') return { kind: 'dropped' };
   const outcome = readAsked(asked, readPaymentReply) ?? { kind: 'dropped' };

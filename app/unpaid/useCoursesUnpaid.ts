@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { onForeground, type ForegroundSubscription } from '../../platform/appState';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
-import { exitAlert } from '../../shared/helpers';
+import { exitAlert } from '../../shared/exitPrompt';
 import { resetPrimaryStack } from '../../shared/navigation';
 import { storeLoginAgain } from '../../shared/requests/storedLogin';
 import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';

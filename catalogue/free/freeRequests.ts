@@ -1,3 +1,4 @@
+import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { isRecord, readText } from '../../shared/reader';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
@@ -19,7 +20,7 @@ export async function loadFreeSubjects(
         ['ebook_or_video', 1],
         ['package_type', readText(type)],
       ]),
-    { landing: 'toSignIn', whenGone: 'drop' },
+    { expiry: signOutWhileWaiting('toSignIn') },
   );
   return readList(asked, readFreeSubjectsReply);
 }
@@ -34,7 +35,7 @@ export async function loadFreeTopics(via: GuardedAsk, subject: unknown, type: un
       ['subject_id', readText(chosen.subject_id)],
       ['type', readText(type)],
     ],
-    { landing: 'toSignIn', whenGone: 'drop' },
+    { expiry: signOutWhileWaiting('toSignIn') },
   );
   return readList(asked, readFreeTopicsReply);
 }

@@ -1,3 +1,4 @@
+import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import { readList } from '../listRequest';
@@ -8,8 +9,7 @@ import { readOlderSubjectsReply, readOlderTopicsReply } from './olderRules';
 /** Every subject of the student, with `token`. */
 export async function loadOlderSubjects(via: GuardedAsk, token: string) {
   const asked = await via.ask(constants.POST_SUBJECTS, [], {
-    landing: 'toCoursePicker',
-    whenGone: 'drop',
+    expiry: signOutWhileWaiting('toCoursePicker'),
     token,
   });
   return readList(asked, readOlderSubjectsReply);
@@ -18,8 +18,7 @@ export async function loadOlderSubjects(via: GuardedAsk, token: string) {
 /** The topics of one subject, with their lectures. */
 export async function loadOlderTopics(via: GuardedAsk, subjectId: string) {
   const asked = await via.ask(constants.POST_TOPICS, [['subject_id', subjectId]], {
-    landing: 'toCoursePicker',
-    whenGone: 'drop',
+    expiry: signOutWhileWaiting('toCoursePicker'),
   });
   return readList(asked, readOlderTopicsReply);
 }

@@ -4,7 +4,7 @@ import { orientation } from '../../platform/orientation';
 import { storage } from '../../platform/storage';
 import { sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
-import { goToWhichScreen } from '../../shared/helpers';
+import { goToWhichScreen } from '../../shared/screenReset';
 import { logger } from '../../shared/logger';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
@@ -68,7 +68,7 @@ export function useSubjects(navigation: Navigation) {
       .catch((e: unknown) => logger.warn('store_quality', e));
     cleanUpInterruptedDownload().catch((e: unknown) => logger.warn('download clean-up', e));
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
-      goToWhichScreen('Sessions', navigation),
+      goToWhichScreen('Sessions'),
     );
     const offFocus = navigation.addListener('focus', () => {
       sessionState.isChatLiveSessionVisible = false;

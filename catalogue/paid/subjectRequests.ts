@@ -1,3 +1,4 @@
+import { replyKept, signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { resultOf } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
@@ -18,13 +19,13 @@ export async function loadPaidSubjects(
   const asked = await via.ask(
     constants.POST_FREE_SUBJECT_LIST_NEW,
     () => courseFields(course, [['ebook_or_video', variant === 'video' ? 1 : 2]]),
-    { landing: 'toSignIn', whenGone: 'drop', token },
+    { expiry: signOutWhileWaiting('toSignIn'), token },
   );
   return readList(asked, readSubjectReply);
 }
 
 /** The student's profile; null without one. A 201 here is no sign-out. */
 export async function loadSubjectsProfile(token: string): Promise<UserProfile | null> {
-  const asked = await askProfile([], { landing: 'toSignIn', token, expiry: 'reply' });
+  const asked = await askProfile([], { expiry: replyKept, token });
   return asked.kind === 'reply' ? readSubjectsProfile(resultOf(asked)) : null;
 }

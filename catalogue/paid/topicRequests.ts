@@ -1,3 +1,4 @@
+import { signOut, signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readText } from '../../shared/reader';
 import { readAsked } from '../../shared/requests/ask';
@@ -31,7 +32,7 @@ export async function loadPaidTopics(
         ['subject_id', subjectId],
         ['ebook_or_video', 1],
       ]),
-    { landing: 'toSignIn', whenGone: 'drop', token },
+    { expiry: signOutWhileWaiting('toSignIn'), token },
   );
   return readList(asked, readTopicReply);
 }
@@ -45,7 +46,7 @@ export async function loadEbookTopics(via: GuardedAsk, course: () => Course, sub
         ['subject_id', subjectId],
         ['ebook_or_video', 2],
       ]),
-    { landing: 'toSignIn', whenGone: 'drop' },
+    { expiry: signOutWhileWaiting('toSignIn') },
   );
   return readList(asked, readEbookTopicReply);
 }
@@ -66,7 +67,7 @@ export async function logWatchTime(
       ['topic_video_id', readText(lecture.ID)],
       ['duration', Math.floor(minutes)],
     ],
-    { landing: 'toSignIn', token: token ?? undefined, base: constants.BASE_CHAT },
+    { expiry: signOut('toSignIn'), token: token ?? undefined, base: constants.BASE_CHAT },
   );
   return readAsked(asked, readWatchLogReply) ?? 'dropped';
 }
@@ -91,7 +92,7 @@ export async function askTestInstructions(
   const asked = await via.ask(
     constants.POST_TEST_INSTRUCTION,
     [['exam_set_id', readText(lecture.EXAM_SET_ID)]],
-    { landing: 'toSignIn', whenGone: 'drop', token },
+    { expiry: signOutWhileWaiting('toSignIn'), token },
   );
   return readList(asked, readInstructionReply);
 }

@@ -7,7 +7,7 @@ import { PdfView } from '../../platform/pdfView';
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { eventBus } from '../../shared/eventBus';
-import { goToWhichScreen } from '../../shared/helpers';
+import { goToWhichScreen } from '../../shared/screenReset';
 import { logger } from '../../shared/logger';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useHardwareBack } from '../../shared/useHardwareBack';
@@ -60,7 +60,7 @@ export function PDFViewerScreen({ navigation, route }: Props): React.JSX.Element
     void orientation.unlock();
     navigation.setParams({ showProfile: () => setShowMenu(true) });
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
-      goToWhichScreen('Sessions', navigation),
+      goToWhichScreen('Sessions'),
     );
     return () => {
       conference.remove();

@@ -1,3 +1,4 @@
+import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import type { ApiFailure } from '../../shared/requests/reply';
@@ -20,9 +21,8 @@ type ThreadId = string | number | undefined;
 
 /** The chat's requests carry the token read as it opened; a 201 is the chat's only while wanted. */
 const chatAsk = (token: string, base?: string): AskOptions => ({
-  landing: 'toCoursePicker',
+  expiry: signOutWhileWaiting('toCoursePicker'),
   token,
-  whenGone: 'drop',
   base,
 });
 

@@ -1,3 +1,4 @@
+import { signOut, type SignOutSteps } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readOrExpired, type AskOptions } from '../../shared/requests/ask';
 import type { FormValue } from '../../shared/requests/http';
@@ -11,8 +12,8 @@ type Dropped = { kind: 'dropped' };
 type CourseId = string | number | undefined;
 
 /** The chat's requests carry the token of its focus; a 201 signs out even after a refocus. */
-const groupAsk = (token: string): AskOptions => ({
-  landing: 'toCoursePicker',
+const groupAsk = (token: string, steps?: SignOutSteps): AskOptions => ({
+  expiry: signOut('toCoursePicker', steps),
   token,
   base: constants.BASE_CHAT,
 });
@@ -39,9 +40,10 @@ export async function sendGroupMessage(
   parts: [string, FormValue][],
   beforeSignOut: () => void,
 ): Promise<SendOutcome | Dropped> {
-  const asked = await via.ask(constants.POST_GROUP_SEND_NEW, [['course_id', courseId], ...parts], {
-    ...groupAsk(token),
-    beforeSignOut,
-  });
+  const asked = await via.ask(
+    constants.POST_GROUP_SEND_NEW,
+    [['course_id', courseId], ...parts],
+    groupAsk(token, { beforeSignOut }),
+  );
   return asked.kind === 'dropped' ? asked : readOrExpired(asked, readSendOutcome);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sessionState } from '../../shared/sessionState';
-import { showNativeAlert } from '../../shared/helpers';
+import { showNativeAlert } from '../../shared/appAlerts';
 import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useMessageDelete } from '../shared/deleteMessage';
 import type { Composed } from '../shared/ChatComposer';

@@ -1,3 +1,4 @@
+import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
 import { readAsked, readOrExpired, type Asked, type AskOptions } from '../../shared/requests/ask';
@@ -16,9 +17,8 @@ import {
 
 /** The form's requests carry the token read as it opened; a 201 counts only while it is up. */
 const formAsk = (token: string, base?: string): Omit<AskOptions, 'current'> => ({
-  landing: 'toCoursePicker',
+  expiry: signOutWhileWaiting('toCoursePicker'),
   token,
-  whenGone: 'drop',
   base,
 });
 
@@ -61,7 +61,7 @@ export async function listSubjectTopics(
         ['ebook_or_video', 1],
       ];
     },
-    { landing: 'toSignIn', whenGone: 'drop' },
+    { expiry: signOutWhileWaiting('toSignIn') },
   );
   return readAsked(asked, readTopicsReply) ?? { kind: 'dropped' };
 }

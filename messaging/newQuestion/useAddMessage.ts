@@ -4,7 +4,8 @@ import { showToast } from '../../platform/alerts';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
-import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
+import { goToWhichScreen } from '../../shared/screenReset';
+import { showNativeAlert } from '../../shared/appAlerts';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { MessageDraft } from '../shared/sendRules';
@@ -41,7 +42,7 @@ export function useAddMessage(navigation: AddMessageNavigation): AddMessageState
   useEffect(() => {
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
-      goToWhichScreen('Sessions', navigation),
+      goToWhichScreen('Sessions'),
     );
     void (async () => {
       const held = await whileUp.login();

@@ -1,3 +1,4 @@
+import { signOut } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import type { Asked } from '../../shared/requests/ask';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
@@ -17,7 +18,7 @@ export function listPaidNotices(
   limit: number,
 ): Promise<Asked> {
   return via.ask(constants.POST_NOTIFICATION_LIST, paidNoticeFields(type, page, limit, courseId), {
-    landing: 'toCoursePicker',
+    expiry: signOut('toCoursePicker'),
     token,
     base: constants.BASE_CHAT,
   });
@@ -34,10 +35,6 @@ export function listFreeNotices(
   return via.ask(
     constants.POST_FREE_NOTIFICATION_LIST_NEW,
     freeNoticeFields(courseId, page, limit),
-    {
-      landing: 'toSignIn',
-      token,
-      base: constants.BASE_CHAT,
-    },
+    { expiry: signOut('toSignIn'), token, base: constants.BASE_CHAT },
   );
 }

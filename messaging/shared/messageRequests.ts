@@ -1,3 +1,4 @@
+import { replyKept } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import type { Asked } from '../../shared/requests/ask';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
@@ -20,6 +21,6 @@ export function deleteMessage(
       ['type', type],
       ['id', id],
     ],
-    { landing: 'toCoursePicker', token, expiry: 'reply', base: constants.BASE_CHAT },
+    { expiry: replyKept, token, base: constants.BASE_CHAT },
   );
 }

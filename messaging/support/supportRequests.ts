@@ -1,3 +1,4 @@
+import { signOut } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import type { FormFields } from '../../shared/requests/http';
 import { readOrExpired, type Asked, type AskOptions } from '../../shared/requests/ask';
@@ -20,7 +21,7 @@ type CourseId = string | number | undefined;
 
 /** Each carries the screen's held token to the chat host; the sign-out lands on the picker. */
 const supportAsk = (token: string): Omit<AskOptions, 'current'> => ({
-  landing: 'toCoursePicker',
+  expiry: signOut('toCoursePicker'),
   token,
   base: constants.BASE_CHAT,
 });

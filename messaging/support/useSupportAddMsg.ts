@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showActionSheet } from '../../platform/alerts';
 import { sessionState } from '../../shared/sessionState';
 import { constants } from '../../shared/constants';
-import { showNativeAlert } from '../../shared/helpers';
+import { showNativeAlert } from '../../shared/appAlerts';
 import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { MessageDraft } from '../shared/sendRules';
 import { useChatScreen, type ChatScreenNavigation } from '../shared/useChatScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { sessionState } from '../../shared/sessionState';
-import { showNativeAlert } from '../../shared/helpers';
+import { showNativeAlert } from '../../shared/appAlerts';
 import { logger } from '../../shared/logger';
 import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { Composed } from '../shared/ChatComposer';

@@ -13,7 +13,7 @@ import { showToast } from '../../platform/alerts';
 import { messagingImages } from '../../src/images/messaging';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { showNativeAlert, showPlainAlert } from '../../shared/helpers';
+import { showNativeAlert, showPlainAlert } from '../../shared/appAlerts';
 import { FullScreenLoading } from '../shared/FullScreenLoading';
 import { FeedbackRatingDialog } from './FeedbackRatingDialog';
 import { ThreadRowView } from './ThreadRow';

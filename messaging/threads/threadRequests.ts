@@ -1,3 +1,4 @@
+import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { readOrExpired, type AskOptions, type Asked } from '../../shared/requests/ask';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
@@ -7,9 +8,8 @@ import { readFeedbackReply, type FeedbackOutcome } from './threadRules';
 
 /** The list's requests carry the token of its last focus; a 201 counts only while wanted. */
 const listAsk = (token: string): AskOptions => ({
-  landing: 'toCoursePicker',
+  expiry: signOutWhileWaiting('toCoursePicker'),
   token,
-  whenGone: 'drop',
   base: constants.BASE_CHAT,
 });
 

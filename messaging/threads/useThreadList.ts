@@ -4,7 +4,8 @@ import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { constants } from '../../shared/constants';
 import { eventBus } from '../../shared/eventBus';
-import { goToWhichScreen, showNativeAlert } from '../../shared/helpers';
+import { goToWhichScreen } from '../../shared/screenReset';
+import { showNativeAlert } from '../../shared/appAlerts';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useEndWatch } from '../../shared/paging/endWatch';
 import { usePagedList } from '../../shared/paging/usePagedList';
@@ -63,7 +64,7 @@ export function useThreadList(navigation: ThreadListNavigation) {
     void orientation.lockPortrait();
     sessionState.isLiveConfRunningIosForLiveSessionNotHide = true;
     const conference = eventBus.addListener('start_live_conf_on_notification', () =>
-      goToWhichScreen('Sessions', navigation),
+      goToWhichScreen('Sessions'),
     );
     const offFocus = navigation.addListener('focus', () => {
       sessionState.isChatLiveSessionVisible = false;

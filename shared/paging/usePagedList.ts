@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { readAsked, type Asked } from '../requests/ask';
 import { logger } from '../logger';
-import { useMounted } from '../useMounted';
+import { useLatestRequest } from '../useLatestRequest';
 import {
   applyOutcome,
   initialPageState,
@@ -51,20 +51,25 @@ export function usePagedList<T extends object>(
   );
   const current = useRef(state);
   const fetcher = useRef<PageFetcher | null>(null);
-  const mounted = useMounted();
+  // The latest reload's check: its later pages land with it, a newer reload or the list's
+  // going drops their replies.
+  const latest = useLatestRequest();
+  const round = useRef<() => boolean>(() => false);
 
   const commit = useCallback(
     (next: PageState<T>) => {
       current.current = next;
-      if (mounted.current) setState(next);
+      if (latest.alive.current) setState(next);
     },
-    [mounted],
+    [latest],
   );
 
   const run = useCallback(
     (fetch: PageFetcher, ticket: PageTicket) => {
+      const wanted = round.current;
       fetch(ticket.page, limit)
         .then((asked) => {
+          if (!wanted()) return;
           const outcome = readAsked(asked, (result) => readPageReply<T>(result, readRow));
           // An expired login has signed out already.
           if (outcome === null || outcome.kind === 'expired') return;
@@ -72,7 +77,7 @@ export function usePagedList<T extends object>(
         })
         .catch((e: unknown) => {
           logger.warn('page load', e);
-          commit(applyOutcome(current.current, ticket, { kind: 'failed' }));
+          if (wanted()) commit(applyOutcome(current.current, ticket, { kind: 'failed' }));
         });
     },
     [commit, limit, readRow],
@@ -81,11 +86,12 @@ export function usePagedList<T extends object>(
   const reload = useCallback(
     (fetch: PageFetcher) => {
       fetcher.current = fetch;
+      round.current = latest.begin();
       const [next, ticket] = startReload(current.current);
       commit(next);
       run(fetch, ticket);
     },
-    [commit, run],
+    [commit, latest, run],
   );
 
   const checkEnd = useCallback(

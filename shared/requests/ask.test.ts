@@ -4,6 +4,7 @@ import { constants } from '../constants';
 import { sessionState } from '../sessionState';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
 import { ask, readOrExpired, type AskOptions, type Asked } from './ask';
+import { lateSignOut, replyKept, signOut, signOutWhileWaiting, type ExpiryPolicy } from './expiry';
 
 jest.mock('../navigation', () => ({
   popPrimaryToTop: jest.fn(),
@@ -43,7 +44,7 @@ describe('a request that carries the login', () => {
   it('reads the stored token once, sends it first and hands back the reply', async () => {
     const sent = serve('{"code":1,"data":{"n":2}}');
     const read = jest.spyOn(AsyncStorage, 'getItem');
-    const asked = await ask('x.json', [['course_id', 7]], { landing: 'toSignIn' });
+    const asked = await ask('x.json', [['course_id', 7]], { expiry: signOut('toSignIn') });
     expect(asked).toEqual({ kind: 'reply', reply: { code: 1, data: { n: 2 } }, token: 'held' });
     expect(read.mock.calls.filter(([key]) => key === 'ACCESS_TOKEN')).toHaveLength(1);
     expect(fieldsOf(sent[0])).toEqual([
@@ -62,7 +63,7 @@ describe('a request that carries the login', () => {
         ['access_token', t],
       ],
       {
-        landing: 'toSignIn',
+        expiry: signOut('toSignIn'),
         token: 'given',
         tokenField: 'in-fields',
       },
@@ -80,7 +81,7 @@ describe('a request that carries the login', () => {
     ['a dropped connection', new Error('offline'), 'network'],
   ])('hands back %s as a failure and signs nothing out', async (_, body, failure) => {
     serve(body);
-    expect(await ask('x.json', {}, { landing: 'toSignIn' })).toEqual({
+    expect(await ask('x.json', {}, { expiry: signOut('toSignIn') })).toEqual({
       kind: 'failed',
       failure,
       token: 'held',
@@ -92,9 +93,9 @@ describe('a request that carries the login', () => {
   it('sends nothing without a stored token, or for a screen gone while the token was read', async () => {
     serve('{"code":1}');
     await AsyncStorage.removeItem('ACCESS_TOKEN');
-    expect(await ask('x.json', {}, { landing: 'toSignIn' })).toEqual({ kind: 'no-token' });
+    expect(await ask('x.json', {}, { expiry: signOut('toSignIn') })).toEqual({ kind: 'no-token' });
     await AsyncStorage.setItem('ACCESS_TOKEN', '"held"');
-    expect(await ask('x.json', {}, { landing: 'toSignIn', current: () => false })).toEqual({
+    expect(await ask('x.json', {}, { expiry: signOut('toSignIn'), current: () => false })).toEqual({
       kind: 'dropped',
     });
     expect(fetch).not.toHaveBeenCalled();
@@ -108,7 +109,7 @@ describe('the expired session', () => {
   ] as const)('removes the token, tells the student and lands on %s', async (_, landing, move) => {
     serve('{"code":201}');
     sessionState.TOP_SCREEN = 'Sessions';
-    const asked = await ask('x.json', {}, { landing, clearTopScreen: true });
+    const asked = await ask('x.json', {}, { expiry: signOut(landing, { clearTopScreen: true }) });
     expect(asked).toEqual({ kind: 'expired' });
     expect(await storedToken()).toBeNull();
     expect(Alert.alert).toHaveBeenCalledWith(
@@ -123,12 +124,12 @@ describe('the expired session', () => {
   });
 
   // A 201 for a screen that has gone: signed out only while the token it carried is stored.
-  it.each<[string, Partial<AskOptions>, string | null, boolean]>([
-    ['the same token still stored', {}, '"held"', true],
-    ['another login since', {}, '"newer"', false],
-    ['a sign-out since', {}, null, false],
-    ['a screen that drops it', { whenGone: 'drop' }, '"held"', false],
-  ])('late, with %s', async (_, options, storedThen, signsOut) => {
+  it.each<[string, ExpiryPolicy, string | null, boolean]>([
+    ['the same token still stored', signOut('toSignIn'), '"held"', true],
+    ['another login since', signOut('toSignIn'), '"newer"', false],
+    ['a sign-out since', signOut('toSignIn'), null, false],
+    ['a screen that drops it', signOutWhileWaiting('toSignIn'), '"held"', false],
+  ])('late, with %s', async (_, expiry, storedThen, signsOut) => {
     let wanted = true;
     // The screen goes, and the stored login may change, while the request is out.
     serve('{"code":201}', () => {
@@ -136,11 +137,7 @@ describe('the expired session', () => {
       if (storedThen === null) void AsyncStorage.removeItem('ACCESS_TOKEN');
       else void AsyncStorage.setItem('ACCESS_TOKEN', storedThen);
     });
-    const asked = await ask(
-      'x.json',
-      {},
-      { landing: 'toSignIn', current: () => wanted, ...options },
-    );
+    const asked = await ask('x.json', {}, { expiry, current: () => wanted });
     expect(asked).toEqual({ kind: 'dropped' });
     expect(await storedToken()).toBe(signsOut ? null : storedThen);
     expect(Alert.alert).toHaveBeenCalledTimes(signsOut ? 1 : 0);
@@ -155,7 +152,7 @@ describe('the expired session', () => {
     serve('{"code":201}', () => {
       if (storedThen !== null) void AsyncStorage.setItem('ACCESS_TOKEN', storedThen);
     });
-    expect(await ask('x.json', {}, { landing: 'toSignIn' })).toEqual({ kind: 'expired' });
+    expect(await ask('x.json', {}, { expiry: signOut('toSignIn') })).toEqual({ kind: 'expired' });
     expect(await storedToken()).toBe(storedAfter);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(resetPrimaryStack).toHaveBeenCalledWith('Courses');
@@ -163,7 +160,7 @@ describe('the expired session', () => {
 
   it('is handed back as a reply where the screen reads the code itself', async () => {
     serve('{"code":201}');
-    expect(await ask('x.json', {}, { landing: 'toSignIn', expiry: 'reply' })).toEqual({
+    expect(await ask('x.json', {}, { expiry: replyKept })).toEqual({
       kind: 'reply',
       reply: { code: 201 },
       token: 'held',
@@ -174,9 +171,7 @@ describe('the expired session', () => {
   it('can be another code, and for a request of no screen always takes the late path', async () => {
     serve('{"code":0}');
     const options: AskOptions = {
-      landing: 'toCoursePicker',
-      expiry: 'late',
-      expiredWhen: (reply) => reply.code !== 1,
+      expiry: lateSignOut('toCoursePicker', { expiredWhen: (reply) => reply.code !== 1 }),
     };
     await AsyncStorage.setItem('ACCESS_TOKEN', '"newer"');
     expect(await ask('x.json', {}, { ...options, token: 'held' })).toEqual({ kind: 'expired' });

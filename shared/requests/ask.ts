@@ -6,15 +6,16 @@ import {
   type ApiResult,
   type FormFields,
 } from './http';
-import { signOutOnExpiry, signOutOnLateExpiry, type ExpiryOptions, type Landing } from './session';
+import type { ExpiryPolicy } from './expiry';
+import { signOutOnExpiry, signOutOnLateExpiry, type ExpiryOptions } from './session';
 import { readToken } from './token';
 
 // A request that carries the login: the token, the request, and the expired-session reply,
 // handled here so that a screen only reads what it asked for.
 
-export interface AskOptions extends ExpiryOptions {
-  /** Where the sign-out of a 201 lands. */
-  landing: Landing;
+export interface AskOptions {
+  /** What an expired session does: one of the policies of `expiry.ts`. */
+  expiry: ExpiryPolicy;
   /**
    * The token to carry; read from storage, once, when not given. Null sends the request
    * without one (its 201 then has no token to sign out late).
@@ -26,19 +27,8 @@ export interface AskOptions extends ExpiryOptions {
    * always wants it.
    */
   current?: () => boolean;
-  /** A 201 for a screen that has gone: the late sign-out (the default), or nothing. */
-  whenGone?: 'late-sign-out' | 'drop';
-  /**
-   * Whether a 201 signs out (the default), is handed back as a reply, or always takes the late
-   * path (a request that belongs to no screen: it signs out only while its token is stored).
-   */
-  expiry?: 'sign-out' | 'reply' | 'late';
-  /** What counts as the expired session in a reply: code 201 unless told. */
-  expiredWhen?: (reply: ApiReply) => boolean;
   /** The token goes first (the default), or only where `fields` puts it. */
   tokenField?: 'first' | 'in-fields';
-  /** Runs as a 201 is taken, before the sign-out begins. */
-  beforeSignOut?: () => void;
   /** Another base address than the API's. */
   base?: string;
 }
@@ -84,12 +74,8 @@ export function resultOrFailure<T>(asked: Asked<T>): ApiResult<T> {
   return readAsked(asked, (result) => result) ?? { ok: false, failure: 'network' };
 }
 
-/** The sign-out's own options among `options`; undefined when none is set. */
-function expiryOf({
-  plainAlert,
-  clearTopScreen,
-  beforeLeave,
-}: AskOptions): ExpiryOptions | undefined {
+/** The sign-out's own steps; undefined when none is set. */
+function stepsOf({ plainAlert, clearTopScreen, beforeLeave }: ExpiryOptions) {
   if (plainAlert === undefined && clearTopScreen === undefined && beforeLeave === undefined) {
     return undefined;
   }
@@ -97,33 +83,34 @@ function expiryOf({
 }
 
 /**
- * What an expired session does for a request that carried `token`: the sign-out while the
- * asking screen still wants the answer; once it has gone, the late sign-out (only while
- * `token` is still stored) unless told to drop it. Resolves whether it was taken as the
- * screen's own expiry (false: dropped).
+ * What an expired session does for a request that carried `token`, by its policy: the sign-out
+ * while the asking screen still wants the answer; once it has gone, the late sign-out (only
+ * while `token` is still stored) unless the policy drops it. Resolves whether it was taken as
+ * the screen's own expiry (false: dropped).
  */
 export async function takeExpiry(
   token: string,
   wanted: boolean,
-  options: AskOptions,
+  policy: ExpiryPolicy,
 ): Promise<boolean> {
-  const { landing } = options;
-  const expiry = expiryOf(options);
+  if (policy.kind === 'reply') return false;
+  const { landing } = policy;
+  const steps = stepsOf(policy.steps);
   const late = () =>
-    expiry ? signOutOnLateExpiry(token, landing, expiry) : signOutOnLateExpiry(token, landing);
-  if (options.expiry === 'late') {
+    steps ? signOutOnLateExpiry(token, landing, steps) : signOutOnLateExpiry(token, landing);
+  if (policy.kind === 'late') {
     await late();
     return true;
   }
   if (wanted) {
-    options.beforeSignOut?.();
+    policy.steps.beforeSignOut?.();
     // The stored login goes only while it is the one this request carried.
-    const held = token !== '' ? { ...expiry, heldToken: token } : expiry;
+    const held = token !== '' ? { ...steps, heldToken: token } : steps;
     await (held ? signOutOnExpiry(landing, held) : signOutOnExpiry(landing));
     return true;
   }
   // A request that carried no token has none to sign out.
-  if (options.whenGone !== 'drop' && token !== '') await late();
+  if (policy.whenGone !== 'drop' && token !== '') await late();
   return false;
 }
 
@@ -134,9 +121,10 @@ export async function settle<T>(
   options: AskOptions,
 ): Promise<Asked<T>> {
   const wanted = options.current?.() ?? true;
-  const expired = options.expiredWhen ?? isExpired;
-  if (result.ok && options.expiry !== 'reply' && expired(result.reply)) {
-    return (await takeExpiry(token, wanted, options)) ? { kind: 'expired' } : { kind: 'dropped' };
+  const policy = options.expiry;
+  const expired = (policy.kind === 'late' && policy.expiredWhen) || isExpired;
+  if (result.ok && policy.kind !== 'reply' && expired(result.reply)) {
+    return (await takeExpiry(token, wanted, policy)) ? { kind: 'expired' } : { kind: 'dropped' };
   }
   if (!wanted) return { kind: 'dropped' };
   return result.ok

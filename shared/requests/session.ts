@@ -2,7 +2,7 @@ import { tabStore } from '../../platform/tabStore';
 import { storage } from '../../platform/storage';
 import { constants } from '../constants';
 import { sessionState } from '../sessionState';
-import { showNativeAlert, showPlainAlert } from '../helpers';
+import { showNativeAlert, showPlainAlert } from '../appAlerts';
 import { logger } from '../logger';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
 import { storageKeys } from '../storageKeys';

@@ -3,6 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { resetPrimaryStack } from '../navigation';
 import { unguarded, useInstituteRequest } from './useInstituteRequest';
+import { signOut } from './expiry';
 
 jest.mock('../navigation', () => ({
   popPrimaryToTop: jest.fn(),
@@ -39,9 +40,9 @@ describe('a screen’s requests', () => {
   it('drop a superseded round’s reply and give the newest its own', async () => {
     const server = holdReplies();
     const { result } = renderHook(() => useInstituteRequest());
-    const first = result.current.begin().ask('x.json', {}, { landing: 'toSignIn' });
+    const first = result.current.begin().ask('x.json', {}, { expiry: signOut('toSignIn') });
     await until(() => server.sent() === 1);
-    const second = result.current.begin().ask('x.json', {}, { landing: 'toSignIn' });
+    const second = result.current.begin().ask('x.json', {}, { expiry: signOut('toSignIn') });
     await until(() => server.sent() === 2);
     server.answer(0, '{"code":1}');
     server.answer(1, '{"code":2}');
@@ -52,7 +53,7 @@ describe('a screen’s requests', () => {
   it('take the late sign-out for a 201 that lands after the screen has gone', async () => {
     const server = holdReplies();
     const { result, unmount } = renderHook(() => useInstituteRequest());
-    const asking = result.current.whileUp.ask('x.json', {}, { landing: 'toSignIn' });
+    const asking = result.current.whileUp.ask('x.json', {}, { expiry: signOut('toSignIn') });
     await until(() => server.sent() === 1);
     unmount();
     server.answer(0, '{"code":201}');
@@ -101,7 +102,7 @@ describe('the login a round holds', () => {
     const read = jest.spyOn(AsyncStorage, 'getItem');
     const round = result.current.begin();
     const token = await round.login();
-    const asking = round.ask('x.json', {}, { landing: 'toSignIn', token });
+    const asking = round.ask('x.json', {}, { expiry: signOut('toSignIn'), token });
     await until(() => server.sent() === 1);
     server.answer(0, '{"code":1}');
     expect(await asking).toMatchObject({ kind: 'reply', token: 'held' });
