@@ -3,8 +3,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of ARCHITECTURE.md: shared → subsystems → app, and a subsystem reaches another
-// only through that folder's index.ts.
+// The layers of ARCHITECTURE.md: core → platform → shared → subsystems → app, and a subsystem
+// reaches another only through that folder's index.ts.
 // Screens and hooks ask the institute through their subsystem's request modules only.
 const endpointKeys = [
   ...fs
@@ -19,6 +19,16 @@ const iconBarrel = {
 const subsystems = ['homes', 'catalogue', 'players', 'messaging', 'assessments', 'exam'];
 const folder = (name) => `./${name}`;
 const layerZones = [
+  {
+    target: './core',
+    from: ['./platform', './shared', './app', ...subsystems.map(folder)],
+    message: 'core/ imports nothing of the app.',
+  },
+  {
+    target: './platform',
+    from: ['./shared', './app', ...subsystems.map(folder)],
+    message: 'platform/ imports only core/ of the app.',
+  },
   {
     target: './shared',
     from: ['./app', ...subsystems.map(folder)],
@@ -103,7 +113,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['shared/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.js'],
+    files: ['core/logger.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.js'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -5,7 +5,7 @@ import React from 'react';
 import { overlay } from '../platform/overlay';
 import { push, type PushMessage, type PushSubscription } from '../platform/push';
 import { resetSessionState, sessionState } from '../shared/sessionState';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { AppRoot, SPLASH_MS } from './AppRoot';
 import * as dispatcher from './push/dispatcher';
 

@@ -10,7 +10,7 @@ import { splash, SplashOverlay } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { sessionState } from '../shared/sessionState';
 import { ErrorBoundary, FailureView } from '../shared/ErrorBoundary';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { ClosedApp } from './ClosedApp';
 import { AppNavigator } from './navigation/AppNavigator';
 import {

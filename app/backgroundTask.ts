@@ -1,5 +1,5 @@
 import { push, type PushMessage } from '../platform/push';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { parseNotificationPayload } from './push/payload';
 
 // Data messages that arrive while no screen runs: only noted.

@@ -3,7 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { metrics } from '../shared/metrics';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { homeImages } from '../src/images/homes';
 import { testImages } from '../src/images/tests';
 import { TextButton } from '../shared/TextButton';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { InlinePage } from '../platform/webView';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { useFramesOpen } from './frameGate';
 import { boxHeight } from './heights';
 import { mergeMathJaxOptions, warmupPage, wrapMathjax, type MathJaxOptions } from './mathjaxPage';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { constants } from '../shared/constants';
 import { fileHostAddress } from '../shared/fileHostAddress';
-import { isPresentText, readText } from '../shared/reader';
+import { isPresentText, readText } from '../core/reader';
 import { MathJaxScrollView, MathJaxView } from './MathJaxView';
 import { defaultMathJaxOptions } from './mathjaxPage';
 import type { ExamQuestion, QuestionOption } from './records';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { WebView, httpOrigin } from '../platform/webView';
 import { colors } from '../shared/colors';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { readSignedAddress } from '../shared/signedAddress';
 import { TitleBar } from './BackBars';
 import { backFromTest } from './leaving';

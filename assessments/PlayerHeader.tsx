@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { iconFamilies, loadStartFont } from '../shared/iconFamilies';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { BackArrow } from './BackBars';
 import type { ValueStore } from './stores';
 import { timeFormatter } from './timeText';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../shared/colors';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { FramesGate } from './frameGate';
 import { extraHeight, handleHeightAnswer, handleHeightQueAnswer } from './heights';
 import { NO_RECORD_TEXT } from './leaving';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { isPresentText, isRecord, readText } from '../shared/reader';
+import { isPresentText, isRecord, readText } from '../core/reader';
 import { extraHeight, reviewHeight } from './heights';
 import { hostPicture, OptionMathView, QuestionMathView, SolutionMathView } from './MathViews';
 import { optionsOf, QUESTION_TYPE, type ExamQuestion } from './records';

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { colors } from '../shared/colors';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { TitleBar } from './BackBars';
 import { FramesGate } from './frameGate';
 import type { ExamQuestion } from './records';

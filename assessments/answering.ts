@@ -1,4 +1,4 @@
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { optionsOf, QUESTION_TYPE, type ExamQuestion } from './records';
 
 // Answers change the question records in place, as the score board and the resent sheet read

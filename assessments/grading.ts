@@ -1,4 +1,4 @@
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { asReceived, optionsOf, QUESTION_TYPE, type ExamQuestion } from './records';
 
 // Grading on the phone: one answer-sheet entry and one score row per question, in question

@@ -1,4 +1,4 @@
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 
 // Height estimates of the formula boxes, in rows of 20 points, from the length of a text
 // (UTF-16 code units, markup and TeX included). A band is [upper bound (exclusive), offset];

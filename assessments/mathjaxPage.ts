@@ -1,4 +1,4 @@
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 
 // The page of one formula box: it loads the renderer, typesets the text hidden and shows it
 // once typeset. The text goes in as it came; the page runs only in a sandboxed web view.

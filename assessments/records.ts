@@ -1,4 +1,4 @@
-import { isRecord } from '../shared/reader';
+import { isRecord } from '../core/reader';
 
 // The records of a test as the server sends them. Every field may be missing or of another
 // kind; the player adds `is_selected`, `IS_VISIBLE_BY_USER`, `QO_STATUS` and

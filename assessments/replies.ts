@@ -1,6 +1,6 @@
 import { hasCode, isExpired, type ApiResult } from '../shared/requests/reply';
 import { constants } from '../shared/constants';
-import { isRecord, readNumber, readText } from '../shared/reader';
+import { isRecord, readNumber, readText } from '../core/reader';
 import { firstSet, questionsOf, type ExamQuestion, type ExamSet, type UserExam } from './records';
 
 // What the test screens make of their replies (plain logic, no platform module).

@@ -1,6 +1,6 @@
 import { colors } from '../shared/colors';
 import { looseEquals } from '../shared/loose';
-import { isRecord, readText } from '../shared/reader';
+import { isRecord, readText } from '../core/reader';
 import {
   optionsOf,
   QUESTION_TYPE,

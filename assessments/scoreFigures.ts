@@ -1,5 +1,5 @@
 import { fromMemory } from '../shared/inMemory';
-import { isRecord, readNumber } from '../shared/reader';
+import { isRecord, readNumber } from '../core/reader';
 import { scoreTime, type TimeUnit } from './timeText';
 
 // The score board's figures, counted once from the graded rows.

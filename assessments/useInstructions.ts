@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { orientation } from '../platform/orientation';
 import { showPlainAlert } from '../shared/appAlerts';
-import { isRecord, readText } from '../shared/reader';
+import { isRecord, readText } from '../core/reader';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { loadPlayerHeaderFonts } from './PlayerHeader';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { orientation } from '../platform/orientation';
 import { showNativeAlert } from '../shared/appAlerts';
 import { inMemory } from '../shared/inMemory';
-import { isRecord, readText } from '../shared/reader';
+import { isRecord, readText } from '../core/reader';
 import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useLeavePrompt } from '../shared/useLeavePrompt';

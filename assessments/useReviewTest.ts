@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import { isRecord, readText } from '../shared/reader';
+import { isRecord, readText } from '../core/reader';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useOpenAfterDraw } from '../shared/useOpenAfterDraw';
 import { backFromTest } from './leaving';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import { isRecord } from '../shared/reader';
+import { isRecord } from '../core/reader';
 import { quitScoreBoard } from './leaving';
 import { scoreFigures, type ScoreFigures } from './scoreFigures';
 

@@ -6,9 +6,9 @@ import {
 } from '../platform/streamLookup';
 import type { FetchText, StreamFormat, StreamInfo } from '../platform/streamLookup';
 import { sessionState } from '../shared/sessionState';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { looseEquals } from '../shared/loose';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import type { TopicVideo } from './catalogueTypes';
 
 // Turns a lecture and a kind into one stream address, trying its links in a fixed order.

@@ -1,4 +1,4 @@
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { readAsked, type Asked } from '../shared/requests/ask';
 import type { ApiResult } from '../shared/requests/http';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { orientation } from '../platform/orientation';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { useInstituteRequest, type GuardedAsk } from '../shared/requests/useInstituteRequest';
 
 type Settled<T> = Exclude<T, { kind: 'dropped' } | { kind: 'expired' }>;

@@ -1,4 +1,4 @@
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { examColors } from './examColors';
 import bankFile from './banks.json';
 import { copyQuestion } from './copyQuestion';

@@ -10,9 +10,9 @@ import {
 import { openUrl } from '../platform/contact';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { metrics } from '../shared/metrics';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { sessionCardStyles as cards } from '../shared/listStyles';
 import { webAddressOf } from '../shared/webAddress';
 import { homeImages } from '../src/images/homes';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, httpOrigin } from '../platform/webView';
 import { colors } from '../shared/colors';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import {
   useGroupVideoCall,
   type GroupVideoCallNavigation,

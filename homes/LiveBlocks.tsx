@@ -5,7 +5,7 @@ import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { raisedCard } from '../shared/listStyles';
 import { metrics } from '../shared/metrics';
-import { readText as text } from '../shared/reader';
+import { readText as text } from '../core/reader';
 import type { HomeLists, LiveYouTubeItem, PromotionalBanner } from './sessionReply';
 import { formatClock } from './sessionRules';
 import { TextButton } from '../shared/TextButton';

@@ -7,7 +7,7 @@ import { resetSessionState, sessionState } from '../shared/sessionState';
 import { constants } from '../shared/constants';
 import { eventBus, type AppEventName } from '../shared/eventBus';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../shared/navigation';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { storageKeys } from '../shared/storageKeys';
 import { Sessions } from './Sessions';
 import { readSignedAddress } from '../shared/signedAddress';

@@ -5,7 +5,7 @@ import type { AppOS } from '../platform/os';
 import { courseImages } from '../src/images/courses';
 import { colors } from '../shared/colors';
 import { metrics } from '../shared/metrics';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import type { VersionSetting } from './sessionReply';
 import { isOptionalForm } from './updatePrompt';
 import { TextButton } from '../shared/TextButton';

@@ -1,6 +1,6 @@
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { REQUEST_BOUND_MS, withinBound } from '../shared/requests/bound';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 
 // The conference server's own request: the student's sign-out when a conference ends.
 

@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 
 // The signed join address of a web conference: the conference server's join call with the
 // student's name, the meeting and its attendee password, and an MD5 checksum made with the

@@ -1,7 +1,7 @@
 import { isExpired, type ApiResult } from '../shared/requests/http';
 import { readProfile } from '../shared/requests/profile';
 import { looseEquals } from '../shared/loose';
-import { serverText as text } from '../shared/reader';
+import { serverText as text } from '../core/reader';
 
 // The records of the live-session and conference replies, and how the paid home reads them.
 // Every reply is read defensively: a field of the wrong kind counts as missing.

@@ -1,5 +1,5 @@
 import type { FreeConference, LiveConference } from './sessionReply';
-import { readText } from '../shared/reader';
+import { readText } from '../core/reader';
 import { conferenceStarted, type SessionWindow } from './sessionRules';
 
 // The sub-texts of the two upper tiles of the paid home, worked out at every draw.

@@ -1,6 +1,6 @@
 import type { AppOS } from '../platform/os';
 import { looseEquals } from '../shared/loose';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import type { VersionSetting } from './sessionReply';
 
 // The app-update decision: entry 0 of `version_setting` is for Android, entry 1 for iOS, each

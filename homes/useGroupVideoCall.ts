@@ -9,7 +9,7 @@ import {
 } from '../platform/webView';
 import { sessionState } from '../shared/sessionState';
 import { eventBus } from '../shared/eventBus';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { readSignedAddress } from '../shared/signedAddress';

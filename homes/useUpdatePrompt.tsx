@@ -5,7 +5,7 @@ import { openUrl } from '../platform/contact';
 import { device } from '../platform/device';
 import { appOS } from '../platform/os';
 import { storage } from '../platform/storage';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { storageKeys } from '../shared/storageKeys';
 import type { VersionSetting } from './sessionReply';
 import { UpdatePromptModal } from './UpdatePromptModal';

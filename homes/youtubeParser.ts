@@ -1,4 +1,4 @@
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 
 // The video id of a link of the video service: the 11 id characters (anything but '"', "&",
 // "?", "/" and a blank) behind the first lead-in found, searched without regard to case:

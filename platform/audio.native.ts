@@ -1,6 +1,6 @@
 import { AudioModule, RecordingPresets, createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import * as FileSystem from 'expo-file-system/legacy';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import type { AudioPlayerHandle, AudioRecorderHandle, RecorderSettings } from './audio.types';
 import { audioService, playableUri, takeProgress } from './audio.types';
 

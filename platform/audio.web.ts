@@ -1,4 +1,4 @@
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import type { AudioPlayerHandle, AudioRecorderHandle, RecorderSettings } from './audio.types';
 import { audioService, takeProgress } from './audio.types';
 import { files } from './files';

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import type { DeviceInfo } from './device.types';
 
 export type * from './device.types';

@@ -1,4 +1,4 @@
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import type { DeviceInfo } from './device.types';
 
 export type * from './device.types';

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as ImageManipulator from 'expo-image-manipulator';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { manipulatorLibrary, shrinkPicture } from './imageShrink';
 import type { ImagePickerService, PickOptions, PickerResult } from './imagePicker.types';
 

@@ -1,4 +1,4 @@
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { rememberBlob } from './formFile';
 import { manipulatorLibrary, shrinkPicture, type PictureSize } from './imageShrink';
 import type { ImagePickerService, PickOptions, PickerResult } from './imagePicker.types';

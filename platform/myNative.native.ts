@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import type { MyNativeModule } from './myNative.types';
 import { isAndroid } from './os';
 

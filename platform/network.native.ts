@@ -1,5 +1,5 @@
 import * as Network from 'expo-network';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import type { NetworkService } from './network.types';
 
 export type * from './network.types';

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import type { OrientationService } from './orientation.types';
 
 export type * from './orientation.types';

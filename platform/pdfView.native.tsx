@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { Linking } from 'react-native';
-import { logger } from '../shared/logger';
-import { settings } from '../shared/settings';
+import { logger } from '../core/logger';
+import { settings } from '../core/settings';
 import { isOpenableLink, type PdfViewProps } from './pdfView.types';
 
 export type * from './pdfView.types';

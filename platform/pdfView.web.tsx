@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import { settings } from '../shared/settings';
-import { logger } from '../shared/logger';
+import { settings } from '../core/settings';
+import { logger } from '../core/logger';
 import { downloadPdf, progressLabel } from './pdfDownload';
 import { isOpenableLink, type PdfViewProps } from './pdfView.types';
 

@@ -1,5 +1,5 @@
 import type { PushMessage } from './push.types';
-import { isRecord } from '../shared/reader';
+import { isRecord } from '../core/reader';
 
 // Turns what a push channel delivers into a `PushMessage`, defensively.
 

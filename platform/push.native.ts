@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { readPushMessage, toTextRecord } from './push.message';
 import type { ChannelImportance, PushMessage, PushService, PushSubscription } from './push.types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { overlay } from './overlay';
 import { push, resetWebPush } from './push.web';
 import type { PushMessage } from './push.types';

@@ -1,9 +1,9 @@
-import { logger } from '../shared/logger';
-import { settings } from '../shared/settings';
+import { logger } from '../core/logger';
+import { settings } from '../core/settings';
 import { overlay } from './overlay';
 import { readPushMessage } from './push.message';
 import type { PushMessage, PushService, PushSubscription } from './push.types';
-import { isRecord } from '../shared/reader';
+import { isRecord } from '../core/reader';
 
 export type * from './push.types';
 

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { orientation } from './orientation';
 import { createCloseEmitter, type SFViewControlModule } from './sfViewControl.types';
 

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import type { SplashService } from './splash.types';
 
 export type * from './splash.types';

@@ -1,5 +1,5 @@
-import { settings } from '../shared/settings';
-import { isRecord } from '../shared/reader';
+import { settings } from '../core/settings';
+import { isRecord } from '../core/reader';
 
 // The stream-information look-up: for a link of the video service, the list of its stream
 // formats. The service lives at a build setting; the same HTTP call serves both platforms.

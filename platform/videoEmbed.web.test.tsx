@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import {
   isVideoId,
   parseEmbedEvent,

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { httpOrigin, pageOrigin } from './webView.types';
 import {
   dispatchEmbedEvent,

@@ -2,7 +2,7 @@ import React from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import {
   httpOrigin,
   isAllowedAddress,

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { files } from '../platform/files';
 import { isIOS } from '../platform/os';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { isLectureFile } from './downloadedFile';
 import { LectureVideo, PlayerTextPage } from './LectureVideo';

@@ -5,7 +5,7 @@ import { HiddenStatusBar } from '../platform/statusBar';
 import type { VideoBuffer } from '../platform/video';
 import { httpOrigin, WebView } from '../platform/webView';
 import { colors } from '../shared/colors';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { FAILED_TEXT, hostedPageAddress, type LectureKind } from './lecturePlayerRules';
 import { LectureVideo, PlayerTextPage } from './LectureVideo';
 import { PlaybackSpeedChooser } from './PlaybackSpeedChooser';

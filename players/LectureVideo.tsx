@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { isIOS } from '../platform/os';
 import { PlatformVideo, type VideoBuffer } from '../platform/video';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { playerStyles } from './playerStyles';
 import { VideoSurface } from './VideoSurface';
 

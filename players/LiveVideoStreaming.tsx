@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlatformVideo } from '../platform/video';
 import { colors } from '../shared/colors';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { useLiveVideoStreaming, type LiveStreamingNavigation } from './useLiveVideoStreaming';
 
 export type { LiveStreamingNavigation } from './useLiveVideoStreaming';

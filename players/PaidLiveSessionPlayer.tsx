@@ -5,7 +5,7 @@ import { PlatformVideo } from '../platform/video';
 import { colors } from '../shared/colors';
 import { constants } from '../shared/constants';
 import { WhiteBackButton } from '../shared/headerButtons';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { metrics } from '../shared/metrics';
 import { usePaidLiveSession, type LiveSessionNavigation } from './usePaidLiveSession';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { httpOrigin, WebView } from '../platform/webView';
 import { colors } from '../shared/colors';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { testStreamAddress } from './testStreams';
 
 /** The video service's watch page of the fixed test video, in a web view. */

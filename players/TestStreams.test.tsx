@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settings } from '../shared/settings';
+import { settings } from '../core/settings';
 import { embedProps } from './testing/fakeEmbed';
 import { fakeOrientation, fakeSFViewControl, turn } from './testing/streamingMocks';
 import { TestScreen } from './TestScreen';

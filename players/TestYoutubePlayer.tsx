@@ -7,8 +7,8 @@ import { SFViewControl } from '../platform/sfViewControl';
 import { VideoEmbed } from '../platform/videoEmbed';
 import { colors } from '../shared/colors';
 import { WhiteBackButton } from '../shared/headerButtons';
-import { logger } from '../shared/logger';
-import { settings } from '../shared/settings';
+import { logger } from '../core/logger';
+import { settings } from '../core/settings';
 import { useHardwareBack } from '../shared/useHardwareBack';
 
 export interface TestYoutubePlayerNavigation {

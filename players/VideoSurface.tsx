@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { PlatformVideo, type PlatformVideoHandle } from '../platform/video';
 import { colors } from '../shared/colors';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { playerStyles as styles } from './playerStyles';
 
 export interface VideoSurfaceProps {

@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import type { FormFields } from '../shared/requests/http';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { storageKeys } from '../shared/storageKeys';
 import { deviceText, errorText, plain, successText, type RecordedType } from './extractionLog';
 

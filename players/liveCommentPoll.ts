@@ -1,7 +1,7 @@
 import type { ApiResult } from '../shared/requests/http';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { looseEquals } from '../shared/loose';
-import { serverText } from '../shared/reader';
+import { serverText } from '../core/reader';
 
 // The live session's comment poll. A first request asks for the latest `limit` comments; once
 // a comment has come, later requests ask for those after `last_comment_id`. The poll remembers

@@ -1,5 +1,5 @@
 import { parseServerDateTime, sessionWindow } from '../homes';
-import { serverText } from '../shared/reader';
+import { serverText } from '../core/reader';
 
 // The live stream with comments: its route values, its window check and its texts.
 

@@ -3,7 +3,7 @@ import { hasCode } from '../shared/requests/http';
 import { readStoredToken } from '../shared/requests/token';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 
 // The embedded live-stream player's server calls: the access check and the watched minutes.
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { postWatchedMinutes, type TopicVideo } from '../catalogue';
 import { isAndroid } from '../platform/os';
 import { showNativeAlert } from '../shared/appAlerts';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import {
   handsBack,

@@ -10,7 +10,7 @@ import type { PlatformVideoHandle } from '../platform/video';
 import { eventBus } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/appAlerts';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useMounted } from '../shared/useMounted';

@@ -10,7 +10,7 @@ import type { SharedNavigation } from '../shared/navigation';
 import { eventBus, type Subscription } from '../shared/eventBus';
 import { WhiteBackButton } from '../shared/headerButtons';
 import { showNativeAlert } from '../shared/appAlerts';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { unguarded, useInstituteRequest } from '../shared/requests/useInstituteRequest';
 import { useMounted } from '../shared/useMounted';
 import { checkLiveWindow, SESSION_ENDED_MESSAGE } from './liveSession';

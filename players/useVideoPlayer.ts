@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { isAndroid } from '../platform/os';
 import type { SharedNavigation } from '../shared/navigation';
-import { logger } from '../shared/logger';
-import { readText } from '../shared/reader';
+import { logger } from '../core/logger';
+import { readText } from '../core/reader';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { useSpeedChooser, type SpeedChooserState } from './useSpeedChooser';

@@ -3,8 +3,8 @@ import { monotonicClock } from '../platform/monotonicClock';
 import { storage } from '../platform/storage';
 import { streamLookup } from '../platform/streamLookup';
 import { useInstituteRequest } from '../shared/requests/useInstituteRequest';
-import { logger } from '../shared/logger';
-import { settings } from '../shared/settings';
+import { logger } from '../core/logger';
+import { settings } from '../core/settings';
 import { storageKeys } from '../shared/storageKeys';
 import { FAILED_TEXT } from './lecturePlayerRules';
 import {

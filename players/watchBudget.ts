@@ -1,6 +1,6 @@
 import type { StreamFormat, StreamInfo } from '../platform/streamLookup';
 import { looseEquals } from '../shared/loose';
-import { isRecord, readNumber, readText } from '../shared/reader';
+import { isRecord, readNumber, readText } from '../core/reader';
 
 // Rules of the older lecture player: which lecture it counts for, which stream format it wants,
 // the server's watch-time budget and the stored record of seconds not yet sent.

@@ -2,7 +2,7 @@ import { storage } from '../platform/storage';
 import { unguarded } from '../shared/requests/useInstituteRequest';
 import { sessionState } from '../shared/sessionState';
 import { showNativeAlert } from '../shared/appAlerts';
-import { logger } from '../shared/logger';
+import { logger } from '../core/logger';
 import { storageKeys } from '../shared/storageKeys';
 import { NETWORK_FAILED } from './watchBudget';
 import { checkWatchToken, postWatchSeconds } from './watchTimeRequests';

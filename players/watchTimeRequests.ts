@@ -3,7 +3,7 @@ import type { AskOptions } from '../shared/requests/ask';
 import { hasCode } from '../shared/requests/http';
 import type { GuardedAsk } from '../shared/requests/useInstituteRequest';
 import { constants } from '../shared/constants';
-import { isRecord } from '../shared/reader';
+import { isRecord } from '../core/reader';
 import { readBudget, type WatchBudget } from './watchBudget';
 
 // The older lecture player's watch-time requests: its budget, the token check and the seconds.

@@ -1,5 +1,6 @@
-// The folders that hold the app's own code, platform layer first.
+// The folders that hold the app's own code, lowest layer first.
 module.exports = [
+  'core',
   'platform',
   'shared',
   'app',

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { ErrorBoundary, FAILURE_TEXT, FailureView } from './ErrorBoundary';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 import { storageKeys } from './storageKeys';
 
 function Broken(): React.JSX.Element {

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ErrorInfo, type ReactNode } from 'reac
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { constants } from './constants';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 import { signOut } from './requests/session';
 import { unguarded } from './requests/useInstituteRequest';
 import { TextButton } from './TextButton';

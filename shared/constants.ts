@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { storageKeys } from './storageKeys';
 
 // The process-wide configuration record: fixed values, endpoint files and messages. The run-time

@@ -5,7 +5,7 @@ import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-i
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import React, { Suspense } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 // The vector icon families of the app. A family's glyph map is large (the community set's alone
 // is over 200 KB), so no family is part of the start-up bundle: each loads on first use, in a

@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import type { CourseCatalog, CourseItem } from './types';
 
 // The process-wide run-time state: never sent, never saved, read and written in place.

@@ -1,4 +1,4 @@
-import { scrub } from './logger';
+import { scrub } from '../core/logger';
 import { readSignedAddress, signedAddress } from './signedAddress';
 
 const ADDRESS = 'https://conf.example/bigbluebutton/api/join?fullName=A_B&checksum=0123abcd';

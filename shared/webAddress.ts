@@ -1,4 +1,4 @@
-import { readText } from './reader';
+import { readText } from '../core/reader';
 
 // Server addresses that the app hands to the system browser: http(s) only, so that a reply can
 // never start another scheme (javascript:, file:, intent:, a custom app link).

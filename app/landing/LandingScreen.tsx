@@ -5,7 +5,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { raisedCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { CourseItem } from '../../shared/types';
 import { PleaseWait } from '../../shared/PleaseWait';
 import { expiryLine, isExpiringSoon } from './courseRules';

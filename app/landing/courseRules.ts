@@ -1,7 +1,7 @@
 import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
 import { looseEquals } from '../../shared/loose';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { CourseCatalog, CourseItem } from '../../shared/types';
 
 /** Days left that still count as "expires soon". */

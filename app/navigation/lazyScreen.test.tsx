@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { ErrorBoundary, FAILURE_TEXT } from '../../shared/ErrorBoundary';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { lazyScreen, preload } from './lazyScreen';
 
 function Greeting({ name }: { name: string }): React.JSX.Element {

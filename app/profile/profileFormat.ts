@@ -1,6 +1,6 @@
 import { hasCode, type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
-import { isRecord, readText as text } from '../../shared/reader';
+import { isRecord, readText as text } from '../../core/reader';
 import type { UserProfile } from '../../shared/types';
 
 /** What the profile page shows; the account's password is never part of it. */

@@ -4,7 +4,7 @@ import { appOS } from '../../platform/os';
 import { push, type PushMessage } from '../../platform/push';
 import { constants } from '../../shared/constants';
 import { eventBus, type AppEvents, type NotificationPayload } from '../../shared/eventBus';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { readStoredToken } from '../../shared/requests/token';
 import { sessionState } from '../../shared/sessionState';
 import { navigationRef } from '../../shared/navigation';

@@ -1,6 +1,6 @@
 import type { PushMessage } from '../../platform/push';
 import type { NotificationPayload } from '../../shared/eventBus';
-import { isRecord } from '../../shared/reader';
+import { isRecord } from '../../core/reader';
 
 /** The app's payload in `data.data`, or null when it is missing or unreadable. */
 export function parseNotificationPayload(

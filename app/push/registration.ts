@@ -1,6 +1,6 @@
 import { push } from '../../platform/push';
 import { sessionState } from '../../shared/sessionState';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 
 /** Keeps a non-empty device token in the session state. */
 export function keepDeviceToken(token: string): void {

@@ -7,15 +7,15 @@ import { dropUnstoredLogin, holdUnstoredLogin, readStoredLogin } from '../../sha
 import { constants } from '../../shared/constants';
 import { sessionState } from '../../shared/sessionState';
 import { showNativeAlert } from '../../shared/appAlerts';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
-import { settings } from '../../shared/settings';
+import { settings } from '../../core/settings';
 import { storageKeys, userDeviceTokenKey } from '../../shared/storageKeys';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import type { LoginData, LoginReply } from '../../shared/types';
 import { keepOpenedRoute } from './signedInStack';
 import { sendLogin } from './signInRequests';
-import { isRecord } from '../../shared/reader';
+import { isRecord } from '../../core/reader';
 
 export const signInTexts = {
   usernameBlank: 'Username cannot be blank',

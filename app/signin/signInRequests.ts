@@ -3,7 +3,7 @@ import { constants } from '../../shared/constants';
 import { postJson, type ApiResult } from '../../shared/requests/http';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import { looseEquals } from '../../shared/loose';
-import { isRecord } from '../../shared/reader';
+import { isRecord } from '../../core/reader';
 import { sessionState } from '../../shared/sessionState';
 import type { LoginData, LoginReply } from '../../shared/types';
 

@@ -5,7 +5,7 @@ import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { eventBus, type Subscription } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/screenReset';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import type { PrimaryRouteName } from '../../shared/routes';
 import { applyFlags, describeParams, mountFlags, sendFirstRequest } from './placeholderEffects';
 import { placeholderRoutes, type RouteParams } from './placeholderRoutes';

@@ -5,7 +5,7 @@ import { courseImages } from '../../src/images/courses';
 import { colors } from '../../shared/colors';
 import { courseListStyles, rowCard } from '../../shared/listStyles';
 import { metrics } from '../../shared/metrics';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { GuestCourse } from '../../shared/types';
 import { FailedText } from '../landing/FailedText';
 import { PleaseWait } from '../../shared/PleaseWait';

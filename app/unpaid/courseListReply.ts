@@ -2,7 +2,7 @@ import { hasCode, type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
 import { looseEquals } from '../../shared/loose';
 import type { GuestCourse } from '../../shared/types';
-import { isRecord } from '../../shared/reader';
+import { isRecord } from '../../core/reader';
 
 export type CourseListOutcome =
   { kind: 'loaded'; courses: GuestCourse[]; data: Record<string, unknown> } | { kind: 'failed' };

@@ -4,8 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { openUrl } from '../../platform/contact';
 import { colors } from '../../shared/colors';
 import { CourseProfileButton, PaymentPictureButton } from '../../shared/headerButtons';
-import { logger } from '../../shared/logger';
-import { settings } from '../../shared/settings';
+import { logger } from '../../core/logger';
+import { settings } from '../../core/settings';
 import { publishedHandler } from '../profile/profileOptions';
 
 export const REGISTER_PAGE = settings.webHost + '/register.jsp';

@@ -3,7 +3,7 @@ import { readStoredLogin } from '../../shared/requests/token';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { resetPrimaryStack } from '../../shared/navigation';
 import type { GuestCourse } from '../../shared/types';
 import type { FreeVideosParams } from './useCoursesUnpaid';

@@ -3,7 +3,7 @@ import { wholePercent } from '../../platform/downloader.types';
 import type { AlertButton, AlertOptions } from '../../platform/alerts';
 import { pendingToasts, type PendingToasts } from '../../platform/delayedToast';
 import { sessionState } from '../../shared/sessionState';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import type { StreamResolution } from '../lectureStreamResolver';
 import {

@@ -1,6 +1,6 @@
 import { files } from '../../platform/files';
 import { partialPathOf } from '../../platform/downloader.types';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { fileNameOf, LECTURE_FOLDER, type DownloadKind } from './lectureNames';
 
 export {

@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { storageKeys } from '../../shared/storageKeys';
 import { isPlainStem } from '../../platform/filePaths';
 import type { DownloadKind } from './lectureFiles';

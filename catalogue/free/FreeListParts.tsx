@@ -12,7 +12,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { metrics } from '../../shared/metrics';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import { homeImages } from '../../src/images/homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { durationText } from '../durationText';

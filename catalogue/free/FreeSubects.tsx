@@ -4,9 +4,9 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { openUrl } from '../../platform/contact';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { metrics } from '../../shared/metrics';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { webAddressOf } from '../../shared/webAddress';
 import { homeImages } from '../../src/images/homes';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { styles as listStyles } from '../paid/ListParts';

@@ -1,6 +1,6 @@
 import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import { courseFields, readList } from '../listRequest';
 import { readFreeSubjectsReply, readFreeTopicsReply } from './freeRules';

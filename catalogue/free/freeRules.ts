@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { looseEquals } from '../../shared/loose';
-import { isRecord, readList, readText } from '../../shared/reader';
+import { isRecord, readList, readText } from '../../core/reader';
 import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';
 
 // What the free catalogue's lists show, and how they read their replies. Route parameters

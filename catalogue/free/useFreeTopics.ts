@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { pendingToasts } from '../../platform/delayedToast';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';

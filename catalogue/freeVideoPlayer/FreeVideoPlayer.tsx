@@ -6,8 +6,8 @@ import { isAndroid, isIOS } from '../../platform/os';
 import { VideoEmbed } from '../../platform/videoEmbed';
 import { colors } from '../../shared/colors';
 import { WhiteBackButton } from '../../shared/headerButtons';
-import { logger } from '../../shared/logger';
-import { settings } from '../../shared/settings';
+import { logger } from '../../core/logger';
+import { settings } from '../../core/settings';
 import { linkOf } from './freeVideoLink';
 
 export interface FreeVideoPlayerNavigation {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { FreeVideoItem } from './freeVideosReply';
 
 const r = metrics.sizeRatio;

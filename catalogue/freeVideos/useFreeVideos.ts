@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { loadFreeVideos } from './freeVideoRequests';
 import type { FreeVideoItem } from './freeVideosReply';

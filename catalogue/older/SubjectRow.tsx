@@ -4,7 +4,7 @@ import { isIOS } from '../../platform/os';
 import { colors } from '../../shared/colors';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { listCellStyles } from '../../shared/listStyles';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import { courseImages } from '../../src/images/courses';
 import type { SubjectItem } from '../catalogueTypes';
 

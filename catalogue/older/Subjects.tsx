@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { SubjectItem } from '../catalogueTypes';
 import { OlderListPage } from './OlderParts';

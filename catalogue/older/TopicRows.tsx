@@ -5,7 +5,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { listCellStyles } from '../../shared/listStyles';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import { courseImages } from '../../src/images/courses';
 import { homeImages } from '../../src/images/homes';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { DownloadDialogs } from '../downloads/DownloadDialogs';
 import { topicListRows, type TopicListRow } from './olderRules';

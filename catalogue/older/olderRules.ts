@@ -1,5 +1,5 @@
 import { isExpired, type ApiResult } from '../../shared/requests/http';
-import { isRecord, readList } from '../../shared/reader';
+import { isRecord, readList } from '../../core/reader';
 import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';
 
 // The older subject and topic lists: their replies and the quality menu's stored choice.

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { confirmAudioDownload } from '../downloads/audioConfirm';
 import type { LectureDownloader } from '../downloads/LectureDownloader';

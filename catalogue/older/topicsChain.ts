@@ -1,6 +1,6 @@
 import { streamLookup, type StreamInfo } from '../../platform/streamLookup';
-import { logger } from '../../shared/logger';
-import { settings } from '../../shared/settings';
+import { logger } from '../../core/logger';
+import { settings } from '../../core/settings';
 import type { TopicVideo } from '../catalogueTypes';
 import type { DownloadKind } from '../downloads/lectureFiles';
 import {

@@ -5,7 +5,7 @@ import { storage } from '../../platform/storage';
 import { sessionState } from '../../shared/sessionState';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/screenReset';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { storageKeys } from '../../shared/storageKeys';

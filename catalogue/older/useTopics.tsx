@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { HeaderImageButton } from '../../shared/headerButtons';
-import { logger } from '../../shared/logger';
-import { readText } from '../../shared/reader';
+import { logger } from '../../core/logger';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { backWithFlag, ListHeader, LoadingView, styles as listStyles } from './ListParts';
 import { usePaidEbookTopics } from './usePaidEbookTopics';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import type { SubjectItem } from '../catalogueTypes';
 import { backWithFlag, CardRow, ListHeader, LoadingView, styles as listStyles } from './ListParts';

@@ -4,7 +4,7 @@ import { isIOS } from '../../platform/os';
 import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { TopicItem, TopicVideo } from '../catalogueTypes';
 import { RowBadge, styles as listStyles, type IconName } from './ListParts';
 import { hasWebTest, lectureRow, topicSummary } from './topicRows';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { TopicItem } from '../catalogueTypes';
 import { TopicCard, type TopicCardActions } from './TopicCard';
 

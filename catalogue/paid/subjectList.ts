@@ -1,6 +1,6 @@
 import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { UserProfile } from '../../shared/types';
 import type { SubjectItem } from '../catalogueTypes';
 import { durationText } from '../durationText';

@@ -1,6 +1,6 @@
 import { signOut, signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import { readAsked } from '../../shared/requests/ask';
 import { unguarded, type GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import type { TopicVideo } from '../catalogueTypes';

@@ -1,6 +1,6 @@
 import { isExpired, type ApiResult } from '../../shared/requests/http';
 import { looseEquals } from '../../shared/loose';
-import { isPresentText, isRecord, readNumber, readText } from '../../shared/reader';
+import { isPresentText, isRecord, readNumber, readText } from '../../core/reader';
 import type { UserProfile } from '../../shared/types';
 import type { TopicItem, TopicVideo, UserExam } from '../catalogueTypes';
 import { durationText } from '../durationText';

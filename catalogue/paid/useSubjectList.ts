@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { orientation } from '../../platform/orientation';
 import { sessionState } from '../../shared/sessionState';
 import { preloadIconFamily } from '../../shared/iconFamilies';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { UserProfile } from '../../shared/types';
 import type { SubjectItem } from '../catalogueTypes';

@@ -8,7 +8,7 @@ import { sessionState } from '../../shared/sessionState';
 import { colors } from '../../shared/colors';
 import { eventBus } from '../../shared/eventBus';
 import { goToWhichScreen } from '../../shared/screenReset';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import {

@@ -1,4 +1,4 @@
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 
 // The PDF viewer's rules: what a mode shows, the title cut, the page field's limit, and the
 // page values a jump gives the view.

@@ -1,7 +1,7 @@
 import type { FormValue } from '../../shared/requests/http';
 import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
-import { isRecord, readList, readText } from '../../shared/reader';
+import { isRecord, readList, readText } from '../../core/reader';
 import { imageField, takeField } from '../shared/sendRules';
 import type { PickedImage } from '../shared/imageAttach';
 

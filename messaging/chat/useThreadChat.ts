@@ -3,7 +3,7 @@ import { orientation } from '../../platform/orientation';
 import { sessionState } from '../../shared/sessionState';
 import type { SharedNavigation } from '../../shared/navigation';
 import { eventBus } from '../../shared/eventBus';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';

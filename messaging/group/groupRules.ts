@@ -1,7 +1,7 @@
 import type { FormValue } from '../../shared/requests/http';
 import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { PickedImage } from '../shared/imageAttach';
 import { imageField, readId, takeField } from '../shared/sendRules';
 

@@ -1,6 +1,6 @@
 import { hasCode, type ApiResult, type FormValue } from '../../shared/requests/http';
 import { constants } from '../../shared/constants';
-import { isRecord, readList, readNumber, readText } from '../../shared/reader';
+import { isRecord, readList, readNumber, readText } from '../../core/reader';
 import { durationText } from '../../catalogue';
 import type { PickedImage } from '../shared/imageAttach';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import { useHardwareBack } from '../../shared/useHardwareBack';

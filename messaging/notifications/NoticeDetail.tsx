@@ -4,7 +4,7 @@ import { colors } from '../../shared/colors';
 import { constants } from '../../shared/constants';
 import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 
 /** One notice in full under the stack header; nothing without a notice. */
 export function NoticeDetail({

@@ -6,7 +6,7 @@ import { metrics } from '../../shared/metrics';
 import type { UserNotification } from '../../shared/types';
 import { PagedRows } from '../../shared/paging/PagedRows';
 import type { PagedList } from '../../shared/paging/usePagedList';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 
 const r = metrics.sizeRatio;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { iconFamilies } from '../../shared/iconFamilies';
 import { colors } from '../../shared/colors';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import type { ChatRecorder, RecorderState } from './useChatRecorder';
 import type { ReceivedAudio } from './useReceivedAudio';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fromMemory } from '../../shared/inMemory';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PrimaryParamList } from '../../shared/routes';
 import { ZoomImage } from './ZoomImage';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { imagePicker } from '../../platform/imagePicker';
 import { colors } from '../../shared/colors';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useMounted } from '../../shared/useMounted';
 import {
   PICKER_DELAY_MS,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 
 export const loadingOverlayStyles = StyleSheet.create({

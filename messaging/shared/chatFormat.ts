@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 
 // Rules that the chats share: the time line of a bubble, the bubble kind of a message and the
 // preview of a thread's latest message.

@@ -1,6 +1,6 @@
 import type { FormValue } from '../../shared/requests/http';
 import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
-import { readText } from '../../shared/reader';
+import { readText } from '../../core/reader';
 import type { PickedImage } from './imageAttach';
 
 // What the chats and the new-thread forms send, and how they read a send's reply.

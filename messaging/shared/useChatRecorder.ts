@@ -4,7 +4,7 @@ import { showToast } from '../../platform/alerts';
 import { network } from '../../platform/network';
 import { isIOS } from '../../platform/os';
 import { permissions } from '../../platform/permissions';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useMounted } from '../../shared/useMounted';
 import {
   IDLE_RECORD_TIME,

@@ -6,7 +6,7 @@ import { joinPath } from '../../platform/filePaths';
 import { files } from '../../platform/files';
 import { isIOS } from '../../platform/os';
 import { sessionState } from '../../shared/sessionState';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { RECORDED_AUDIO_FOLDER, sharedPercent } from './audioFiles';
 import { fileHostAddress, isPlainFileName } from './chatFormat';
 import { checkConnectivity } from './useChatRecorder';

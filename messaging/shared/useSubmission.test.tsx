@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { useSubmission } from './useSubmission';
 
 describe('useSubmission', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 
 /** A screen's submissions (a send, a delete, a rating): one runs at a time. */
 export interface Submission {

@@ -1,6 +1,6 @@
 import type { FormFields } from '../../shared/requests/http';
 import { constants } from '../../shared/constants';
-import { isRecord, readText } from '../../shared/reader';
+import { isRecord, readText } from '../../core/reader';
 import type { TechSupportType } from '../../shared/types';
 import { imageField, readId, type MessageDraft } from '../shared/sendRules';
 

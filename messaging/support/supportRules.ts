@@ -1,5 +1,5 @@
 import type { FormFields } from '../../shared/requests/http';
-import { readNumber, readText } from '../../shared/reader';
+import { readNumber, readText } from '../../core/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
 import { readId } from '../shared/sendRules';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { sessionState } from '../../shared/sessionState';
 import { showNativeAlert } from '../../shared/appAlerts';
-import { logger } from '../../shared/logger';
+import { logger } from '../../core/logger';
 import { unguarded, useInstituteRequest } from '../../shared/requests/useInstituteRequest';
 import type { Composed } from '../shared/ChatComposer';
 import { useMessageDelete } from '../shared/deleteMessage';

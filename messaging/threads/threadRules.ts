@@ -1,6 +1,6 @@
 import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
-import { isRecord, readNumber, readText } from '../../shared/reader';
+import { isRecord, readNumber, readText } from '../../core/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
 
 // How the thread list reads its replies and decides what a row shows.

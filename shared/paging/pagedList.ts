@@ -1,5 +1,5 @@
 import { hasCode, isExpired, type ApiResult } from '../requests/reply';
-import { isRecord } from '../reader';
+import { isRecord } from '../../core/reader';
 
 // The paging of the message and notice lists: page 1 behind the full-screen loading view, the
 // next page behind the footer spinner when the end of the list is reached. Replies are matched

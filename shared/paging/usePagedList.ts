@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { readAsked, type Asked } from '../requests/ask';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { useLatestRequest } from '../useLatestRequest';
 import {
   applyOutcome,

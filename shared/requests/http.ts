@@ -1,6 +1,6 @@
 import { appendFilePart, isFilePart, type FilePart } from '../../platform/formFile';
 import { constants } from '../constants';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { requestBound, UNKNOWN_UPLOAD_BYTES, withinBound } from './bound';
 import type { ApiReply, ApiResult } from './reply';
 

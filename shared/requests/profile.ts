@@ -1,5 +1,5 @@
 import { constants } from '../constants';
-import { isRecord } from '../reader';
+import { isRecord } from '../../core/reader';
 import type { UserProfile } from '../types';
 import { ask, type AskOptions, type Asked } from './ask';
 import { isExpired, type ApiResult, type FormFields } from './http';

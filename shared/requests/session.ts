@@ -3,7 +3,7 @@ import { storage } from '../../platform/storage';
 import { constants } from '../constants';
 import { sessionState } from '../sessionState';
 import { showNativeAlert, showPlainAlert } from '../appAlerts';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { popPrimaryToTop, primaryStackRoutes, resetPrimaryStack } from '../navigation';
 import { storageKeys } from '../storageKeys';
 import { noteSignOut } from './storedLogin';

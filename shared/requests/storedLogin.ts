@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { readToken } from './token';
 import { storageKeys } from '../storageKeys';
 

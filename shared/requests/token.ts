@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import { logger } from '../logger';
+import { logger } from '../../core/logger';
 import { storageKeys } from '../storageKeys';
 
 // The one reader of the stored access token. Each reader makes one call to the store.
