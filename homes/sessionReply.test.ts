@@ -66,8 +66,6 @@ describe('readLiveSessionsReply', () => {
   it.each([
     ['a network failure', { ok: false, failure: 'network' } as ApiResult, 'failed'],
     ['a reply that is not JSON', { ok: false, failure: 'not-json' } as ApiResult, 'failed'],
-    ['code 201', reply({ code: 201, message: 'expired' }), 'expired'],
-    ['code "201"', reply({ code: '201' }), 'expired'],
     ['a reply without data', reply({ code: 0, message: 'Invalid course.' }), 'failed'],
     ['data that is a list', reply({ code: 1, data: [] }), 'failed'],
     ['any other code with data', reply({ code: 0, data: {} }), 'loaded'],

@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../shared/requests/http';
+import { type ApiResult } from '../shared/requests/http';
 import { readProfile } from '../shared/requests/profile';
 import { looseEquals } from '../shared/loose';
 import { serverText as text } from '../core/reader';
@@ -127,7 +127,6 @@ export type LiveSessionsOutcome =
 
 export function readLiveSessionsReply(result: ApiResult): LiveSessionsOutcome {
   if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const data = result.reply.data;
   if (!isRow(data)) return { kind: 'failed' };
 

@@ -78,8 +78,6 @@ describe('course list reply', () => {
   });
 
   it.each([
-    [{ ok: true, reply: { code: 201 } }, 'expired'],
-    [{ ok: true, reply: { code: '201', data: {} } }, 'expired'],
     [{ ok: true, reply: { code: 1 } }, 'failed'],
     [{ ok: true, reply: { code: 1, data: [] } }, 'failed'],
     [{ ok: false, failure: 'network' }, 'failed'],

@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../core/reader';
@@ -55,7 +55,6 @@ export type CatalogOutcome =
 /** Reads the reply of the course list. */
 export function readCatalogReply(result: ApiResult<unknown>): CatalogOutcome {
   if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const data = result.reply.data;
   if (!isRecord(data)) return { kind: 'failed' };
   const catalog = data as CourseCatalog;

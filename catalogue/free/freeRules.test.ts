@@ -82,9 +82,7 @@ describe('reading replies', () => {
     expect(outcome.rows.packages).toHaveLength(packages);
   });
 
-  it('signs out on 201 as a number or text, and reads a failure as empty', () => {
-    expect(readFreeSubjectsReply(reply({ code: '201' })).kind).toBe('expired');
-    expect(readFreeTopicsReply(reply({ code: 201 })).kind).toBe('expired');
+  it('reads a failure as empty', () => {
     expect(readFreeTopicsReply({ ok: false, failure: 'network' })).toEqual({
       kind: 'loaded',
       rows: [],

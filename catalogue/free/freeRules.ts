@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { type ApiResult } from '../../shared/requests/http';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../core/reader';
 import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';
@@ -20,12 +20,11 @@ export type ListOutcome<T> = { kind: 'expired' } | { kind: 'loaded'; rows: T };
 
 const records = <T>(value: unknown): T[] => readList(value).filter(isRecord) as T[];
 
-/** Subjects and packages; a failed request is an empty list, any code but 201 a success. */
+/** Subjects and packages; a failed request is an empty list, any code a success. */
 export function readFreeSubjectsReply(
   result: ApiResult,
 ): ListOutcome<{ subjects: SubjectItem[]; packages: OptionalPackage[] }> {
   if (!result.ok) return { kind: 'loaded', rows: { subjects: [], packages: [] } };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const data = isRecord(result.reply.data) ? result.reply.data : {};
   return {
     kind: 'loaded',
@@ -35,7 +34,6 @@ export function readFreeSubjectsReply(
 
 export function readFreeTopicsReply(result: ApiResult): ListOutcome<TopicItem[]> {
   if (!result.ok) return { kind: 'loaded', rows: [] };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   return { kind: 'loaded', rows: records<TopicItem>(result.reply.data) };
 }
 

@@ -30,7 +30,6 @@ describe('replies', () => {
     ['a list', { code: 1, data: { Subjects: [{ subject_id: 7 }] } }, 'loaded'],
     ['another code with a list', { code: 0, data: { Subjects: [] } }, 'loaded'],
     ['no list', { code: 1, data: { Subjects: {} } }, 'failed'],
-    ['201 as text', { code: '201' }, 'expired'],
   ])('subjects: %s', (_name, body, kind) => {
     expect(readOlderSubjectsReply(reply(body)).kind).toBe(kind);
   });
@@ -39,7 +38,6 @@ describe('replies', () => {
     ['code 1', { code: 1, data: { Topics: [{ name: 'A', topic_videos: 'x' }] } }, 'loaded'],
     ['another code', { code: 2, data: { Topics: [] } }, 'waiting'],
     ['no list', { code: 1, data: {} }, 'failed'],
-    ['201', { code: 201 }, 'expired'],
   ])('topics: %s', (_name, body, kind) => {
     const outcome = readOlderTopicsReply(reply(body));
     expect(outcome.kind).toBe(kind);

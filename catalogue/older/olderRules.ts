@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { type ApiResult } from '../../shared/requests/http';
 import { isRecord, readList } from '../../core/reader';
 import type { SubjectItem, TopicItem, TopicVideo } from '../catalogueTypes';
 
@@ -16,10 +16,9 @@ export type OlderOutcome<T> =
   | { kind: 'waiting' }
   | { kind: 'loaded'; rows: T[] };
 
-/** `data.Subjects`; any code but 201 is read, a missing list is a failed load. */
+/** `data.Subjects`; any code is read, a missing list is a failed load. */
 export function readOlderSubjectsReply(result: ApiResult): OlderOutcome<SubjectItem> {
   if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const data = result.reply.data;
   const list = isRecord(data) ? data.Subjects : undefined;
   if (!Array.isArray(list)) return { kind: 'failed' };
@@ -29,7 +28,6 @@ export function readOlderSubjectsReply(result: ApiResult): OlderOutcome<SubjectI
 /** `data.Topics` of a code-1 reply; other codes keep the screen waiting. */
 export function readOlderTopicsReply(result: ApiResult): OlderOutcome<TopicItem> {
   if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const code = result.reply.code;
   if (code !== 1 && code !== '1') return { kind: 'waiting' };
   const data = result.reply.data;

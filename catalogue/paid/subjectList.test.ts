@@ -39,7 +39,6 @@ describe('the subject reply', () => {
       ok({ code: 0, data: { Subjects: [] } }),
       { kind: 'list', subjects: [] },
     ],
-    ['201', ok({ code: '201' }), { kind: 'expired' }],
     ['no list', ok({ code: 1, data: { Subjects: 'x' } }), { kind: 'list', subjects: [] }],
     ['a network failure', { ok: false, failure: 'network' }, { kind: 'list', subjects: [] }],
     ['not JSON', { ok: false, failure: 'not-json' }, { kind: 'list', subjects: [] }],

@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { type ApiResult } from '../../shared/requests/http';
 import { readProfile } from '../../shared/requests/profile';
 import { isRecord, readText } from '../../core/reader';
 import type { UserProfile } from '../../shared/types';
@@ -12,7 +12,6 @@ export type SubjectListOutcome = { kind: 'expired' } | { kind: 'list'; subjects:
 export function readSubjectReply(result: ApiResult): SubjectListOutcome {
   if (!result.ok) return { kind: 'list', subjects: [] };
   const { reply } = result;
-  if (isExpired(reply)) return { kind: 'expired' };
   const data = reply.data;
   const list = isRecord(data) ? data.Subjects : undefined;
   if (!Array.isArray(list)) return { kind: 'list', subjects: [] };

@@ -132,7 +132,6 @@ describe('the web test address', () => {
 describe('the topic replies', () => {
   it.each<[string, ApiResult, string]>([
     ['code 1', ok({ code: 1, data: [{ ID: 1, topic_videos: null }] }), 'list'],
-    ['code 201', ok({ code: 201 }), 'expired'],
     ['another code', ok({ code: 0, data: [] }), 'wait'],
     ['data not a list', ok({ code: 1, data: {} }), 'list'],
     ['not JSON', { ok: false, failure: 'not-json' }, 'list'],
@@ -173,7 +172,6 @@ describe('the topic replies', () => {
     ],
     ['no attempt', ok({ code: 1, user_exam_obj: [] }), { kind: 'instructions' }],
     ['another code', ok({ code: 0 }), { kind: 'instructions' }],
-    ['201', ok({ code: 201 }), { kind: 'expired' }],
     ['a failure', { ok: false, failure: 'network' }, { kind: 'nothing' }],
   ])('test instructions with %s', (_name, result, outcome) => {
     expect(readInstructionReply(result)).toEqual(outcome);

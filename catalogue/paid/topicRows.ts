@@ -1,4 +1,4 @@
-import { isExpired, type ApiResult } from '../../shared/requests/http';
+import { type ApiResult } from '../../shared/requests/http';
 import { looseEquals } from '../../shared/loose';
 import { isPresentText, isRecord, readNumber, readText } from '../../core/reader';
 import type { UserProfile } from '../../shared/types';
@@ -103,7 +103,6 @@ export type TopicReplyOutcome =
 export function readTopicReply(result: ApiResult): TopicReplyOutcome {
   if (!result.ok) return { kind: 'list', topics: [] };
   const { reply } = result;
-  if (isExpired(reply)) return { kind: 'expired' };
   if (!looseEquals(reply.code, 1)) return { kind: 'wait' };
   if (!Array.isArray(reply.data)) return { kind: 'list', topics: [] };
   return { kind: 'list', topics: reply.data.filter(isRecord).map(readTopic) };
@@ -122,7 +121,6 @@ function readTopic(raw: Record<string, unknown>): TopicItem {
 /** The e-book list keeps the topics that have an e-book address, in reply order. */
 export function readEbookTopicReply(result: ApiResult): TopicReplyOutcome {
   if (!result.ok) return { kind: 'list', topics: [] };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const data = result.reply.data;
   if (!Array.isArray(data)) return { kind: 'list', topics: [] };
   return {
@@ -139,7 +137,6 @@ export type InstructionOutcome =
 
 export function readInstructionReply(result: ApiResult): InstructionOutcome {
   if (!result.ok) return { kind: 'nothing' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   const attempts = result.reply.user_exam_obj;
   if (Array.isArray(attempts) && attempts.length > 0) {
     return { kind: 'review', exam: isRecord(attempts[0]) ? (attempts[0] as UserExam) : {} };
@@ -151,5 +148,5 @@ export type LogOutcome = 'expired' | 'reload' | 'failed';
 
 export function readWatchLogReply(result: ApiResult): LogOutcome {
   if (!result.ok) return 'failed';
-  return isExpired(result.reply) ? 'expired' : 'reload';
+  return 'reload';
 }

@@ -1,5 +1,5 @@
 import type { FormValue } from '../../shared/requests/http';
-import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
+import { hasCode, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readList, readText } from '../../core/reader';
 import { imageField, takeField } from '../shared/sendRules';
@@ -73,7 +73,6 @@ export type LoadOutcome =
 export function readLoadReply(result: ApiResult): LoadOutcome {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
-  if (isExpired(reply)) return { kind: 'expired' };
   const thread = readThreadInfo(reply.msgThread);
   if (hasCode(reply, 220)) return { kind: 'empty', thread };
   const messages = readList(reply.data)
@@ -90,7 +89,6 @@ export type SendOutcome =
 
 export function readSendReply(result: ApiResult): SendOutcome {
   if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   if (hasCode(result.reply, 1))
     return { kind: 'sent', message: readThreadMessage(result.reply.data) };
   return { kind: 'refused' };

@@ -1,5 +1,5 @@
 import type { FormValue } from '../../shared/requests/http';
-import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
+import { hasCode, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../core/reader';
 import type { PickedImage } from '../shared/imageAttach';
@@ -46,7 +46,6 @@ export type GroupLoadOutcome =
 export function readGroupLoad(result: ApiResult): GroupLoadOutcome {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
-  if (isExpired(reply)) return { kind: 'expired' };
   if (hasCode(reply, 220)) return { kind: 'empty' };
   if (!Array.isArray(reply.data)) return { kind: 'failed' };
   return {

@@ -55,7 +55,6 @@ describe('the request', () => {
   });
 
   it.each([
-    [{ ok: true, reply: { code: '201' } }, { kind: 'expired' }],
     [{ ok: true, reply: { code: 1 } }, { kind: 'sent' }],
     [
       { ok: true, reply: { code: 218, message: 'Too long.' } },

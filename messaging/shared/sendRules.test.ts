@@ -3,7 +3,6 @@ import { readId, readSendOutcome } from './sendRules';
 
 describe('the reply to a send', () => {
   it.each<[string, ApiResult, ReturnType<typeof readSendOutcome>]>([
-    ['201 as text', { ok: true, reply: { code: '201' } }, { kind: 'expired' }],
     ['1', { ok: true, reply: { code: 1, data: {} } }, { kind: 'sent' }],
     [
       '218',

@@ -1,5 +1,5 @@
 import type { FormValue } from '../../shared/requests/http';
-import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
+import { hasCode, type ApiResult } from '../../shared/requests/reply';
 import { readText } from '../../core/reader';
 import type { PickedImage } from './imageAttach';
 
@@ -25,10 +25,9 @@ export function takeField(take: string): [string, FormValue] {
 export type SendOutcome =
   { kind: 'expired' } | { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'other' };
 
-/** 201 expired, 1 sent, 218 refused with the server's words; any other code or no reply: other. */
+/** 1 sent, 218 refused with the server's words; any other code or no reply: other. */
 export function readSendOutcome(result: ApiResult): SendOutcome {
   if (!result.ok) return { kind: 'other' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   if (hasCode(result.reply, 1)) return { kind: 'sent' };
   if (hasCode(result.reply, 218))
     return { kind: 'refused', message: readText(result.reply.message) };

@@ -1,5 +1,5 @@
 import type { FormFields } from '../../shared/requests/http';
-import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
+import { hasCode, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readText } from '../../core/reader';
 import type { PickedImage } from '../shared/imageAttach';
@@ -60,7 +60,6 @@ export type LoadOutcome =
 export function readLoadReply(result: ApiResult): LoadOutcome {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
-  if (isExpired(reply)) return { kind: 'expired' };
   const thread = readSupportThread(reply.msgThread);
   if (hasCode(reply, 220)) return { kind: 'loaded', thread, messages: [] };
   if (!Array.isArray(reply.data)) return { kind: 'failed' };

@@ -1,4 +1,4 @@
-import { hasCode, isExpired, type ApiResult } from '../../shared/requests/reply';
+import { hasCode, type ApiResult } from '../../shared/requests/reply';
 import { looseEquals } from '../../shared/loose';
 import { isRecord, readNumber, readText } from '../../core/reader';
 import { latestMessagePreview } from '../shared/chatFormat';
@@ -64,7 +64,6 @@ export type FeedbackOutcome =
 
 export function readFeedbackReply(result: ApiResult): FeedbackOutcome {
   if (!result.ok) return { kind: 'failed' };
-  if (isExpired(result.reply)) return { kind: 'expired' };
   if (hasCode(result.reply, 1)) return { kind: 'sent' };
   return { kind: 'refused', message: readText(result.reply.message) };
 }

@@ -29,7 +29,6 @@ describe('readPageReply', () => {
   const reply = (body: Record<string, unknown>): ApiResult => ({ ok: true, reply: body });
   it.each<[string, ApiResult, PageOutcome<Row>['kind'], number | null]>([
     ['a page', reply({ code: 1, data: [{ id: 1 }], pageObj: { totalPageCount: '3' } }), 'page', 3],
-    ['201 as text', reply({ code: '201' }), 'expired', null],
     ['219', reply({ code: 219 }), 'none', null],
     ['data that is no list', reply({ code: 1, data: { id: 1 } }), 'failed', null],
     ['a page without pageObj', reply({ code: 1, data: [] }), 'page', 0],

@@ -1,4 +1,4 @@
-import { hasCode, isExpired, type ApiResult } from '../requests/reply';
+import { hasCode, type ApiResult } from '../requests/reply';
 import { isRecord } from '../../core/reader';
 
 // The paging of the message and notice lists: page 1 behind the full-screen loading view, the
@@ -61,9 +61,9 @@ export function countOf(value: unknown): number {
 type Record_ = Record<string, unknown>;
 
 /**
- * Reads one page reply: 201, 219 (no records), a page of rows, or a failure (also a reply
- * without rows). Rows that are not records are left out, the others read by `readRow`, which
- * leaves out those it gives null for.
+ * Reads one page reply (an expired session never reaches it): 219 (no records), a page of
+ * rows, or a failure (also a reply without rows). Rows that are not records are left out, the
+ * others read by `readRow`, which leaves out those it gives null for.
  */
 export function readPageReply<T extends object>(
   result: ApiResult,
@@ -71,7 +71,6 @@ export function readPageReply<T extends object>(
 ): PageOutcome<T> {
   if (!result.ok) return { kind: 'failed' };
   const reply = result.reply;
-  if (isExpired(reply)) return { kind: 'expired' };
   if (hasCode(reply, 219)) return { kind: 'none' };
   if (!Array.isArray(reply.data)) return { kind: 'failed' };
   const pageObj = isRecord(reply.pageObj) ? reply.pageObj : {};
