@@ -1,11 +1,11 @@
 import type { Asked } from '../shared/requests/ask';
 import type { ApiResult } from '../shared/requests/http';
-import { courseFields, readList } from './listRequest';
+import { courseFields, readListReply } from './listRequest';
 
 const read = (r: ApiResult) =>
   r.ok ? { kind: 'loaded' as const, code: r.reply.code } : { kind: 'failed' as const };
 
-describe('readList', () => {
+describe('readListReply', () => {
   it.each<[string, Asked, unknown]>([
     [
       'a reply is read',
@@ -17,7 +17,7 @@ describe('readList', () => {
     ['no token leaves nothing to do', { kind: 'no-token' }, { kind: 'dropped' }],
     ['a dropped request leaves nothing to do', { kind: 'dropped' }, { kind: 'dropped' }],
   ])('%s', (_, asked, expected) => {
-    expect(readList(asked, read)).toEqual(expected);
+    expect(readListReply(asked, read)).toEqual(expected);
   });
 });
 

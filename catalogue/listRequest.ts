@@ -12,7 +12,7 @@ export type Dropped = { kind: 'dropped' };
  * The read reply of an asked request: `expired` once the session's sign-out is taken, and
  * `dropped` when nothing came back to read.
  */
-export function readList<T extends { kind: string }>(
+export function readListReply<T extends { kind: string }>(
   asked: Asked,
   read: (result: ApiResult) => T,
 ): T | { kind: 'expired' } | Dropped {

@@ -2,7 +2,7 @@ import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import { isRecord, readText } from '../../core/reader';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
-import { courseFields, readList } from '../listRequest';
+import { courseFields, readListReply } from '../listRequest';
 import { readFreeSubjectsReply, readFreeTopicsReply } from './freeRules';
 
 // The free course's subjects (with their packages) and a free subject's topics.
@@ -22,7 +22,7 @@ export async function loadFreeSubjects(
       ]),
     { expiry: signOutWhileWaiting('toSignIn') },
   );
-  return readList(asked, readFreeSubjectsReply);
+  return readListReply(asked, readFreeSubjectsReply);
 }
 
 /** The topics of one free subject (its record names the course) for one package type. */
@@ -37,5 +37,5 @@ export async function loadFreeTopics(via: GuardedAsk, subject: unknown, type: un
     ],
     { expiry: signOutWhileWaiting('toSignIn') },
   );
-  return readList(asked, readFreeTopicsReply);
+  return readListReply(asked, readFreeTopicsReply);
 }

@@ -1,7 +1,7 @@
 import { signOutWhileWaiting } from '../../shared/requests/expiry';
 import { constants } from '../../shared/constants';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
-import { readList } from '../listRequest';
+import { readListReply } from '../listRequest';
 import { readOlderSubjectsReply, readOlderTopicsReply } from './olderRules';
 
 // The older lists: every subject of the student by the token alone, and a subject's topics.
@@ -12,7 +12,7 @@ export async function loadOlderSubjects(via: GuardedAsk, token: string) {
     expiry: signOutWhileWaiting('toCoursePicker'),
     token,
   });
-  return readList(asked, readOlderSubjectsReply);
+  return readListReply(asked, readOlderSubjectsReply);
 }
 
 /** The topics of one subject, with their lectures. */
@@ -20,5 +20,5 @@ export async function loadOlderTopics(via: GuardedAsk, subjectId: string) {
   const asked = await via.ask(constants.POST_TOPICS, [['subject_id', subjectId]], {
     expiry: signOutWhileWaiting('toCoursePicker'),
   });
-  return readList(asked, readOlderTopicsReply);
+  return readListReply(asked, readOlderTopicsReply);
 }

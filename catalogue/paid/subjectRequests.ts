@@ -4,7 +4,7 @@ import { resultOf } from '../../shared/requests/ask';
 import { askProfile } from '../../shared/requests/profile';
 import type { GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import type { UserProfile } from '../../shared/types';
-import { courseFields, readList } from '../listRequest';
+import { courseFields, readListReply } from '../listRequest';
 import { readSubjectReply, readSubjectsProfile } from './subjectList';
 
 // The paid course's subjects and the profile their topics open with.
@@ -21,7 +21,7 @@ export async function loadPaidSubjects(
     () => courseFields(course, [['ebook_or_video', variant === 'video' ? 1 : 2]]),
     { expiry: signOutWhileWaiting('toSignIn'), token },
   );
-  return readList(asked, readSubjectReply);
+  return readListReply(asked, readSubjectReply);
 }
 
 /** The student's profile; null without one. A 201 here is no sign-out. */

@@ -4,7 +4,7 @@ import { readText } from '../../core/reader';
 import { readAsked } from '../../shared/requests/ask';
 import { unguarded, type GuardedAsk } from '../../shared/requests/useInstituteRequest';
 import type { TopicVideo } from '../catalogueTypes';
-import { courseFields, readList } from '../listRequest';
+import { courseFields, readListReply } from '../listRequest';
 import {
   readEbookTopicReply,
   readInstructionReply,
@@ -34,7 +34,7 @@ export async function loadPaidTopics(
       ]),
     { expiry: signOutWhileWaiting('toSignIn'), token },
   );
-  return readList(asked, readTopicReply);
+  return readListReply(asked, readTopicReply);
 }
 
 /** The topics of one subject of the chosen course that have an e-book; nothing without a course. */
@@ -48,7 +48,7 @@ export async function loadEbookTopics(via: GuardedAsk, course: () => Course, sub
       ]),
     { expiry: signOutWhileWaiting('toSignIn') },
   );
-  return readList(asked, readEbookTopicReply);
+  return readListReply(asked, readEbookTopicReply);
 }
 
 /**
@@ -94,5 +94,5 @@ export async function askTestInstructions(
     [['exam_set_id', readText(lecture.EXAM_SET_ID)]],
     { expiry: signOutWhileWaiting('toSignIn'), token },
   );
-  return readList(asked, readInstructionReply);
+  return readListReply(asked, readInstructionReply);
 }
