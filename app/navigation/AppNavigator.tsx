@@ -15,21 +15,9 @@ import { PrimaryNav } from './PrimaryNav';
 const Root = createNativeStackNavigator<RootParamList>();
 
 // The exam module is a world of its own, reached by its address or its entry: it loads with
-// its first opening, in a bundle of its own on the web.
-// Its store (one for the process) comes with it.
+// its first opening, in a bundle of its own on the web, its store (one for the process) with it.
 const LazyExamNavigator = React.lazy(async () => {
-  const [{ ExamNavigator: Navigator }, { store }, { Provider }] = await Promise.all([
-    import('../../exam/ExamNavigator'),
-    import('../../exam/store'),
-    import('react-redux'),
-  ]);
-  function ExamWithStore(): React.JSX.Element {
-    return (
-      <Provider store={store}>
-        <Navigator />
-      </Provider>
-    );
-  }
+  const { ExamWithStore } = await import('../../exam/ExamWithStore');
   return { default: ExamWithStore };
 });
 

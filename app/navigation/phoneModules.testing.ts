@@ -143,11 +143,14 @@ export function describePhoneLoad(phone: Phone): void {
       expect(Object.keys(primaryScreens).sort()).toEqual([...primaryRouteNames].sort());
     });
 
-    it.each(['../../exam/ExamNavigator', './AppNavigator', '../AppRoot', '../../index'])(
-      '%s loads',
-      (file) => {
-        expect(load(file)).toBeDefined();
-      },
-    );
+    it.each([
+      '../../exam/ExamNavigator',
+      '../../exam/ExamWithStore',
+      './AppNavigator',
+      '../AppRoot',
+      '../../index',
+    ])('%s loads', (file) => {
+      expect(load(file)).toBeDefined();
+    });
   });
 }
