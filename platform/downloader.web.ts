@@ -7,6 +7,7 @@ import {
   type WriterReply,
   type WriterRequest,
 } from './downloadWorker';
+import type { BodyReader, FetchLike, FetchReply } from './fetchReply';
 import type { OpfsFileHandle } from './opfs';
 import {
   isCoded,
@@ -21,25 +22,7 @@ import {
 } from './downloader.types';
 
 export * from './downloader.types';
-
-interface BodyReader {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-  cancel(): Promise<void>;
-}
-
-export interface FetchReply {
-  ok: boolean;
-  status: number;
-  // "cors" for another origin's reply, whose headers the page sees only when the host exposes them.
-  type?: string;
-  headers: { get(name: string): string | null };
-  body: { getReader(): BodyReader } | null;
-}
-
-export type FetchLike = (
-  url: string,
-  init: { signal: AbortSignal; headers?: Record<string, string> },
-) => Promise<FetchReply>;
+export type { FetchLike, FetchReply } from './fetchReply';
 
 // The page's end of the writer worker.
 export interface WriterPort {

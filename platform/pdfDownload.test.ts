@@ -4,13 +4,12 @@ import {
   PdfDownloadStalled,
   progressLabel,
   type DownloadProgress,
-  type PdfFetch,
-  type PdfReply,
 } from './pdfDownload';
+import type { FetchLike, FetchReply } from './fetchReply';
 
 // A host under the test's hand: the reply comes when `answer` is called, each chunk on `send`.
 function host() {
-  let answer: (reply: PdfReply) => void = () => undefined;
+  let answer: (reply: FetchReply) => void = () => undefined;
   const waiting: ((r: { done: boolean; value?: Uint8Array }) => void)[] = [];
   const queued: { done: boolean; value?: Uint8Array }[] = [];
   let signal: AbortSignal | undefined;
@@ -19,7 +18,7 @@ function host() {
     if (next) next(r);
     else queued.push(r);
   };
-  const fetcher: PdfFetch = (_url, init) => {
+  const fetcher: FetchLike = (_url, init) => {
     signal = init.signal;
     return new Promise((resolve) => {
       answer = resolve;

@@ -1,6 +1,8 @@
 // A PDF document's bytes by GET, with the amount received as it comes. The download gives up
 // when no byte has arrived for `stallMs`; one that keeps moving is never cut.
 
+import type { BodyReader, FetchLike } from './fetchReply';
+
 export const PDF_STALL_MS = 30_000;
 
 export interface DownloadProgress {
@@ -8,21 +10,6 @@ export interface DownloadProgress {
   /** The length the host announced, or null without one. */
   total: number | null;
 }
-
-interface BodyReader {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-  cancel(): Promise<void>;
-}
-
-/** The part of a fetch reply the download reads. */
-export interface PdfReply {
-  ok: boolean;
-  status: number;
-  headers: { get(name: string): string | null };
-  body: { getReader(): BodyReader } | null;
-}
-
-export type PdfFetch = (url: string, init: { signal: AbortSignal }) => Promise<PdfReply>;
 
 export class PdfDownloadStalled extends Error {
   constructor() {
@@ -40,11 +27,11 @@ export interface DownloadOptions {
   signal: AbortSignal;
   onProgress?(progress: DownloadProgress): void;
   stallMs?: number;
-  fetcher?: PdfFetch;
+  fetcher?: FetchLike;
 }
 
 export async function downloadPdf(url: string, options: DownloadOptions): Promise<Uint8Array> {
-  const { signal, onProgress, stallMs = PDF_STALL_MS, fetcher = fetch as PdfFetch } = options;
+  const { signal, onProgress, stallMs = PDF_STALL_MS, fetcher = fetch as FetchLike } = options;
   const stop = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let fail: (e: Error) => void = () => undefined;
